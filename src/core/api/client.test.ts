@@ -1,0 +1,116 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { startStandin, type Standin } from "../../../standin/server";
+import { settings } from "@/core/settings";
+import { createAppStore } from "@/core/store";
+import { publishStore } from "@/core/store/published";
+import { ApiClient, joinUrl, serializeParams } from "./client";
+import { checkPhone, checkSmsCode, getProfile, requestProfileDeletion } from "./profile";
+import { startCompanyChat } from "./chat";
+import { getSchoolCategories, liveSearchCompanies } from "./publicContent";
+import { getNotifications } from "./notifications";
+import type { ApiFailure } from "./types";
+
+let standin: Standin;
+const store = createAppStore();
+
+const control = async (path: string, body?: unknown) => {
+  const answer = await fetch(`${standin.url}${path}`, {
+    method: body === undefined ? "GET" : "POST",
+    headers: body === undefined ? {} : { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return answer.json();
+};
+const arrange = (answer: object) => control("/__standin/respond", answer);
+const failureOf = (promise: Promise<unknown>) => promise.then(() => undefined, (failure: ApiFailure) => failure);
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+  settings.apiUrl = `${standin.url}/api/`;
+  publishStore(store);
+});
+afterAll(() => standin.close());
+beforeEach(async () => {
+  await control("/__standin/reset", {});
+  store.commit("SET_ERROR", null);
+  store.commit("user/SET_ID_SESSION", "demo-session-anna");
+  store.commit("user/SET_TYPE", "user");
+});
+
+describe("failure mapping", () => {
+  it.each([
+    { status: 500, body: { message: "x", errors: { a: ["m1", "m2"], b: ["m3"] } }, error: "m1<br>m2<br>m3" },
+    { status: 500, body: { message: "Сбой" }, error: "Сбой" },
+    { status: 500, body: {}, error: null },
+    { status: 403, body: { message: "Нет доступа" }, error: "Нет доступа" },
+    { status: 401, body: { message: "Unauthenticated." }, error: { type: "Unauthorized" } },
+  ])("$status $body → $error", async ({ status, body, error }) => {
+    store.commit("SET_ERROR", "before");
+    await arrange({ method: "GET", path: "/api/profile", status, body });
+    const failure = await failureOf(getProfile());
+    expect(failure).toMatchObject({ status, method: "get" });
+    expect(store.getters.error).toEqual(error);
+  });
+
+  it("leaves the store alone on 422 and hands the caller the status and body", async () => {
+    store.commit("SET_ERROR", null);
+    const failure = await failureOf(requestProfileDeletion({ phone: "70000000000" }));
+    expect(failure?.status).toBe(422);
+    expect(failure?.body?.errors?.phone?.length).toBe(1);
+    expect(store.getters.error).toBeNull();
+  });
+
+  it("reports a dropped PUT as a network failure with its method", async () => {
+    await arrange({ method: "PUT", path: "/api/profile/delete", status: 0 });
+    const failure = await failureOf(requestProfileDeletion({ phone: "79990000001" }));
+    expect(failure).toEqual({ method: "put" });
+    expect(store.getters.error).toEqual({ type: "Network", method: "put" });
+  });
+});
+
+describe("requests", () => {
+  it("signs in with the code that was sent", async () => {
+    const { id } = await checkPhone("79990000009", "sms");
+    const { code } = await control("/__standin/sms?phone=79990000009");
+    await expect(failureOf(checkSmsCode("user", id, code === "0000" ? "1111" : "0000"))).resolves.toMatchObject({ status: 422 });
+    const grant = await checkSmsCode("user", id, code);
+    expect(grant.is_new).toBe(true);
+    expect(grant.id_session).toMatch(/\S{8,}/);
+  });
+
+  it("writes ids as one path segment and query values through params", async () => {
+    await failureOf(startCompanyChat("1/../x"));
+    await failureOf(getSchoolCategories());
+    await failureOf(liveSearchCompanies("a&b#c"));
+    await ApiClient.put("/profile/cancel_delete", {}, { params: { school_id: 7 } });
+    const log: Array<{ method: string; path: string; query: Record<string, string> }> = await control("/__standin/requests");
+    expect(log.map((entry) => `${entry.method} ${entry.path}`)).toEqual([
+      "POST /api/user/company/1%2F..%2Fx/chat",
+      "GET /api/public/schools_categories",
+      "GET /api/public/companies/live_search",
+      "PUT /api/profile/cancel_delete",
+    ]);
+    expect(log[2].query.search).toBe("a&b#c");
+    expect(log[3].query.school_id).toBe("7");
+  });
+
+  it("answers the unread count as a number and the list without a query", async () => {
+    expect(await getNotifications({ type: "count_not_readed" })).toBe(4);
+    expect(Array.isArray(await getNotifications())).toBe(true);
+  });
+});
+
+describe("addresses and query strings", () => {
+  it.each([
+    ["/api/", "/profile", "/api/profile"],
+    ["/api/", "profile", "/api/profile"],
+    ["https://x.test/api", "public/posts", "https://x.test/api/public/posts"],
+  ])("%s + %s", (base, path, url) => expect(joinUrl(base, path)).toBe(url));
+
+  it("leaves out empty values and writes lists and flags", () => {
+    expect(serializeParams({ page: 1, type: undefined, categories: [3, 4], on: true, off: false, none: null })).toBe(
+      "page=1&categories%5B%5D=3&categories%5B%5D=4&on=1&off=0",
+    );
+  });
+});

@@ -1,0 +1,105 @@
+import axios, { AxiosError, type AxiosInstance } from "axios";
+import { settings } from "@/core/settings";
+import { publishedStore } from "@/core/store/published";
+import type { ApiErrorBody, ApiFailure, AppError, HttpMethod, QueryValue, RequestOptions } from "./types";
+
+/** Writes an id into a REST path as exactly one segment. */
+export function seg(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+/** Base and path joined with exactly one "/" between them. */
+export function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, "")}/${path.replace(/^\/+/, "")}`;
+}
+
+/**
+ * Query string of the request options: values without a value are left out,
+ * booleans go as 1/0 and lists as `name[]=…`, the forms the backend reads.
+ */
+export function serializeParams(params: Record<string, QueryValue> = {}): string {
+  const parts: string[] = [];
+  const add = (name: string, value: string | number | boolean) => {
+    const text = typeof value === "boolean" ? (value ? "1" : "0") : String(value);
+    parts.push(`${encodeURIComponent(name)}=${encodeURIComponent(text)}`);
+  };
+  for (const [name, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue;
+    if (Array.isArray(value)) value.forEach((item) => add(`${name}[]`, item));
+    else add(name, value);
+  }
+  return parts.join("&");
+}
+
+/** The text of an answered failure: the field errors, else the message, else null. */
+export function getErrorMessage(body: ApiErrorBody | undefined): string | null {
+  if (!body || typeof body !== "object" || !body.message) return null;
+  if (body.errors && typeof body.errors === "object") {
+    return Object.values(body.errors)
+      .map((messages) => (Array.isArray(messages) ? messages.join("<br>") : String(messages)))
+      .join("<br>");
+  }
+  return body.message;
+}
+
+/** What the store's error becomes for a failure, or `undefined` when it is not reported. */
+export function appErrorOf(failure: ApiFailure): AppError | undefined {
+  const { status, body } = failure;
+  if (status === 401) return { type: "Unauthorized" };
+  if (status === 403) return body?.message ?? null;
+  if (status === undefined || status === 0) return { type: "Network", method: failure.method };
+  if (status < 400 || status >= 500) return getErrorMessage(body);
+  return undefined;
+}
+
+function newInstance(): AxiosInstance {
+  const store = publishedStore();
+  return axios.create({
+    headers: {
+      session: store?.getters["user/session"]?.idSession ?? "",
+      from: settings.project,
+      "Accept-Language": store?.getters.lang ?? settings.langDefault,
+      crossDomain: "true",
+    },
+    paramsSerializer: { serialize: serializeParams },
+  });
+}
+
+function toFailure(error: unknown, method: HttpMethod): ApiFailure {
+  if (error instanceof AxiosError && error.response) {
+    const data = error.response.data as unknown;
+    return { status: error.response.status, body: (data && typeof data === "object" ? data : {}) as ApiErrorBody, method };
+  }
+  return { method };
+}
+
+function onError(failure: ApiFailure, path: string): ApiFailure {
+  // Only what identifies the call reaches the console: never headers or the session id.
+  console.log("setError");
+  if (failure.method === "get") console.error(`GET ${path} failed`, failure.status ?? "no answer");
+  const appError = appErrorOf(failure);
+  if (appError !== undefined) void publishedStore()?.dispatch("setError", appError);
+  return failure;
+}
+
+async function send<T>(method: HttpMethod, path: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
+  const url = joinUrl(settings.apiUrl, path);
+  try {
+    const answer = await newInstance().request<T>({ method, url, data: body, params: options.params });
+    return answer.data;
+  } catch (error) {
+    throw onError(toFailure(error, method), path);
+  }
+}
+
+/** The one gateway to the backend REST API. */
+export const ApiClient = {
+  get: <T>(path: string, options?: RequestOptions) => send<T>("get", path, undefined, options),
+  post: <T>(path: string, body?: unknown, options?: RequestOptions) => send<T>("post", path, body, options),
+  put: <T>(path: string, body?: unknown, options?: RequestOptions) => send<T>("put", path, body, options),
+  delete: <T>(path: string, options?: RequestOptions) => send<T>("delete", path, undefined, options),
+};
+
+export function isApiFailure(value: unknown): value is ApiFailure {
+  return typeof value === "object" && value !== null && "method" in value && !(value instanceof Error);
+}

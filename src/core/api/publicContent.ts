@@ -1,0 +1,37 @@
+// The public feed, banners and organisation catalogue.
+import { ApiClient, seg } from "./client";
+import type { FeedPost } from "@/content/types";
+import type {
+  BannerGroup,
+  CabinetType,
+  CompanySearchHit,
+  Id,
+  PagedList,
+  PublicPostsQuery,
+  PublicSchoolsQuery,
+  SchoolCatalogueEntry,
+  SchoolCategory,
+  SchoolStatistic,
+} from "./types";
+
+export const getPublicPosts = ({ page, type, categoriesIds, typeContent }: PublicPostsQuery) =>
+  ApiClient.get<PagedList<FeedPost>>("public/posts", {
+    params: { page, type, type_content: typeContent, categories: categoriesIds },
+  });
+
+export const getMainBanners = () => ApiClient.get<BannerGroup[]>("public/main_banners");
+
+export const getSchoolStatistic = (schoolId: Id) =>
+  ApiClient.get<SchoolStatistic>(`/public/school/${seg(schoolId)}/statistic`);
+
+export const subscribeToSchool = (type: CabinetType, schoolId: Id) =>
+  ApiClient.post<unknown>(`/${seg(type)}/school/${seg(schoolId)}/subscription`, {});
+
+export const getSchoolCategories = (type: CabinetType = "public") =>
+  ApiClient.get<SchoolCategory[]>(`/${seg(type)}/schools_categories`);
+
+export const searchPublicSchools = (query: PublicSchoolsQuery) =>
+  ApiClient.get<PagedList<SchoolCatalogueEntry>>("public/schools", { params: { ...query } });
+
+export const liveSearchCompanies = (search: string) =>
+  ApiClient.get<CompanySearchHit[]>("public/companies/live_search", { params: { search } });

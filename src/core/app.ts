@@ -1,0 +1,61 @@
+import { createApp } from "vue";
+import { IonicVue } from "@ionic/vue";
+import { addIcons } from "ionicons";
+import { vMaska } from "maska/vue";
+import moment from "moment";
+import "moment/locale/ru";
+import App from "@/App.vue";
+import { appTranslations } from "@/core/i18n";
+import { createAppRouter } from "@/core/router";
+import { createAppStore } from "@/core/store";
+import { publishStore } from "@/core/store/published";
+import { detectDeviceLanguage } from "@/core/language";
+import { emitter } from "@/core/helpers/emitter";
+import { toast, toastSendError } from "@/core/helpers/toast";
+import { compactCount } from "@/core/helpers/numeral";
+import { getThumb } from "@/core/helpers/thumb";
+import { setupCrashReport } from "@/core/platform/crashReport";
+import { installLaterPlugins } from "@/core/plugins";
+
+declare module "vue" {
+  interface ComponentCustomProperties {
+    $emitter: typeof emitter;
+    $moment: typeof moment;
+    $toast: typeof toast;
+    $toastSendError: typeof toastSendError;
+    $numeral: typeof compactCount;
+    $getThumb: typeof getThumb;
+  }
+}
+
+/** Builds and mounts the app, in the order the start-up depends on. */
+export async function startApp(): Promise<void> {
+  const router = createAppRouter();
+  const languageDetected = detectDeviceLanguage();
+  const store = createAppStore();
+  void languageDetected.then((lang) => {
+    // Only the user's own choice is stored; the detected language applies when nothing is.
+    if (!localStorage.getItem("locale")) store.commit("SET_DETECTED_LANG", lang);
+  });
+
+  const app = createApp(App).use(store).use(IonicVue, { mode: "ios" }).use(router);
+  app.directive("maska", vMaska);
+  app.use(appTranslations);
+  installLaterPlugins(app);
+  addIcons({});
+
+  Object.assign(app.config.globalProperties, {
+    $emitter: emitter,
+    $moment: moment,
+    $toast: toast,
+    $toastSendError: toastSendError,
+    $numeral: compactCount,
+    $getThumb: getThumb,
+  });
+  app.config.performance = true;
+  setupCrashReport(app, router);
+  publishStore(store);
+
+  await router.isReady();
+  app.mount("#app");
+}

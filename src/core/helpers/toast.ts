@@ -1,0 +1,14 @@
+import { toastController } from "@ionic/vue";
+import { appTranslations } from "@/core/i18n";
+
+export type ToastPosition = "top" | "middle" | "bottom";
+
+/** Shows a toast; resolves once it is presented, not when it disappears. */
+export async function toast(message: string, duration = 1500, position: ToastPosition = "bottom"): Promise<void> {
+  const element = await toastController.create({ message, duration, position });
+  await element.present();
+}
+
+export function toastSendError(): Promise<void> {
+  return toast(appTranslations.global.t("ERROR-SEND-DATA"));
+}

@@ -1,0 +1,4 @@
+export const messagesEn = {
+  "ERROR-SEND-DATA": "Sending data error",
+  MAIN: "Main",
+};

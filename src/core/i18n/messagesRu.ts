@@ -1,0 +1,4 @@
+export const messagesRu = {
+  "ERROR-SEND-DATA": "Ошибка отправке данных",
+  MAIN: "Главная",
+};

@@ -1,0 +1,260 @@
+import type { FastifyPluginAsync } from "fastify";
+import { randomInt, randomUUID } from "node:crypto";
+import { users, type StandinUser } from "../seed/users";
+import { notifications } from "../seed/notifications";
+import { chatCabinets } from "../seed/chatCabinets";
+import { content } from "../seed/content";
+import { nextId } from "../state";
+import { bodyOf, HttpError, invalid, notFound, numParam, param, queryOf, requireFields, requireUser, sessionUser, text } from "../http";
+
+const PAGE_SIZE = 10;
+
+export function profileOf(user: StandinUser) {
+  const { subscriptions: _subscriptions, blocked: _blocked, ...profile } = user;
+  void _subscriptions;
+  void _blocked;
+  return profile;
+}
+
+export function publicUserOf(user: StandinUser) {
+  return { id: user.id, username: user.username, visible_username: user.visible_username, avatar: user.avatar, about: user.about };
+}
+
+function findUser(id: number): StandinUser {
+  const user = users().rows.find((row) => row.id === id);
+  if (!user) throw notFound("Пользователь не найден");
+  return user;
+}
+
+function statisticOf(user: StandinUser, viewer?: StandinUser) {
+  const all = users().rows;
+  const counts = {
+    subscriptions: user.subscriptions.length,
+    subscribers: all.filter((row) => row.subscriptions.includes(user.id)).length,
+    likes: content().posts.filter((post) => post.user_id === user.id).reduce((sum, post) => sum + post.likes, 0),
+  };
+  if (!viewer) return counts;
+  return { ...counts, self_subscription: viewer.subscriptions.includes(user.id), self_blocked: viewer.blocked.includes(user.id) };
+}
+
+const digits = (value: unknown) => String(value ?? "").replace(/\D/g, "");
+
+function toggle(list: number[], id: number): void {
+  const index = list.indexOf(id);
+  if (index >= 0) list.splice(index, 1);
+  else list.push(id);
+}
+
+const PROFILE_FIELDS = ["firstname", "lastname", "patronymic", "birth_date", "username", "visible_username", "about", "type", "city"] as const;
+
+function topicOf(a: string, b: string): string {
+  return `p2p${[a, b].sort().join("")}`;
+}
+
+export const coreApi: FastifyPluginAsync = async (api) => {
+  // Profile and sign-in
+  api.get("/profile", async (request) => profileOf(requireUser(request)));
+
+  api.post("/profile", async (request) => {
+    const user = requireUser(request);
+    const body = bodyOf(request);
+    requireFields(body, { firstname: "Имя" });
+    const taken = users().rows.some((row) => row.id !== user.id && body.username && row.username === body.username);
+    if (taken) throw invalid({ username: ["Такое имя пользователя уже занято."] });
+    for (const field of PROFILE_FIELDS) if (field in body) (user as unknown as Record<string, unknown>)[field] = text(body[field]) ?? "";
+    if ("lat" in body) user.lat = body.lat === "" ? null : Number(body.lat);
+    if ("lng" in body) user.lng = body.lng === "" ? null : Number(body.lng);
+    if (body.avatar && typeof body.avatar === "object") user.avatar = `/assets/avatar.svg`;
+    else if (body.avatar === "") user.avatar = null;
+    user.updated_at = Math.floor(Date.now() / 1000);
+    return profileOf(user);
+  });
+
+  api.get("/profile/statistic", async (request) => statisticOf(requireUser(request)));
+
+  api.get("/check_phone", async (request) => {
+    const query = queryOf(request);
+    const phone = digits(query.phone);
+    if (phone.length !== 11) throw invalid({ phone: ["Неверный формат номера телефона."] });
+    const way = query.type === "call" ? "call" : "sms";
+    const code = String(randomInt(0, 10000)).padStart(4, "0");
+    const state = users();
+    const check = { id: nextId(state.checks), phone, code, way } as const;
+    state.checks.push(check);
+    state.lastCode.set(phone, code);
+    console.log(`[stand-in] ${way === "sms" ? "SMS" : "call"} code for +${phone}: ${code}`);
+    return { id: check.id };
+  });
+
+  api.get("/check_sms_code", async (request) => {
+    const query = queryOf(request);
+    const state = users();
+    const check = state.checks.find((row) => String(row.id) === String(query.id));
+    if (!check || check.code !== String(query.code ?? "")) throw new HttpError(422, { message: "Неверный код подтверждения" });
+    state.checks = state.checks.filter((row) => row !== check);
+    let user = state.rows.find((row) => row.phone === check.phone);
+    const isNew = !user;
+    if (!user) {
+      const id = nextId(state.rows);
+      user = {
+        ...profileOf(state.rows[0]),
+        id,
+        phone: check.phone,
+        firstname: "",
+        lastname: "",
+        patronymic: "",
+        birth_date: "",
+        avatar: null,
+        username: `user${id}`,
+        visible_username: "",
+        about: "",
+        type: "user",
+        expert_company_id: null,
+        city: "",
+        lat: null,
+        lng: null,
+        bonuses: 0,
+        bonuses_affiliate: 0,
+        qrcode_key: `qr-${id}`,
+        subscriptions: [],
+        blocked: [],
+      };
+      state.rows.push(user);
+      chatCabinets().rows.push({ owner_id: id, id: "me", name: `Пользователь ${id}`, token: `chat-token-user-${id}`, chatUser: `usrNew${id}` });
+    }
+    const idSession = randomUUID();
+    state.sessions.set(idSession, user.id);
+    return { id_session: idSession, is_new: isNew };
+  });
+
+  api.post("/change_session_type", async (request) => {
+    const user = requireUser(request);
+    const idSession = randomUUID();
+    users().sessions.set(idSession, user.id);
+    return { id_session: idSession };
+  });
+
+  api.put("/profile/delete", async (request) => {
+    const user = requireUser(request);
+    if (digits(bodyOf(request).phone) !== user.phone) {
+      throw invalid({ phone: ["Номер телефона не совпадает с номером аккаунта."] });
+    }
+    const date = new Date(Date.now() + 30 * 24 * 3600 * 1000);
+    user.date_deleted = date.toISOString().slice(0, 10);
+    return { date_deleted: user.date_deleted };
+  });
+
+  api.put("/profile/cancel_delete", async (request) => {
+    requireUser(request).date_deleted = null;
+    return { ok: true };
+  });
+
+  api.get("/public/user/:user_id", async (request) => publicUserOf(findUser(numParam(request, "user_id"))));
+
+  api.get("/public/user/:user_id/statistic", async (request) =>
+    statisticOf(findUser(numParam(request, "user_id")), sessionUser(request)),
+  );
+
+  api.post("/:type/user/:user_id/subscription", async (request) => {
+    const viewer = requireUser(request);
+    toggle(viewer.subscriptions, findUser(numParam(request, "user_id")).id);
+    return { ok: true };
+  });
+
+  api.post("/:type/user/:user_id/block", async (request) => {
+    const viewer = requireUser(request);
+    toggle(viewer.blocked, findUser(numParam(request, "user_id")).id);
+    return { ok: true };
+  });
+
+  // Notifications and push registration
+  api.get("/notifications", async (request) => {
+    const user = requireUser(request);
+    const rows = notifications().rows.filter((row) => row.owner_id === user.id);
+    if (queryOf(request).type === "count_not_readed") return rows.filter((row) => !row.is_readed).length;
+    return rows.map(({ owner_id: _owner, user_id, ...row }) => {
+      void _owner;
+      const actor = user_id === null ? null : users().rows.find((candidate) => candidate.id === user_id);
+      return { ...row, user: actor ? publicUserOf(actor) : null, data: null };
+    });
+  });
+
+  api.post("/user/notification/device", async (request) => {
+    const user = requireUser(request);
+    const body = bodyOf(request);
+    requireFields(body, { token: "token", platform: "platform" });
+    const devices = notifications().devices;
+    if (!devices.some((row) => row.user_id === user.id && row.token === body.token)) {
+      devices.push({ user_id: user.id, token: String(body.token), platform: String(body.platform) });
+    }
+    return { ok: true };
+  });
+
+  // Chat links and cabinets
+  api.get("/user/chat/cabinets", async (request) => {
+    const user = requireUser(request);
+    const expires = new Date(Date.now() + 14 * 24 * 3600 * 1000).toISOString();
+    return chatCabinets()
+      .rows.filter((row) => row.owner_id === user.id)
+      .map((row) => ({ id: row.id, name: row.name, access: { token: row.token, expires } }));
+  });
+
+  api.get("/user/chat/find", async (request) => {
+    requireUser(request);
+    const query = String(queryOf(request).query ?? "").toLowerCase();
+    return users()
+      .rows.filter((row) => `${row.firstname} ${row.lastname} ${row.username}`.toLowerCase().includes(query))
+      .map((row) => ({ image: row.avatar, name: `${row.firstname} ${row.lastname}`, nick: row.username, type: "user", user_id: row.id }));
+  });
+
+  const chatOf = (viewer: StandinUser, other: string) => {
+    const own = chatCabinets().rows.find((row) => row.owner_id === viewer.id && row.id === "me");
+    return { id: topicOf(own?.chatUser ?? `usr${viewer.id}`, other) };
+  };
+
+  api.post("/:type/user/:user_id/chat", async (request) => {
+    const viewer = requireUser(request);
+    const other = findUser(numParam(request, "user_id"));
+    const cabinet = chatCabinets().rows.find((row) => row.owner_id === other.id && row.id === "me");
+    return chatOf(viewer, cabinet?.chatUser ?? `usr${other.id}`);
+  });
+
+  api.post("/:type/company/:company_id/chat", async (request) => {
+    const viewer = requireUser(request);
+    const id = param(request, "company_id");
+    const cabinet = chatCabinets().rows.find((row) => row.id === `company_${id}`);
+    return chatOf(viewer, cabinet?.chatUser ?? `usrCompany${id}`);
+  });
+
+  api.post("/:type/school/:school_id/student/:student_id/chat", async (request) => {
+    const viewer = requireUser(request);
+    return chatOf(viewer, `usrStudent${param(request, "student_id")}`);
+  });
+
+  // Public content
+  api.get("/public/posts", async (request) => {
+    const query = queryOf(request);
+    const page = Math.max(1, Number(query.page ?? 1) || 1);
+    const categories = ([] as string[]).concat(query["categories[]"] ?? query.categories ?? []).map(Number);
+    let posts = content().posts;
+    if (query.type_content === "videos") posts = posts.filter((post) => post.type === "video");
+    if (query.type_content === "posts") posts = posts.filter((post) => post.type === "article");
+    if (categories.length > 0) posts = posts.filter((post) => post.categories.some((id) => categories.includes(id)));
+    posts = [...posts].sort((a, b) => (query.type === "popular" ? b.likes - a.likes : b.created_at.localeCompare(a.created_at)));
+    const data = posts.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((post) => {
+      const author = users().rows.find((row) => row.id === post.user_id);
+      return { ...post, user: author ? publicUserOf(author) : null };
+    });
+    return { data, current_page: page };
+  });
+
+  api.get("/public/main_banners", async () => content().bannerGroups);
+
+  // Support
+  api.post("/support_send_message", async (request) => {
+    const body = bodyOf(request);
+    requireFields(body, { email: "E-mail", message: "Сообщение" });
+    content().supportMessages.push({ ...body, at: new Date().toISOString() });
+    return { ok: true };
+  });
+};

@@ -1,0 +1,101 @@
+import Fastify, { type FastifyInstance } from "fastify";
+import multipart, { type MultipartFile, type MultipartValue } from "@fastify/multipart";
+import fastifyStatic from "@fastify/static";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import { existsSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { dirname, join } from "node:path";
+import { HttpError, sendError } from "./http";
+import { logAndArrange, ORIGINAL_METHOD, registerControls } from "./controls";
+import { apiModules } from "./api";
+import { socketModules } from "./sockets";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+
+/** Laravel's method spoofing: POST "…?_method=PUT" is handled as PUT. */
+function spoofMethod(request: IncomingMessage): void {
+  const match = /[?&]_method=([A-Za-z]+)/.exec(request.url ?? "");
+  if (request.method === "POST" && match) {
+    (request as IncomingMessage & { [ORIGINAL_METHOD]?: string })[ORIGINAL_METHOD] = "POST";
+    request.method = match[1].toUpperCase();
+  }
+}
+
+type Part = MultipartFile | MultipartValue;
+
+/** Multipart parts as name → value, files as {name, size, type}. */
+function flattenMultipart(body: Record<string, Part | Part[]>): Record<string, unknown> {
+  const valueOf = (part: Part) => ("file" in part ? (part as unknown as { value: unknown }).value : part.value);
+  return Object.fromEntries(
+    Object.entries(body).map(([name, part]) => [name, Array.isArray(part) ? part.map(valueOf) : valueOf(part)]),
+  );
+}
+
+export interface Standin {
+  app: FastifyInstance;
+  server: Server;
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function startStandin({ port = 8100, host = "127.0.0.1", distDir = join(root, "dist") } = {}): Promise<Standin> {
+  let server: Server | undefined;
+  const app = Fastify({
+    logger: false,
+    serverFactory: (handler) => {
+      server = createServer((request: IncomingMessage, response: ServerResponse) => {
+        spoofMethod(request);
+        handler(request, response);
+      });
+      return server;
+    },
+  });
+
+  await app.register(multipart, {
+    attachFieldsToBody: true,
+    limits: { fileSize: 50 * 1024 * 1024 },
+    onFile: async (part: MultipartFile) => {
+      const bytes = await part.toBuffer();
+      (part as unknown as { value: unknown }).value = { name: part.filename, size: bytes.length, type: part.mimetype };
+    },
+  });
+  app.addHook("preValidation", async (request) => {
+    if (request.isMultipart() && request.body && typeof request.body === "object") {
+      request.body = flattenMultipart(request.body as Record<string, Part | Part[]>);
+    }
+  });
+  app.addHook("preHandler", logAndArrange);
+  app.setErrorHandler((error, _request, reply) => {
+    if (error instanceof HttpError) return sendError(reply, error);
+    console.error(error);
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    return reply.status(status).send({ message: (error as Error).message });
+  });
+
+  registerControls(app);
+  for (const register of apiModules) await app.register(register, { prefix: "/api" });
+
+  const hasApp = existsSync(join(distDir, "index.html"));
+  if (hasApp) await app.register(fastifyStatic, { root: distDir, wildcard: false });
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split("?")[0];
+    const isApi = path.startsWith("/api/") || path.startsWith("/__standin/");
+    if (request.method === "GET" && !isApi && hasApp) return reply.sendFile("index.html");
+    return reply.status(404).send({ message: `Not found: ${request.method} ${path}` });
+  });
+
+  await app.listen({ port, host });
+  const address = app.server.address();
+  const actualPort = typeof address === "object" && address ? address.port : port;
+  const url = `http://localhost:${actualPort}`;
+  const closers = socketModules.map((attach) => attach(server ?? app.server));
+  return {
+    app,
+    server: server ?? app.server,
+    url,
+    async close() {
+      await Promise.all(closers.map((close) => close()));
+      await app.close();
+    },
+  };
+}
