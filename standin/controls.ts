@@ -11,6 +11,7 @@ export interface LoggedRequest {
   body: unknown;
 }
 
+
 interface ArrangedAnswer {
   method: string;
   path: string;
@@ -44,13 +45,23 @@ export function originalMethod(request: FastifyRequest): string {
   return (request.raw as MarkedRequest)[ORIGINAL_METHOD] ?? request.method;
 }
 
-/** Logs every API request and answers it as arranged, if it is. */
-export async function logAndArrange(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+const entries = new WeakMap<FastifyRequest, LoggedRequest>();
+
+/** Logs every request as it arrives, before its body is read, so that refused bodies are logged too. */
+export async function logRequest(request: FastifyRequest): Promise<void> {
   const path = pathOf(request.url);
   if (path.startsWith("/__standin/")) return;
-  const method = originalMethod(request);
-  log.push({ method, path, query: { ...(request.query as object) }, headers: { ...request.headers }, body: request.body ?? null });
-  const answer = arranged.find((item) => item.method.toUpperCase() === method && matches(item.path, path));
+  const entry = { method: originalMethod(request), path, query: { ...(request.query as object) }, headers: { ...request.headers }, body: null };
+  entries.set(request, entry);
+  log.push(entry);
+}
+
+/** Records the parsed body and answers the request as arranged, if it is. */
+export async function arrangeAnswer(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  const entry = entries.get(request);
+  if (!entry) return;
+  entry.body = request.body ?? null;
+  const answer = arranged.find((item) => item.method.toUpperCase() === entry.method && matches(item.path, entry.path));
   if (!answer) return;
   answer.times -= 1;
   if (answer.times <= 0) arranged = arranged.filter((item) => item !== answer);

@@ -6,7 +6,7 @@ import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { dirname, join } from "node:path";
 import { HttpError, sendError } from "./http";
-import { logAndArrange, ORIGINAL_METHOD, registerControls } from "./controls";
+import { arrangeAnswer, logRequest, ORIGINAL_METHOD, registerControls } from "./controls";
 import { apiModules } from "./api";
 import { socketModules } from "./sockets";
 
@@ -64,7 +64,18 @@ export async function startStandin({ port = 8100, host = "127.0.0.1", distDir = 
       request.body = flattenMultipart(request.body as Record<string, Part | Part[]>);
     }
   });
-  app.addHook("preHandler", logAndArrange);
+  app.addHook("onRequest", logRequest);
+  app.addHook("preHandler", arrangeAnswer);
+  // Bodies of other types, and empty JSON bodies, reach the handlers as they are.
+  app.addContentTypeParser("*", { parseAs: "string" }, (_request, body, done) => done(null, body || null));
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (_request, body, done) => {
+    try {
+      done(null, body === "" ? null : JSON.parse(String(body)));
+    } catch {
+      done(Object.assign(new Error("Malformed JSON body"), { statusCode: 400 }), undefined);
+    }
+  });
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof HttpError) return sendError(reply, error);
     console.error(error);
