@@ -1,0 +1,89 @@
+import { describe, expect, it } from "vitest";
+import { companyPage, getHeaderType, managementMenu, schoolPage, type SchoolRow } from "./cardSchool";
+
+// The menu's keys of the permission table, by role.
+const granted: Record<string, string[]> = {
+  owner: [
+    "schools.edit",
+    "services.get_list",
+    "teachers.get_list",
+    "finances.get_list",
+    "administrators.get_list",
+    "requests.get_list",
+    "forms.get_list",
+    "student_bonuses.add",
+    "stock.get_list",
+  ],
+  administrator: ["services.get_list", "teachers.get_list", "requests.get_list"],
+  teacher: ["worktimes.get_list"],
+};
+const check = (type: string) => (key: string) => (granted[type] ?? []).includes(key);
+
+const row: SchoolRow = {
+  id: 7,
+  type: "owner",
+  category: { id: 1, name: "Образование", index_key: "education" },
+  services_count: 3,
+  teachers_count: 2,
+  students_count: 10,
+  administrators_count: 1,
+  requests_count: 0,
+  forms_count: 4,
+};
+const texts = { t: (key: string) => `[${key}]`, teachers: "Преподаватели", students: "Ученики", balance: "1000₽ " };
+
+describe("managementMenu", () => {
+  it.each([
+    ["owner", ["services", "teachers", "students", "timetable", "administrators", "finances", "requests", "forms", "stock", "bonuses"]],
+    ["administrator", ["services", "teachers", "students", "timetable", "requests"]],
+    ["teacher", ["students", "timetable", "worktimes"]],
+    ["user", ["students", "timetable"]],
+  ])("%s sees %j", (type, expected) => {
+    expect(managementMenu({ ...row, type }, check(type), texts).map((item) => item.id)).toEqual(expected);
+  });
+
+  it("labels, counts and targets the owner's rows", () => {
+    expect(managementMenu(row, check("owner"), texts)).toEqual([
+      { id: "services", label: "[SERVICES]", count: 3, route: "Services" },
+      { id: "teachers", label: "Преподаватели", count: 2, route: "Teachers" },
+      { id: "students", label: "Ученики", count: 10, route: "Students" },
+      { id: "timetable", label: "[SCHEDULE]", route: "Timetable" },
+      { id: "administrators", label: "[ADMINISTRATORS]", count: 1, route: "Administrators" },
+      { id: "finances", label: "[FINANCE]", count: "1000₽ ", route: "Finances" },
+      { id: "requests", label: "[REQUESTS]", count: 0, route: "Requests" },
+      { id: "forms", label: "[QUESTIONNAIRS]", count: 4, route: "Forms" },
+      { id: "stock", label: "[STOCK]", route: "StockByCompany" },
+      { id: "bonuses", label: "[BONUSES2]" },
+    ]);
+  });
+});
+
+describe("schoolPage and companyPage", () => {
+  it.each([
+    ["Students", row, { name: "Students", params: { school_id: "7", type: "owner" }, hash: "#education" }],
+    ["Administrators", { ...row, type: "administrator" }, { name: "Administrators", params: { school_id: "7", type: "administrator" }, hash: "#education" }],
+    ["Forms", row, { name: "Forms", params: { school_id: "7" }, hash: "#education" }],
+    ["StockByCompany", row, { name: "StockByCompany", params: { school_id: "7" }, hash: "#education" }],
+    ["Teachers", { ...row, category: null }, { name: "Teachers", params: { school_id: "7", type: "owner" } }],
+    ["Teachers", { ...row, category: { id: 2, name: "Другое", index_key: "" } }, { name: "Teachers", params: { school_id: "7", type: "owner" } }],
+  ] as const)("%s of %j", (name, school, location) => expect(schoolPage(name, school)).toEqual(location));
+
+  it("opens the public page with the same hash rule", () => {
+    expect(companyPage(row)).toEqual({ name: "Company", params: { school_id: "7" }, hash: "#education" });
+    expect(companyPage({ id: 8, category: { id: 3, name: "x", index_key: null } })).toEqual({
+      name: "Company",
+      params: { school_id: "8" },
+    });
+  });
+});
+
+describe("getHeaderType", () => {
+  it.each([
+    ["owner", "MANAGER"],
+    ["administrator", "ADMINISTRATOR"],
+    ["teacher", "TEACHER"],
+    ["student", "STUDENT"],
+    ["user", undefined],
+    [undefined, undefined],
+  ])("%s → %s", (type, key) => expect(getHeaderType(type)).toBe(key));
+});

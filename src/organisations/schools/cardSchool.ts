@@ -1,0 +1,125 @@
+// The management menu of an organisation card and where its taps lead.
+import type { RouteLocationRaw } from "vue-router";
+import type { SchoolRecord } from "@/core/api/organisationTypes";
+
+/** What an organisation row of the user's list carries besides the record itself. */
+export interface SchoolRow extends SchoolRecord {
+  address?: string | null;
+  services_count?: number | string;
+  teachers_count?: number | string;
+  students_count?: number | string;
+  administrators_count?: number | string;
+  requests_count?: number | string;
+  forms_count?: number | string;
+  finance_income_sum?: number | string | null;
+  finance_expenditure_sum?: number | string | null;
+}
+
+export type MenuRoute =
+  | "Services"
+  | "Teachers"
+  | "Students"
+  | "Timetable"
+  | "Administrators"
+  | "WorkTimes"
+  | "Finances"
+  | "Requests"
+  | "Forms"
+  | "StockByCompany";
+
+export interface MenuRow {
+  id: string;
+  label: string;
+  /** Shown at the row's end when present. */
+  count?: number | string;
+  /** The page the row opens; a row without one opens the bonus action sheet. */
+  route?: MenuRoute;
+}
+
+export interface MenuTexts {
+  t: (key: string) => string;
+  /** The staff and client words of the organisation's kind. */
+  teachers: string;
+  students: string;
+  /** The finance row's balance, already written out. */
+  balance: string;
+}
+
+interface MenuItem {
+  id: string;
+  label: (texts: MenuTexts) => string;
+  /** Permission key asked for the row's role; rows without one are always shown. */
+  permission?: string;
+  count?: (row: SchoolRow, texts: MenuTexts) => number | string | undefined;
+  route?: MenuRoute;
+}
+
+const key = (name: string) => (texts: MenuTexts) => texts.t(name);
+
+const MENU: readonly MenuItem[] = [
+  { id: "services", label: key("SERVICES"), permission: "services.get_list", count: (row) => row.services_count, route: "Services" },
+  { id: "teachers", label: (texts) => texts.teachers, permission: "teachers.get_list", count: (row) => row.teachers_count, route: "Teachers" },
+  { id: "students", label: (texts) => texts.students, count: (row) => row.students_count, route: "Students" },
+  { id: "timetable", label: key("SCHEDULE"), route: "Timetable" },
+  {
+    id: "administrators",
+    label: key("ADMINISTRATORS"),
+    permission: "administrators.get_list",
+    count: (row) => row.administrators_count,
+    route: "Administrators",
+  },
+  { id: "worktimes", label: key("WORKING-TIME"), permission: "worktimes.get_list", route: "WorkTimes" },
+  { id: "finances", label: key("FINANCE"), permission: "finances.get_list", count: (_row, texts) => texts.balance, route: "Finances" },
+  { id: "requests", label: key("REQUESTS"), permission: "requests.get_list", count: (row) => row.requests_count, route: "Requests" },
+  { id: "forms", label: key("QUESTIONNAIRS"), permission: "forms.get_list", count: (row) => row.forms_count, route: "Forms" },
+  { id: "stock", label: key("STOCK"), permission: "stock.get_list", route: "StockByCompany" },
+  { id: "bonuses", label: key("BONUSES2"), permission: "student_bonuses.add" },
+];
+
+/** The rows of the card's management menu that `can` allows, in the menu's order. */
+export function managementMenu(row: SchoolRow, can: (permission: string) => boolean, texts: MenuTexts): MenuRow[] {
+  return MENU.filter((item) => item.permission === undefined || can(item.permission)).map((item) => {
+    const count = item.count?.(row, texts);
+    return {
+      id: item.id,
+      label: item.label(texts),
+      ...(count === undefined || count === null ? {} : { count }),
+      ...(item.route ? { route: item.route } : {}),
+    };
+  });
+}
+
+/** "#" and the organisation's kind, or nothing when its category has no kind. */
+export function kindHash(row: SchoolRecord): string | undefined {
+  const kind = row.category?.index_key;
+  return kind ? `#${kind}` : undefined;
+}
+
+/** Routes of organisation pages whose path carries no role. */
+const WITHOUT_TYPE: ReadonlySet<MenuRoute> = new Set(["Forms", "StockByCompany"]);
+
+/** The management page of the row's organisation, for the user's role in it. */
+export function schoolPage(name: MenuRoute, row: SchoolRecord): RouteLocationRaw {
+  const params: Record<string, string> = { school_id: String(row.id) };
+  if (!WITHOUT_TYPE.has(name)) params.type = String(row.type);
+  const hash = kindHash(row);
+  return { name, params, ...(hash ? { hash } : {}) };
+}
+
+/** The organisation's public page. */
+export function companyPage(row: SchoolRecord): RouteLocationRaw {
+  const hash = kindHash(row);
+  return { name: "Company", params: { school_id: String(row.id) }, ...(hash ? { hash } : {}) };
+}
+
+const HEADER_TYPES: Record<string, string> = {
+  owner: "MANAGER",
+  administrator: "ADMINISTRATOR",
+  teacher: "TEACHER",
+  student: "STUDENT",
+};
+
+/** The translation key of the role word at the top of a card, if the role has one. */
+export function getHeaderType(type: string | undefined): string | undefined {
+  return type === undefined ? undefined : HEADER_TYPES[type];
+}

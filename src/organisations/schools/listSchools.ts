@@ -1,0 +1,45 @@
+// The role chips and the filtering of the user's organisations list.
+import type { SchoolRecord } from "@/core/api/organisationTypes";
+
+export type SchoolRole = "student" | "owner" | "administrator" | "teacher";
+
+export interface RoleChip {
+  role: SchoolRole;
+  name: string;
+}
+
+/** The chips' fixed order and texts; they stay Russian in every language. */
+const ROLE_CHIPS: readonly RoleChip[] = [
+  { role: "student", name: "Ученик" },
+  { role: "owner", name: "Руководитель" },
+  { role: "administrator", name: "Администратор" },
+  { role: "teacher", name: "Преподаватель" },
+];
+
+/** One chip per role that occurs among the rows, in the fixed order. */
+export function roleChips(rows: readonly SchoolRecord[]): RoleChip[] {
+  return ROLE_CHIPS.filter((chip) => rows.some((row) => row.type === chip.role));
+}
+
+/** Selects the role, or removes it when it is already selected. */
+export function toggleRole(selected: readonly SchoolRole[], role: SchoolRole): SchoolRole[] {
+  return selected.includes(role) ? selected.filter((item) => item !== role) : [...selected, role];
+}
+
+export interface SchoolsFilter {
+  /** Selected roles; none selected keeps every role. */
+  roles: readonly SchoolRole[];
+  enableFiltersSchools: boolean;
+  schoolsFilters: ReadonlyArray<number | string>;
+}
+
+/** The rows to show, in the server's order. */
+export function filterSchools(rows: readonly SchoolRecord[], filter: SchoolsFilter): SchoolRecord[] {
+  let shown = [...rows];
+  if (filter.roles.length > 0) shown = shown.filter((row) => filter.roles.some((role) => role === row.type));
+  if (filter.enableFiltersSchools) {
+    const ids = filter.schoolsFilters.map(String);
+    shown = shown.filter((row) => row.id !== undefined && ids.includes(String(row.id)));
+  }
+  return shown;
+}
