@@ -8,7 +8,7 @@ import { dirname, join } from "node:path";
 import { HttpError, sendError } from "./http";
 import { arrangeAnswer, logRequest, ORIGINAL_METHOD, registerControls } from "./controls";
 import { apiModules } from "./api";
-import { socketModules } from "./sockets";
+import { socketControls, socketModules } from "./sockets";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -84,6 +84,7 @@ export async function startStandin({ port = 8100, host = "127.0.0.1", distDir = 
   });
 
   registerControls(app);
+  socketControls.forEach((register) => register(app));
   for (const register of apiModules) await app.register(register, { prefix: "/api" });
 
   const hasApp = existsSync(join(distDir, "index.html"));

@@ -1,0 +1,66 @@
+// Open connections of the chat stand-in and the log of the packets they sent.
+import type { WebSocket } from "ws";
+
+export type Packet = Record<string, unknown>;
+
+export interface ChatConnection {
+  id: number;
+  socket: WebSocket;
+  /** Set by a successful login. */
+  user: string | null;
+  greeted: boolean;
+  /** Topics this connection has subscribed. */
+  topics: Set<string>;
+  deviceToken: string | null;
+  open: boolean;
+}
+
+export interface LoggedPacket {
+  connection: number;
+  user: string | null;
+  packet: Packet;
+}
+
+export class ChatConnections {
+  private nextId = 1;
+  readonly all: ChatConnection[] = [];
+  packets: LoggedPacket[] = [];
+
+  open(socket: WebSocket): ChatConnection {
+    const connection = { id: this.nextId++, socket, user: null, greeted: false, topics: new Set<string>(), deviceToken: null, open: true };
+    this.all.push(connection);
+    return connection;
+  }
+
+  close(connection: ChatConnection): void {
+    connection.open = false;
+    connection.topics.clear();
+  }
+
+  log(connection: ChatConnection, packet: Packet): void {
+    this.packets.push({ connection: connection.id, user: connection.user, packet });
+  }
+
+  /** Connections of a user that have subscribed a topic. */
+  subscribed(user: string, topic: string): ChatConnection[] {
+    return this.all.filter((item) => item.open && item.user === user && item.topics.has(topic));
+  }
+
+  /** Drops every connection, as a server restart would. */
+  dropAll(): void {
+    for (const connection of this.all) if (connection.open) connection.socket.terminate();
+    this.all.length = 0;
+    this.packets = [];
+  }
+
+  /** What the tests read: the open connections. */
+  describeOpen() {
+    return this.all
+      .filter((item) => item.open)
+      .map((item) => ({ id: item.id, user: item.user, topics: [...item.topics], deviceToken: item.deviceToken }));
+  }
+}
+
+export function send(connection: ChatConnection, packet: Packet): void {
+  if (connection.open) connection.socket.send(JSON.stringify(packet));
+}

@@ -1,0 +1,60 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { io, type Socket } from "socket.io-client";
+import { startStandin, type Standin } from "./server";
+
+let standin: Standin;
+const sockets: Socket[] = [];
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+});
+afterAll(async () => {
+  sockets.forEach((socket) => socket.close());
+  await standin.close();
+});
+beforeEach(() => fetch(`${standin.url}/__standin/reset`, { method: "POST" }));
+
+async function subscribed(channel: string, session: string) {
+  const socket = io(standin.url, { transports: ["websocket"] });
+  sockets.push(socket);
+  await new Promise((resolve) => socket.once("connect", resolve));
+  const errors: unknown[] = [];
+  socket.on("subscription_error", (name: string, status: number) => errors.push([name, status]));
+  socket.emit("subscribe", { channel, auth: { headers: { session } } });
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  return { socket, errors };
+}
+
+const emit = (body: object) =>
+  fetch(`${standin.url}/__standin/realtime`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) }).then(
+    (answer) => answer.json(),
+  );
+const clients = () => fetch(`${standin.url}/__standin/realtime/clients`).then((answer) => answer.json());
+
+describe("realtime stand-in", () => {
+  it("delivers an event of the user's private channel as (event, channel, data)", async () => {
+    const { socket } = await subscribed("private-notification.user.1", "demo-session-anna");
+    const received = new Promise((resolve) => socket.once("notification.new", (...args: unknown[]) => resolve(args)));
+    expect(await emit({ channel: "private-notification.user.1", event: "notification.new", data: { count: 3 } })).toEqual({ ok: true, delivered: 1 });
+    expect(await received).toEqual(["private-notification.user.1", { count: 3 }]);
+  });
+
+  it.each([
+    { channel: "private-notification.user.2", session: "demo-session-anna" },
+    { channel: "private-notification.user.1", session: "forged" },
+    { channel: "private-other.channel", session: "demo-session-anna" },
+  ])("refuses $channel with session $session", async ({ channel, session }) => {
+    const { errors } = await subscribed(channel, session);
+    expect(errors).toEqual([[channel, 403]]);
+    expect(await emit({ channel, event: "notification.new", data: {} })).toMatchObject({ delivered: 0 });
+  });
+
+  it("shows closed sockets in its client log", async () => {
+    const { socket } = await subscribed("private-notification.user.1", "demo-session-anna");
+    expect(await clients()).toEqual([expect.objectContaining({ open: true, channels: [{ channel: "private-notification.user.1", userId: 1 }] })]);
+    socket.close();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await clients()).toEqual([expect.objectContaining({ open: false })]);
+  });
+});
