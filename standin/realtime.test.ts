@@ -18,7 +18,7 @@ beforeEach(() => fetch(`${standin.url}/__standin/reset`, { method: "POST" }));
 async function subscribed(channel: string, session: string) {
   const socket = io(standin.url, { transports: ["websocket"] });
   sockets.push(socket);
-  await new Promise((resolve) => socket.once("connect", resolve));
+  await new Promise<void>((resolve) => socket.once("connect", () => resolve()));
   const errors: unknown[] = [];
   socket.on("subscription_error", (name: string, status: number) => errors.push([name, status]));
   socket.emit("subscribe", { channel, auth: { headers: { session } } });
