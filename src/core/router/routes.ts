@@ -1,6 +1,211 @@
-import type { RouteRecordRaw } from "vue-router";
+import type { RouteComponent, RouteRecordRaw } from "vue-router";
+
+type PageLoader = () => Promise<RouteComponent | { default: RouteComponent }>;
+
+const placeholder: PageLoader = () => import("@/ui/pages/PlaceholderPage.vue");
+
+/**
+ * The lazily loaded page of every route. A page that is not built yet shows
+ * the shared placeholder; bringing in the real page changes its one line here.
+ */
+export const pages = {
+  Tabs: placeholder,
+  LayoutRouter: () => import("@/ui/pages/LayoutRouter.vue"),
+  MainView: placeholder,
+  PostsPage: placeholder,
+  LessonsView: placeholder,
+  VideoView: placeholder,
+  Organisations: placeholder,
+  ExpertsPage: placeholder,
+  StockPage: placeholder,
+  Profile: placeholder,
+  BannerView: placeholder,
+  VideosPage: placeholder,
+  AffiliateProgram: placeholder,
+  SingIn: placeholder,
+  ProfileEdit: placeholder,
+  Balance: placeholder,
+  Company: placeholder,
+  School: placeholder,
+  Post: placeholder,
+  User: placeholder,
+  Chat: placeholder,
+  Notifications: placeholder,
+  FormsAnswersByClient: placeholder,
+  FormsQuestionsByClient: placeholder,
+  Forms: placeholder,
+  StockByCompanyView: placeholder,
+  FormQuestions: placeholder,
+  FormAnswers: placeholder,
+  Services: placeholder,
+  Service: placeholder,
+  Teachers: placeholder,
+  Teacher: placeholder,
+  Students: placeholder,
+  Student: placeholder,
+  Administrators: placeholder,
+  Finances: placeholder,
+  Requests: placeholder,
+  WorkTimes: placeholder,
+  Timetable: placeholder,
+  SchoolBonuses: placeholder,
+  FormsByClient: placeholder,
+} satisfies Record<string, PageLoader>;
+
+type PageName = keyof typeof pages;
+
+/** Every path of the app; pages that navigate by path read them from here. */
+export const routePaths = {
+  main: "/center/main",
+  posts: "/center/posts",
+  lessons: "/center/lessons",
+  video: "/center/video/:post_id",
+  organisations: "/center/organisations",
+  experts: "/center/experts",
+  stock: "/center/stock",
+  banner: "/center/banner/:banner_id",
+  videos: "/center/videos",
+  profile: "/profile",
+  profileEdit: "/profile/edit",
+  myCompanies: "/profile/my_companies",
+  auth: "/auth",
+  balance: "/balance",
+  school: "/school/:school_id",
+  company: "/company/:school_id",
+  post: "/post/:post_id",
+  user: "/user/:user_id",
+  notifications: "/notifications",
+  schoolBonuses: "/school/:school_id/bonuses",
+  administrators: "/school/:school_id/administrators/:type",
+  services: "/:type/school/:school_id/services",
+  service: "/:type/school/:school_id/service/:service_id",
+  students: "/:type/school/:school_id/students",
+  student: "/:type/school/:school_id/student/:student_id",
+  teachers: "/:type/school/:school_id/teachers",
+  teacher: "/:type/school/:school_id/teacher/:teacher_id",
+  workTimes: "/:type/school/:school_id/work_times",
+  finances: "/:type/school/:school_id/finance",
+  timetable: "/:type/school/:school_id/timetable",
+  requests: "/:type/school/:school_id/requests",
+  forms: "/schools/:school_id/forms",
+  formQuestions: "/schools/:school_id/forms/:form_id/questions",
+  formAnswers: "/schools/:school_id/forms/:form_id/answers",
+  formsByClient: "/schools/:school_id/forms_by_client",
+  formsAnswersByClient: "/schools/:school_id/form/:form_id/forms_answers_by_client",
+  formsQuestionsByClient: "/schools/:school_id/form/:form_id/forms_questions_by_client",
+  stockByCompany: "/schools/:school_id/stock",
+} as const;
+
+type RouteKey = keyof typeof routePaths;
+
+export type RouteBuilder = (name?: string, path?: string) => RouteRecordRaw & { name: string; path: string };
+
+/**
+ * `defaultName` null: the route is named by its path (the centre and the
+ * profile page). The main route alone hands no params to its page.
+ */
+function builder(key: RouteKey, page: PageName, defaultName: string | null, props = true): RouteBuilder {
+  return (name = defaultName ?? routePaths[key], path = routePaths[key]) => ({ path, name, component: pages[page], props });
+}
+
+export const routeBuilders = {
+  main: builder("main", "MainView", null, false),
+  posts: builder("posts", "PostsPage", null),
+  lessons: builder("lessons", "LessonsView", null),
+  video: builder("video", "VideoView", null),
+  organisations: builder("organisations", "Organisations", null),
+  experts: builder("experts", "ExpertsPage", null),
+  stock: builder("stock", "StockPage", null),
+  banner: builder("banner", "BannerView", null),
+  videos: builder("videos", "VideosPage", null),
+  profile: builder("profile", "Profile", null),
+  profileEdit: builder("profileEdit", "ProfileEdit", "ProfileEdit"),
+  myCompanies: builder("myCompanies", "AffiliateProgram", "MyCompanies"),
+  auth: builder("auth", "SingIn", "Auth"),
+  balance: builder("balance", "Balance", "Balance"),
+  school: builder("school", "School", "School"),
+  company: builder("company", "Company", "Company"),
+  post: builder("post", "Post", "Post"),
+  user: builder("user", "User", "User"),
+  notifications: builder("notifications", "Notifications", "Notifications"),
+  schoolBonuses: builder("schoolBonuses", "SchoolBonuses", "SchoolBonuses"),
+  administrators: builder("administrators", "Administrators", "Administrators"),
+  services: builder("services", "Services", "Services"),
+  service: builder("service", "Service", "Service"),
+  students: builder("students", "Students", "Students"),
+  student: builder("student", "Student", "Student"),
+  teachers: builder("teachers", "Teachers", "Teachers"),
+  teacher: builder("teacher", "Teacher", "Teacher"),
+  workTimes: builder("workTimes", "WorkTimes", "WorkTimes"),
+  finances: builder("finances", "Finances", "Finances"),
+  timetable: builder("timetable", "Timetable", "Timetable"),
+  requests: builder("requests", "Requests", "Requests"),
+  forms: builder("forms", "Forms", "Forms"),
+  formQuestions: builder("formQuestions", "FormQuestions", "FormQuestions"),
+  formAnswers: builder("formAnswers", "FormAnswers", "FormAnswers"),
+  formsByClient: builder("formsByClient", "FormsByClient", "FormsByClient"),
+  formsAnswersByClient: builder("formsAnswersByClient", "FormsAnswersByClient", "FormsAnswersByClient"),
+  formsQuestionsByClient: builder("formsQuestionsByClient", "FormsQuestionsByClient", "FormsQuestionsByClient"),
+  stockByCompany: builder("stockByCompany", "StockByCompanyView", "StockByCompany"),
+} satisfies Record<RouteKey, RouteBuilder>;
+
+const b = routeBuilders;
 
 export const routes: RouteRecordRaw[] = [
-  { path: "/", redirect: "/center/main" },
-  { path: "/center/main", name: "/center/main", component: () => import("@/ui/pages/PlaceholderPage.vue") },
+  // Registered before the tab layout, so "/" always leads to the main screen.
+  { path: "/", redirect: routePaths.main },
+  {
+    path: "/",
+    component: pages.Tabs,
+    children: [
+      b.main(),
+      b.posts(),
+      b.lessons(),
+      b.video(),
+      b.organisations(),
+      b.experts(),
+      b.stock(),
+      // Before the layout page's record of the same path, so "/profile" opens the profile.
+      b.profile(),
+      b.banner(),
+      b.videos(),
+      b.myCompanies(),
+      b.auth(),
+      b.profileEdit(),
+      b.balance(),
+      b.company(),
+      b.school(),
+      b.post(),
+      b.user(),
+      b.notifications(),
+      // The chat reads the address's hash, not props.
+      { path: "/chat", name: "Chat", component: pages.Chat },
+      {
+        // The management pages: their own absolute paths, rendered inside the layout page.
+        path: routePaths.profile,
+        component: pages.LayoutRouter,
+        children: [
+          b.formsAnswersByClient(),
+          b.formsQuestionsByClient(),
+          b.forms(),
+          b.stockByCompany(),
+          b.formQuestions(),
+          b.formAnswers(),
+          b.services(),
+          b.service(),
+          b.teachers(),
+          b.teacher(),
+          b.students(),
+          b.student(),
+          b.administrators(),
+          b.finances(),
+          b.requests(),
+          b.workTimes(),
+          b.timetable(),
+          b.schoolBonuses(),
+          b.formsByClient(),
+        ],
+      },
+    ],
+  },
 ];

@@ -1,0 +1,85 @@
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { useE2e } from "./support";
+
+const e2e = useE2e();
+
+interface RouterHandle {
+  push(to: unknown): Promise<unknown>;
+  currentRoute: { value: { fullPath: string; name?: unknown } };
+}
+type AppElement = HTMLElement & { __vue_app__?: { config: { globalProperties: { $router: RouterHandle } } } };
+
+async function open(page: Page, path: string) {
+  await page.goto(e2e.url(path));
+  await page.waitForFunction(() => Boolean(globalThis.$store));
+}
+
+/** The visible placeholder's route name and props, and whether it sits inside the layout page. */
+async function shown(page: Page, name: string) {
+  const placeholder = page.locator('[data-test="placeholder-page"]:not(.ion-page-hidden)', {
+    has: page.locator('[data-test="route-name"]', { hasText: new RegExp(`^${name}$`) }),
+  });
+  await placeholder.waitFor();
+  return placeholder.evaluate((element) => ({
+    props: JSON.parse(element.querySelector('[data-test="route-props"]')?.textContent ?? "null") as Record<string, string>,
+    inLayout: element.parentElement?.closest(".ion-page")?.classList.contains("layout-router") ?? false,
+  }));
+}
+
+describe("route table", () => {
+  it("leads from / to the main screen, which gets no props", async () => {
+    const page = await e2e.newPage();
+    await open(page, "/");
+    await page.waitForURL(/\/center\/main$/);
+    expect(await shown(page, "/center/main")).toEqual({ props: {}, inLayout: false });
+  });
+
+  it("opens a management page inside the layout page with its params as text props", async () => {
+    const page = await e2e.newPage();
+    await open(page, "/owner/school/12/students");
+    expect(await shown(page, "Students")).toEqual({ props: { type: "owner", school_id: "12" }, inLayout: true });
+  });
+
+  it("reads the role of the administrators page from the last segment", async () => {
+    const page = await e2e.newPage();
+    await open(page, "/school/12/administrators/owner");
+    expect(await shown(page, "Administrators")).toEqual({ props: { school_id: "12", type: "owner" }, inLayout: true });
+  });
+
+  it("opens the profile at /profile, not the empty layout page", async () => {
+    const page = await e2e.newPage();
+    await open(page, "/profile");
+    expect(await shown(page, "/profile")).toEqual({ props: {}, inLayout: false });
+    expect(await page.locator(".layout-router").count()).toBe(0);
+  });
+
+  it.each([
+    [{ name: "Notifications" }, "/notifications", "Notifications"],
+    [{ name: "/center/videos" }, "/center/videos", "/center/videos"],
+    [{ name: "Teacher", params: { type: "administrator", school_id: "3", teacher_id: "9" }, hash: "#education" }, "/administrator/school/3/teacher/9#education", "Teacher"],
+    [{ name: "Chat", hash: "#/usrAbc" }, "/chat#/usrAbc", "Chat"],
+  ])("navigates by name to %j", async (to, fullPath, name) => {
+    const page = await e2e.newPage();
+    await open(page, "/center/main");
+    const reached = await page.evaluate(async (target) => {
+      const router = (document.querySelector("#app") as AppElement).__vue_app__!.config.globalProperties.$router;
+      await router.push(target);
+      return router.currentRoute.value.fullPath;
+    }, to);
+    expect(reached).toBe(fullPath);
+    await shown(page, name);
+  });
+
+  it("moves between management pages inside one layout page", async () => {
+    const page = await e2e.newPage();
+    await open(page, "/owner/school/12/students");
+    await shown(page, "Students");
+    await page.evaluate(async () => {
+      const router = (document.querySelector("#app") as AppElement).__vue_app__!.config.globalProperties.$router;
+      await router.push({ name: "Services", params: { type: "owner", school_id: "12" } });
+    });
+    expect(await shown(page, "Services")).toEqual({ props: { type: "owner", school_id: "12" }, inLayout: true });
+    expect(await page.locator(".layout-router").count()).toBe(1);
+  });
+});

@@ -1,0 +1,44 @@
+import { describe, expect, it } from "vitest";
+import { createMemoryHistory, createRouter } from "vue-router";
+import { pages, routeBuilders, routePaths, routes } from "./routes";
+
+const router = createRouter({ history: createMemoryHistory(), routes });
+
+describe("route table", () => {
+  it.each([
+    ["/center/posts", "/center/posts", 2],
+    ["/profile", "/profile", 2],
+    ["/profile/my_companies", "MyCompanies", 2],
+    ["/auth", "Auth", 2],
+    ["/notifications", "Notifications", 2],
+    ["/chat", "Chat", 2],
+    ["/owner/school/12/students", "Students", 3],
+    ["/school/12/administrators/owner", "Administrators", 3],
+    ["/schools/4/form/7/forms_answers_by_client", "FormsAnswersByClient", 3],
+  ])("%s resolves to %s at depth %d", (path, name, depth) => {
+    const resolved = router.resolve(path);
+    expect(resolved.name).toBe(name);
+    expect(resolved.matched).toHaveLength(depth);
+  });
+
+  it("gives the management pages the layout page as parent", () => {
+    const [tabs, layout] = router.resolve("/teacher/school/3/teacher/9").matched;
+    expect(tabs.components?.default).toBe(pages.Tabs);
+    expect(layout.components?.default).toBe(pages.LayoutRouter);
+  });
+
+  it("hands params to every page but the main screen, the chat and the layout page", () => {
+    const withoutProps = router
+      .getRoutes()
+      .filter((record) => record.components?.default && !record.props.default)
+      .map((record) => record.name ?? record.path);
+    expect(withoutProps.sort()).toEqual(["/", "/center/main", "/profile", "Chat"].sort());
+  });
+
+  it("has a builder for every path, named by the path for the centre and the profile", () => {
+    expect(Object.keys(routeBuilders).sort()).toEqual(Object.keys(routePaths).sort());
+    expect(routeBuilders.videos().name).toBe("/center/videos");
+    expect(routeBuilders.students()).toMatchObject({ name: "Students", path: "/:type/school/:school_id/students", props: true });
+    expect(routeBuilders.students("MyStudents", "/mine")).toMatchObject({ name: "MyStudents", path: "/mine" });
+  });
+});
