@@ -1,4 +1,25 @@
 import type { App } from "vue";
+import { createIntl, type IntlShape } from "@formatjs/intl";
+import { chatMessagesRu } from "@/chat/chatMessagesRu";
+
+declare module "vue" {
+  interface ComponentCustomProperties {
+    /** The chat's message formatter; only the chat uses it. */
+    $formatMessage: IntlShape<string>["formatMessage"];
+  }
+}
+
+/** The chat's message formatter: a message missing from the dictionary shows its default text, silently. */
+export function createChatIntl(messages: Record<string, string> = chatMessagesRu): IntlShape<string> {
+  return createIntl({
+    locale: "ru",
+    defaultLocale: "ru",
+    messages,
+    onError: (error) => {
+      if (error.code !== "MISSING_TRANSLATION") console.error(error);
+    },
+  });
+}
 
 /**
  * The plug-ins that arrive with their subsystems: the map widget (key from
@@ -6,5 +27,5 @@ import type { App } from "vue";
  * message formatter. Each installs itself here.
  */
 export function installLaterPlugins(app: App): void {
-  void app;
+  app.config.globalProperties.$formatMessage = createChatIntl().formatMessage;
 }

@@ -1,0 +1,132 @@
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { DEMO_SESSION, signedIn, useE2e } from "./support";
+
+const e2e = useE2e();
+
+const post = (path: string, body: object) =>
+  fetch(e2e.url(path), { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) }).then((answer) => answer.json());
+const get = (path: string) => fetch(e2e.url(path)).then((answer) => answer.json());
+
+interface RealtimeClient {
+  open: boolean;
+  channels: Array<{ channel: string; userId: number }>;
+}
+interface ChatConnection {
+  user: string | null;
+  topics: string[];
+}
+
+const realtimeClients = (): Promise<RealtimeClient[]> => get("/__standin/realtime/clients");
+const chatConnections = (): Promise<ChatConnection[]> => get("/__standin/chat/connections");
+
+async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const value = await read();
+    if (ok(value)) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const badge = (page: Page, tab: string) => page.locator(`[data-test="badge-${tab}"]`);
+
+async function openSignedIn(path = "/center/main") {
+  const page = await e2e.newPage({ storage: signedIn });
+  await page.goto(e2e.url(path));
+  await page.locator('[data-test="tab-chat"]').waitFor();
+  return page;
+}
+
+/** Both background chat connections of the demo user have subscribed their "me" topic. */
+const annaChatsReady = () =>
+  until(chatConnections, (list) => list.filter((item) => item.topics.includes("me")).length === 2, "two chat connections");
+const annaChannelReady = () =>
+  until(realtimeClients, (list) => list.some((item) => item.open && item.channels.length > 0), "the realtime channel");
+
+describe("session services", () => {
+  it("shows the unread notifications on CABINET and the chat cabinets' sum on CHAT", async () => {
+    const page = await openSignedIn();
+    await expect.poll(() => badge(page, "cabinet").textContent()).toBe("4");
+    await expect.poll(() => badge(page, "chat").textContent()).toBe("3");
+    expect(await page.evaluate(() => globalThis.$store?.getters["chat/countNotReadedByCabinets"])).toEqual({ me: 2, company_1: 1 });
+    const connections = await annaChatsReady();
+    expect(connections.map((item) => item.user).sort()).toEqual(["usrAnnaMe", "usrDelfin"]);
+  });
+
+  it("reloads the CABINET count on a notification.new event of the user's channel", async () => {
+    const page = await openSignedIn();
+    await expect.poll(() => badge(page, "cabinet").textContent()).toBe("4");
+    await annaChannelReady();
+    await e2e.respond({ method: "GET", path: "/api/notifications", status: 200, body: 7 });
+    expect(await post("/__standin/realtime", { channel: "private-notification.user.1", event: "notification.new", data: { id: 99 } })).toMatchObject({
+      delivered: 1,
+    });
+    await expect.poll(() => badge(page, "cabinet").textContent()).toBe("7");
+  });
+
+  it("recounts CHAT when the chat server reports new and read messages", async () => {
+    const page = await openSignedIn();
+    await annaChatsReady();
+    await expect.poll(() => badge(page, "chat").textContent()).toBe("3");
+    await post("/__standin/chat/unread", { user: "usrDelfin", topic: "usrOlegMe", unread: 4 });
+    await expect.poll(() => badge(page, "chat").textContent()).toBe("6");
+    await post("/__standin/chat/unread", { user: "usrAnnaMe", topic: "usrIgorMe", unread: 0 });
+    await post("/__standin/chat/unread", { user: "usrDelfin", topic: "usrOlegMe", unread: 0 });
+    await expect.poll(() => badge(page, "chat").count()).toBe(0);
+  });
+
+  it("keeps login tokens and the session id out of the console", async () => {
+    const page = await e2e.newPage({ storage: signedIn });
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    await page.goto(e2e.url("/center/main"));
+    await annaChatsReady();
+    await expect.poll(() => badge(page, "chat").textContent()).toBe("3");
+    const leaked = lines.filter((line) => /chat-token-|demo-session-anna/.test(line));
+    expect(leaked).toEqual([]);
+    expect(DEMO_SESSION).toBe("demo-session-anna");
+  });
+});
+
+describe("failures shown by the root", () => {
+  it("ends the session on a 401: toast, logout, start address, no CHAT, sockets closed", async () => {
+    const page = await openSignedIn("/profile");
+    await annaChatsReady();
+    await annaChannelReady();
+    await e2e.respond({ method: "GET", path: "/api/notifications", status: 401, body: { message: "Unauthenticated." } });
+    await page.evaluate(() => globalThis.$store?.dispatch("notifications/loadCountNotReadedNotifications"));
+    await page.locator("ion-toast").filter({ hasText: "Пожалуйста, авторизуйтесь" }).waitFor();
+    await page.waitForURL(/\/center\/main$/);
+    expect(await page.evaluate(() => localStorage.getItem("idSession"))).toBe("");
+    await expect.poll(() => page.locator('[data-test="tab-chat"]').count()).toBe(0);
+    await until(chatConnections, (list) => list.length === 0, "the chat connections to close");
+    await until(realtimeClients, (list) => list.every((item) => !item.open), "the realtime socket to close");
+  });
+
+  it("alerts a text error with OK and clears it after OK; <br> breaks lines, markup stays text", async () => {
+    const page = await openSignedIn();
+    await e2e.respond({ method: "GET", path: "/api/profile", status: 500, body: { message: "Сбой" } });
+    await page.evaluate(() => globalThis.$store?.dispatch("user/getUser").catch(() => undefined));
+    const alert = page.locator("ion-alert");
+    await alert.locator(".alert-message").filter({ hasText: "Сбой" }).waitFor();
+    await alert.locator("button", { hasText: "OK" }).click();
+    await expect.poll(() => page.evaluate(() => globalThis.$store?.getters.error)).toBeNull();
+
+    await page.evaluate(() => globalThis.$store?.dispatch("setError", "Строка 1<br>Строка <b>2</b>"));
+    const message = page.locator("ion-alert .alert-message");
+    await message.waitFor();
+    expect(await message.innerText()).toBe("Строка 1\nСтрока <b>2</b>");
+    expect(await message.locator("b").count()).toBe(0);
+  });
+
+  it("toasts ERROR-GET-DATA-INTERNET when a GET got no answer, ERROR-SEND-DATA-INTERNET for a POST", async () => {
+    const page = await openSignedIn();
+    await e2e.respond({ method: "GET", path: "/api/profile", status: 0 });
+    await page.evaluate(() => globalThis.$store?.dispatch("user/getUser").catch(() => undefined));
+    await page.locator("ion-toast").filter({ hasText: "Ошибка при получении данных, проверьте ваше интернет-соединение" }).waitFor();
+    await page.evaluate(() => globalThis.$store?.dispatch("setError", { type: "Network", method: "post" }));
+    await page.locator("ion-toast").filter({ hasText: "Ошибка при отправке данных, проверьте ваше интернет-соединение" }).waitFor();
+  });
+});

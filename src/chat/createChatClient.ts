@@ -1,0 +1,35 @@
+import { Tinode } from "tinode-sdk";
+import { CHAT_API_KEY, CHAT_APP_NAME, CHAT_LOGGING_ENABLED } from "./settings";
+
+/** Fields of a logged packet whose values must never reach the console: login secrets and tokens. */
+const SECRET_FIELDS = /"(secret|token|cred|dev)"\s*:\s*("(?:[^"\\]|\\.)*"|\{[^{}]*\}|\[[^\]]*\])/g;
+
+export function redactSecrets(line: string): string {
+  return line.replace(SECRET_FIELDS, '"$1":"…"');
+}
+
+/**
+ * A configured client of the chat library. Persistence is always off (the
+ * caller's wish is not used); connecting and logging in are the caller's work.
+ */
+export function createChatClient(
+  host: string,
+  secure: boolean,
+  transport: string,
+  language: string,
+  _persist: boolean,
+  onSetup: () => void,
+  platform = "web",
+): Tinode {
+  const client = new Tinode(
+    { appName: CHAT_APP_NAME, host, apiKey: CHAT_API_KEY, transport, secure, platform, persist: false },
+    () => onSetup(),
+  );
+  // The library logs whole packets, the login among them: keep the secrets out.
+  const log = client.logger.bind(client);
+  client.logger = (message: string, ...args: unknown[]) => log(redactSecrets(String(message)), ...args.map((arg) => redactSecrets(String(arg))));
+  client.setHumanLanguage(language);
+  client.enableLogging(CHAT_LOGGING_ENABLED, true);
+  client.getMeTopic();
+  return client;
+}

@@ -1,0 +1,56 @@
+// What a session starts: the notification service, the profile with the
+// user's push topic and channel, and one background chat connection per cabinet.
+// Each start ends the previous session's services first, so nothing of an
+// earlier user (channel, chat connections, counts) lives on.
+import type { Store } from "vuex";
+import type { ChatCabinet, UserProfile } from "@/core/api/types";
+import type { RootState } from "@/core/store/types";
+import type { Session } from "@/core/store/modules/user";
+import { notificationService } from "@/core/notifications/NotificationService";
+import { openChatConnection } from "./chatConnection";
+
+export interface SessionServices {
+  start(): void;
+  end(): void;
+}
+
+export function createSessionServices(store: Store<RootState>): SessionServices {
+  let generation = 0;
+  let closeChats: Array<() => void> = [];
+
+  const end = () => {
+    generation += 1;
+    notificationService.disconnect();
+    closeChats.splice(0).forEach((close) => close());
+  };
+
+  const start = () => {
+    end();
+    const current = generation;
+    const isCurrent = () => current === generation;
+    const session = store.getters["user/session"] as Session;
+    notificationService.OnInit(session.idSession);
+
+    store
+      .dispatch("user/getUser")
+      .then((profile: UserProfile) => {
+        if (isCurrent() && profile.id !== null) notificationService.subscribeTo(profile.id);
+      })
+      .catch((error: unknown) => console.error("session profile", error));
+
+    store
+      .dispatch("chat/getChatCabinets")
+      .then((cabinets: ChatCabinet[]) => {
+        if (!isCurrent()) return;
+        closeChats = cabinets.map((cabinet) =>
+          openChatConnection(cabinet, {
+            onUnread: (unread, cabinetId) => void store.dispatch("chat/setUnread", { unread, cabinetId }),
+            onLoggedIn: (client) => notificationService.registerTinodeFCM(client),
+          }),
+        );
+      })
+      .catch((error: unknown) => console.error("session chat cabinets", error));
+  };
+
+  return { start, end };
+}

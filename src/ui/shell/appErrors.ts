@@ -1,0 +1,36 @@
+// How the root shows the store's error: a text as an alert, "Unauthorized" as
+// a toast that ends the session, a network failure as a toast.
+import type { AppError } from "@/core/api/types";
+
+/** The alert's message: "<br>" breaks the line, everything else stays literal text. */
+export function alertText(text: string): string {
+  return text.split(/<br\s*\/?>/i).join("\n");
+}
+
+export interface ErrorDisplay {
+  alert(message: string): Promise<void>;
+  toast(key: string): Promise<void>;
+  logout(): Promise<void>;
+  clearError(): void;
+}
+
+export const PLEASE_LOGIN = "PLEASE-LOGIN";
+export const ERROR_SEND_INTERNET = "ERROR-SEND-DATA-INTERNET";
+export const ERROR_GET_INTERNET = "ERROR-GET-DATA-INTERNET";
+
+const SENDING = new Set(["post", "put", "delete"]);
+
+export async function showAppError(error: AppError, display: ErrorDisplay): Promise<void> {
+  if (error === null || error === undefined || error === "") return;
+  if (typeof error === "string") {
+    await display.alert(alertText(error));
+    display.clearError();
+    return;
+  }
+  if (error.type === "Unauthorized") {
+    await display.toast(PLEASE_LOGIN);
+    await display.logout();
+    return;
+  }
+  await display.toast(SENDING.has(error.method) ? ERROR_SEND_INTERNET : ERROR_GET_INTERNET);
+}

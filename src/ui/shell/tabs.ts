@@ -1,0 +1,27 @@
+// The tab bar's tabs: which show, which is selected and where a tap leads, all by route name.
+import { routePaths } from "@/core/router/routes";
+
+export type TabKey = "main" | "cabinet" | "chat";
+
+export interface Tab {
+  key: TabKey;
+  label: string;
+  /** The route a tap replaces the page with, and whose name selects the tab. */
+  route: string;
+}
+
+export const MAIN_ROUTE = routePaths.main;
+export const PROFILE_ROUTE = routePaths.profile;
+
+export function visibleTabs(hasSession: boolean): Tab[] {
+  return [
+    { key: "main", label: "MAIN", route: MAIN_ROUTE },
+    { key: "cabinet", label: "CABINET", route: hasSession ? PROFILE_ROUTE : "Auth" },
+    ...(hasSession ? [{ key: "chat" as const, label: "CHAT", route: "Chat" }] : []),
+  ];
+}
+
+/** The tab whose route has the current route's name; none on every other page. */
+export function selectedTab(tabs: Tab[], routeName: unknown): TabKey | undefined {
+  return tabs.find((tab) => tab.route === routeName)?.key;
+}
