@@ -9,7 +9,7 @@ const placeholder: PageLoader = () => import("@/ui/pages/PlaceholderPage.vue");
  * the shared placeholder; bringing in the real page changes its one line here.
  */
 export const pages = {
-  Tabs: placeholder,
+  Tabs: () => import("@/ui/shell/Tabs.vue"),
   LayoutRouter: () => import("@/ui/pages/LayoutRouter.vue"),
   MainView: placeholder,
   PostsPage: placeholder,
