@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { mount, type VueWrapper } from "@vue/test-utils";
+import { defineComponent, h, ref } from "vue";
+import { createI18n } from "vue-i18n";
+import { IonicVue } from "@ionic/vue";
+import Confirm from "./Confirm.vue";
+
+const i18n = createI18n({
+  legacy: false,
+  locale: "ru",
+  messages: { ru: { CANCEL: "Отмена", OK: "Да" }, en: { CANCEL: "Cancel", OK: "Yes" } },
+});
+
+let wrapper: VueWrapper | undefined;
+afterEach(() => {
+  wrapper?.unmount();
+  document.body.innerHTML = "";
+  i18n.global.locale.value = "ru";
+});
+
+function mountConfirm() {
+  const events: string[] = [];
+  const show = ref(true);
+  const Host = defineComponent(() => () =>
+    h(Confirm, {
+      show: show.value,
+      header: "Удаление",
+      message: "Удалить <b>Анну</b>?",
+      onConfirm: () => events.push("confirm"),
+      onHide: () => (events.push("hide"), (show.value = false)),
+    }),
+  );
+  wrapper = mount(Host, { attachTo: document.body, global: { plugins: [IonicVue, i18n] } });
+  return events;
+}
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  return check();
+};
+const buttons = () => [...document.querySelectorAll<HTMLButtonElement>("ion-alert button.alert-button")];
+
+describe("Confirm", () => {
+  it.each([
+    ["Да", ["confirm", "hide"]],
+    ["Отмена", ["hide"]],
+  ])("%s reports %j", async (label, expected) => {
+    const events = mountConfirm();
+    expect(await until(() => buttons().length === 2)).toBe(true);
+    buttons().find((button) => button.textContent?.trim() === label)!.click();
+    expect(await until(() => events.includes("hide"))).toBe(true);
+    expect(events).toEqual(expected);
+  });
+
+  it("keeps the button texts of the language it was created in, and shows the message as text", async () => {
+    mountConfirm();
+    i18n.global.locale.value = "en";
+    expect(await until(() => buttons().length === 2)).toBe(true);
+    expect(buttons().map((button) => button.textContent?.trim())).toEqual(["Отмена", "Да"]);
+    expect(document.querySelector("ion-alert .alert-message")?.textContent).toBe("Удалить <b>Анну</b>?");
+  });
+});

@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { flushPromises, mount, type VueWrapper } from "@vue/test-utils";
+import { defineComponent, h, ref } from "vue";
+import { IonicVue } from "@ionic/vue";
+import { appTranslations } from "@/core/i18n";
+import Modal from "./Modal.vue";
+
+let wrapper: VueWrapper | undefined;
+afterEach(() => {
+  wrapper?.unmount();
+  document.body.innerHTML = "";
+});
+
+/** A caller that turns `show` off on `hide`, as every caller does. */
+function mountHost(props: Record<string, unknown>, hides: string[] = []) {
+  const show = ref(true);
+  const Host = defineComponent(() => () =>
+    h(Modal, { show: show.value, ...props, onHide: () => (hides.push("hide"), (show.value = false)) }, () => h("p", { class: "body" }, "Форма")),
+  );
+  wrapper = mount(Host, { attachTo: document.body, global: { plugins: [IonicVue, appTranslations] } });
+  return { show, hides };
+}
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  return check();
+};
+const body = () => document.querySelector(".body");
+
+describe("Modal", () => {
+  it.each([
+    ["a<br>b", ["a", "b"]],
+    ["<b>x</b>", ["<b>x</b>"]],
+    ["поле<br><i>1</i><br>", ["поле", "<i>1</i>", ""]],
+  ])("shows the error %j as the lines %j, as text", async (error, lines) => {
+    mountHost({ error });
+    expect(await until(() => body() !== null)).toBe(true);
+    const line = document.querySelector('[data-test="modal-error"]')!;
+    // Only text and line breaks: no markup of the message became an element.
+    expect([...line.children].every((child) => child.tagName === "BR")).toBe(true);
+    const shown = [...line.childNodes].filter((node) => node.nodeType !== Node.COMMENT_NODE).map((node) => (node.nodeName === "BR" ? "\n" : node.textContent)).join("");
+    expect(shown).toBe(lines.join("\n"));
+  });
+
+  it("holds its content only while presented and reports hide twice on the close button", async () => {
+    const { show, hides } = mountHost({ title: "Ученик" });
+    expect(await until(() => body() !== null)).toBe(true);
+    (document.querySelector('[data-test="modal-close"]') as HTMLElement).click();
+    expect(show.value).toBe(false);
+    expect(await until(() => hides.length === 2)).toBe(true);
+    expect(body()).toBeNull();
+  });
+
+  it("shows SAVE only with submit, with the spinner while submitting, still emitting onSubmit", async () => {
+    const submits: string[] = [];
+    mountHost({ submit: true, submitting: true, onOnSubmit: () => submits.push("submit") });
+    expect(await until(() => body() !== null)).toBe(true);
+    const save = document.querySelector('[data-test="modal-submit"]') as HTMLElement;
+    expect(save.querySelector('[data-test="spinner"]')).not.toBeNull();
+    expect(save.textContent?.trim()).toBe("");
+    save.click();
+    expect(submits).toEqual(["submit"]);
+  });
+
+  it("has no SAVE button without submit, and shows the spinner above the content while loading", async () => {
+    mountHost({ loading: true });
+    expect(await until(() => body() !== null)).toBe(true);
+    await flushPromises();
+    expect(document.querySelector('[data-test="modal-submit"]')).toBeNull();
+    const spinner = document.querySelector('.modal-spinner [data-test="spinner"]')!;
+    expect(spinner.compareDocumentPosition(body()!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+});
