@@ -1,6 +1,25 @@
+// Organisations in a cabinet. The calls on an organisation's own resources
+// build their paths with `schoolPath`.
 import { ApiClient, seg } from "./client";
-import type { CabinetType, Id } from "./types";
-import type { SchoolRecord } from "./organisationTypes";
+import type { CabinetType, Id, RequestOptions } from "./types";
+import type { DeletionAnswer, SchoolRecord } from "./organisationTypes";
 
-export const getSchoolDetails = (type: CabinetType, schoolId: Id) =>
-  ApiClient.get<SchoolRecord>(`/${seg(type)}/school/${seg(schoolId)}`);
+/** "/{type}/school/{school_id}" and the further segments, each id written as one segment. */
+export function schoolPath(type: CabinetType, schoolId: Id, ...segments: Id[]): string {
+  return [type, "school", schoolId, ...segments].map((part) => `/${seg(part)}`).join("");
+}
+
+/** Laravel's method spoofing: the update goes as a POST that asks to be handled as PUT. */
+export const asPut = (path: string) => `${path}?_method=PUT`;
+
+export const getCabinetSchools = (type: CabinetType, options?: RequestOptions) =>
+  ApiClient.get<SchoolRecord[]>(`/${seg(type)}/schools`, options);
+
+export const getSchoolDetails = (type: CabinetType, schoolId: Id) => ApiClient.get<SchoolRecord>(schoolPath(type, schoolId));
+
+export const createSchool = (type: CabinetType, form: FormData) => ApiClient.post<unknown>(`/${seg(type)}/school`, form);
+
+export const updateSchool = (type: CabinetType, schoolId: Id, form: FormData) =>
+  ApiClient.post<unknown>(asPut(schoolPath(type, schoolId)), form);
+
+export const deleteSchool = (type: CabinetType, schoolId: Id) => ApiClient.delete<DeletionAnswer>(schoolPath(type, schoolId));
