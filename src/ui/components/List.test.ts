@@ -38,7 +38,7 @@ async function mountList(props: Record<string, unknown>, attachTo?: HTMLElement,
     props,
     attachTo,
     global: { plugins: [IonicVue] },
-    slots: { row: ({ item }: { item: { id: number } }) => h("p", { class: "row" }, String(item.id)), ...slots },
+    slots: { row: ({ item }: { item: unknown }) => h("p", { class: "row" }, String((item as { id: number }).id)), ...slots },
   });
   await flushPromises();
   return wrapper;
