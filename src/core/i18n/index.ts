@@ -1,11 +1,12 @@
 import { createI18n } from "vue-i18n";
+import { escapeHtml, sanitizeHtml } from "@/core/helpers/sanitize";
 import { messagesRu } from "./messagesRu";
 import { messagesEn } from "./messagesEn";
 import { productMessagesRu, productMessagesEn } from "./productMessages";
 import { pluralRu } from "./plural";
 
-/** The main dictionary with its product dictionary laid over it (top-level keys). */
-export function overlay<T extends object>(main: T, product: Record<string, string>): T & Record<string, string> {
+/** The main dictionary with its product dictionary laid over it (top-level keys; product wins). */
+export function overlay<M extends object, P extends Record<string, string>>(main: M, product: P): Omit<M, keyof P> & P {
   return { ...main, ...product };
 }
 
@@ -21,4 +22,15 @@ export const appTranslations = createI18n({
   pluralRules: { ru: pluralRu },
   missingWarn: false,
   fallbackWarn: false,
+  // The dictionaries' only markup is their own support link, rendered through markupText.
+  warnHtmlMessage: false,
 });
+
+/**
+ * A dictionary text that is markup, ready for v-html: the values are escaped
+ * before they are filled in, and the result is sanitised.
+ */
+export function markupText(key: string, params: Record<string, string | number>): string {
+  const escaped = Object.fromEntries(Object.entries(params).map(([name, value]) => [name, escapeHtml(String(value))]));
+  return sanitizeHtml(appTranslations.global.t(key, escaped));
+}

@@ -1,0 +1,44 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { escapeHtml, sanitizeHtml } from "./sanitize";
+import { inChromium, type ChromiumPage } from "./sanitize.browser";
+
+describe("escapeHtml", () => {
+  it.each([
+    ["plain text", "plain text"],
+    ["a < b && c > d", "a &lt; b &amp;&amp; c &gt; d"],
+    [`"quoted" and 'single'`, "&quot;quoted&quot; and &#39;single&#39;"],
+    ["<img src=x onerror=alert(1)>", "&lt;img src=x onerror=alert(1)&gt;"],
+    ["&amp; stays visible", "&amp;amp; stays visible"],
+  ])("%j becomes %j", (text, escaped) => expect(escapeHtml(text)).toBe(escaped));
+});
+
+it("sanitizeHtml escapes everything where no DOM can clean the markup", () => {
+  expect(sanitizeHtml('<a href="mailto:x">x</a>')).toBe("&lt;a href=&quot;mailto:x&quot;&gt;x&lt;/a&gt;");
+});
+
+describe("sanitizeHtml in a browser", () => {
+  let chromium: ChromiumPage;
+  beforeAll(async () => {
+    chromium = await inChromium({ sanitize: "core/helpers/sanitize.ts" });
+  }, 60_000);
+  afterAll(() => chromium?.close());
+
+  const sanitize = (html: string) =>
+    chromium.page.evaluate((dirty) => {
+      const { sanitizeHtml } = (window as unknown as { modules: { sanitize: typeof import("./sanitize") } }).modules.sanitize;
+      return sanitizeHtml(dirty);
+    }, html);
+
+  it.each([
+    ['Текст <a href="mailto:help@kverlin.ru">help@kverlin.ru</a>  и ещё', 'Текст <a href="mailto:help@kverlin.ru">help@kverlin.ru</a>  и ещё'],
+    ["<b>bold</b> <i>and</i> <br>lines", "<b>bold</b> <i>and</i> <br>lines"],
+    ["before <img src=x onerror=alert(1)> after", 'before <img src="x"> after'],
+    ["a<script>alert(1)</script>b", "ab"],
+    ['<a href="javascript:alert(1)" onclick="alert(2)">link</a>', "<a>link</a>"],
+    ['<p style="x" onmouseover="alert(1)">p</p>', '<p style="x">p</p>'],
+    ["<iframe src=//evil></iframe>text", "text"],
+  ])("%j comes out as %j", async (dirty, clean) => {
+    expect(await sanitize(dirty)).toBe(clean);
+  });
+});
