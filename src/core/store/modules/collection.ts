@@ -1,0 +1,164 @@
+// The cached collection modules share one design: a list is fetched once,
+// kept under a key of the role and an id, and fetched again only on a reload;
+// a delete drops the record from the cached list without fetching it again.
+import type { ActionContext, ActionTree, GetterTree, Module, MutationTree } from "vuex";
+import type { CabinetType, Id } from "@/core/api/types";
+import type { RootState } from "../types";
+
+export interface CollectionState<T> {
+  /** Cached lists by key; an absent key was never loaded. */
+  rows: Record<string, T[]>;
+  /** Cached single records by key, in the modules that have them. */
+  row?: Record<string, T>;
+}
+
+/** What every load and delete action takes besides its ids. */
+export interface CollectionArgs {
+  isUpdate?: boolean;
+  type?: CabinetType;
+}
+
+type Context<T> = ActionContext<CollectionState<T>, RootState>;
+type RootGetters = Context<unknown>["rootGetters"];
+
+/** The given type, else the stored session's. */
+export function typeOf(rootGetters: RootGetters, type?: CabinetType): CabinetType {
+  return type ?? (rootGetters["user/session"]?.type as CabinetType);
+}
+
+/** A key of the type followed directly by the id ("owner" and 12 give "owner12"), or of the id alone. */
+export function collectionKey(id: Id | null | undefined, type?: CabinetType): string {
+  return `${type ?? ""}${id ?? ""}`;
+}
+
+/** A DELETE answered with anything but "", false, 0 or null removed the record. */
+export const deleted = (answer: unknown): boolean => Boolean(answer);
+
+interface KeySpec<A> {
+  /** The key carries the type before the id. */
+  byType: boolean;
+  /** The id of the key among the action's arguments. */
+  id: (args: A) => Id | null | undefined;
+}
+
+export interface ListSpec<T, A extends CollectionArgs> extends KeySpec<A> {
+  /** The list mutation and the names of its payload's list and key. */
+  mutation: string;
+  field: string;
+  keyField: string;
+  action: string;
+  getter: string;
+  fetch: (type: CabinetType, args: A) => Promise<T[]>;
+  /** Turns a getter's or an action's id into the id of the key (the own work times: no id is 0). */
+  keyId?: (id: Id | null | undefined) => Id | null | undefined;
+}
+
+export interface DeleteSpec<D extends CollectionArgs> extends KeySpec<D> {
+  action: string;
+  call: (type: CabinetType, args: D) => Promise<unknown>;
+  /** The id of the deleted record. */
+  recordId: (args: D) => Id;
+}
+
+export interface RecordSpec<T, O extends CollectionArgs> extends KeySpec<O> {
+  mutation: string;
+  field: string;
+  action: string;
+  getter: string;
+  fetch: (type: CabinetType, args: O) => Promise<T>;
+}
+
+export interface CollectionSpec<T, A extends CollectionArgs, D extends CollectionArgs, O extends CollectionArgs> {
+  /** The module's name, for the console lines of its failures. */
+  name: string;
+  list: ListSpec<T, A>;
+  remove?: DeleteSpec<D>;
+  one?: RecordSpec<T, O>;
+}
+
+export function collectionModule<
+  T extends { id?: Id },
+  A extends CollectionArgs = CollectionArgs,
+  D extends CollectionArgs = CollectionArgs,
+  O extends CollectionArgs = CollectionArgs,
+>(spec: CollectionSpec<T, A, D, O>): Module<CollectionState<T>, RootState> {
+  const { name, list, remove, one } = spec;
+  const listKeyOf = (id: Id | null | undefined, type: CabinetType, byType: boolean) =>
+    collectionKey(list.keyId ? list.keyId(id) : id, byType ? type : undefined);
+
+  const mutations: MutationTree<CollectionState<T>> = {
+    [list.mutation](state, payload: Record<string, unknown>) {
+      state.rows = { ...state.rows, [String(payload[list.keyField])]: payload[list.field] as T[] };
+    },
+    RESET_STATE(state) {
+      state.rows = {};
+      if (one) state.row = {};
+    },
+  };
+
+  const actions: ActionTree<CollectionState<T>, RootState> = {
+    async [list.action]({ state, commit, rootGetters }: Context<T>, args: A) {
+      const type = typeOf(rootGetters, args.type);
+      const key = listKeyOf(list.id(args), type, list.byType);
+      const setList = (rows: T[]) => commit(list.mutation, { [list.field]: rows, [list.keyField]: key });
+      if (key in state.rows && !args.isUpdate) return;
+      if (!args.isUpdate) setList([]);
+      try {
+        setList(await list.fetch(type, args));
+      } catch (error) {
+        console.error(`${name}/${list.action}`, error);
+      }
+    },
+  };
+
+  const getters: GetterTree<CollectionState<T>, RootState> = {
+    [list.getter]:
+      (state, _getters, _rootState, rootGetters) =>
+      (id: Id, type?: CabinetType): T[] =>
+        state.rows[listKeyOf(id, typeOf(rootGetters, type), list.byType)] ?? [],
+  };
+
+  if (remove) {
+    actions[remove.action] = async ({ state, commit, rootGetters }: Context<T>, args: D) => {
+      const type = typeOf(rootGetters, args.type);
+      try {
+        if (!deleted(await remove.call(type, args))) return;
+        const key = listKeyOf(remove.id(args), type, remove.byType);
+        const rows = state.rows[key];
+        if (!rows) return;
+        const id = String(remove.recordId(args));
+        commit(list.mutation, { [list.field]: rows.filter((row) => String(row.id) !== id), [list.keyField]: key });
+      } catch (error) {
+        console.error(`${name}/${remove.action}`, error);
+      }
+    };
+  }
+
+  if (one) {
+    mutations[one.mutation] = (state, payload: Record<string, unknown>) => {
+      state.row = { ...state.row, [String(payload.key)]: payload[one.field] as T };
+    };
+    actions[one.action] = async ({ state, commit, rootGetters }: Context<T>, args: O) => {
+      const type = typeOf(rootGetters, args.type);
+      const key = collectionKey(one.id(args), one.byType ? type : undefined);
+      if (state.row && key in state.row && !args.isUpdate) return;
+      try {
+        commit(one.mutation, { [one.field]: await one.fetch(type, args), key });
+      } catch (error) {
+        console.error(`${name}/${one.action}`, error);
+      }
+    };
+    getters[one.getter] =
+      (state, _getters, _rootState, rootGetters) =>
+      (id: Id, type?: CabinetType): Partial<T> =>
+        state.row?.[collectionKey(id, one.byType ? typeOf(rootGetters, type) : undefined)] ?? {};
+  }
+
+  return {
+    namespaced: true,
+    state: (): CollectionState<T> => (one ? { rows: {}, row: {} } : { rows: {} }),
+    mutations,
+    actions,
+    getters,
+  };
+}
