@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import moment from "moment";
+import "moment/locale/ru";
+import { appTranslations } from "@/core/i18n";
+import { addToDate, formatPhone, getStrCountLessons, getStrDateFormat } from "./formatters";
+
+describe("formatPhone", () => {
+  it.each([
+    ["79990000001", "+7 (999) 000-00-01"],
+    ["9990000001", "9990000001"],
+    ["799900000012", "+7 (999) 000-00-012"],
+    ["тел. 89161234567, звонить вечером", "тел. +8 (916) 123-45-67, звонить вечером"],
+    ["", ""],
+    [null, ""],
+    [undefined, ""],
+  ])("%j → %j", (text, shown) => expect(formatPhone(text)).toBe(shown));
+});
+
+describe("addToDate", () => {
+  it.each([
+    ["2024-01-31", "month", 1, "2024-02-29"],
+    ["2023-01-31", "month", 1, "2023-02-28"],
+    ["2024-02-29", "year", 1, "2025-02-28"],
+    ["2024-03-31", "month", 3, "2024-06-30"],
+    ["2024-01-15", "week", 2, "2024-01-29"],
+    ["2024-12-31", "day", 1, "2025-01-01"],
+  ] as const)("%s + %s × %d → %s", (date, unit, amount, expected) => {
+    const result = addToDate(date, unit, amount);
+    expect(result).toBeInstanceOf(Date);
+    expect(moment(result).format("YYYY-MM-DD")).toBe(expected);
+  });
+});
+
+describe("getStrCountLessons", () => {
+  it.each([
+    [5, false, "5 занятий"],
+    [1, false, "1 занятие"],
+    [3, false, "3 занятия"],
+    [21, false, "21 занятие"],
+    [12, false, "12 занятий"],
+    [5, true, "Безлимит"],
+  ])("%d, unlimited %s → %s", (count, unlimited, text) => expect(getStrCountLessons(count, unlimited)).toBe(text));
+});
+
+describe("getStrDateFormat", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    appTranslations.global.locale.value = "ru";
+  });
+
+  it.each([
+    ["2026-03-05", undefined, "5 мар."],
+    ["2025-03-05", undefined, "5 мар. 2025"],
+    ["2026-03-05 10:20:00", "D MMMM", "5 марта"],
+  ])("%s with %s → %s in Russian", (date, short, text) => {
+    vi.useFakeTimers({ now: new Date("2026-06-01T12:00:00"), toFake: ["Date"] });
+    expect(getStrDateFormat(date, short)).toBe(text);
+  });
+
+  it("writes the month in the current language", () => {
+    vi.useFakeTimers({ now: new Date("2026-06-01T12:00:00"), toFake: ["Date"] });
+    appTranslations.global.locale.value = "en";
+    expect(getStrDateFormat("2025-03-05")).toBe("5 Mar 2025");
+  });
+});

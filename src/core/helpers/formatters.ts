@@ -1,0 +1,28 @@
+// Formatting shared by the screens: phones, dates, lesson counts, date arithmetic.
+import moment from "moment";
+import { appTranslations } from "@/core/i18n";
+import { publishedStore } from "@/core/store/published";
+
+/** The first run of eleven digits as "+7 (999) 000-00-01"; anything around it is kept. */
+export function formatPhone(text: string | null | undefined): string {
+  return (text ?? "").replace(/(\d)(\d{3})(\d{3})(\d{2})(\d{2})/, "+$1 ($2) $3-$4-$5");
+}
+
+/** Short pattern within the current year, long otherwise, in the store's language. */
+export function getStrDateFormat(date: moment.MomentInput, short = "D MMM", long = "D MMM YYYY"): string {
+  const lang = (publishedStore()?.getters.lang as string | undefined) ?? appTranslations.global.locale.value;
+  const value = moment(date).locale(lang);
+  return value.format(value.year() === moment().year() ? short : long);
+}
+
+export function getStrCountLessons(count: number, unlimited = false): string {
+  const { t } = appTranslations.global;
+  return unlimited ? t("UNLIMITED") : t("LESSONS", count);
+}
+
+export type DateUnit = "day" | "week" | "month" | "year";
+
+/** Months and years keep the day, or take the target month's last day when it is shorter. */
+export function addToDate(date: moment.MomentInput, unit: DateUnit, amount: number): Date {
+  return moment(date).add(amount, unit).toDate();
+}

@@ -1,0 +1,94 @@
+import { describe, expect, it } from "vitest";
+import { checkFields, clearFields, createFormState, isEmptyValue, toFormData, useForm } from "./forms";
+
+describe("checkFields", () => {
+  it.each([
+    ["", true],
+    [null, true],
+    [undefined, true],
+    [false, true],
+    [Number.NaN, true],
+    [0, false],
+    ["0", false],
+    ["  ", false],
+    [[], false],
+    [{}, false],
+    [true, false],
+  ])("required value %j missing: %s", (value, missing) => {
+    const form = createFormState({ name: value as unknown, note: "" }, ["name"]);
+    expect(checkFields(form)).toBe(missing);
+    expect(form.errorFields).toEqual({ name: missing ? "Обязательно для заполнения" : false, note: false });
+  });
+
+  it("never checks a required name that is not a field", () => {
+    const form = createFormState({ name: "Анна" }, ["name", "phone"] as never[]);
+    expect(checkFields(form)).toBe(false);
+    expect(form.errorFields).toEqual({ name: false });
+  });
+
+  it("puts the server's field errors under their fields, joined, and answers false", () => {
+    const form = createFormState({ name: "", phone: "" }, ["name"]);
+    form.errorFields.phone = "старое";
+    const failure = { status: 422, method: "post", body: { message: "Ошибка", errors: { name: ["Слишком коротко", "Занято"] } } };
+    expect(checkFields(form, failure)).toBe(false);
+    expect(form.errorFields).toEqual({ name: "Слишком коротко, Занято", phone: "старое" });
+  });
+
+  it("falls back to the required check for a failure without field errors", () => {
+    const form = createFormState({ name: "" }, ["name"]);
+    expect(checkFields(form, { status: 500, method: "post", body: { message: "Ошибка" } })).toBe(true);
+    expect(form.errorFields.name).toBe("Обязательно для заполнения");
+  });
+});
+
+describe("clearFields", () => {
+  it("restores a shallow copy of the empty fields and clears the messages", () => {
+    const tags: string[] = [];
+    const { form, clearFields: clear, checkFields: check } = useForm({ name: "", tags }, ["name"]);
+    form.fields.name = "Анна";
+    form.error = "Ошибка";
+    check({ body: { errors: { name: ["x"] } } });
+    expect(clear()).toBe(true);
+    expect(form.fields).toEqual({ name: "", tags: [] });
+    expect(form.errorFields).toEqual({});
+    expect(form.error).toBe("");
+    form.fields.name = "Олег";
+    expect(form.emptyFields.name).toBe("");
+    expect(clearFields(form)).toBe(true);
+  });
+});
+
+describe("toFormData", () => {
+  const parts = (data: FormData) => [...data.entries()].map(([key, value]) => [key, typeof value === "string" ? value : `file:${value.name}`]);
+
+  it("writes flags as 1/0, null as empty and numbers in decimal, in key order", () => {
+    expect(parts(toFormData({ a: true, b: false, c: null, d: 5, e: "текст", f: 0.5 }))).toEqual([
+      ["a", "1"],
+      ["b", "0"],
+      ["c", ""],
+      ["d", "5"],
+      ["e", "текст"],
+      ["f", "0.5"],
+    ]);
+  });
+
+  it("sends files and picture data as file parts", () => {
+    const data = toFormData({ photo: new File(["x"], "me.jpg", { type: "image/jpeg" }), scan: new Blob(["y"], { type: "image/png" }) });
+    expect(parts(data)).toEqual([
+      ["photo", "file:me.jpg"],
+      ["scan", "file:blob"],
+    ]);
+  });
+
+  it("leaves out lists and embedded records rather than sending [object Object]", () => {
+    const data = toFormData({ name: "Анна", category: { id: 1, name: "Образование" }, teachers: [1, 2], parent: null });
+    expect(parts(data)).toEqual([
+      ["name", "Анна"],
+      ["parent", ""],
+    ]);
+  });
+});
+
+describe("isEmptyValue", () => {
+  it("is what the required check uses", () => expect([0, "", false].map(isEmptyValue)).toEqual([false, true, true]));
+});
