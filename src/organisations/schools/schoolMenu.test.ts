@@ -1,25 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { companyPage, getHeaderType, managementMenu, schoolPage, type SchoolRow } from "./cardSchool";
+import type { CabinetType } from "@/core/api/types";
+import type { SchoolRecord } from "@/core/api/organisationTypes";
+import { access, checkAccess, type AccessState } from "@/core/store/modules/access";
+import { companyPage, getHeaderType, managementMenu, schoolPage } from "./schoolMenu";
 
-// The menu's keys of the permission table, by role.
-const granted: Record<string, string[]> = {
-  owner: [
-    "schools.edit",
-    "services.get_list",
-    "teachers.get_list",
-    "finances.get_list",
-    "administrators.get_list",
-    "requests.get_list",
-    "forms.get_list",
-    "student_bonuses.add",
-    "stock.get_list",
-  ],
-  administrator: ["services.get_list", "teachers.get_list", "requests.get_list"],
-  teacher: ["worktimes.get_list"],
-};
-const check = (type: string) => (key: string) => (granted[type] ?? []).includes(key);
+// The app's own permission table.
+const table = (typeof access.state === "function" ? access.state() : access.state) as AccessState;
+const check = (type: CabinetType) => (key: string) => checkAccess(table, key, type);
 
-const row: SchoolRow = {
+const row: SchoolRecord = {
   id: 7,
   type: "owner",
   category: { id: 1, name: "Образование", index_key: "education" },
@@ -38,7 +27,7 @@ describe("managementMenu", () => {
     ["administrator", ["services", "teachers", "students", "timetable", "requests"]],
     ["teacher", ["students", "timetable", "worktimes"]],
     ["user", ["students", "timetable"]],
-  ])("%s sees %j", (type, expected) => {
+  ] as const)("%s sees %j", (type, expected) => {
     expect(managementMenu({ ...row, type }, check(type), texts).map((item) => item.id)).toEqual(expected);
   });
 

@@ -2,19 +2,6 @@
 import type { RouteLocationRaw } from "vue-router";
 import type { SchoolRecord } from "@/core/api/organisationTypes";
 
-/** What an organisation row of the user's list carries besides the record itself. */
-export interface SchoolRow extends SchoolRecord {
-  address?: string | null;
-  services_count?: number | string;
-  teachers_count?: number | string;
-  students_count?: number | string;
-  administrators_count?: number | string;
-  requests_count?: number | string;
-  forms_count?: number | string;
-  finance_income_sum?: number | string | null;
-  finance_expenditure_sum?: number | string | null;
-}
-
 export type MenuRoute =
   | "Services"
   | "Teachers"
@@ -50,7 +37,7 @@ interface MenuItem {
   label: (texts: MenuTexts) => string;
   /** Permission key asked for the row's role; rows without one are always shown. */
   permission?: string;
-  count?: (row: SchoolRow, texts: MenuTexts) => number | string | undefined;
+  count?: (row: SchoolRecord, texts: MenuTexts) => number | string | undefined;
   route?: MenuRoute;
 }
 
@@ -77,7 +64,7 @@ const MENU: readonly MenuItem[] = [
 ];
 
 /** The rows of the card's management menu that `can` allows, in the menu's order. */
-export function managementMenu(row: SchoolRow, can: (permission: string) => boolean, texts: MenuTexts): MenuRow[] {
+export function managementMenu(row: SchoolRecord, can: (permission: string) => boolean, texts: MenuTexts): MenuRow[] {
   return MENU.filter((item) => item.permission === undefined || can(item.permission)).map((item) => {
     const count = item.count?.(row, texts);
     return {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { SchoolRecord } from "@/core/api/organisationTypes";
-import { filterSchools, roleChips, toggleRole, type SchoolRole } from "./listSchools";
+import { filterSchools, roleChips, toggleRole, type SchoolRole } from "./schoolsFilters";
 
 const rows: SchoolRecord[] = [
   { id: 1, type: "teacher" },

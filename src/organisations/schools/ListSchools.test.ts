@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { flushPromises, mount, type VueWrapper } from "@vue/test-utils";
+import { defineComponent, h } from "vue";
+import { IonicVue } from "@ionic/vue";
+import { appTranslations } from "@/core/i18n";
+import type { SchoolRecord } from "@/core/api/organisationTypes";
+
+const api = vi.hoisted(() => ({ getCabinetSchools: vi.fn() }));
+vi.mock("@/core/api/schools", () => api);
+
+const { default: ListSchools } = await import("./ListSchools.vue");
+
+const card = (name: string) =>
+  defineComponent({ props: { item: { type: Object, required: true } }, emits: ["update"], setup: (props) => () => h("div", { class: name }, String(props.item.id)) });
+
+let wrapper: VueWrapper | undefined;
+afterEach(() => {
+  wrapper?.unmount();
+  vi.resetAllMocks();
+});
+
+async function mountList(rows: SchoolRecord[], props: Record<string, unknown> = {}) {
+  api.getCabinetSchools.mockResolvedValue(rows);
+  wrapper = mount(ListSchools, {
+    props,
+    global: {
+      plugins: [IonicVue, appTranslations],
+      stubs: { CardSchool: card("card-school"), CardSchoolByStudent: card("card-student"), Slider: true },
+    },
+  });
+  await flushPromises();
+  return wrapper;
+}
+
+const shown = (list: VueWrapper) => list.findAll(".card-school, .card-student").map((item) => item.text());
+const chips = (list: VueWrapper) => list.findAll("ion-chip");
+
+const rows: SchoolRecord[] = [
+  { id: 1, type: "owner" },
+  { id: 2, type: "teacher" },
+  { id: 3, type: "student" },
+];
+
+describe("ListSchools", () => {
+  it("loads the list's cabinet and draws the student's card for a student row", async () => {
+    const list = await mountList(rows, { type: "user" });
+    expect(api.getCabinetSchools).toHaveBeenCalledWith("user");
+    expect(list.findAll(".card-student").map((item) => item.text())).toEqual(["3"]);
+    expect(shown(list)).toEqual(["1", "2", "3"]);
+  });
+
+  it("keeps the chip selection across a reload", async () => {
+    const list = await mountList(rows);
+    expect(chips(list).map((chip) => chip.text())).toEqual(["Ученик", "Руководитель", "Преподаватель"]);
+    await chips(list)[1].trigger("click");
+    expect(shown(list)).toEqual(["1"]);
+
+    api.getCabinetSchools.mockResolvedValue([...rows, { id: 4, type: "owner" }]);
+    const done = vi.fn();
+    await (list.vm as unknown as { reflesh(done: () => void): Promise<void> }).reflesh(done);
+    await flushPromises();
+    expect(done).toHaveBeenCalledOnce();
+    expect(shown(list)).toEqual(["1", "4"]);
+  });
+
+  it("keeps the rows and still completes a pull when a reload fails", async () => {
+    const list = await mountList(rows);
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    api.getCabinetSchools.mockRejectedValue({ status: 500, method: "get" });
+    const done = vi.fn();
+    await (list.vm as unknown as { reflesh(done: () => void): Promise<void> }).reflesh(done);
+    expect(done).toHaveBeenCalledOnce();
+    expect(shown(list)).toEqual(["1", "2", "3"]);
+  });
+
+  it("shows only the listed organisations, without chips, when told to", async () => {
+    const list = await mountList(rows, { enableFiltersSchools: true, schoolsFilters: [2] });
+    expect(chips(list)).toHaveLength(0);
+    expect(shown(list)).toEqual(["2"]);
+  });
+
+  it("shows the empty text when nothing is left", async () => {
+    const list = await mountList([], { textEmpty: "Ни одной организации не добавлено" });
+    expect(list.text()).toContain("Ни одной организации не добавлено");
+    expect(chips(list)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,29 @@
+// Loading of the packages and attended lessons shown on a student's card.
+import { onMounted, ref, type Ref } from "vue";
+import { useStore } from "vuex";
+import type { CabinetType, Id } from "@/core/api/types";
+
+export interface StudentLessonsProps {
+  idSchool: Id;
+  type?: CabinetType | string;
+}
+
+/** Loads once when shown; a failure leaves the list empty and the card shows its empty text. */
+export function useStudentLessons<T>(props: StudentLessonsProps, load: (type: CabinetType, idSchool: Id) => Promise<T[]>) {
+  const store = useStore();
+  const list = ref([]) as Ref<T[]>;
+  const loaded = ref(false);
+
+  onMounted(async () => {
+    const type = (props.type || store.getters["user/session"].type) as CabinetType;
+    try {
+      list.value = await load(type, props.idSchool);
+    } catch (error) {
+      console.error("student lessons", error);
+    } finally {
+      loaded.value = true;
+    }
+  });
+
+  return { list, loaded };
+}
