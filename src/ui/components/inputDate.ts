@@ -1,0 +1,19 @@
+import moment from "moment";
+import { showHours } from "@/organisations/wording";
+
+export type DatePresentation = "date" | "time" | "date-time";
+
+/** What the field shows for its value. */
+export function dateDisplayText(value: string | null | undefined, presentation: DatePresentation, displayFormat: string, formatHours: boolean): string {
+  if (presentation === "time") return formatHours && value ? showHours(value) : (value ?? "");
+  return value ? moment(value).format(displayFormat) : "";
+}
+
+/** The value handed back: a date in `format` in date presentation, "HH:mm" in time presentation. */
+export function dateFieldValue(value: string | null | undefined, presentation: DatePresentation, format: string): string {
+  if (!value) return "";
+  if (presentation === "date") return moment(value).format(format);
+  // The picker gives a full date-time even for a time; the field keeps "HH:mm".
+  if (presentation === "time" && value.includes("T")) return moment(value).format("HH:mm");
+  return value;
+}

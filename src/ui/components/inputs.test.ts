@@ -1,0 +1,137 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { flushPromises, mount, type VueWrapper } from "@vue/test-utils";
+import { defineComponent, h } from "vue";
+import { IonicVue } from "@ionic/vue";
+import { createStore } from "vuex";
+import { appTranslations } from "@/core/i18n";
+import InputPhone from "./InputPhone.vue";
+import InputDate from "./InputDate.vue";
+import SelectChips from "./SelectChips.vue";
+import ItemText from "./ItemText.vue";
+import { dateDisplayText, dateFieldValue } from "./inputDate";
+
+const plugins = [IonicVue, appTranslations, createStore({ getters: { lang: () => "ru" } })];
+// The kit's picker does not render under happy-dom; the field's own wiring is what is tested here.
+const IonDatetime = defineComponent((_, { slots }) => () => h("div", { class: "picker" }, slots.default?.()));
+const dateField = (props: Record<string, unknown>) =>
+  mount(InputDate, { props, attachTo: document.body, global: { plugins, stubs: { IonDatetime } } });
+let wrapper: VueWrapper | undefined;
+afterEach(() => {
+  wrapper?.unmount();
+  document.body.innerHTML = "";
+});
+
+describe("InputPhone", () => {
+  it.each([
+    ["9990000001", "+7 (999) 000-00-01"],
+    ["79990000001", "+7 (999) 000-00-01"],
+    ["99900000011234", "+7 (999) 000-00-01"],
+    ["999", "+7 (999"],
+    ["+7 (999) 000-00-01 доб. 55", "+7 (999) 000-00-01"],
+  ])("typing %j holds %j", async (typed, masked) => {
+    wrapper = mount(InputPhone, { attachTo: document.body });
+    const input = wrapper.find("input");
+    await input.setValue(typed);
+    await flushPromises();
+    expect((input.element as HTMLInputElement).value).toBe(masked);
+    const emitted = wrapper.emitted<[string]>("update:modelValue")!.map(([value]) => value);
+    expect(emitted.at(-1)).toBe(masked);
+    expect(emitted.every((value) => value.length <= 18)).toBe(true);
+  });
+});
+
+describe("InputDate display and value", () => {
+  it.each([
+    ["2024-03-05", "date", "DD.MM.YYYY", false, "05.03.2024"],
+    ["", "date", "DD.MM.YYYY", false, ""],
+    [null, "date", "DD.MM.YYYY", false, ""],
+    ["2024-03-05T14:30:00", "date-time", "DD.MM.YYYY HH:mm", false, "05.03.2024 14:30"],
+    ["00:45", "time", "DD.MM.YYYY", true, "45 мин."],
+    ["01:30", "time", "DD.MM.YYYY", false, "01:30"],
+    ["", "time", "DD.MM.YYYY", true, ""],
+  ] as const)("%j in %s (%s, hours %s) shows %j", (value, presentation, format, hours, text) => {
+    expect(dateDisplayText(value, presentation, format, hours)).toBe(text);
+  });
+
+  it.each([
+    ["2024-03-05T14:30:00", "date", "2024-03-05"],
+    ["2024-03-05", "date", "2024-03-05"],
+    ["", "date", ""],
+    ["2024-03-05T14:30:00", "time", "14:30"],
+    ["01:00", "time", "01:00"],
+    ["2024-03-05T14:30:00", "date-time", "2024-03-05T14:30:00"],
+  ] as const)("%j in %s is handed back as %j", (value, presentation, handed) => {
+    expect(dateFieldValue(value, presentation, "YYYY-MM-DD")).toBe(handed);
+  });
+
+  it("shows a date value as DD.MM.YYYY and hands a date-time back as its date", async () => {
+    wrapper = dateField({ modelValue: "2024-03-05T10:00:00" });
+    await flushPromises();
+    expect(wrapper.emitted("update:modelValue")?.[0]).toEqual(["2024-03-05"]);
+    expect(wrapper.emitted("ionChange")).toBeUndefined();
+    await wrapper.setProps({ modelValue: "2024-03-05" });
+    expect((wrapper.find('[data-test="input-date-text"]').element as HTMLInputElement).value).toBe("05.03.2024");
+  });
+
+  it("offers no button row on a plain date field, CLEAR and OK when asked", async () => {
+    wrapper = dateField({ modelValue: "" });
+    await flushPromises();
+    expect(wrapper.emitted("update:modelValue")?.[0]).toEqual([""]);
+    expect(document.querySelector('[data-test="input-date-ok"]')).toBeNull();
+    await wrapper.setProps({ clearBtn: true });
+    (document.querySelector('[data-test="input-date-clear"]') as HTMLElement).click();
+    expect(wrapper.emitted("update:modelValue")?.at(-1)).toEqual([null]);
+    expect(wrapper.emitted("ionChange")).toEqual([[null]]);
+  });
+});
+
+describe("SelectChips", () => {
+  const list = [
+    { name: "Пять", id: 5 },
+    { name: "Шесть", id: 6, value: "six" },
+    { name: "Семь", id: 7, value: null },
+  ];
+  const colors = () => wrapper!.findAll('[data-test="chip"]').map((chip) => (chip.element as HTMLElement & { color?: string }).color);
+
+  it.each([
+    [5, ["primary", "medium", "medium"]],
+    ["5", ["medium", "medium", "medium"]],
+    ["six", ["medium", "primary", "medium"]],
+    [6, ["medium", "medium", "medium"]],
+    [7, ["medium", "medium", "primary"]],
+    [null, ["medium", "medium", "medium"]],
+  ])("modelValue %j marks %j", (modelValue, expected) => {
+    wrapper = mount(SelectChips, { props: { list, modelValue }, global: { plugins } });
+    expect(colors()).toEqual(expected);
+  });
+
+  it("emits the value, else the id, also for the chip already chosen", async () => {
+    wrapper = mount(SelectChips, { props: { list, modelValue: 5 }, global: { plugins } });
+    for (const chip of wrapper.findAll('[data-test="chip"]')) await chip.trigger("click");
+    expect(wrapper.emitted("update:modelValue")).toEqual([[5], ["six"], [7]]);
+  });
+});
+
+describe("ItemText", () => {
+  const text = (length: number) => "я".repeat(length);
+
+  it.each([
+    [200, undefined, text(200), null],
+    [201, undefined, `${text(200)}...`, "Далее"],
+    [11, "10", `${text(10)}...`, "Далее"],
+    [10, 10, text(10), null],
+  ])("a %d-character text with length %j shows %j and link %j", (size, length, shown, link) => {
+    wrapper = mount(ItemText, { props: { text: text(size), length }, global: { plugins } });
+    const toggle = wrapper.find('[data-test="item-text-toggle"]');
+    expect(wrapper.text().replace(toggle.exists() ? toggle.text() : "", "").trim()).toBe(shown);
+    expect(toggle.exists() ? toggle.text() : null).toBe(link);
+  });
+
+  it("expands and collapses by its link", async () => {
+    wrapper = mount(ItemText, { props: { text: text(201) }, global: { plugins } });
+    await wrapper.find('[data-test="item-text-toggle"]').trigger("click");
+    expect(wrapper.text()).toBe(`${text(201)} Скрыть`);
+    await wrapper.find('[data-test="item-text-toggle"]').trigger("click");
+    expect(wrapper.text()).toBe(`${text(200)}... Далее`);
+  });
+});
