@@ -111,7 +111,9 @@ describe("failures shown by the root", () => {
     await page.evaluate(() => globalThis.$store?.dispatch("user/getUser").catch(() => undefined));
     const alert = page.locator("ion-alert");
     await alert.locator(".alert-message").filter({ hasText: "Сбой" }).waitFor();
-    await alert.locator("button", { hasText: "OK" }).click();
+    const buttons = alert.locator("button");
+    expect(await buttons.allInnerTexts()).toEqual(["ОК"]);
+    await buttons.click();
     await expect.poll(() => page.evaluate(() => globalThis.$store?.getters.error)).toBeNull();
 
     await page.evaluate(() => globalThis.$store?.dispatch("setError", "Строка 1<br>Строка <b>2</b>"));
@@ -123,7 +125,8 @@ describe("failures shown by the root", () => {
 
   it("toasts ERROR-GET-DATA-INTERNET when a GET got no answer, ERROR-SEND-DATA-INTERNET for a POST", async () => {
     const page = await openSignedIn();
-    await e2e.respond({ method: "GET", path: "/api/profile", status: 0 });
+    // Chrome repeats a GET whose connection drops before an answer, so every attempt is dropped.
+    await e2e.respond({ method: "GET", path: "/api/profile", status: 0, times: 5 });
     await page.evaluate(() => globalThis.$store?.dispatch("user/getUser").catch(() => undefined));
     await page.locator("ion-toast").filter({ hasText: "Ошибка при получении данных, проверьте ваше интернет-соединение" }).waitFor();
     await page.evaluate(() => globalThis.$store?.dispatch("setError", { type: "Network", method: "post" }));

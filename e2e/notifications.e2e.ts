@@ -1,0 +1,35 @@
+import { describe, expect, it } from "vitest";
+import { signedIn, useE2e } from "./support";
+
+const e2e = useE2e();
+
+async function openList(path = "/notifications") {
+  const page = await e2e.newPage({ storage: signedIn });
+  await page.goto(e2e.url(path));
+  return page;
+}
+
+describe("notifications", () => {
+  it("lists every kind on the Notifications page: like with name, text and cover; texts shown as text", async () => {
+    const page = await openList();
+    const list = page.locator('[data-test="notification"]');
+    await expect.poll(() => list.count()).toBe(5);
+    const like = list.nth(0);
+    expect(await like.locator('[data-test="notification-heading"]').innerText()).toBe("@igor_run");
+    expect(await like.locator('[data-test="notification-line"]').innerText()).toBe("понравилось ваше видео");
+    expect(await like.locator('[data-test="notification-cover"]').count()).toBe(1);
+    const comment = list.nth(1).locator('[data-test="notification-line"]');
+    expect(await comment.innerText()).toBe("комментирует: Отличная тренировка! <b>Спасибо</b>");
+    expect(await comment.locator("b").count()).toBe(0);
+    expect(await list.nth(4).locator('[data-test="notification-heading"]').innerText()).toBe("Добро пожаловать в #КВЕРЛИН");
+  });
+
+  it("leads a request_administrator row to the organisation's requests", async () => {
+    const page = await openList();
+    await page.locator('[data-test="notification"]', { hasText: "Заявка на приём" }).click();
+    await page.waitForURL(/\/administrator\/school\/2\/requests$/);
+  });
+
+  // Needs a routed page whose header has the bell (the profile page, once the route table shows it).
+  it.todo("opens from the header's bell and closes on a tap");
+});
