@@ -1,0 +1,109 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { build } from "vite";
+import vue from "@vitejs/plugin-vue";
+import type { Page } from "playwright-core";
+import { startStandin, type Standin } from "../standin/server";
+import { useE2e } from "./support";
+
+const e2e = useE2e();
+const root = fileURLToPath(new URL("..", import.meta.url));
+let bench: Standin;
+let outDir: string;
+
+// The kit's bench page is built on its own and served by a stand-in of its own.
+beforeAll(async () => {
+  outDir = await mkdtemp(join(tmpdir(), "kit-bench-"));
+  await build({
+    configFile: false,
+    logLevel: "silent",
+    root: join(root, "e2e/kit"),
+    publicDir: join(root, "public"),
+    envDir: root,
+    mode: "standin",
+    plugins: [vue()],
+    resolve: { alias: { "@": join(root, "src") } },
+    build: { outDir, emptyOutDir: true },
+  });
+  bench = await startStandin({ port: 0, distDir: outDir });
+}, 60_000);
+afterAll(async () => {
+  await bench?.close();
+  await rm(outDir, { recursive: true, force: true });
+});
+
+// A 2×2 red PNG.
+const png = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGP4z8DAwMDAwMDAAAAQ+gH/1b8b3wAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+async function openBench(): Promise<Page> {
+  const page = await e2e.newPage();
+  await page.goto(`${bench.url}/`);
+  await page.locator('[data-test="input-image-button"]').waitFor();
+  return page;
+}
+
+describe("InputImage in a browser", () => {
+  it("offers the photo choice and, with no camera, takes a picture from the file chooser and previews it", async () => {
+    const page = await openBench();
+    const picture = page.locator('[data-test="input-image-picture"]');
+    expect(await picture.getAttribute("src")).toBe("assets/avatar.svg");
+
+    await page.locator('[data-test="input-image-button"]').click();
+    const sheet = page.locator("ion-action-sheet");
+    await sheet.locator("button", { hasText: "Открыть галерею" }).waitFor();
+    expect(await sheet.locator("button").allInnerTexts()).toEqual(["Открыть камеру", "Открыть галерею", "Отмена"]);
+    const chooser = page.waitForEvent("filechooser");
+    await sheet.locator("button", { hasText: "Открыть галерею" }).click();
+    await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: png });
+
+    await page.locator('[data-test="chosen"]', { hasText: "me.png" }).waitFor();
+    await page.waitForFunction(() => {
+      const image = document.querySelector<HTMLImageElement>('img[data-test="input-image-picture"]');
+      return Boolean(image?.src.startsWith("blob:") && image.complete && image.naturalWidth === 2);
+    });
+
+    // With a picture in place the sheet also offers to delete it.
+    await page.locator('[data-test="input-image-button"]').click();
+    await sheet.locator("button", { hasText: "Удалить фото" }).click();
+    await page.locator('[data-test="chosen"]', { hasText: "null" }).waitFor();
+    await page.waitForFunction(() => document.querySelector('img[data-test="input-image-picture"]')?.getAttribute("src") === "assets/avatar.svg");
+  });
+
+  it("opens the viewer on a tap on a chosen picture, and not on the empty one", async () => {
+    const page = await openBench();
+    await page.locator('[data-test="input-image-picture"]').click();
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-test="photo-viewer-picture"]').count()).toBe(0);
+
+    await page.locator('[data-test="input-image-button"]').click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.locator("ion-action-sheet button", { hasText: "Открыть камеру" }).click();
+    await (await chooser).setFiles({ name: "camera.png", mimeType: "image/png", buffer: png });
+    await page.locator('[data-test="chosen"]', { hasText: "camera.png" }).waitFor();
+    await page.locator('[data-test="input-image-picture"]').click();
+    await page.locator('[data-test="photo-viewer-picture"]').waitFor();
+    await page.locator('[data-test="photo-viewer-close"]').click();
+    await page.locator('[data-test="photo-viewer-picture"]').waitFor({ state: "detached" });
+  });
+});
+
+describe("Modal in a browser", () => {
+  it("holds its content only while open, shows the error as text lines and reports hide twice on close", async () => {
+    const page = await openBench();
+    expect(await page.locator('[data-test="modal-body"]').count()).toBe(0);
+    await page.locator('[data-test="open-modal"]').click();
+    await page.locator('[data-test="modal-body"]').waitFor();
+    await page.locator('[data-test="modal-events"]', { hasText: "1/0" }).waitFor();
+    expect(await page.locator('[data-test="modal-error"]').innerText()).toBe("Поле\n<b>жирно</b>");
+
+    await page.locator('[data-test="modal-close"]').click();
+    await page.locator('[data-test="modal-events"]', { hasText: "1/2" }).waitFor();
+    await page.locator('[data-test="modal-body"]').waitFor({ state: "detached" });
+  });
+});
