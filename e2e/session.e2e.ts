@@ -133,3 +133,69 @@ describe("failures shown by the root", () => {
     await page.locator("ion-toast").filter({ hasText: "Ошибка при отправке данных, проверьте ваше интернет-соединение" }).waitFor();
   });
 });
+
+/**
+ * Presses the hardware back button as the controls kit dispatches it: handlers by priority, each may pass on.
+ * The page is the first of the history, as on a phone, so the router's step back goes nowhere.
+ */
+const pressBack = (page: Page) =>
+  page.evaluate(() => {
+    history.go = () => undefined;
+    const handlers: Array<{ priority: number; handler: (next: () => void) => void }> = [];
+    document.dispatchEvent(
+      new CustomEvent("ionBackButton", { detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) } }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority);
+    const run = (index: number): void => handlers[index]?.handler(() => run(index + 1));
+    run(0);
+  });
+const exitRequests = (page: Page) => page.evaluate(() => globalThis.__exitAppRequests ?? 0);
+
+describe("hardware back button", () => {
+  it("asks for a second press on /profile and leaves on it within a second", async () => {
+    const page = await openSignedIn("/profile");
+    await pressBack(page);
+    await page.locator("ion-toast").filter({ hasText: "Нажмите еще раз для выхода" }).waitFor();
+    expect(await exitRequests(page)).toBe(0);
+    await pressBack(page);
+    expect(await exitRequests(page)).toBe(1);
+  });
+
+  it.each(["/center/main", "/chat#/x"])("does nothing on %s", async (path) => {
+    const page = await openSignedIn(path);
+    await pressBack(page);
+    await pressBack(page);
+    await page.waitForTimeout(300);
+    expect(await page.locator("ion-toast").count()).toBe(0);
+    expect(await exitRequests(page)).toBe(0);
+  });
+});
+
+describe("signing in again as another user", () => {
+  it("shows only the new user's badges and leaves no chat connection of the first", async () => {
+    const page = await openSignedIn();
+    await annaChatsReady();
+    await expect.poll(() => badge(page, "chat").textContent()).toBe("3");
+    await page.evaluate(async () => {
+      await globalThis.$store?.dispatch("logout");
+    });
+    await until(chatConnections, (list) => list.length === 0, "the first user's chat connections to close");
+
+    await page.goto(e2e.url("/auth"));
+    const phone = page.locator('[data-test="phone"] input');
+    await phone.focus();
+    await page.keyboard.type("9990000002");
+    await page.locator("ion-alert .alert-button-role-confirm").click();
+    const code = page.locator('[data-test="code"] input');
+    await code.waitFor();
+    await code.fill(await e2e.smsCode("79990000002"));
+    await page.waitForURL(/\/center\/main$/);
+
+    await expect.poll(() => badge(page, "chat").textContent()).toBe("4");
+    await expect.poll(() => badge(page, "cabinet").textContent()).toBe("1");
+    const connections = await until(chatConnections, (list) => list.some((item) => item.topics.includes("me")), "the new chat connection");
+    expect(connections.map((item) => item.user)).toEqual(["usrIgorMe"]);
+    const channels = (await realtimeClients()).filter((client) => client.open).flatMap((client) => client.channels);
+    expect(channels.every((item) => item.userId === 2)).toBe(true);
+  });
+});
