@@ -1,0 +1,74 @@
+// The open side of the organisations: the catalogue, its live search, categories,
+// public counters and subscriptions. The public card itself is GET /public/school/{id}.
+import type { FastifyPluginAsync } from "fastify";
+import { organisations } from "../seed/organisations";
+import { numParam, queryOf, requireUser, sessionUser } from "../http";
+import { findSchool } from "./schoolScope";
+
+const PAGE_SIZE = 10;
+
+const listOf = (value: string | string[] | undefined) => ([] as string[]).concat(value ?? []).filter((item) => item !== "");
+
+export const publicSchoolsApi: FastifyPluginAsync = async (api) => {
+  const state = organisations;
+  const categoryName = (id: number) => state().categories.find((row) => row.id === id)?.name ?? null;
+
+  api.get("/:type/schools_categories", async () => state().categories);
+
+  api.get("/public/schools", async (request) => {
+    const query = queryOf(request);
+    const page = Math.max(1, Number(query.page ?? 1) || 1);
+    const categories = [...listOf(query["categories[]"] ?? query.categories), ...listOf(query.category)].map(Number);
+    const search = String(query.search ?? "").trim().toLowerCase();
+    const city = String(query.city ?? "").trim().toLowerCase();
+    const rows = state().schools.filter(
+      (school) =>
+        school.enable_export &&
+        (categories.length === 0 || categories.includes(school.category_id)) &&
+        (!query.type || school.type_company === query.type) &&
+        (query.enable_affiliate_program !== "1" || school.enable_affiliate_program) &&
+        (!search || `${school.name} ${school.description}`.toLowerCase().includes(search)) &&
+        (!city || school.city.toLowerCase() === city),
+    );
+    const data = rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((school) => ({
+      id: school.id,
+      name: school.name,
+      logo: school.logo,
+      address: school.address,
+      city: school.city,
+      category_name: categoryName(school.category_id),
+      likes: school.likes,
+      subscribers: school.subscribers.length,
+    }));
+    return { data, current_page: page, total: rows.length };
+  });
+
+  api.get("/public/companies/live_search", async (request) => {
+    const search = String(queryOf(request).search ?? "").trim().toLowerCase();
+    if (!search) return [];
+    const schools = state().schools.filter((school) => school.enable_export);
+    const hits = (name: string) => name.toLowerCase().includes(search);
+    const cities = [...new Set(schools.map((school) => school.city))].filter(hits);
+    return [
+      ...schools.filter((school) => hits(school.name)).map((school) => ({ id: school.id, name: school.name, image: school.logo, type: school.type_company })),
+      ...state().categories.filter((row) => hits(row.name)).map((row) => ({ id: row.id, name: row.name, image: null, type: "category" })),
+      ...cities.map((city) => ({ id: city, name: city, image: null, type: "city" })),
+    ];
+  });
+
+  api.get("/public/school/:school_id/statistic", async (request) => {
+    const school = findSchool(numParam(request, "school_id"));
+    const viewer = sessionUser(request);
+    const counts = { subscribers: school.subscribers.length, likes: school.likes };
+    return viewer ? { ...counts, self_subscription: school.subscribers.includes(viewer.id), self_blocked: false } : counts;
+  });
+
+  api.post("/:type/school/:school_id/subscription", async (request) => {
+    const viewer = requireUser(request);
+    const school = findSchool(numParam(request, "school_id"));
+    const index = school.subscribers.indexOf(viewer.id);
+    if (index >= 0) school.subscribers.splice(index, 1);
+    else school.subscribers.push(viewer.id);
+    return { ok: true };
+  });
+};

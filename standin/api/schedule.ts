@@ -1,0 +1,387 @@
+// Timetables of an organisation, of a client and of a staff member, with their per-date
+// client lists; lesson packages sold to clients and the lessons written off them.
+import type { FastifyPluginAsync, FastifyRequest } from "fastify";
+import { day, entry as newEntry, organisations, type StandinLessonPlus, type StandinSchool, type StandinTimetable } from "../seed/organisations";
+import type { StandinUser } from "../seed/users";
+import { bodyOf, invalid, notFound, numParam, queryOf, requireFields, text } from "../http";
+import { nextId } from "../state";
+import {
+  type Fields,
+  MEMBERS,
+  STAFF,
+  idList,
+  inSchool,
+  isActive,
+  lessonPlusOut,
+  omit,
+  removeRow,
+  requireFilled,
+  requireOneOf,
+  scope,
+  studentOut,
+  timetableOut,
+  writeFields,
+} from "./schoolScope";
+
+const TIMETABLE_FIELDS: Fields = {
+  type: "text",
+  name: "text",
+  description: "nullable",
+  teacher_id: "optionalNumber",
+  student_id: "optionalNumber",
+  date_start: "text",
+  date_end: "nullable",
+  time_start: "text",
+  time_end: "text",
+  repeat_period: "text",
+  repeat_value: "number",
+  day_of_week: "days",
+};
+const TIMETABLE_REQUIRED = { type: "Тип", date_start: "Дата начала", time_start: "Время начала", time_end: "Время окончания" };
+const LESSON_PLUS_FIELDS: Fields = { service_id: "number", count_lessons: "number", infinity_lessons: "flag", date_start: "text", date_end: "text" };
+const LESSON_PLUS_REQUIRED = { service_id: "Услуга", date_start: "Дата начала", date_end: "Дата окончания" };
+const LESSON_MINUS_FIELDS: Fields = { count_lessons: "number", date_visit: "text" };
+const LESSON_MINUS_REQUIRED = { count_lessons: "Количество занятий", date_visit: "Дата посещения" };
+
+const state = organisations;
+const byId = (request: FastifyRequest, name: string) => numParam(request, name);
+
+function findStudent(request: FastifyRequest, school: StandinSchool) {
+  return inSchool(state().students, (row) => row.school_id, school, byId(request, "student_id"), "Клиент");
+}
+function findTeacher(request: FastifyRequest, school: StandinSchool) {
+  return inSchool(state().teachers, (row) => row.school_id, school, byId(request, "teacher_id"), "Сотрудник");
+}
+function findTimetable(request: FastifyRequest, school: StandinSchool) {
+  return inSchool(state().timetables, (row) => row.school_id, school, byId(request, "timetable_id"), "Занятие расписания");
+}
+
+function checkTimetable(entry: StandinTimetable, school: StandinSchool): void {
+  requireOneOf(entry, "type", ["group", "individual", "event"], "Тип");
+  requireOneOf(entry, "repeat_period", ["no", "day", "week", "month", "year"], "Повтор");
+  if (entry.teacher_id !== null && !state().teachers.some((row) => row.id === entry.teacher_id && row.school_id === school.id)) {
+    throw invalid({ teacher_id: ["Сотрудник не найден в организации."] });
+  }
+  if (entry.student_id !== null && !state().students.some((row) => row.id === entry.student_id && row.school_id === school.id)) {
+    throw invalid({ student_id: ["Клиент не найден в организации."] });
+  }
+}
+
+function createTimetable(request: FastifyRequest, school: StandinSchool, preset: Partial<StandinTimetable>): StandinTimetable {
+  const body = bodyOf(request);
+  requireFields(body, TIMETABLE_REQUIRED);
+  const rows = state().timetables;
+  const entry = { ...writeFields(newEntry(nextId(rows), school.id, "group", {}), body, TIMETABLE_FIELDS), ...preset };
+  checkTimetable(entry, school);
+  rows.push(entry);
+  return entry;
+}
+
+function updateTimetable(request: FastifyRequest, school: StandinSchool, entry: StandinTimetable, preset: Partial<StandinTimetable> = {}) {
+  const changed = { ...writeFields({ ...entry }, bodyOf(request), TIMETABLE_FIELDS), ...preset };
+  requireFilled(changed, TIMETABLE_REQUIRED);
+  checkTimetable(changed, school);
+  return Object.assign(entry, changed);
+}
+
+function deleteTimetable(entry: StandinTimetable): true {
+  const s = state();
+  removeRow(s.timetables, entry);
+  s.timetableStudents = s.timetableStudents.filter((link) => link.timetable_id !== entry.id);
+  s.timetableDates = s.timetableDates.filter((row) => row.timetable_id !== entry.id);
+  return true;
+}
+
+/** The client's entries: the individual ones that name them and those whose list for all dates holds them. */
+function isStudentsEntry(entry: StandinTimetable, studentId: number): boolean {
+  return entry.student_id === studentId || state().timetableStudents.some((link) => link.timetable_id === entry.id && link.student_id === studentId && link.date === null);
+}
+
+function linkStudent(entry: StandinTimetable, studentId: number): void {
+  if (!isStudentsEntry(entry, studentId)) state().timetableStudents.push({ timetable_id: entry.id, student_id: studentId, date: null });
+}
+
+/** The clients of the packages and write-offs a role may see: a student only their own rows. */
+function visibleStudentIds(school: StandinSchool, type: string, user?: StandinUser): number[] {
+  return state()
+    .students.filter((row) => row.school_id === school.id && (type !== "student" || row.phone === user?.phone))
+    .map((row) => row.id);
+}
+
+function writeOff(lessonPlus: StandinLessonPlus, count: number, date: string) {
+  const rows = state().lessonsMinus;
+  const lessonMinus = { id: nextId(rows), student_id: lessonPlus.student_id, lesson_plus_id: lessonPlus.id, count_lessons: count, date_visit: date };
+  rows.push(lessonMinus);
+  return lessonMinus;
+}
+
+const lessonMinusOut = (row: ReturnType<typeof writeOff>) => omit(row, "student_id");
+
+export const scheduleApi: FastifyPluginAsync = async (api) => {
+  // The organisation's timetable: read by every member and publicly, written by the staff
+  api.get("/:type/school/:school_id/timetables", async (request) => {
+    const { school, user } = scope(request, [...MEMBERS, "public"]);
+    return state().timetables.filter((row) => row.school_id === school.id).map((row) => timetableOut(row, user));
+  });
+  api.get("/:type/school/:school_id/timetable/:timetable_id", async (request) => {
+    const { school, user } = scope(request, [...MEMBERS, "public"]);
+    return timetableOut(findTimetable(request, school), user);
+  });
+  api.post("/:type/school/:school_id/timetable", async (request) => {
+    const { school, user } = scope(request, STAFF);
+    return timetableOut(createTimetable(request, school, {}), user);
+  });
+  api.put("/:type/school/:school_id/timetable/:timetable_id", async (request) => {
+    const { school, user } = scope(request, STAFF);
+    return timetableOut(updateTimetable(request, school, findTimetable(request, school)), user);
+  });
+  api.delete("/:type/school/:school_id/timetable/:timetable_id", async (request) => {
+    const { school } = scope(request, STAFF);
+    return deleteTimetable(findTimetable(request, school));
+  });
+
+  // Its clients, for all dates or for a date that keeps its own list
+  const ownList = (entry: StandinTimetable, date: string | null) =>
+    date !== null && state().timetableDates.some((row) => row.timetable_id === entry.id && row.date === date);
+
+  api.get("/:type/school/:school_id/timetable/:timetable_id/students", async (request) => {
+    const { school } = scope(request, STAFF);
+    const entry = findTimetable(request, school);
+    const date = text(queryOf(request).date);
+    const listDate = ownList(entry, date) ? date : null;
+    const ids = state().timetableStudents.filter((link) => link.timetable_id === entry.id && link.date === listDate).map((link) => link.student_id);
+    return state().students.filter((row) => ids.includes(row.id)).map(studentOut);
+  });
+  api.put("/:type/school/:school_id/timetable/:timetable_id/students", async (request) => {
+    const { school } = scope(request, STAFF);
+    const entry = findTimetable(request, school);
+    const body = bodyOf(request);
+    const date = text(body.date);
+    const ids = idList(body, "students_ids");
+    if (ids.some((id) => !state().students.some((row) => row.id === id && row.school_id === school.id))) {
+      throw invalid({ students_ids: ["Клиент не найден в организации."] });
+    }
+    if (date !== null && !ownList(entry, date)) state().timetableDates.push({ timetable_id: entry.id, date });
+    const s = state();
+    s.timetableStudents = [
+      ...s.timetableStudents.filter((link) => link.timetable_id !== entry.id || link.date !== date),
+      ...ids.map((student_id) => ({ timetable_id: entry.id, student_id, date })),
+    ];
+    return { ok: true };
+  });
+  api.post("/:type/school/:school_id/timetable/:timetable_id/set_date", async (request) => {
+    const { school } = scope(request, STAFF);
+    const entry = findTimetable(request, school);
+    const body = bodyOf(request);
+    requireFields(body, { date: "Дата" });
+    const date = String(body.date).slice(0, 10);
+    const s = state();
+    if (ownList(entry, date)) {
+      s.timetableDates = s.timetableDates.filter((row) => row.timetable_id !== entry.id || row.date !== date);
+      s.timetableStudents = s.timetableStudents.filter((link) => link.timetable_id !== entry.id || link.date !== date);
+      return false;
+    }
+    s.timetableDates.push({ timetable_id: entry.id, date });
+    return true;
+  });
+
+  // A client's timetable
+  const studentEntry = (request: FastifyRequest, school: StandinSchool, studentId: number) => {
+    const entry = findTimetable(request, school);
+    if (!isStudentsEntry(entry, studentId)) throw notFound("Занятие расписания не найдено");
+    return entry;
+  };
+
+  api.get("/:type/school/:school_id/student/:student_id/timetables", async (request) => {
+    const { school, user } = scope(request, STAFF);
+    const student = findStudent(request, school);
+    return state().timetables.filter((row) => row.school_id === school.id && isStudentsEntry(row, student.id)).map((row) => timetableOut(row, user));
+  });
+  api.get("/:type/school/:school_id/student/:student_id/timetable/:timetable_id", async (request) => {
+    const { school, user } = scope(request, STAFF);
+    return timetableOut(studentEntry(request, school, findStudent(request, school).id), user);
+  });
+  api.post("/:type/school/:school_id/student/:student_id/timetable", async (request) => {
+    const { school, user } = scope(request, STAFF);
+    const student = findStudent(request, school);
+    const type = bodyOf(request).type;
+    const entry = createTimetable(request, school, type === "individual" ? { student_id: student.id } : {});
+    linkStudent(entry, student.id);
+    return timetableOut(entry, user);
+  });
+  api.put("/:type/school/:school_id/student/:student_id/timetable/:timetable_id", async (request) => {
+    const { school, user } = scope(request, STAFF);
+    const student = findStudent(request, school);
+    return timetableOut(updateTimetable(request, school, studentEntry(request, school, student.id)), user);
+  });
+  api.delete("/:type/school/:school_id/student/:student_id/timetable/:timetable_id", async (request) => {
+    const { school } = scope(request, STAFF);
+    const student = findStudent(request, school);
+    const entry = studentEntry(request, school, student.id);
+    if (entry.student_id === student.id) return deleteTimetable(entry);
+    state().timetableStudents = state().timetableStudents.filter((link) => link.timetable_id !== entry.id || link.student_id !== student.id);
+    return true;
+  });
+  api.put("/:type/school/:school_id/student/:student_id/timetables", async (request) => {
+    const { school } = scope(request, STAFF);
+    const student = findStudent(request, school);
+    const body = bodyOf(request);
+    requireOneOf(body, "type", ["group", "individual", "event"], "Тип");
+    const ids = idList(body, "timetables_ids");
+    const ofType = state().timetables.filter((row) => row.school_id === school.id && row.type === body.type);
+    if (ids.some((id) => !ofType.some((row) => row.id === id))) throw invalid({ timetables_ids: ["Занятие расписания не найдено."] });
+    for (const entry of ofType) {
+      const wanted = ids.includes(entry.id);
+      if (entry.type === "individual") {
+        if (wanted) entry.student_id = student.id;
+        else if (entry.student_id === student.id) entry.student_id = null;
+      }
+      const s = state();
+      s.timetableStudents = s.timetableStudents.filter((link) => link.timetable_id !== entry.id || link.student_id !== student.id || link.date !== null);
+      if (wanted && entry.type !== "individual") linkStudent(entry, student.id);
+    }
+    return { ok: true };
+  });
+
+  // A staff member's timetable
+  const teacherEntry = (request: FastifyRequest, school: StandinSchool, teacherId: number) => {
+    const entry = findTimetable(request, school);
+    if (entry.teacher_id !== teacherId) throw notFound("Занятие расписания не найдено");
+    return entry;
+  };
+
+  api.get("/:type/school/:school_id/teacher/:teacher_id/timetables", async (request) => {
+    const { school, user } = scope(request, STAFF);
+    const teacher = findTeacher(request, school);
+    return state().timetables.filter((row) => row.teacher_id === teacher.id).map((row) => timetableOut(row, user));
+  });
+  api.get("/:type/school/:school_id/teacher/:teacher_id/timetable/:timetable_id", async (request) => {
+    const { school, user } = scope(request, STAFF);
+    return timetableOut(teacherEntry(request, school, findTeacher(request, school).id), user);
+  });
+  api.post("/:type/school/:school_id/teacher/:teacher_id/timetable", async (request) => {
+    const { school, user } = scope(request, STAFF);
+    return timetableOut(createTimetable(request, school, { teacher_id: findTeacher(request, school).id }), user);
+  });
+  api.put("/:type/school/:school_id/teacher/:teacher_id/timetable/:timetable_id", async (request) => {
+    const { school, user } = scope(request, STAFF);
+    const teacher = findTeacher(request, school);
+    return timetableOut(updateTimetable(request, school, teacherEntry(request, school, teacher.id), { teacher_id: teacher.id }), user);
+  });
+
+  // Lesson packages and attended lessons of the whole organisation; a student's own
+  api.get("/:type/school/:school_id/lessons_plus", async (request) => {
+    const { school, type, user } = scope(request, MEMBERS);
+    const ids = visibleStudentIds(school, type, user);
+    return state().lessonsPlus.filter((row) => ids.includes(row.student_id)).map(lessonPlusOut);
+  });
+  api.get("/:type/school/:school_id/lessons_minus", async (request) => {
+    const { school, type, user } = scope(request, MEMBERS);
+    const ids = visibleStudentIds(school, type, user);
+    return state().lessonsMinus.filter((row) => ids.includes(row.student_id)).map(lessonMinusOut);
+  });
+
+  // A client's packages
+  const findLessonPlus = (request: FastifyRequest, studentId: number) => {
+    const row = state().lessonsPlus.find((candidate) => candidate.id === byId(request, "lesson_plus_id") && candidate.student_id === studentId);
+    if (!row) throw notFound("Пакет занятий не найден");
+    return row;
+  };
+  const checkLessonPlus = (row: StandinLessonPlus, school: StandinSchool) => {
+    if (!state().services.some((service) => service.id === row.service_id && service.school_id === school.id)) {
+      throw invalid({ service_id: ["Услуга не найдена в организации."] });
+    }
+    if (!row.infinity_lessons && !(row.count_lessons > 0)) throw invalid({ count_lessons: ["Укажите количество занятий."] });
+    if (row.date_end < row.date_start) throw invalid({ date_end: ["Дата окончания раньше даты начала."] });
+  };
+  const studentOf = (request: FastifyRequest) => findStudent(request, scope(request, STAFF).school);
+
+  api.get("/:type/school/:school_id/student/:student_id/lessons_plus", async (request) => {
+    const student = studentOf(request);
+    return state().lessonsPlus.filter((row) => row.student_id === student.id).map(lessonPlusOut);
+  });
+  api.get("/:type/school/:school_id/student/:student_id/lesson_plus/:lesson_plus_id", async (request) =>
+    lessonPlusOut(findLessonPlus(request, studentOf(request).id)),
+  );
+  api.post("/:type/school/:school_id/student/:student_id/lesson_plus", async (request) => {
+    const { school } = scope(request, STAFF);
+    const student = findStudent(request, school);
+    const body = bodyOf(request);
+    requireFields(body, LESSON_PLUS_REQUIRED);
+    const rows = state().lessonsPlus;
+    const blank: StandinLessonPlus = { id: nextId(rows), student_id: student.id, service_id: 0, count_lessons: 0, infinity_lessons: false, date_start: "", date_end: "" };
+    const row = writeFields(blank, body, LESSON_PLUS_FIELDS);
+    checkLessonPlus(row, school);
+    rows.push(row);
+    return lessonPlusOut(row);
+  });
+  api.put("/:type/school/:school_id/student/:student_id/lesson_plus/:lesson_plus_id", async (request) => {
+    const { school } = scope(request, STAFF);
+    const row = findLessonPlus(request, findStudent(request, school).id);
+    const changed = writeFields({ ...row }, bodyOf(request), LESSON_PLUS_FIELDS);
+    requireFilled(changed, LESSON_PLUS_REQUIRED);
+    checkLessonPlus(changed, school);
+    return lessonPlusOut(Object.assign(row, changed));
+  });
+  api.delete("/:type/school/:school_id/student/:student_id/lesson_plus/:lesson_plus_id", async (request) => {
+    const row = findLessonPlus(request, studentOf(request).id);
+    removeRow(state().lessonsPlus, row);
+    state().lessonsMinus = state().lessonsMinus.filter((minus) => minus.lesson_plus_id !== row.id);
+    return true;
+  });
+
+  // A client's attended lessons: written under their package, read and deleted under the client
+  const findLessonMinus = (request: FastifyRequest, studentId: number, lessonPlusId?: number) => {
+    const row = state().lessonsMinus.find(
+      (candidate) =>
+        candidate.id === byId(request, "lesson_minus_id") && candidate.student_id === studentId && (lessonPlusId === undefined || candidate.lesson_plus_id === lessonPlusId),
+    );
+    if (!row) throw notFound("Занятие не найдено");
+    return row;
+  };
+
+  api.get("/:type/school/:school_id/student/:student_id/lessons_minus", async (request) => {
+    const student = studentOf(request);
+    return state().lessonsMinus.filter((row) => row.student_id === student.id).map(lessonMinusOut);
+  });
+  api.get("/:type/school/:school_id/student/:student_id/lesson_minus/:lesson_minus_id", async (request) =>
+    lessonMinusOut(findLessonMinus(request, studentOf(request).id)),
+  );
+  api.post("/:type/school/:school_id/student/:student_id/lesson_plus/:lesson_plus_id/lesson_minus", async (request) => {
+    const lessonPlus = findLessonPlus(request, studentOf(request).id);
+    const body = bodyOf(request);
+    requireFields(body, LESSON_MINUS_REQUIRED);
+    const { count_lessons, date_visit } = writeFields({ count_lessons: 0, date_visit: "" }, body, LESSON_MINUS_FIELDS);
+    return lessonMinusOut(writeOff(lessonPlus, count_lessons, date_visit));
+  });
+  api.put("/:type/school/:school_id/student/:student_id/lesson_plus/:lesson_plus_id/lesson_minus/:lesson_minus_id", async (request) => {
+    const student = studentOf(request);
+    const row = findLessonMinus(request, student.id, findLessonPlus(request, student.id).id);
+    const changed = writeFields({ ...row }, bodyOf(request), LESSON_MINUS_FIELDS);
+    requireFilled(changed, LESSON_MINUS_REQUIRED);
+    return lessonMinusOut(Object.assign(row, changed));
+  });
+  api.delete("/:type/school/:school_id/student/:student_id/lesson_minus/:lesson_minus_id", async (request) => {
+    removeRow(state().lessonsMinus, findLessonMinus(request, studentOf(request).id));
+    return true;
+  });
+
+  // The quick visit mark: one lesson today off the given package, or off the only one in force
+  api.post("/:type/school/:school_id/student/:student_id/fast_lesson_minus", async (request) => {
+    const student = studentOf(request);
+    const chosen = bodyOf(request).lesson_plus_id;
+    const active = state().lessonsPlus.filter((row) => row.student_id === student.id && isActive(row));
+    const lessonPlus =
+      chosen === null || chosen === undefined || chosen === ""
+        ? active.length === 1
+          ? active[0]
+          : undefined
+        : active.find((row) => row.id === Number(chosen));
+    if (!lessonPlus) {
+      if (chosen !== null && chosen !== undefined && chosen !== "") throw invalid({ lesson_plus_id: ["Пакет занятий не действует."] });
+      return { lesson_minus: null, lesson_plus: null, list_lessons_plus: active.map(lessonPlusOut) };
+    }
+    const lessonMinus = writeOff(lessonPlus, 1, day());
+    return { lesson_minus: lessonMinusOut(lessonMinus), lesson_plus: lessonPlusOut(lessonPlus), list_lessons_plus: [] };
+  });
+};
