@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createSignIn, type SignInCalls } from "./signIn";
+
+afterEach(() => vi.useRealTimers());
+
+function setup(overrides: Partial<SignInCalls> = {}) {
+  const calls: SignInCalls = {
+    checkPhone: vi.fn(async () => ({ id: 7 })),
+    checkSmsCode: vi.fn(async () => ({ id_session: "s", is_new: false })),
+    signedIn: vi.fn(async () => undefined),
+    focusCode: vi.fn(),
+    ...overrides,
+  };
+  return { calls, signIn: createSignIn("user", calls) };
+}
+
+describe("sign-in", () => {
+  it("sends the digits, counts down from 60 and offers the resend at 0", async () => {
+    vi.useFakeTimers();
+    const { calls, signIn } = setup();
+    signIn.focusPhone();
+    signIn.inputPhone("+7 (9990000001");
+    expect(signIn.state.phone).toBe("+7 (999) 000-00-01");
+    signIn.phoneKeyUp();
+    expect(signIn.state.confirmShown).toBe(true);
+    await signIn.sendPhone();
+    expect(calls.checkPhone).toHaveBeenCalledWith("79990000001", "sms");
+    expect([signIn.state.codeShown, signIn.state.secondsLeft]).toEqual([true, 60]);
+    vi.advanceTimersByTime(59_000);
+    expect([signIn.state.secondsLeft, signIn.state.resendShown]).toEqual([1, false]);
+    vi.advanceTimersByTime(1000);
+    expect([signIn.state.secondsLeft, signIn.state.resendShown]).toEqual([0, true]);
+    await signIn.sendPhone();
+    expect([signIn.state.secondsLeft, signIn.state.resendShown]).toEqual([60, false]);
+    signIn.dispose();
+  });
+
+  it("checks the code at exactly four digits and keeps it after a wrong one", async () => {
+    const failure = { status: 422, body: { message: "Неверный код" }, method: "get" };
+    const { calls, signIn } = setup({ checkSmsCode: vi.fn(async () => Promise.reject(failure)) });
+    await signIn.sendPhone();
+    await signIn.inputCode("123");
+    expect(calls.checkSmsCode).not.toHaveBeenCalled();
+    await signIn.inputCode("12345");
+    expect(calls.checkSmsCode).toHaveBeenCalledWith("user", 7, "1234");
+    expect([signIn.state.error, signIn.state.code, signIn.state.repeatShown]).toEqual(["Неверный код", "1234", false]);
+    expect(calls.signedIn).not.toHaveBeenCalled();
+    signIn.dispose();
+  });
+
+  it("shows REPEAT2 only when a failed phone check brought a message", async () => {
+    const { signIn } = setup({ checkPhone: vi.fn(async () => Promise.reject({ method: "get" })) });
+    await signIn.sendPhone();
+    expect([signIn.state.error, signIn.state.repeatShown, signIn.state.busy]).toEqual(["", false, false]);
+  });
+});
