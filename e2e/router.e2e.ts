@@ -4,9 +4,15 @@ import { useE2e } from "./support";
 
 const e2e = useE2e();
 
+interface RouteHandle {
+  fullPath: string;
+  name?: unknown;
+  params: Record<string, string>;
+  matched: { props: { default?: unknown } }[];
+}
 interface RouterHandle {
   push(to: unknown): Promise<unknown>;
-  currentRoute: { value: { fullPath: string; name?: unknown } };
+  currentRoute: { value: RouteHandle };
 }
 type AppElement = HTMLElement & { __vue_app__?: { config: { globalProperties: { $router: RouterHandle } } } };
 
@@ -15,16 +21,31 @@ async function open(page: Page, path: string) {
   await page.waitForFunction(() => Boolean(globalThis.$store));
 }
 
-/** The visible placeholder's route name and props, and whether it sits inside the layout page. */
+function push(page: Page, to: unknown) {
+  return page.evaluate(async (target) => {
+    const router = (document.querySelector("#app") as AppElement).__vue_app__!.config.globalProperties.$router;
+    await router.push(target);
+    return router.currentRoute.value.fullPath;
+  }, to);
+}
+
+/**
+ * The current route's name, the props its page gets (its params when the
+ * route hands them over) and whether the visible page stands inside the layout page.
+ */
 async function shown(page: Page, name: string) {
-  const placeholder = page.locator('[data-test="placeholder-page"]:not(.ion-page-hidden)', {
-    has: page.locator('[data-test="route-name"]', { hasText: new RegExp(`^${name}$`) }),
+  await page.waitForFunction((expected) => {
+    const router = (document.querySelector("#app") as AppElement).__vue_app__?.config.globalProperties.$router;
+    return router?.currentRoute.value.name === expected;
+  }, name);
+  // The page of the route has rendered once the outlets hold no page still entering.
+  await page.waitForFunction(() => document.querySelectorAll(".ion-page.ion-page-invisible").length === 0);
+  return page.evaluate(() => {
+    const route = (document.querySelector("#app") as AppElement).__vue_app__!.config.globalProperties.$router.currentRoute.value;
+    const layout = [...document.querySelectorAll(".layout-router")].filter((element) => !element.classList.contains("ion-page-hidden"));
+    const inLayout = layout.some((element) => element.querySelector(".ion-page:not(.ion-page-hidden)") !== null);
+    return { props: route.matched.at(-1)?.props.default ? { ...route.params } : {}, inLayout };
   });
-  await placeholder.waitFor();
-  return placeholder.evaluate((element) => ({
-    props: JSON.parse(element.querySelector('[data-test="route-props"]')?.textContent ?? "null") as Record<string, string>,
-    inLayout: element.parentElement?.closest(".ion-page")?.classList.contains("layout-router") ?? false,
-  }));
 }
 
 describe("route table", () => {
@@ -62,12 +83,7 @@ describe("route table", () => {
   ])("navigates by name to %j", async (to, fullPath, name) => {
     const page = await e2e.newPage();
     await open(page, "/center/main");
-    const reached = await page.evaluate(async (target) => {
-      const router = (document.querySelector("#app") as AppElement).__vue_app__!.config.globalProperties.$router;
-      await router.push(target);
-      return router.currentRoute.value.fullPath;
-    }, to);
-    expect(reached).toBe(fullPath);
+    expect(await push(page, to)).toBe(fullPath);
     await shown(page, name);
   });
 
@@ -75,10 +91,7 @@ describe("route table", () => {
     const page = await e2e.newPage();
     await open(page, "/owner/school/12/students");
     await shown(page, "Students");
-    await page.evaluate(async () => {
-      const router = (document.querySelector("#app") as AppElement).__vue_app__!.config.globalProperties.$router;
-      await router.push({ name: "Services", params: { type: "owner", school_id: "12" } });
-    });
+    await push(page, { name: "Services", params: { type: "owner", school_id: "12" } });
     expect(await shown(page, "Services")).toEqual({ props: { type: "owner", school_id: "12" }, inLayout: true });
     expect(await page.locator(".layout-router").count()).toBe(1);
   });
