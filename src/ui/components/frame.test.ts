@@ -60,7 +60,13 @@ describe("Content", () => {
 
 describe("Header", () => {
   const mountHeader = async (count: number, props: Record<string, unknown> = {}) => {
-    const store = createStore({ modules: { notifications: { namespaced: true, getters: { countNotReaded: () => count } } } });
+    const store = createStore({ modules: {
+        notifications: {
+          namespaced: true,
+          getters: { countNotReaded: () => count, notifications: () => [] },
+          actions: { loadNotifications: () => undefined, loadCountNotReadedNotifications: () => undefined },
+        },
+      }, });
     const router = createRouter({ history: createMemoryHistory(), routes: [{ path: "/", component: { render: () => null } }] });
     wrapper = mount(Header, { props: { notification: true, ...props }, attachTo: document.body, global: { plugins: [IonicVue, appTranslations, store, router] } });
     await flushPromises();
@@ -88,7 +94,7 @@ describe("Header", () => {
   it("opens the notifications modal from the bell", async () => {
     await mountHeader(2);
     await wrapper!.find('[data-test="header-notifications"]').trigger("click");
-    for (let i = 0; i < 50 && !document.querySelector("ion-modal .block-empty"); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+    for (let i = 0; i < 50 && !document.querySelector("ion-modal ion-title"); i++) await new Promise((resolve) => setTimeout(resolve, 10));
     expect(document.querySelector("ion-modal ion-title")?.textContent).toBe("Уведомления");
   });
 });
