@@ -50,21 +50,26 @@ export interface SchoolRecord {
   [key: string]: unknown;
 }
 
-/** A client (student, patient or client) of an organisation. */
-export interface StudentRecord {
+/** What clients and staff members have in common; the phone links the person's own cabinet. */
+export interface PersonRecord {
   id?: number;
   firstname: string;
   lastname: string;
   patronymic?: string | null;
   phone: string;
   birth_date?: string | null;
-  barcode?: string | null;
+  /** A stored photo address when read; a file, "" or nothing when written. */
   avatar?: string | File | Blob | null;
+  updated_at?: string;
+}
+
+/** A client (student, patient or client) of an organisation. */
+export interface StudentRecord extends PersonRecord {
+  barcode?: string | null;
   has_guardian?: Flag;
   guardian_phone?: string | null;
   guardian_fio?: string | null;
   count_active_lessons_plus?: number;
-  updated_at?: string;
 }
 
 export type SalaryType = "hour" | "lesson" | "percent";
@@ -76,19 +81,11 @@ export interface TeacherServiceData {
 }
 
 /** A staff member (teacher, doctor or employee) of an organisation. */
-export interface TeacherRecord {
-  id?: number;
-  firstname: string;
-  lastname: string;
-  patronymic?: string | null;
-  phone: string;
-  birth_date?: string | null;
-  avatar?: string | File | Blob | null;
+export interface TeacherRecord extends PersonRecord {
   salary_type?: SalaryType | "" | null;
   salary_price_hour?: Decimal;
   salary_price_lesson?: Decimal;
   salary_service_percent?: Decimal;
-  updated_at?: string;
   /** In the staff list of a service. */
   data?: TeacherServiceData | null;
 }

@@ -1,0 +1,111 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Store } from "vuex";
+import { useStandin } from "@/core/api/standinHarness";
+import { createAppStore } from "@/core/store";
+import { publishStore } from "@/core/store/published";
+import type { RootState } from "../types";
+
+const { reset, arrange, requests } = useStandin();
+let store: Store<RootState>;
+
+const sent = async () => (await requests()).map((entry) => `${entry.method} ${entry.path}`);
+const ids = (rows: Array<{ id?: number | string }>) => rows.map((row) => row.id);
+
+beforeEach(async () => {
+  await reset();
+  store = createAppStore();
+  publishStore(store);
+  store.commit("user/SET_ID_SESSION", "demo-session-anna");
+  store.commit("user/SET_TYPE", "owner");
+});
+
+describe("cached collection modules", () => {
+  it("keeps the owner's and the teacher's clients of one organisation apart, and staff shared", async () => {
+    await arrange({ method: "GET", path: "/api/owner/school/12/students", body: [{ id: 1 }, { id: 2 }] });
+    await arrange({ method: "GET", path: "/api/teacher/school/12/students", body: [{ id: 2 }] });
+    await arrange({ method: "GET", path: "/api/owner/school/12/teachers", body: [{ id: 5 }] });
+    await store.dispatch("students/loadStudents", { idSchool: 12, type: "owner" });
+    await store.dispatch("students/loadStudents", { idSchool: 12, type: "teacher" });
+    await store.dispatch("teachers/loadTeachers", { idSchool: 12, type: "owner" });
+    await store.dispatch("teachers/loadTeachers", { idSchool: 12, type: "teacher" });
+    expect(ids(store.getters["students/getStudents"](12, "owner"))).toEqual([1, 2]);
+    expect(ids(store.getters["students/getStudents"](12, "teacher"))).toEqual([2]);
+    expect(ids(store.getters["students/getStudents"](12))).toEqual([1, 2]);
+    expect(ids(store.getters["teachers/getTeachers"](12))).toEqual([5]);
+    expect(await sent()).toEqual(["GET /api/owner/school/12/students", "GET /api/teacher/school/12/students", "GET /api/owner/school/12/teachers"]);
+  });
+
+  it("loads a cached list again only with isUpdate", async () => {
+    await store.dispatch("services/loadServices", { idSchool: 1 });
+    await store.dispatch("services/loadServices", { idSchool: 1, type: "owner" });
+    expect(await sent()).toEqual(["GET /api/owner/school/1/services"]);
+    await store.dispatch("services/loadServices", { idSchool: 1, isUpdate: true });
+    expect(await sent()).toHaveLength(2);
+    expect(ids(store.getters["services/getServices"](1, "owner"))).toEqual([1, 2, 3, 4]);
+  });
+
+  it("serves a second date range from the cache until a reload", async () => {
+    await store.dispatch("finances/loadFinances", { idSchool: 1, dateFrom: "2000-01-01", dateTo: "2100-01-01" });
+    await store.dispatch("finances/loadFinances", { idSchool: 1, dateFrom: "1990-01-01", dateTo: "1990-01-31" });
+    expect(ids(store.getters["finances/getFinances"](1))).toEqual([1, 2, 3]);
+    await store.dispatch("finances/loadFinances", { idSchool: 1, dateFrom: "1990-01-01", dateTo: "1990-01-31", isUpdate: true });
+    expect(store.getters["finances/getFinances"](1)).toEqual([]);
+  });
+
+  it.each(["", 0, false])("keeps the row when a delete is answered %j, and drops it on a true answer", async (empty) => {
+    await store.dispatch("services/loadServices", { idSchool: 1 });
+    await arrange({ method: "DELETE", path: "/api/owner/school/1/service/2", body: empty });
+    await store.dispatch("services/deleteService", { idSchool: 1, idService: 2 });
+    expect(ids(store.getters["services/getServices"](1))).toEqual([1, 2, 3, 4]);
+    await store.dispatch("services/deleteService", { idSchool: 1, idService: "2" });
+    expect(ids(store.getters["services/getServices"](1))).toEqual([1, 3, 4]);
+  });
+
+  it("keeps the list when a delete fails, and rejects nothing", async () => {
+    await store.dispatch("lessonsMinus/loadLessonsMinus", { idSchool: 1, idStudent: 1 });
+    await arrange({ method: "DELETE", path: "/api/owner/school/1/student/1/lesson_minus/1", status: 500, body: { message: "Сбой" } });
+    await expect(store.dispatch("lessonsMinus/deleteLessonMinus", { idSchool: 1, idStudent: 1, idLessonMinus: 1 })).resolves.toBeUndefined();
+    expect(ids(store.getters["lessonsMinus/getLessonsMinus"](1))).toEqual([1, 2]);
+  });
+
+  it("leaves [] after a failed first load and asks again only with isUpdate", async () => {
+    await arrange({ method: "GET", path: "/api/owner/school/1/students", status: 500, body: {} });
+    await expect(store.dispatch("students/loadStudents", { idSchool: 1 })).resolves.toBeUndefined();
+    expect(store.getters["students/getStudents"](1, "owner")).toEqual([]);
+    await store.dispatch("students/loadStudents", { idSchool: 1 });
+    expect(await sent()).toHaveLength(1);
+    await store.dispatch("students/loadStudents", { idSchool: 1, isUpdate: true });
+    expect(ids(store.getters["students/getStudents"](1, "owner"))).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it("keeps single records by type and id, and no record after a failed load", async () => {
+    await arrange({ method: "GET", path: "/api/owner/school/1/student/2", status: 404, body: {} });
+    await store.dispatch("students/loadStudent", { idSchool: 1, idStudent: 2 });
+    expect(store.getters["students/getStudent"](2, "owner")).toEqual({});
+    await store.dispatch("students/loadStudent", { idSchool: 1, idStudent: 2 });
+    expect(store.getters["students/getStudent"](2, "owner")).toMatchObject({ id: 2, firstname: "София" });
+    expect(store.getters["students/getStudent"](2, "teacher")).toEqual({});
+    await store.dispatch("students/loadStudent", { idSchool: 1, idStudent: 2 });
+    expect(await sent()).toHaveLength(2);
+  });
+
+  it("keeps the own work times under the key 0 and a staff member's under the staff id", async () => {
+    await store.dispatch("workTimes/loadWorkTimes", { idSchool: 3, type: "teacher" });
+    await store.dispatch("workTimes/loadWorkTimes", { idSchool: 1, idTeacher: 2 });
+    expect(await sent()).toEqual(["GET /api/teacher/school/3/work_times", "GET /api/owner/school/1/teacher/2/work_times"]);
+    expect(ids(store.getters["workTimes/getWorkTimes"](0))).toEqual([3, 4, 5]);
+    expect(ids(store.getters["workTimes/getWorkTimes"]())).toEqual([3, 4, 5]);
+    expect(ids(store.getters["workTimes/getWorkTimes"](2))).toEqual([2]);
+  });
+
+  it("empties every collection on a reset and keeps the permission table", async () => {
+    await store.dispatch("administrators/loadAdministrators", { idSchool: 1 });
+    await store.dispatch("administrators/loadAdministrator", { idSchool: 1, idAdministrator: 1 });
+    expect(ids(store.getters["administrators/getAdministrators"](1))).toEqual([1, 2]);
+    await store.dispatch("resetStateModules");
+    expect(store.getters["administrators/getAdministrators"](1)).toEqual([]);
+    expect(store.getters["administrators/getAdministrator"](1)).toEqual({});
+    expect(store.getters["access/check"]("finances.get_list", "owner")).toBe(true);
+  });
+});
