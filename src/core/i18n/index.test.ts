@@ -47,11 +47,12 @@ function speak(locale: string): void {
 }
 
 describe("dictionaries", () => {
-  it("hold the key counts: 388 + 19 in Russian, all but one in English, 5 product texts each", () => {
+  // The photo field's button label "SELECT-IMAGE" comes on top of the 388 listed texts.
+  it("hold the key counts: 389 + 19 in Russian, all but one in English, 5 product texts each", () => {
     const top = (dict: object) => Object.keys(dict).filter((key) => !GROUPS.includes(key));
-    expect(top(messagesRu)).toHaveLength(388);
-    expect(leaves(messagesRu)).toHaveLength(407);
-    expect(leaves(messagesEn)).toHaveLength(406);
+    expect(top(messagesRu)).toHaveLength(389);
+    expect(leaves(messagesRu)).toHaveLength(408);
+    expect(leaves(messagesEn)).toHaveLength(407);
     const ruPaths = leaves(messagesRu).map(([path]) => path);
     expect(leaves(messagesEn).map(([path]) => path)).toEqual(ruPaths.filter((path) => path !== "SEARCH_COMPANIES"));
     const productKeys = ["ACCOUNT-DESCRIPTION", "EXPERT", "KVERLIN", "ORGANIZATION", "USER"];
@@ -59,9 +60,9 @@ describe("dictionaries", () => {
     expect(Object.keys(productMessagesEn)).toEqual(productKeys);
   });
 
-  it("merge to 410 Russian and 409 English texts, the product texts winning", () => {
-    expect(leaves(textsRu)).toHaveLength(410);
-    expect(leaves(textsEn)).toHaveLength(409);
+  it("merge to 411 Russian and 410 English texts, the product texts winning", () => {
+    expect(leaves(textsRu)).toHaveLength(411);
+    expect(leaves(textsEn)).toHaveLength(410);
     expect(textsRu).toMatchObject(productMessagesRu);
     expect(textsEn).toMatchObject(productMessagesEn);
     expect(messagesRu["ACCOUNT-DESCRIPTION"]).not.toBe(productMessagesRu["ACCOUNT-DESCRIPTION"]);

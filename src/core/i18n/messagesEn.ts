@@ -312,6 +312,7 @@ export const messagesEn: Omit<typeof messagesRu, "SEARCH_COMPANIES"> = {
   SELECT: "Select",
   "SELECT-ACTIVE-SERVICE-STUDENT": "Select the student's active service",
   "SELECT-CLIENT": "Select a client",
+  "SELECT-IMAGE": "Select image",
   "SELECT-INCOME-EXPENSE": "Select income/expense",
   "SELECT-SERVICE": "Select a service",
   "SELECT-STATUS": "Select a status",

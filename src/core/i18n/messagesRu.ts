@@ -312,6 +312,7 @@ export const messagesRu = {
   SELECT: "Выбрать",
   "SELECT-ACTIVE-SERVICE-STUDENT": "Выберите действующую услугу ученика",
   "SELECT-CLIENT": "Выберите клиента",
+  "SELECT-IMAGE": "Выбрать изображение",
   "SELECT-INCOME-EXPENSE": "Выберите доход/расход",
   "SELECT-SERVICE": "Выберите услугу",
   "SELECT-STATUS": "Выберите статус",
