@@ -1,0 +1,99 @@
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { signedIn, useE2e } from "./support";
+
+const e2e = useE2e();
+
+const profileMenu = (page: Page) => page.locator("ion-menu[menu-id=profile-menu]");
+const menuItems = async (page: Page) =>
+  (await profileMenu(page).locator("ion-content ion-item").allTextContents()).map((text) => text.trim());
+
+async function openProfileMenu(storage: Record<string, string> = {}): Promise<Page> {
+  const page = await e2e.newPage({ storage });
+  await page.goto(e2e.url("/profile"));
+  await page.locator("ion-button.button-menu").click();
+  await profileMenu(page).locator("ion-content ion-item").first().waitFor();
+  return page;
+}
+
+describe("the profile menu", () => {
+  it("offers only support and the legal pages without a session", async () => {
+    const page = await openProfileMenu();
+    expect(await menuItems(page)).toEqual(["Поддержка", "Политика конфиденциальности", "Условия использования"]);
+  });
+
+  it("requests the account's deletion with the complete phone only", async () => {
+    const page = await openProfileMenu(signedIn);
+    await profileMenu(page).locator("ion-item", { hasText: "Управление аккаунтом" }).click();
+    await profileMenu(page).locator("ion-item", { hasText: "Удалить аккаунт" }).click();
+    const modal = page.locator("ion-modal.modal-delete-account");
+    const input = modal.locator("input");
+    const remove = modal.locator("ion-button", { hasText: "Удалить" });
+
+    // The mask puts in the leading 7: nine typed digits make ten.
+    await input.fill("999000000");
+    expect(await input.inputValue()).toBe("+7 (999) 000-00-0");
+    await expect.poll(() => remove.evaluate((button) => (button as HTMLIonButtonElement).disabled)).toBe(true);
+    await input.fill("9990000001");
+    await expect.poll(() => remove.evaluate((button) => (button as HTMLIonButtonElement).disabled)).toBe(false);
+
+    await remove.click();
+    await page.getByText("Запрос успешно отправлен").waitFor();
+    const calls = await e2e.requests();
+    const deletion = calls.findIndex((request) => request.path === "/api/profile/delete");
+    expect([calls[deletion].method, calls[deletion].body]).toEqual(["PUT", { phone: "79990000001" }]);
+    // The profile is reloaded, so that it carries the planned deletion date.
+    await expect.poll(async () => (await e2e.requests()).slice(deletion).some((request) => request.path === "/api/profile")).toBe(true);
+  });
+
+  it("keeps the typed phone when the request fails", async () => {
+    const page = await openProfileMenu(signedIn);
+    await profileMenu(page).locator("ion-item", { hasText: "Управление аккаунтом" }).click();
+    await profileMenu(page).locator("ion-item", { hasText: "Удалить аккаунт" }).click();
+    const modal = page.locator("ion-modal.modal-delete-account");
+    await modal.locator("input").fill("9990000002");
+    await modal.locator("ion-button", { hasText: "Удалить" }).click();
+    await page.getByText("Ошибка отправке данных").waitFor();
+    expect(await modal.locator("input").inputValue()).toBe("+7 (999) 000-00-02");
+    expect(await modal.evaluate((element) => element.classList.contains("overlay-hidden"))).toBe(false);
+  });
+
+  it("keeps the list that was shown last", async () => {
+    const page = await openProfileMenu(signedIn);
+    await profileMenu(page).locator("ion-item", { hasText: "Управление аккаунтом" }).click();
+    await page.evaluate(() => document.querySelector<HTMLIonMenuElement>("ion-menu[menu-id=profile-menu]")?.close());
+    await page.locator("ion-button.button-menu").click();
+    await expect.poll(() => menuItems(page)).toEqual(["Назад", "Настройка профиля", "Удалить аккаунт"]);
+  });
+
+  it("switches the language", async () => {
+    const page = await openProfileMenu();
+    await profileMenu(page).locator("ion-select").click();
+    await page.locator("ion-popover ion-radio", { hasText: "Английский" }).click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("locale"))).toBe("en");
+    await expect.poll(() => menuItems(page)).toContain("Support");
+
+    const before = (await e2e.requests()).length;
+    await page.evaluate(() => globalThis.$store?.dispatch("banners/loadBanners", { isUpdate: true }));
+    const next = (await e2e.requests()).slice(before).find((request) => request.path.startsWith("/api/"));
+    expect(next?.headers["accept-language"]).toBe("en");
+  });
+});
+
+describe("the chat cabinets menu", () => {
+  it("marks the active cabinet and switches to another one", async () => {
+    const page = await e2e.newPage({ storage: { ...signedIn, activeCabinetChatId: "me" } });
+    await page.goto(e2e.url("/profile"));
+    const menu = page.locator("ion-menu[menu-id=menu-chat-cabinets]");
+    await expect.poll(() => page.evaluate(() => globalThis.$store?.getters["chat/cabinets"].length)).toBe(2);
+    await page.evaluate(() => document.querySelector<HTMLIonMenuElement>("ion-menu[menu-id=menu-chat-cabinets]")?.open());
+    const items = menu.locator("ion-item");
+    await items.first().waitFor();
+    expect(await items.first().evaluate((item) => (item as HTMLIonItemElement).disabled)).toBe(true);
+    expect(await items.first().locator("ion-icon[slot=start]").count()).toBe(1);
+
+    await items.nth(1).click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("activeCabinetChatId"))).toBe("company_1");
+    await expect.poll(() => menu.evaluate((element) => (element as HTMLIonMenuElement).isOpen())).toBe(false);
+  });
+});
