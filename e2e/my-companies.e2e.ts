@@ -1,0 +1,109 @@
+import { describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { signedIn, useE2e } from "./support";
+
+const e2e = useE2e();
+
+const OWNED = "Школа плавания «Дельфин»";
+
+async function openMyCompanies(storage: Record<string, string> = signedIn): Promise<Page> {
+  const page = await e2e.newPage({ storage });
+  await page.goto(e2e.url("/profile/my_companies"));
+  return page;
+}
+
+const cards = (page: Page) => page.locator(".list-schools ion-card.card-school");
+const cardOf = (page: Page, role: string) => cards(page).filter({ has: page.locator("ion-card-subtitle", { hasText: role }) });
+const menuOf = (card: Locator) => card.locator("ion-card-content > ion-list > ion-item ion-label").allTextContents();
+
+/** A session of a seeded user, obtained the way the app signs in. */
+async function sessionOf(phone: string): Promise<Record<string, string>> {
+  const check = await (await fetch(e2e.url(`/api/check_phone?phone=${phone}&type=sms`))).json();
+  const code = await e2e.smsCode(phone);
+  const grant = await (await fetch(e2e.url(`/api/check_sms_code?id=${check.id}&code=${code}&type=user`))).json();
+  return { idSession: grant.id_session, type: "user" };
+}
+
+describe("my organisations", () => {
+  it("filters by the role chips, in their fixed order", async () => {
+    const page = await openMyCompanies();
+    const chips = page.locator(".list-schools .chips ion-chip");
+    await chips.first().waitFor();
+    expect((await chips.allTextContents()).map((text) => text.trim())).toEqual(["Ученик", "Руководитель", "Администратор", "Преподаватель"]);
+    await expect.poll(() => cards(page).count()).toBe(4);
+
+    await chips.filter({ hasText: "Руководитель" }).click();
+    await expect.poll(() => cards(page).count()).toBe(1);
+    expect(await cards(page).first().textContent()).toContain(OWNED);
+
+    await chips.filter({ hasText: "Руководитель" }).click();
+    await expect.poll(() => cards(page).count()).toBe(4);
+  });
+
+  it("gates each card's menu by the role", async () => {
+    const page = await openMyCompanies();
+    const owner = cardOf(page, "Руководитель");
+    await owner.waitFor();
+    expect(await menuOf(owner)).toEqual([
+      "Услуги",
+      "Преподаватели",
+      "Ученики",
+      "Расписание",
+      "Администраторы",
+      "Финансы",
+      "Заявки",
+      "Опросы",
+      "Акции",
+      "Бонусы",
+    ]);
+    expect(await owner.locator("ion-item", { hasText: "Финансы" }).locator("ion-note").textContent()).toBe("1000₽ ");
+    expect(await owner.locator("ion-button.button-settings").count()).toBe(1);
+
+    const administrator = cardOf(page, "Администратор");
+    expect(await menuOf(administrator)).toEqual(["Услуги", "Врачи", "Пациенты", "Расписание", "Заявки"]);
+    expect(await administrator.locator("ion-button.button-settings").count()).toBe(0);
+
+    const teacher = cardOf(page, "Преподаватель");
+    const rows = await menuOf(teacher);
+    expect(rows).toHaveLength(3);
+    expect(rows.slice(1)).toEqual(["Расписание", "Рабочее время"]);
+    expect(await teacher.locator("ion-button.button-settings").count()).toBe(0);
+  });
+
+  it("opens a management page with the kind as hash", async () => {
+    const page = await openMyCompanies();
+    const owner = cardOf(page, "Руководитель");
+    await owner.locator("ion-item", { hasText: "Ученики" }).click();
+    await page.waitForURL((url) => url.pathname === "/owner/school/1/students");
+    expect(new URL(page.url()).hash).toBe("#education");
+  });
+
+  it("deletes the owned organisation through the user's cabinet", async () => {
+    const page = await openMyCompanies();
+    const owner = cardOf(page, "Руководитель");
+    await owner.locator("ion-button.button-settings").click();
+    await page.locator("ion-action-sheet button", { hasText: "Удалить" }).click();
+    await page.locator("ion-alert:not(.overlay-hidden) button.alert-button-role-confirm").click();
+    await expect.poll(() => cards(page).filter({ hasText: OWNED }).count()).toBe(0);
+    const deletes = (await e2e.requests()).filter((request) => request.method === "DELETE");
+    expect(deletes.map((request) => request.path)).toEqual(["/api/user/school/1"]);
+    expect(await cards(page).count()).toBe(3);
+  });
+
+  it("shows a student the first three attended lessons", async () => {
+    const page = await openMyCompanies();
+    const student = cardOf(page, "Ученик");
+    const attended = student.locator(".item-lesson-minus");
+    await expect.poll(() => attended.count()).toBe(3);
+    await student.locator("ion-button", { hasText: "Все проведенные занятия" }).click();
+    await expect.poll(() => page.locator("ion-modal .item-lesson-minus").count()).toBe(4);
+    expect(await student.locator("ion-button.button-settings").count()).toBe(0);
+  });
+
+  it("tells a user without organisations so", async () => {
+    const page = await openMyCompanies(await sessionOf("79990000004"));
+    await page.getByText("Ни одной организации не добавлено").waitFor();
+    expect(await page.locator(".list-schools .chips ion-chip").count()).toBe(0);
+    expect(await cards(page).count()).toBe(0);
+  });
+});
