@@ -66,6 +66,24 @@ describe("the profile menu", () => {
     await expect.poll(() => menuItems(page)).toEqual(["Назад", "Настройка профиля", "Удалить аккаунт"]);
   });
 
+  it("opens the privacy policy of the information site", async () => {
+    const page = await openProfileMenu();
+    await page.context().route("https://info.example.invalid/**", (route) => route.fulfill({ body: "policy" }));
+    const [popup] = await Promise.all([
+      page.waitForEvent("popup"),
+      profileMenu(page).locator("ion-item", { hasText: "Политика конфиденциальности" }).click(),
+    ]);
+    expect(popup.url()).toBe("https://info.example.invalid/policy");
+  });
+
+  it("signs out to the start screen", async () => {
+    const page = await openProfileMenu(signedIn);
+    await profileMenu(page).locator("ion-item", { hasText: "Выйти" }).click();
+    await page.waitForURL((url) => url.pathname === "/center/main");
+    expect(await page.evaluate(() => [localStorage.getItem("idSession"), globalThis.$store?.getters["user/hasSession"]])).toEqual(["", false]);
+    await expect.poll(() => profileMenu(page).evaluate((element) => (element as HTMLIonMenuElement).isOpen())).toBe(false);
+  });
+
   it("switches the language", async () => {
     const page = await openProfileMenu();
     await profileMenu(page).locator("ion-select").click();

@@ -90,6 +90,21 @@ describe("my organisations", () => {
     expect(await cards(page).count()).toBe(3);
   });
 
+  it("shares the organisation's page, copying the link where the browser cannot share", async () => {
+    const page = await openMyCompanies();
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"], { origin: e2e.url() });
+    await cardOf(page, "Руководитель").locator("ion-button.button-share").click();
+    const sheet = page.locator("ion-action-sheet:not(.overlay-hidden)");
+    expect((await sheet.locator("button").allTextContents()).map((text) => text.trim())).toEqual([
+      "Страница в соц. платформе",
+      "Страница в онлайн абонементе",
+      "Отмена",
+    ]);
+    await sheet.locator("button", { hasText: "Страница в онлайн абонементе" }).click();
+    await page.getByText("Ссылка скопирована").waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("https://app.example.invalid/school/1");
+  });
+
   it("shows a student the first three attended lessons", async () => {
     const page = await openMyCompanies();
     const student = cardOf(page, "Ученик");
