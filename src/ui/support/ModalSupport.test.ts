@@ -33,7 +33,7 @@ function mountForm(props: Record<string, unknown> = {}) {
 
 /** The kit's inputs get their name and value as properties. */
 const field = (form: VueWrapper, name: string) =>
-  [...form.element.querySelectorAll<HTMLInputElement>("ion-input, ion-textarea")].find((input) => input.name === name)!;
+  [...(form.element as HTMLElement).querySelectorAll<HTMLInputElement>("ion-input, ion-textarea")].find((input) => input.name === name)!;
 const value = (form: VueWrapper, name: string) => field(form, name).value ?? "";
 async function type(form: VueWrapper, name: string, value: string, change = false) {
   const element = field(form, name);
