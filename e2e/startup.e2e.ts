@@ -31,6 +31,19 @@ describe("start-up", () => {
     expect(await storeLang(page)).toBe(lang);
     expect(await storedLocale(page)).toBe(stored ?? null);
   });
+
+  it("formats dates in the store's language", async () => {
+    const page = await e2e.newPage({ locale: "ru-RU" });
+    await open(page);
+    const monthOf = () =>
+      page.evaluate(() => {
+        const app = (document.querySelector("#app") as unknown as { __vue_app__: import("vue").App }).__vue_app__;
+        return app.config.globalProperties.$moment("2024-03-05").format("D MMMM");
+      });
+    expect(await monthOf()).toBe("5 марта");
+    await page.evaluate(() => globalThis.$store?.dispatch("setLang", "en"));
+    expect(await monthOf()).toBe("5 March");
+  });
 });
 
 describe("REST headers", () => {

@@ -3,7 +3,7 @@ import { IonicVue } from "@ionic/vue";
 import { addIcons } from "ionicons";
 import { vMaska } from "maska/vue";
 import moment from "moment";
-import "moment/locale/ru";
+import "moment/dist/locale/ru";
 import App from "@/App.vue";
 import { appTranslations } from "@/core/i18n";
 import { createAppRouter } from "@/core/router";

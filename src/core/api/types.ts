@@ -171,12 +171,13 @@ export interface BannerGroup {
   list: Banner[];
 }
 
+/** A field the user never filled goes as null. */
 export interface SupportMessage {
-  name?: string;
-  phone?: string;
-  email?: string;
-  message?: string;
-  bonuses?: number | string;
+  name?: string | null;
+  phone?: string | null;
+  email?: string | null;
+  message?: string | null;
+  bonuses?: number | string | null;
 }
 
 /** Query of the public feed. */
