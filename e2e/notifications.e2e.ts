@@ -30,6 +30,15 @@ describe("notifications", () => {
     await page.waitForURL(/\/administrator\/school\/2\/requests$/);
   });
 
-  // Needs a routed page whose header has the bell (the profile page, once the route table shows it).
-  it.todo("opens from the header's bell and closes on a tap");
+  it("opens from the header's bell and closes on a tap that leads away", async () => {
+    const page = await openList("/profile");
+    await page.locator('[data-test="header-notifications"]:visible').click();
+    const modal = page.locator("ion-modal");
+    const row = modal.locator('[data-test="notification"]', { hasText: "Заявка на приём" });
+    await row.waitFor();
+    expect(await modal.locator('[data-test="notification"]').count()).toBe(5);
+    await row.click();
+    await page.waitForURL(/\/administrator\/school\/2\/requests$/);
+    await expect.poll(() => page.locator('ion-modal [data-test="notification"]').count()).toBe(0);
+  });
 });
