@@ -1,6 +1,5 @@
 import { createApp } from "vue";
-import { IonicVue } from "@ionic/vue";
-import { addIcons } from "ionicons";
+import { IonIcon, IonicVue } from "@ionic/vue";
 import { vMaska } from "maska/vue";
 import moment from "moment";
 import "moment/dist/locale/ru";
@@ -42,7 +41,8 @@ export async function startApp(): Promise<void> {
   app.directive("maska", vMaska);
   app.use(appTranslations);
   installLaterPlugins(app);
-  addIcons({});
+  // Every screen can show an icon without registering the component itself.
+  app.component("IonIcon", IonIcon);
 
   Object.assign(app.config.globalProperties, {
     $emitter: emitter,
