@@ -21,12 +21,22 @@ describe("shareUrl", () => {
     expect(share.write).not.toHaveBeenCalled();
   });
 
-  it("treats a dismissed share sheet as done and passes other failures on", async () => {
+  it.each([
+    ["closed in a browser", Object.assign(new Error("cancel"), { name: "AbortError" })],
+    ["closed on the phone", new Error("Share canceled")],
+  ])("treats a share sheet %s as done", async (_name, error) => {
     share.canShare.mockResolvedValue({ value: true });
-    share.share.mockRejectedValueOnce(Object.assign(new Error("cancel"), { name: "AbortError" }));
+    share.share.mockRejectedValueOnce(error);
     expect(await shareUrl(url)).toBe("shared");
-    share.share.mockRejectedValueOnce(new Error("broken"));
-    await expect(shareUrl(url)).rejects.toThrow("broken");
+    expect(share.write).not.toHaveBeenCalled();
+  });
+
+  it("copies the link when the share sheet refuses", async () => {
+    share.canShare.mockResolvedValue({ value: true });
+    share.share.mockRejectedValueOnce(Object.assign(new Error("denied"), { name: "NotAllowedError" }));
+    expect(await shareUrl(url)).toBe("copied");
+    expect(share.write).toHaveBeenCalledWith({ string: url });
+    expect(share.toast).toHaveBeenCalledWith("Ссылка скопирована");
   });
 
   it("copies the link and says so where nothing can share", async () => {

@@ -6,17 +6,19 @@ import { toast } from "@/core/helpers/toast";
 
 export type ShareOutcome = "shared" | "copied" | "shown";
 
-const isCancel = (error: unknown) => error instanceof Error && error.name === "AbortError";
+// Closing the sheet without choosing a target: "AbortError" in a browser, "Share canceled" from the phone's plug-in.
+const isCancel = (error: unknown) => error instanceof Error && (error.name === "AbortError" || error.message === "Share canceled");
 
 export async function shareUrl(url: string): Promise<ShareOutcome> {
   if ((await Share.canShare()).value) {
     try {
       await Share.share({ url });
+      return "shared";
     } catch (error) {
-      // Closing the sheet without choosing a target is not a failure.
-      if (!isCancel(error)) throw error;
+      if (isCancel(error)) return "shared";
+      // A browser may offer the share sheet and still refuse it (a frame's policy, a share already open).
+      console.warn("share", error);
     }
-    return "shared";
   }
   try {
     await Clipboard.write({ string: url });
