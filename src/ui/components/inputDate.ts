@@ -9,9 +9,12 @@ export function dateDisplayText(value: string | null | undefined, presentation: 
   return value ? moment(value).format(displayFormat) : "";
 }
 
-/** The value handed back: a date in `format` in date presentation, "HH:mm" in time presentation. */
-export function dateFieldValue(value: string | null | undefined, presentation: DatePresentation, format: string): string {
-  if (!value) return "";
+/**
+ * The value handed back: a date in `format` in date presentation, "HH:mm" in
+ * time presentation; null (a cleared field) stays null.
+ */
+export function dateFieldValue(value: string | null | undefined, presentation: DatePresentation, format: string): string | null {
+  if (!value) return value === null ? null : "";
   if (presentation === "date") return moment(value).format(format);
   // The picker gives a full date-time even for a time; the field keeps "HH:mm".
   if (presentation === "time" && value.includes("T")) return moment(value).format("HH:mm");

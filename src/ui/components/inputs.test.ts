@@ -57,6 +57,7 @@ describe("InputDate display and value", () => {
     ["2024-03-05T14:30:00", "date", "2024-03-05"],
     ["2024-03-05", "date", "2024-03-05"],
     ["", "date", ""],
+    [null, "date", null],
     ["2024-03-05T14:30:00", "time", "14:30"],
     ["01:00", "time", "01:00"],
     ["2024-03-05T14:30:00", "date-time", "2024-03-05T14:30:00"],
@@ -73,7 +74,7 @@ describe("InputDate display and value", () => {
     expect((wrapper.find('[data-test="input-date-text"]').element as HTMLInputElement).value).toBe("05.03.2024");
   });
 
-  it("offers no button row on a plain date field, CLEAR and OK when asked", async () => {
+  it("offers no button row on a plain date field, CLEAR and OK when asked; a cleared field stays null", async () => {
     wrapper = dateField({ modelValue: "" });
     await flushPromises();
     expect(wrapper.emitted("update:modelValue")?.[0]).toEqual([""]);
@@ -82,6 +83,16 @@ describe("InputDate display and value", () => {
     (document.querySelector('[data-test="input-date-clear"]') as HTMLElement).click();
     expect(wrapper.emitted("update:modelValue")?.at(-1)).toEqual([null]);
     expect(wrapper.emitted("ionChange")).toEqual([[null]]);
+    // The caller's v-model takes the null back; the field does not turn it into "".
+    await wrapper.setProps({ modelValue: null });
+    expect(wrapper.emitted("update:modelValue")?.at(-1)).toEqual([null]);
+  });
+
+  it("hands the caller's attributes to its row, over its own", async () => {
+    wrapper = mount(InputDate, { props: { modelValue: "" }, attrs: { lines: "full", class: "ion-margin-top" }, global: { plugins, stubs: { IonDatetime } } });
+    const row = wrapper.find("ion-item");
+    expect((row.element as HTMLElement & { lines?: string }).lines).toBe("full");
+    expect(row.classes()).toContain("ion-margin-top");
   });
 });
 
