@@ -4,13 +4,19 @@ import { isNative } from "./platform";
 
 export type Remove = () => void;
 
+// Every session start registers again; the failure listener is added only once.
+let listeningToFailures = false;
+
 /** Asks for the permission and registers the device for pushes. */
 export async function registerPush(): Promise<void> {
   if (!isNative()) return;
   let permission = await PushNotifications.checkPermissions();
   if (permission.receive === "prompt") permission = await PushNotifications.requestPermissions();
   if (permission.receive !== "granted") throw new Error("User denied permissions!");
-  await PushNotifications.addListener("registrationError", (error) => console.log(`Error: ${JSON.stringify(error)}`));
+  if (!listeningToFailures) {
+    listeningToFailures = true;
+    await PushNotifications.addListener("registrationError", (error) => console.log(`Error: ${JSON.stringify(error)}`));
+  }
   await PushNotifications.register();
 }
 
