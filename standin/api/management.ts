@@ -173,7 +173,9 @@ export const managementApi: FastifyPluginAsync = async (api) => {
   api.get("/:type/school/:school_id", async (request) => {
     const school = findSchool(numParam(request, "school_id"));
     if (param(request, "type") === "public") {
-      return schoolOut(school, { is_author: sessionUser(request)?.id === school.owner_id });
+      // The balance is the owner's: finances are refused to everyone else, so the open card leaves it out.
+      const card = schoolOut(school, { is_author: sessionUser(request)?.id === school.owner_id });
+      return omit(card, "finance_income_sum", "finance_expenditure_sum");
     }
     if (rolesOf(requireUser(request), school).length === 0) throw forbidden("Вы не состоите в этой организации");
     return schoolOut(school);
@@ -311,7 +313,7 @@ export const managementApi: FastifyPluginAsync = async (api) => {
     return { ok: true };
   });
 
-  // Clients
+  // Clients; the surname may stay empty, as when an enrolment request makes a client of its phone
   const STUDENT_REQUIRED = { firstname: "Имя", phone: "Номер телефона" };
 
   api.get("/:type/school/:school_id/students", async (request) => {
@@ -412,7 +414,7 @@ export const managementApi: FastifyPluginAsync = async (api) => {
   });
 
   // Staff: read by the staff, written by the owner and administrators
-  const TEACHER_REQUIRED = { firstname: "Имя", phone: "Номер телефона" };
+  const TEACHER_REQUIRED = { firstname: "Имя", lastname: "Фамилия", phone: "Номер телефона" };
   const checkSalary = (teacher: StandinTeacher) => requireOneOf(teacher, "salary_type", ["", "hour", "lesson", "percent"], "Тип оплаты");
 
   api.get("/:type/school/:school_id/teachers", async (request) => {

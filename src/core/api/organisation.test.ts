@@ -3,12 +3,13 @@ import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createAppStore } from "@/core/store";
 import { publishStore } from "@/core/store/published";
 import { useStandin } from "./standinHarness";
-import { getCabinetSchools } from "./schools";
+import { getCabinetSchools, getSchoolDetails } from "./schools";
 import { updateSchoolService } from "./services";
 import { createSchoolStudent, createStudentComment, getSchoolStudent, getSchoolStudents, updateSchoolStudent } from "./students";
 import { setTimetableDate, setTimetableStudents, getTimetableStudents } from "./timetables";
 import { getSchoolWorkTimes, getSchoolWorkTimeSummary } from "./workTimes";
-import { getSchoolFinances, getSchoolFinanceSummary } from "./finances";
+import { createSchoolFinance, getSchoolFinances, getSchoolFinanceSummary } from "./finances";
+import { createSchoolTeacher, updateSchoolTeacher } from "./teachers";
 import { createFastLessonMinus, getSchoolLessonsMinus, getSchoolLessonsPlus } from "./lessons";
 import { checkPhone, checkSmsCode } from "./profile";
 import type { ApiFailure } from "./types";
@@ -16,6 +17,11 @@ import type { ApiFailure } from "./types";
 const { control, reset, requests } = useStandin();
 const store = createAppStore();
 const failureOf = (promise: Promise<unknown>) => promise.then(() => undefined, (failure: ApiFailure) => failure);
+const formOf = (fields: Record<string, string>) => {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  return form;
+};
 
 beforeAll(() => publishStore(store));
 beforeEach(async () => {
@@ -26,9 +32,7 @@ beforeEach(async () => {
 
 describe("request shapes", () => {
   it("updates a service as a multipart POST that asks for PUT", async () => {
-    const form = new FormData();
-    form.append("name", "Абонемент");
-    await failureOf(updateSchoolService("owner", 5, 9, form));
+    await failureOf(updateSchoolService("owner", 5, 9, formOf({ name: "Абонемент" })));
     const [entry] = await requests();
     expect(entry).toMatchObject({ method: "POST", path: "/api/owner/school/5/service/9", query: { _method: "PUT" } });
     expect(entry.headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
@@ -83,6 +87,14 @@ describe("the stand-in's management backend", () => {
     expect(rows[0]).toMatchObject({ finance_income_sum: 1500, finance_expenditure_sum: 500, students_count: 5, teachers_count: 3 });
   });
 
+  it("keeps the balance off the open card", async () => {
+    store.commit("user/SET_ID_SESSION", "");
+    const card = await getSchoolDetails("public", 1);
+    expect(card).toMatchObject({ id: 1, is_author: false });
+    expect(card).not.toHaveProperty("finance_income_sum");
+    expect(card).not.toHaveProperty("finance_expenditure_sum");
+  });
+
   it.each([
     ["a teacher reading finances", () => getSchoolFinances("teacher", 3, "2000-01-01", "2100-01-01")],
     ["a role the user does not hold there", () => getSchoolFinances("owner", 3, "2000-01-01", "2100-01-01")],
@@ -99,17 +111,19 @@ describe("the stand-in's management backend", () => {
     expect((await failureOf(getSchoolStudents("owner", 1)))?.status).toBe(403);
   });
 
-  it("answers 422 with field errors to a client without a first name", async () => {
-    const failure = await failureOf(createSchoolStudent("owner", 1, { phone: "79001112233", firstname: "", lastname: "" }));
+  it.each([
+    ["a client without a first name", () => createSchoolStudent("owner", 1, { phone: "79001112233", firstname: "", lastname: "" }), ["firstname"]],
+    ["a new staff member without a surname", () => createSchoolTeacher("owner", 1, formOf({ firstname: "Олег", lastname: "", phone: "79001112233" })), ["lastname"]],
+    ["a staff member whose surname is cleared", () => updateSchoolTeacher("owner", 1, 1, formOf({ lastname: "" })), ["lastname"]],
+    ["a finance record without sum and date", () => createSchoolFinance("owner", 1, { type: "income", status: "new", sum: "", date: "" }), ["sum", "date"]],
+  ])("answers 422 with field errors to %s", async (_case, call, fields) => {
+    const failure = await failureOf(call());
     expect(failure?.status).toBe(422);
-    expect(Object.keys(failure?.body?.errors ?? {})).toEqual(["firstname"]);
+    expect(Object.keys(failure?.body?.errors ?? {})).toEqual(fields);
   });
 
   it("reads multipart fields by kind and ignores the keys it owns", async () => {
-    const form = new FormData();
-    for (const [name, value] of Object.entries({ id: "99", count_active_lessons_plus: "7", updated_at: "x", firstname: "Алексей", lastname: "Морозов", phone: "+7 (926) 111-22-33", has_guardian: "1", guardian_phone: "", birth_date: "" })) {
-      form.append(name, value);
-    }
+    const form = formOf({ id: "99", count_active_lessons_plus: "7", updated_at: "x", firstname: "Алексей", lastname: "Морозов", phone: "+7 (926) 111-22-33", has_guardian: "1", guardian_phone: "", birth_date: "" });
     await updateSchoolStudent("owner", 1, 1, form);
     const student = await getSchoolStudent("owner", 1, 1);
     expect(student).toMatchObject({ id: 1, has_guardian: true, guardian_phone: "", phone: "79261112233", count_active_lessons_plus: 1 });
