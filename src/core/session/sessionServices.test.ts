@@ -1,0 +1,79 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { Store } from "vuex";
+import type { ChatCabinet } from "@/core/api/types";
+import type { RootState } from "@/core/store/types";
+import type { ChatConnectionHooks } from "./chatConnection";
+import { createSessionServices } from "./sessionServices";
+
+const fakes = vi.hoisted(() => ({
+  service: { OnInit: vi.fn(), subscribeTo: vi.fn(), disconnect: vi.fn(), registerTinodeFCM: vi.fn() },
+  opened: [] as Array<{ cabinet: ChatCabinet; hooks: ChatConnectionHooks; close: ReturnType<typeof vi.fn> }>,
+}));
+vi.mock("@/core/notifications/NotificationService", () => ({ notificationService: fakes.service }));
+vi.mock("./chatConnection", () => ({
+  openChatConnection: (cabinet: ChatCabinet, hooks: ChatConnectionHooks) => {
+    const close = vi.fn();
+    fakes.opened.push({ cabinet, hooks, close });
+    return close;
+  },
+}));
+
+const cabinet = (id: string): ChatCabinet => ({ id, access: { token: `token-${id}`, expires: "2027-02-01T00:00:00Z" } }) as ChatCabinet;
+
+/** A store whose profile and cabinet loads answer when the test says so. */
+function fakeStore() {
+  const answers: Record<string, (value: unknown) => void> = {};
+  const dispatch = vi.fn((type: string) =>
+    type === "chat/setUnread" ? Promise.resolve() : new Promise((resolve) => (answers[type] = resolve)),
+  );
+  const store = { getters: { "user/session": { idSession: "session-1", type: "user" } }, dispatch } as unknown as Store<RootState>;
+  const answer = async (type: string, value: unknown) => {
+    answers[type](value);
+    await new Promise((resolve) => setTimeout(resolve));
+  };
+  return { store, dispatch, answer };
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  fakes.opened.length = 0;
+});
+
+describe("session services", () => {
+  it("starts the service, subscribes the profile's id and opens one counting connection per cabinet", async () => {
+    const { store, dispatch, answer } = fakeStore();
+    createSessionServices(store).start();
+    expect(fakes.service.OnInit).toHaveBeenCalledWith("session-1");
+    await answer("user/getUser", { id: 1 });
+    await answer("chat/getChatCabinets", [cabinet("me"), cabinet("company_1")]);
+    expect(fakes.service.subscribeTo).toHaveBeenCalledWith(1);
+    expect(fakes.opened.map((item) => item.cabinet.id)).toEqual(["me", "company_1"]);
+    fakes.opened[1].hooks.onUnread(2, "company_1");
+    expect(dispatch).toHaveBeenCalledWith("chat/setUnread", { unread: 2, cabinetId: "company_1" });
+    const client = { setDeviceToken: () => true };
+    fakes.opened[0].hooks.onLoggedIn(client as never);
+    expect(fakes.service.registerTinodeFCM).toHaveBeenCalledWith(client);
+  });
+
+  it.each(["end", "start"] as const)("a session %s closes the previous connections and the realtime client", async (next) => {
+    const { store, answer } = fakeStore();
+    const services = createSessionServices(store);
+    services.start();
+    await answer("chat/getChatCabinets", [cabinet("me"), cabinet("company_1")]);
+    fakes.service.disconnect.mockClear();
+    services[next]();
+    expect(fakes.opened.map((item) => item.close.mock.calls.length)).toEqual([1, 1]);
+    expect(fakes.service.disconnect).toHaveBeenCalledTimes(1);
+  });
+
+  it("ignores a profile and cabinets that answer after their session ended", async () => {
+    const { store, answer } = fakeStore();
+    const services = createSessionServices(store);
+    services.start();
+    services.end();
+    await answer("user/getUser", { id: 1 });
+    await answer("chat/getChatCabinets", [cabinet("me")]);
+    expect(fakes.service.subscribeTo).not.toHaveBeenCalled();
+    expect(fakes.opened).toEqual([]);
+  });
+});
