@@ -70,4 +70,11 @@ describe("Modal", () => {
     const spinner = document.querySelector('.modal-spinner [data-test="spinner"]')!;
     expect(spinner.compareDocumentPosition(body()!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
+
+  it("hands other attributes to the kit's modal, making it a sheet with stops", async () => {
+    mountHost({ breakpoints: [0, 0.5], initialBreakpoint: 0.5, class: "modal-help" });
+    expect(await until(() => body() !== null)).toBe(true);
+    const modal = document.querySelector("ion-modal") as HTMLElement & { breakpoints?: number[]; initialBreakpoint?: number };
+    expect([modal.breakpoints, modal.initialBreakpoint, modal.classList.contains("modal-help")]).toEqual([[0, 0.5], 0.5, true]);
+  });
 });
