@@ -81,7 +81,7 @@ describe("ItemInput", () => {
     [false, null],
     ["", null],
     ["Обязательно для заполнения", "Обязательно для заполнения"],
-  ])("error %j shows %j", (error, shown) => {
+  ] as const)("error %j shows %j", (error, shown) => {
     wrapper = mount(ItemInput, { props: { label: "Имя", error }, global });
     const line = wrapper.find('[data-test="item-input-error"]');
     expect(line.exists() ? line.text() : null).toBe(shown);
