@@ -48,6 +48,49 @@ describe("sign-in", () => {
     signIn.dispose();
   });
 
+  it("keeps counting down under a wrong code's error and offers the resend at 0, keeping the typed code", async () => {
+    vi.useFakeTimers();
+    const failure = { status: 422, body: { message: "Неверный код" }, method: "get" };
+    const { calls, signIn } = setup({ checkSmsCode: vi.fn(async () => Promise.reject(failure)) });
+    await signIn.sendPhone();
+    vi.advanceTimersByTime(10_000);
+    await signIn.inputCode("1234");
+    expect([signIn.state.error, signIn.state.secondsLeft]).toEqual(["Неверный код", 50]);
+    vi.advanceTimersByTime(50_000);
+    expect(signIn.state.resendShown).toBe(true);
+    vi.mocked(calls.checkPhone).mockResolvedValueOnce({ id: 8 });
+    await signIn.sendPhone();
+    expect([signIn.state.checkId, signIn.state.code, signIn.state.error, signIn.state.secondsLeft]).toEqual([8, "1234", "", 60]);
+    signIn.dispose();
+  });
+
+  it("commits the session through signedIn and then empties the page", async () => {
+    const { calls, signIn } = setup();
+    signIn.inputPhone("+7 (9990000001");
+    await signIn.sendPhone();
+    await signIn.inputCode("4321");
+    expect(calls.signedIn).toHaveBeenCalledWith({ id_session: "s", is_new: false }, "user");
+    const { phone, code, checkId, codeShown, resendShown, error, secondsLeft } = signIn.state;
+    expect({ phone, code, checkId, codeShown, resendShown, error, secondsLeft }).toEqual({
+      phone: "",
+      code: "",
+      checkId: "",
+      codeShown: false,
+      resendShown: false,
+      error: "",
+      secondsLeft: 0,
+    });
+  });
+
+  it("stops the countdown when the page is taken down", async () => {
+    vi.useFakeTimers();
+    const { signIn } = setup();
+    await signIn.sendPhone();
+    signIn.dispose();
+    vi.advanceTimersByTime(61_000);
+    expect([signIn.state.secondsLeft, signIn.state.resendShown]).toEqual([0, false]);
+  });
+
   it("shows REPEAT2 only when a failed phone check brought a message", async () => {
     const { signIn } = setup({ checkPhone: vi.fn(async () => Promise.reject({ method: "get" })) });
     await signIn.sendPhone();
