@@ -1,10 +1,52 @@
-import { describe, expect, it } from "vitest";
-import { redactSecrets } from "./createChatClient";
-import { CHAT_APP_NAME } from "./settings";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { Tinode } from "tinode-sdk";
+import { createChatClient, redactSecrets } from "./createChatClient";
+import { CHAT_API_KEY, CHAT_APP_NAME, CHAT_LOGGING_ENABLED } from "./settings";
+
+/** What the library keeps of its configuration. */
+interface ClientInternals {
+  _appName: string;
+  _apiKey: string;
+  _platform: string;
+  _persist: boolean;
+  _humanLanguage: string;
+}
+
+beforeAll(() => {
+  // The test browser has no IndexedDB; the library only deletes its (absent) cache when persistence is off.
+  Tinode.setDatabaseProvider({
+    deleteDatabase: () => {
+      const request: { onsuccess?: () => void } = {};
+      setTimeout(() => request.onsuccess?.());
+      return request;
+    },
+  });
+});
+afterEach(() => vi.restoreAllMocks());
 
 describe("chat client", () => {
   it("presents itself as TinodeWeb/0.22.8", () => {
     expect(CHAT_APP_NAME).toBe("TinodeWeb/0.22.8");
+  });
+
+  it.each([
+    { platform: undefined, reported: "web" },
+    { platform: "android", reported: "android" },
+  ])("reports the platform $reported, never persists and calls back once set up", async ({ platform, reported }) => {
+    const onSetup = vi.fn();
+    const client = createChatClient("chat.example.invalid", true, "def", "ru", true, onSetup, platform) as unknown as ClientInternals;
+    expect(client).toMatchObject({ _appName: CHAT_APP_NAME, _apiKey: CHAT_API_KEY, _platform: reported, _persist: false, _humanLanguage: "ru" });
+    await vi.waitFor(() => expect(onSetup).toHaveBeenCalledTimes(1));
+  });
+
+  it("logs packets in development builds without the login secret", async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((...args: unknown[]) => void lines.push(args.join(" ")));
+    const client = createChatClient("chat.example.invalid", true, "def", "ru", true, () => undefined);
+    // Not connected: the packet is logged, then the login fails.
+    await client.loginToken("chat-token-secret-1").catch(() => undefined);
+    expect(lines.some((line) => line.includes('"login"'))).toBe(CHAT_LOGGING_ENABLED);
+    expect(lines.filter((line) => line.includes("chat-token-secret-1"))).toEqual([]);
   });
 
   it("keeps login secrets, tokens and device tokens out of logged packets", () => {
