@@ -47,6 +47,7 @@ declare module "tinode-sdk" {
 
   export class Tinode {
     constructor(config: TinodeConfig, onComplete?: (error?: unknown) => void);
+    static setDatabaseProvider(provider: unknown): void;
     logger(message: string, ...args: unknown[]): void;
     setHumanLanguage(language: string): void;
     enableLogging(enabled: boolean, trimLongStrings?: boolean): void;
