@@ -2,7 +2,7 @@
 import { ApiClient } from "./client";
 import { schoolPath } from "./schools";
 import type { CabinetType, Id, QueryValue } from "./types";
-import type { DeletionAnswer, FinanceRecord, FinanceSummary } from "./organisationTypes";
+import type { DeletionAnswer, FinanceRecord } from "./organisationTypes";
 
 export const getSchoolFinance = (type: CabinetType, schoolId: Id, financeId: Id) =>
   ApiClient.get<FinanceRecord>(schoolPath(type, schoolId, "finance", financeId));
@@ -15,10 +15,6 @@ export const getSchoolFinances = <T = FinanceRecord[]>(
   dateTo: string,
   query: Record<string, QueryValue> = {},
 ) => ApiClient.get<T>(schoolPath(type, schoolId, "finances"), { params: { date_from: dateFrom, date_to: dateTo, ...query } });
-
-/** The summary of the income linked to one staff member in a period. */
-export const getSchoolFinanceSummary = (type: CabinetType, schoolId: Id, dateFrom: string, dateTo: string, teacherId: Id) =>
-  getSchoolFinances<FinanceSummary>(type, schoolId, dateFrom, dateTo, { type: "sum", teacher_id: teacherId });
 
 export const createSchoolFinance = (type: CabinetType, schoolId: Id, body: FinanceRecord) =>
   ApiClient.post<unknown>(schoolPath(type, schoolId, "finance"), body);

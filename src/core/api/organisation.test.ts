@@ -7,12 +7,13 @@ import { getCabinetSchools, getSchoolDetails } from "./schools";
 import { updateSchoolService } from "./services";
 import { createSchoolStudent, createStudentComment, getSchoolStudent, getSchoolStudents, updateSchoolStudent } from "./students";
 import { setTimetableDate, setTimetableStudents, getTimetableStudents } from "./timetables";
-import { getSchoolWorkTimes, getSchoolWorkTimeSummary } from "./workTimes";
-import { createSchoolFinance, getSchoolFinances, getSchoolFinanceSummary } from "./finances";
+import { getSchoolWorkTimes } from "./workTimes";
+import { createSchoolFinance, getSchoolFinances } from "./finances";
 import { createSchoolTeacher, updateSchoolTeacher } from "./teachers";
 import { createFastLessonMinus, getSchoolLessonsMinus, getSchoolLessonsPlus } from "./lessons";
 import { checkPhone, checkSmsCode } from "./profile";
 import type { ApiFailure } from "./types";
+import type { WorkTimeSummary } from "./organisationTypes";
 
 const { control, reset, requests } = useStandin();
 const store = createAppStore();
@@ -64,7 +65,7 @@ describe("request shapes", () => {
   });
 
   it("sends the period and the further query of a finance summary as query parameters", async () => {
-    await getSchoolFinanceSummary("owner", 1, "2026-01-01", "2026-01-31", 3);
+    await getSchoolFinances("owner", 1, "2026-01-01", "2026-01-31", { type: "sum", teacher_id: 3 });
     expect((await requests())[0].query).toEqual({ date_from: "2026-01-01", date_to: "2026-01-31", type: "sum", teacher_id: "3" });
   });
 });
@@ -132,11 +133,14 @@ describe("the stand-in's management backend", () => {
 
   it("answers sums of finances and work times", async () => {
     expect(await getSchoolFinances("owner", 1, "2000-01-01", "2100-01-01", { type: "sum" })).toMatchObject({ income_total: 1500 });
-    expect(await getSchoolFinanceSummary("owner", 1, "2000-01-01", "2100-01-01", 1)).toMatchObject({ income_total: 1000 });
-    const ofStaff = await getSchoolWorkTimeSummary("teacher", 3, 6, "2000-01-01", "2100-01-01");
+    expect(await getSchoolFinances("owner", 1, "2000-01-01", "2100-01-01", { type: "sum", teacher_id: 1 })).toMatchObject({
+      income_total: 1000,
+    });
+    const period = { type: "sum", date_from: "2000-01-01", date_to: "2100-01-01" };
+    const ofStaff = await getSchoolWorkTimes<WorkTimeSummary>("teacher", 3, 6, period);
     expect(ofStaff).toMatchObject({ hours_total: 7.5, lessons_total: 6 });
     expect(ofStaff.list).toHaveLength(3);
-    const own = await getSchoolWorkTimes("teacher", 3, 0, { type: "sum", date_from: "2000-01-01", date_to: "2100-01-01" });
+    const own = await getSchoolWorkTimes("teacher", 3, 0, period);
     expect(own).toEqual(ofStaff);
   });
 

@@ -2,7 +2,7 @@
 import { ApiClient } from "./client";
 import { schoolPath } from "./schools";
 import type { CabinetType, Id, QueryValue } from "./types";
-import type { DeletionAnswer, WorkTimeRecord, WorkTimeSummary } from "./organisationTypes";
+import type { DeletionAnswer, WorkTimeRecord } from "./organisationTypes";
 
 /** A staff id counts as given unless it is 0 or empty. */
 export const hasTeacher = (teacherId: Id | null | undefined): teacherId is Id =>
@@ -31,9 +31,6 @@ export const getSchoolWorkTimes = <T = WorkTimeRecord[]>(
   teacherId: Id | null | undefined,
   query: Record<string, QueryValue> = {},
 ) => ApiClient.get<T>(workTimePath(type, schoolId, teacherId, "work_times"), { params: query });
-
-export const getSchoolWorkTimeSummary = (type: CabinetType, schoolId: Id, teacherId: Id, dateFrom: string, dateTo: string) =>
-  getSchoolWorkTimes<WorkTimeSummary>(type, schoolId, teacherId, { type: "sum", date_from: dateFrom, date_to: dateTo });
 
 export const getSchoolWorkTime = (type: CabinetType, schoolId: Id, teacherId: Id | null | undefined, workTimeId: Id) =>
   ApiClient.get<WorkTimeRecord>(workTimePath(type, schoolId, teacherId, "work_time", workTimeId));
