@@ -105,6 +105,49 @@ describe("my organisations", () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("https://app.example.invalid/school/1");
   });
 
+  it.each([
+    ["hands the link to the browser's share sheet", "shared", ""],
+    ["copies the link when the browser's share sheet refuses", "NotAllowedError", "Ссылка скопирована"],
+  ])("%s", async (_name, outcome, toast) => {
+    const page = await e2e.newPage({ storage: signedIn });
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"], { origin: e2e.url() });
+    await page.addInitScript((answer) => {
+      const shared: string[] = [];
+      Object.assign(window, { shared });
+      navigator.share = async (data?: ShareData) => {
+        shared.push(String(data?.url));
+        if (answer !== "shared") throw new DOMException("refused", answer);
+      };
+    }, outcome);
+    await page.goto(e2e.url("/profile/my_companies"));
+    await cardOf(page, "Руководитель").locator("ion-button.button-share").click();
+    await page.locator("ion-action-sheet:not(.overlay-hidden) button", { hasText: "Страница в соц. платформе" }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared)).toEqual(["https://social.example.invalid/company/1"]);
+    if (toast) await page.getByText(toast).waitFor();
+    else expect(await page.locator("ion-toast").count()).toBe(0);
+  });
+
+  it("walks the introduction slider from the header's add button", async () => {
+    const page = await openMyCompanies();
+    await page.locator("[data-test=header-add]").click();
+    const slider = page.locator("ion-modal:not(.overlay-hidden) .slider");
+    await slider.getByText("Добавьте свою организацию, школу или зарегистрируйтесь как частный специалист").waitFor();
+    await slider.locator("ion-button", { hasText: "Далее" }).click();
+    const second = slider.locator(".swiper-slide-active");
+    await expect.poll(() => second.textContent()).toContain("Управляйте своим делом в одно касание вместе с Kverlin");
+    await second.locator("ion-button", { hasText: "Добавить" }).click();
+    await expect.poll(() => page.locator("ion-modal:not(.overlay-hidden) .slider").count()).toBe(0);
+  });
+
+  it("opens the organisation's bonus list from the bonus row", async () => {
+    const page = await openMyCompanies();
+    await cardOf(page, "Руководитель").locator("ion-item", { hasText: "Бонусы" }).click();
+    const sheet = page.locator("ion-action-sheet:not(.overlay-hidden)");
+    expect((await sheet.locator("button").allTextContents()).map((text) => text.trim())).toEqual(["Список", "Отмена"]);
+    await sheet.locator("button", { hasText: "Список" }).click();
+    await page.waitForURL((url) => url.pathname === "/school/1/bonuses" && url.hash === "");
+  });
+
   it("shows a student the first three attended lessons", async () => {
     const page = await openMyCompanies();
     const student = cardOf(page, "Ученик");
