@@ -107,3 +107,31 @@ describe("Modal in a browser", () => {
     await page.locator('[data-test="modal-body"]').waitFor({ state: "detached" });
   });
 });
+
+describe("InputDate in a browser", () => {
+  const state = async (page: Page) => JSON.parse(await page.locator('[data-test="date-value"]').innerText()) as { value: string | null; changes: (string | null)[] };
+  const shownText = (page: Page) => page.locator('[data-test="input-date-text"] input').inputValue();
+
+  it("takes the day picked when the backdrop closes the sheet, offers nothing before min, and clears to null", async () => {
+    const page = await openBench();
+    expect(await shownText(page)).toBe("05.03.2024");
+
+    await page.locator('[data-test="input-date-text"]').click();
+    const day = (n: number) => page.locator(`ion-datetime .calendar-day[data-month="3"][data-day="${n}"]`);
+    await day(10).waitFor();
+    expect(await day(2).isDisabled()).toBe(true);
+    await day(10).click();
+    // The sheet has a button row, so only the closing commits the day.
+    expect((await state(page)).changes).toEqual([]);
+    await page.mouse.click(5, 5);
+    await page.locator("ion-modal.input-date-sheet").waitFor({ state: "hidden" });
+    expect(await state(page)).toEqual({ value: "2024-03-10", changes: ["2024-03-10"] });
+    expect(await shownText(page)).toBe("10.03.2024");
+
+    await page.locator('[data-test="input-date-text"]').click();
+    await page.locator('[data-test="input-date-clear"]').click();
+    await page.locator("ion-modal.input-date-sheet").waitFor({ state: "hidden" });
+    expect(await state(page)).toEqual({ value: null, changes: ["2024-03-10", null] });
+    expect(await shownText(page)).toBe("");
+  });
+});

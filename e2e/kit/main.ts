@@ -5,6 +5,7 @@ import { IonApp, IonButton, IonContent, IonPage, IonicVue } from "@ionic/vue";
 import "@ionic/vue/css/core.css";
 import { appTranslations } from "@/core/i18n";
 import { createAppStore } from "@/core/store";
+import InputDate from "@/ui/components/InputDate.vue";
 import InputImage from "@/ui/components/InputImage.vue";
 import Modal from "@/ui/components/Modal.vue";
 
@@ -14,6 +15,8 @@ const Bench = defineComponent(() => {
   const show = ref(false);
   const hides = ref(0);
   const presents = ref(0);
+  const date = ref<string | null>("2024-03-05");
+  const changes = ref<(string | null)[]>([]);
   return () =>
     h(IonApp, () =>
       h(IonPage, () =>
@@ -26,6 +29,15 @@ const Bench = defineComponent(() => {
             },
           }),
           h("p", { "data-test": "chosen" }, chosen.value),
+          h(InputDate, {
+            modelValue: date.value,
+            min: "2024-03-03",
+            max: "2024-03-31",
+            clearBtn: true,
+            "onUpdate:modelValue": (value: string | null) => (date.value = value),
+            onIonChange: (value: string | null) => changes.value.push(value),
+          }),
+          h("p", { "data-test": "date-value" }, JSON.stringify({ value: date.value, changes: changes.value })),
           h(IonButton, { "data-test": "open-modal", onClick: () => (show.value = true) }, () => "Открыть"),
           h("p", { "data-test": "modal-events" }, `${presents.value}/${hides.value}`),
           h(
