@@ -123,6 +123,20 @@ describe("failures shown by the root", () => {
     expect(await message.locator("b").count()).toBe(0);
   });
 
+  it("shows a text reported again before its dismissal once, and a different text in a second alert", async () => {
+    const page = await openSignedIn();
+    const setError = (text: string) => page.evaluate((value) => globalThis.$store?.dispatch("setError", value), text);
+    const messages = page.locator("ion-alert .alert-message");
+    await setError("Первая");
+    await messages.filter({ hasText: "Первая" }).waitFor();
+    await setError("Первая");
+    await page.waitForTimeout(300);
+    expect(await messages.allInnerTexts()).toEqual(["Первая"]);
+    await setError("Вторая");
+    await messages.filter({ hasText: "Вторая" }).waitFor();
+    expect(await messages.allInnerTexts()).toEqual(["Первая", "Вторая"]);
+  });
+
   it("toasts ERROR-GET-DATA-INTERNET when a GET got no answer, ERROR-SEND-DATA-INTERNET for a POST", async () => {
     const page = await openSignedIn();
     // Chrome repeats a GET whose connection drops before an answer, so every attempt is dropped.

@@ -1,4 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { mount } from "@vue/test-utils";
+import { createStore } from "vuex";
+import type { VideoUploadJob } from "@/content/types";
+import ProgressVideoUpload from "./ProgressVideoUpload.vue";
 import { createExitRule } from "./backButton";
 import { alertText, showAppError, type ErrorDisplay } from "./appErrors";
 import { selectedTab, visibleTabs } from "./tabs";
@@ -78,6 +82,18 @@ describe("tabs", () => {
 describe("upload ring", () => {
   it.each([[0.05, 5], [0.4, 40], [0.9, 90], [1.2, 100], [-0.1, 0]])("progress %s fills %s percent", (progress, percent) => {
     expect(ringPercent(progress)).toBe(percent);
+  });
+  it("draws running jobs only, in list order, with the cover behind the ring", () => {
+    const list: VideoUploadJob[] = [
+      { postId: 1, progress: 0.4, complete: false, cover: "assets/cover.jpg" },
+      { postId: 2, progress: 0.9, complete: true },
+      { postId: 3, progress: 0, complete: false },
+    ];
+    const store = createStore({ modules: { videoPosts: { namespaced: true, getters: { list: () => list } } } });
+    const rings = mount(ProgressVideoUpload, { global: { plugins: [store] } }).findAll('[data-test="upload-ring"]');
+    expect(rings.map((ring) => ring.attributes("data-percent"))).toEqual(["40", "0"]);
+    expect(rings[0].attributes("style")).toContain("assets/cover.jpg");
+    expect(rings[1].attributes("style")).toBeUndefined();
   });
   it("leaves an empty ring fully dashed off", () => {
     expect(ringDash(0).dashoffset).toBe(ringDash(0).dasharray);
