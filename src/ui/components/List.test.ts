@@ -98,6 +98,13 @@ describe("List batches", () => {
 });
 
 describe("List states", () => {
+  it("hands other attributes to the kit's list", async () => {
+    await mountList({ items: items(2), classList: "background-transparent", lines: "none", class: "ion-margin-top" });
+    const list = wrapper!.find("ion-list");
+    expect((list.element as HTMLElement & { lines?: string }).lines).toBe("none");
+    expect(list.classes()).toEqual(expect.arrayContaining(["background-transparent", "ion-margin-top"]));
+  });
+
   it("shows the loading slot even with items", async () => {
     await mountList({ items: items(3), loading: true }, undefined, { loading: () => h("i", { class: "skeleton" }) });
     expect(wrapper!.find(".skeleton").exists()).toBe(true);
