@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { CabinetType } from "@/core/api/types";
 import type { SchoolRecord } from "@/core/api/organisationTypes";
 import { access, checkAccess, type AccessState } from "@/core/store/modules/access";
-import { companyPage, getHeaderType, managementMenu, schoolPage } from "./schoolMenu";
+import { balanceText, companyPage, getHeaderType, managementMenu, schoolPage } from "./schoolMenu";
 
 // The app's own permission table.
 const table = (typeof access.state === "function" ? access.state() : access.state) as AccessState;
@@ -45,6 +45,20 @@ describe("managementMenu", () => {
       { id: "bonuses", label: "[BONUSES2]" },
     ]);
   });
+});
+
+describe("balanceText", () => {
+  it.each([
+    ["1500", "500", "1000₽ "],
+    [1500, 500, "1000₽ "],
+    [0, 0, "0₽ "],
+    [null, undefined, "0₽ "],
+    ["0", "500", "-500₽ "],
+    ["1500.10", "500.20", "999.9₽ "],
+    ["0.30", "0.10", "0.2₽ "],
+  ] as const)("%j − %j reads %j", (income, expenditure, text) =>
+    expect(balanceText({ id: 1, finance_income_sum: income, finance_expenditure_sum: expenditure })).toBe(text),
+  );
 });
 
 describe("schoolPage and companyPage", () => {

@@ -1,6 +1,7 @@
 // The management menu of an organisation card and where its taps lead.
 import type { RouteLocationRaw } from "vue-router";
 import type { SchoolRecord } from "@/core/api/organisationTypes";
+import { getSumFinance } from "@/organisations/wording";
 
 export type MenuRoute =
   | "Services"
@@ -74,6 +75,15 @@ export function managementMenu(row: SchoolRecord, can: (permission: string) => b
       ...(item.route ? { route: item.route } : {}),
     };
   });
+}
+
+/**
+ * The finance row's balance: income minus expenditure as a plain number and "₽ ".
+ * Sums carry kopecks, so the difference is rounded to them (0.30 − 0.10 is 0.2, not 0.19999999999999998).
+ */
+export function balanceText(row: SchoolRecord): string {
+  const balance = getSumFinance(row.finance_income_sum, row.finance_expenditure_sum);
+  return `${Number(balance.toFixed(2))}₽ `;
 }
 
 /** "#" and the organisation's kind, or nothing when its category has no kind. */
