@@ -6,6 +6,7 @@ import { IonicVue } from "@ionic/vue";
 import { appTranslations } from "@/core/i18n";
 import Content from "./Content.vue";
 import Header from "./Header.vue";
+import Spinner from "./Spinner.vue";
 
 let wrapper: VueWrapper | undefined;
 afterEach(() => {
@@ -48,6 +49,35 @@ describe("Content", () => {
     expect(content.classes()).toContain("background-transparent");
     content.element.dispatchEvent(new CustomEvent("ionScroll"));
     expect(calls).toEqual(["page"]);
+  });
+
+  it("turns the pull spinner with the pull's progress and hands reflesh a callback that closes the control", async () => {
+    await mountContent();
+    const refresher = wrapper!.find('[data-test="content-refresher"]').element as HTMLElement & { getProgress(): Promise<number>; complete(): Promise<void> };
+    let progress = 0.25;
+    let completed = 0;
+    refresher.getProgress = async () => progress;
+    refresher.complete = async () => void completed++;
+    const rotate = () => wrapper!.findAllComponents(Spinner).at(-1)!.props("rotate");
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+    expect(rotate()).toBeNull();
+    refresher.dispatchEvent(new CustomEvent("ionStart"));
+    await flushPromises();
+    expect(rotate()).toBe(0);
+    refresher.dispatchEvent(new CustomEvent("ionPull"));
+    await settle();
+    expect(rotate()).toBe(90);
+    progress = 1;
+    refresher.dispatchEvent(new CustomEvent("ionPull"));
+    refresher.dispatchEvent(new CustomEvent("ionRefresh"));
+    await settle();
+    // The refresh cancels the pending step: the spinner turns by itself.
+    expect(rotate()).toBeNull();
+    const [[done]] = wrapper!.emitted<[() => void]>("reflesh")!;
+    expect(completed).toBe(0);
+    done();
+    expect(completed).toBe(1);
   });
 
   it("offers pull-to-refresh unless needReflesh is off", async () => {
