@@ -24,6 +24,16 @@ describe("notifications", () => {
     expect(await list.nth(4).locator('[data-test="notification-heading"]').innerText()).toBe("Добро пожаловать в #КВЕРЛИН");
   });
 
+  it("shows the empty text on a transparent list when there are none", async () => {
+    // The count shares the path; every answer of it is the empty list here.
+    await e2e.respond({ method: "GET", path: "/api/notifications", status: 200, body: [], times: 5 });
+    const page = await openList();
+    const empty = page.locator('[data-test="list-empty"]');
+    await empty.waitFor();
+    expect((await empty.innerText()).trim()).toBe("Тут скоро появятся различные уведомления");
+    expect(await page.locator("ion-list.background-transparent").evaluate((list) => getComputedStyle(list).backgroundColor)).toBe("rgba(0, 0, 0, 0)");
+  });
+
   it("leads a request_administrator row to the organisation's requests", async () => {
     const page = await openList();
     await page.locator('[data-test="notification"]', { hasText: "Заявка на приём" }).click();
