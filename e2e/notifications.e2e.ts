@@ -51,4 +51,16 @@ describe("notifications", () => {
     await page.waitForURL(/\/administrator\/school\/2\/requests$/);
     await expect.poll(() => page.locator('ion-modal [data-test="notification"]').count()).toBe(0);
   });
+
+  it.each([
+    { part: "cover", target: '[data-test="notification-cover"]', path: "/post/1" },
+    { part: "line", target: '[data-test="notification-line"]', path: "/profile" },
+  ])("a tap on the like row's $part leads to $path and closes the bell's modal", async ({ target, path }) => {
+    const page = await openList("/profile");
+    await page.locator('[data-test="header-notifications"]:visible').click();
+    const like = page.locator('ion-modal [data-test="notification"]').first();
+    await like.locator(target).click();
+    await page.waitForURL((url) => url.pathname === path);
+    await expect.poll(() => page.locator('ion-modal [data-test="notification"]').count()).toBe(0);
+  });
 });
