@@ -66,6 +66,14 @@ describe("the profile menu", () => {
     await expect.poll(() => menuItems(page)).toEqual(["Назад", "Настройка профиля", "Удалить аккаунт"]);
   });
 
+  it("leaves account management when the session ends", async () => {
+    const page = await openProfileMenu(signedIn);
+    await profileMenu(page).locator("ion-item", { hasText: "Управление аккаунтом" }).click();
+    await expect.poll(() => menuItems(page)).toEqual(["Назад", "Настройка профиля", "Удалить аккаунт"]);
+    await page.evaluate(() => globalThis.$store?.dispatch("logout"));
+    await expect.poll(() => menuItems(page)).toEqual(["Поддержка", "Политика конфиденциальности", "Условия использования"]);
+  });
+
   it("opens the privacy policy of the information site", async () => {
     const page = await openProfileMenu();
     await page.context().route("https://info.example.invalid/**", (route) => route.fulfill({ body: "policy" }));
