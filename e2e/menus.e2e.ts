@@ -118,6 +118,14 @@ describe("the chat cabinets menu", () => {
     expect(await items.first().evaluate((item) => (item as HTMLIonItemElement).disabled)).toBe(true);
     expect(await items.first().locator("ion-icon[slot=start]").count()).toBe(1);
 
+    // A badge only where something is unread.
+    await page.evaluate(() => {
+      globalThis.$store?.commit("chat/SET_COUNT_NOT_READED", { countNotReaded: 0, cabinetId: "me" });
+      globalThis.$store?.commit("chat/SET_COUNT_NOT_READED", { countNotReaded: 3, cabinetId: "company_1" });
+    });
+    await expect.poll(() => items.locator("ion-badge").allTextContents()).toEqual(["3"]);
+    expect(await items.nth(1).locator("ion-badge").count()).toBe(1);
+
     await items.nth(1).click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem("activeCabinetChatId"))).toBe("company_1");
     await expect.poll(() => menu.evaluate((element) => (element as HTMLIonMenuElement).isOpen())).toBe(false);
