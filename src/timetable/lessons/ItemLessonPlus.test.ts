@@ -9,7 +9,14 @@ afterEach(() => wrapper?.unmount());
 
 const CIRCUMFERENCE = 2 * Math.PI * 16;
 
-function mountRow(props: Record<string, unknown>) {
+interface RowProps {
+  infinityLessons: string | number | boolean;
+  usedLessons: string | number;
+  countLessons?: string | number;
+  serviceName?: string;
+}
+
+function mountRow(props: RowProps) {
   wrapper = mount(ItemLessonPlus, {
     props: { dateStart: "2020-01-10", dateEnd: "2020-02-10", ...props },
     global: { plugins: [IonicVue, appTranslations] },
