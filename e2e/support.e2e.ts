@@ -46,11 +46,10 @@ describe("the support form", () => {
     const page = await openSupport();
     const input = modal(page).locator("input[name=email]");
     await input.fill("a".repeat(40));
-    const started = Date.now();
+    // A backtracking check would hold the page's thread for hours: these steps would never finish.
     await input.pressSequentially("!");
     await input.blur();
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    expect(Date.now() - started).toBeLessThan(1000);
     await modal(page).getByText("Пожалуйста, введите действительный адрес электронной почты").waitFor();
   });
 
