@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { io, type Socket } from "socket.io-client";
 import { startStandin, type Standin } from "./server";
 
@@ -22,7 +22,15 @@ async function subscribed(channel: string, session: string) {
   const errors: unknown[] = [];
   socket.on("subscription_error", (name: string, status: number) => errors.push([name, status]));
   socket.emit("subscribe", { channel, auth: { headers: { session } } });
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  // Settled once the stand-in has refused the channel or lists this socket on it.
+  await vi.waitFor(
+    async () => {
+      if (errors.length > 0) return;
+      const open: Array<{ id?: string; channels: Array<{ channel: string }> }> = await clients();
+      expect(open.some((client) => client.channels.some((item) => item.channel === channel))).toBe(true);
+    },
+    { timeout: 5000, interval: 20 },
+  );
   return { socket, errors };
 }
 
@@ -54,7 +62,6 @@ describe("realtime stand-in", () => {
     const { socket } = await subscribed("private-notification.user.1", "demo-session-anna");
     expect(await clients()).toEqual([expect.objectContaining({ open: true, channels: [{ channel: "private-notification.user.1", userId: 1 }] })]);
     socket.close();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(await clients()).toEqual([expect.objectContaining({ open: false })]);
+    await vi.waitFor(async () => expect(await clients()).toEqual([expect.objectContaining({ open: false })]), { timeout: 5000 });
   });
 });

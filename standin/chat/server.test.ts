@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { startStandin, type Standin } from "../server";
 
@@ -85,8 +85,7 @@ describe("chat stand-in", () => {
     expect((await control("connections")).body).toEqual([expect.objectContaining({ user: "usrAnnaMe", topics: ["me"] })]);
     client.socket.close();
     await new Promise((resolve) => client.socket.once("close", resolve));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect((await control("connections")).body).toEqual([]);
+    await vi.waitFor(async () => expect((await control("connections")).body).toEqual([]), { timeout: 5000 });
   });
 
   it("pushes a changed unread count to the subscribed me topic as presence", async () => {

@@ -53,7 +53,7 @@ async function joined(count = 1) {
     { timeout: 5000, interval: 50 },
   );
 }
-/** Lets the socket deliver what the stand-in emitted. */
+/** Gives the socket time to deliver what the stand-in emitted, before checking that nothing more came. */
 const delivered = () => new Promise((resolve) => setTimeout(resolve, 150));
 
 beforeAll(async () => {
@@ -84,9 +84,8 @@ describe("notification service", () => {
     await joined();
     expect(await emit("notification.new", { id: 5 })).toMatchObject({ delivered: 1 });
     await emit("video_post.update", { video_post: { id: 9 } });
-    await delivered();
+    await vi.waitFor(() => expect(updates.mock.calls).toEqual([[{ video_post: { id: 9 } }]]), { timeout: 5000 });
     expect([first.mock.calls, second.mock.calls]).toEqual([[[{ id: 5 }]], [[{ id: 5 }]]]);
-    expect(updates.mock.calls).toEqual([[{ video_post: { id: 9 } }]]);
   });
 
   it("closes the previous session's socket at a new start and keeps one delivery per listener", async () => {
@@ -100,6 +99,7 @@ describe("notification service", () => {
     await vi.waitFor(async () => expect((await clients()).map((client) => client.open)).toEqual([false, true]), { timeout: 5000 });
     await joined();
     await emit("notification.new", { id: 6 });
+    await vi.waitFor(() => expect(listener).toHaveBeenCalled(), { timeout: 5000 });
     await delivered();
     expect(listener.mock.calls).toEqual([[{ id: 6 }]]);
   });
@@ -130,8 +130,7 @@ describe("notification service", () => {
     service.subscribeTo(1);
     await joined();
     await emit("notification.new", { id: 8 });
-    await delivered();
-    expect(listener).toHaveBeenCalledWith({ id: 8 });
+    await vi.waitFor(() => expect(listener).toHaveBeenCalledWith({ id: 8 }), { timeout: 5000 });
     expect(plugins.push.requestPermissions).toHaveBeenCalledTimes(asked ? 1 : 0);
     expect(plugins.push.register).toHaveBeenCalledTimes(registered ? 1 : 0);
     expect(errors.mock.calls.some((call) => call.includes("User denied permissions!"))).toBe(!registered);
