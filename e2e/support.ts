@@ -3,6 +3,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from "playwrig
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { startStandin, type Standin } from "../standin/server";
 import type { LoggedRequest } from "../standin/controls";
+import { chromiumArgs, chromiumPath } from "./chromium";
 
 export const DEMO_PHONE = "79990000001";
 export const DEMO_SESSION = "demo-session-anna";
@@ -17,17 +18,9 @@ export interface E2e {
   requests(): Promise<LoggedRequest[]>;
   respond(answer: { method: string; path: string; status: number; body?: unknown; times?: number }): Promise<void>;
   smsCode(phone: string): Promise<string>;
+  /** A stand-in control under /__standin/: GET without a body, POST of JSON with one. */
+  control<T = unknown>(path: string, body?: unknown): Promise<T>;
 }
-
-const browserArgs = [
-  "--headless",
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
 
 /** Starts the stand-in and the browser for the file, resetting the stand-in before each test. */
 export function useE2e(): E2e {
@@ -36,7 +29,7 @@ export function useE2e(): E2e {
 
   beforeAll(async () => {
     e2e.standin = await startStandin({ port: 0 });
-    e2e.browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: browserArgs });
+    e2e.browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   });
   beforeEach(async () => {
     await Promise.all(contexts.splice(0).map((context) => context.close()));
@@ -47,7 +40,9 @@ export function useE2e(): E2e {
     await e2e.standin?.close();
   });
 
-  const control = async (path: string, init?: RequestInit) => {
+  const control = async (path: string, body?: unknown) => {
+    const init: RequestInit =
+      body === undefined ? {} : { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) };
     const answer = await fetch(e2e.url(path), init);
     if (!answer.ok) throw new Error(`${path}: ${answer.status} ${await answer.text()}`);
     return answer.json();
@@ -67,11 +62,11 @@ export function useE2e(): E2e {
       page.on("pageerror", (error) => console.error("page error:", error.message));
       return page;
     },
-    reset: () => control("/__standin/reset", { method: "POST" }),
+    control,
+    reset: () => control("/__standin/reset", {}),
     requests: () => control("/__standin/requests"),
-    respond: (answer: object) =>
-      control("/__standin/respond", { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(answer) }),
-    smsCode: async (phone: string) => (await control(`/__standin/sms?phone=${phone}`)).code,
+    respond: (answer: object) => control("/__standin/respond", answer),
+    smsCode: async (phone: string) => ((await control(`/__standin/sms?phone=${phone}`)) as { code: string }).code,
   });
   return e2e;
 }

@@ -29,10 +29,6 @@ export function onReset(listener: () => void): void {
   resetListeners.push(listener);
 }
 
-export function requestLog(): LoggedRequest[] {
-  return log;
-}
-
 const pathOf = (url: string) => url.split("?")[0];
 const matches = (pattern: string, path: string) =>
   pattern.endsWith("*") ? path.startsWith(pattern.slice(0, -1)) : pattern === path;

@@ -9,9 +9,6 @@ export interface FeedPost {
   created_at?: string;
 }
 
-/** A video post of the realtime event "video_post.update". */
-export type VideoPostUpdate = FeedPost & Record<string, unknown>;
-
 /** A running background upload of a video post's clips. */
 export interface VideoUploadJob {
   postId: number;

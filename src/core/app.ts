@@ -8,6 +8,7 @@ import { appTranslations } from "@/core/i18n";
 import { createAppRouter } from "@/core/router";
 import { createAppStore } from "@/core/store";
 import { publishStore } from "@/core/store/published";
+import { readStored, StorageKey } from "@/core/store/storage";
 import { detectDeviceLanguage } from "@/core/language";
 import { emitter } from "@/core/helpers/emitter";
 import { toast, toastSendError } from "@/core/helpers/toast";
@@ -34,7 +35,7 @@ export async function startApp(): Promise<void> {
   const store = createAppStore();
   void languageDetected.then((lang) => {
     // Only the user's own choice is stored; the detected language applies when nothing is.
-    if (!localStorage.getItem("locale")) store.commit("SET_DETECTED_LANG", lang);
+    if (!readStored(StorageKey.locale)) store.commit("SET_DETECTED_LANG", lang);
   });
 
   const app = createApp(App).use(store).use(IonicVue, { mode: "ios" }).use(router);

@@ -38,5 +38,3 @@ export const settings = {
   /** Development builds only: verbose logging of libraries such as the chat client. */
   isDevelopment: env.DEV === true,
 };
-
-export type Settings = typeof settings;

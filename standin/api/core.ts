@@ -9,14 +9,14 @@ import { bodyOf, HttpError, invalid, notFound, numParam, param, queryOf, require
 
 const PAGE_SIZE = 10;
 
-export function profileOf(user: StandinUser) {
+function profileOf(user: StandinUser) {
   const { subscriptions: _subscriptions, blocked: _blocked, ...profile } = user;
   void _subscriptions;
   void _blocked;
   return profile;
 }
 
-export function publicUserOf(user: StandinUser) {
+function publicUserOf(user: StandinUser) {
   return { id: user.id, username: user.username, visible_username: user.visible_username, avatar: user.avatar, about: user.about };
 }
 

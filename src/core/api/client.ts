@@ -32,7 +32,7 @@ export function serializeParams(params: Record<string, QueryValue> = {}): string
 }
 
 /** The text of an answered failure: the field errors, else the message, else null. */
-export function getErrorMessage(body: ApiErrorBody | undefined): string | null {
+function getErrorMessage(body: ApiErrorBody | undefined): string | null {
   if (!body || typeof body !== "object" || !body.message) return null;
   if (body.errors && typeof body.errors === "object") {
     return Object.values(body.errors)
@@ -43,7 +43,7 @@ export function getErrorMessage(body: ApiErrorBody | undefined): string | null {
 }
 
 /** What the store's error becomes for a failure, or `undefined` when it is not reported. */
-export function appErrorOf(failure: ApiFailure): AppError | undefined {
+function appErrorOf(failure: ApiFailure): AppError | undefined {
   const { status, body } = failure;
   if (status === 401) return { type: "Unauthorized" };
   if (status === 403) return body?.message ?? null;

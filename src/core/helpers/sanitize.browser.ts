@@ -1,24 +1,15 @@
 // Test support: DOMPurify needs a real browser DOM (happy-dom drops text and
 // keeps event handlers under it), so the sanitiser's tests run app modules in
 // Debian's chromium, bundled on the fly by Vite.
-import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Page } from "playwright-core";
 import { build } from "vite";
+import { chromiumArgs, chromiumPath } from "../../../e2e/chromium";
 
 const SRC = fileURLToPath(new URL("../..", import.meta.url));
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-  } catch {
-    throw new Error("These tests need Chromium: apt-get install -y chromium, or set CHROMIUM_PATH.");
-  }
-}
 
 /** Bundles the modules (paths under src/) as one script that puts their exports on `window.modules`. */
 async function bundle(modules: Record<string, string>): Promise<string> {
@@ -51,7 +42,7 @@ export interface ChromiumPage {
 export async function inChromium(modules: Record<string, string>): Promise<ChromiumPage> {
   const [code, browser] = await Promise.all([
     bundle(modules),
-    chromium.launch({ executablePath: chromiumPath(), args: ["--headless", "--disable-gpu", "--no-first-run"] }),
+    chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs }),
   ]);
   const page = await browser.newPage();
   const errors: Error[] = [];

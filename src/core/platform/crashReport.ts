@@ -2,7 +2,7 @@ import type { App } from "vue";
 import type { Router } from "vue-router";
 import { settings } from "@/core/settings";
 
-export interface CrashTrace {
+interface CrashTrace {
   kind: "error" | "navigation";
   text: string;
 }

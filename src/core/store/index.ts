@@ -6,7 +6,7 @@ import { readStored, StorageKey, writeStored } from "./storage";
 import type { Lang, RootState } from "./types";
 
 /** Any language but "ru" and "en" becomes "ru". */
-export function normalizeLang(value: string | null | undefined): Lang {
+function normalizeLang(value: string | null | undefined): Lang {
   return value === "en" ? "en" : "ru";
 }
 

@@ -15,7 +15,7 @@ export interface UserState {
   user: UserProfile;
 }
 
-export function emptyProfile(): UserProfile {
+function emptyProfile(): UserProfile {
   return {
     id: null,
     avatar: null,
