@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from "fastify";
 import { randomInt, randomUUID } from "node:crypto";
-import { users, type StandinUser } from "../seed/users";
+import { newUser, users, type StandinUser } from "../seed/users";
 import { notifications } from "../seed/notifications";
 import { chatCabinets } from "../seed/chatCabinets";
 import { content } from "../seed/content";
@@ -96,29 +96,8 @@ export const coreApi: FastifyPluginAsync = async (api) => {
     const isNew = !user;
     if (!user) {
       const id = nextId(state.rows);
-      user = {
-        ...profileOf(state.rows[0]),
-        id,
-        phone: check.phone,
-        firstname: "",
-        lastname: "",
-        patronymic: "",
-        birth_date: "",
-        avatar: null,
-        username: `user${id}`,
-        visible_username: "",
-        about: "",
-        type: "user",
-        expert_company_id: null,
-        city: "",
-        lat: null,
-        lng: null,
-        bonuses: 0,
-        bonuses_affiliate: 0,
-        qrcode_key: `qr-${id}`,
-        subscriptions: [],
-        blocked: [],
-      };
+      // A new account knows nothing but its phone.
+      user = newUser(id, check.phone, "", "", `user${id}`, { birth_date: "", visible_username: "", city: "", lat: null, lng: null });
       state.rows.push(user);
       chatCabinets().rows.push({ owner_id: id, id: "me", name: `Пользователь ${id}`, token: `chat-token-user-${id}`, chatUser: `usrNew${id}` });
     }

@@ -38,7 +38,7 @@ export const DEMO_PHONE = "79990000001";
 /** A seeded user who belongs to no organisation. */
 export const LONELY_PHONE = "79990000004";
 
-function user(id: number, phone: string, firstname: string, lastname: string, username: string, extra: Partial<StandinUser> = {}): StandinUser {
+export function newUser(id: number, phone: string, firstname: string, lastname: string, username: string, extra: Partial<StandinUser> = {}): StandinUser {
   return {
     id,
     phone,
@@ -68,10 +68,10 @@ function user(id: number, phone: string, firstname: string, lastname: string, us
 
 export const users = defineState("users", () => ({
   rows: [
-    user(1, DEMO_PHONE, "Анна", "Смирнова", "anna", { bonuses: 350, bonuses_affiliate: 120, about: "Тренер по плаванию и мама двоих детей" }),
-    user(2, "79990000002", "Игорь", "Петров", "igor_run", { about: "Бегаю марафоны" }),
-    user(3, "79990000003", "Мария", "Кузнецова", "masha_yoga", { type: "expert", about: "Преподаю йогу" }),
-    user(4, LONELY_PHONE, "Олег", "Новиков", "oleg"),
+    newUser(1, DEMO_PHONE, "Анна", "Смирнова", "anna", { bonuses: 350, bonuses_affiliate: 120, about: "Тренер по плаванию и мама двоих детей" }),
+    newUser(2, "79990000002", "Игорь", "Петров", "igor_run", { about: "Бегаю марафоны" }),
+    newUser(3, "79990000003", "Мария", "Кузнецова", "masha_yoga", { type: "expert", about: "Преподаю йогу" }),
+    newUser(4, LONELY_PHONE, "Олег", "Новиков", "oleg"),
   ],
   /** Session id → user id. */
   sessions: new Map<string, number>([["demo-session-anna", 1]]),
