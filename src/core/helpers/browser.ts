@@ -1,11 +1,12 @@
 // Outside addresses in the phone's in-app browser view, or a new window where there is none.
 import { Browser } from "@capacitor/browser";
 import { Capacitor } from "@capacitor/core";
+import { isNative } from "@/core/platform/platform";
 
 type Tint = "#761cea" | "#2a660a";
 
 /** Only web, mail and phone addresses: a record's `javascript:` or `data:` link is never opened. */
-export function isOpenableAddress(url: string): boolean {
+function isOpenableAddress(url: string): boolean {
   try {
     return ["http:", "https:", "mailto:", "tel:"].includes(new URL(url).protocol);
   } catch {
@@ -26,7 +27,7 @@ async function open(url: string, toolbarColor: Tint): Promise<void> {
     console.warn("Refused to open an address that is not http(s), mailto or tel:", url);
     return;
   }
-  if (Capacitor.isPluginAvailable("Browser") && Capacitor.isNativePlatform()) {
+  if (isNative() && Capacitor.isPluginAvailable("Browser")) {
     try {
       logViewEvents();
       await Browser.open({ url, toolbarColor });

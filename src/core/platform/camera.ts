@@ -6,9 +6,16 @@ import { isNative } from "./platform";
 
 export type PictureSource = "camera" | "gallery";
 
+const mediaTypes = new Map([
+  ["png", "image/png"],
+  ["webp", "image/webp"],
+  ["heic", "image/heic"],
+]);
+
+/** By the file's extension; the camera writes JPEG, so anything unknown counts as one. */
 function mediaTypeOf(path: string): string {
-  const extension = /\.(\w+)(?:\?.*)?$/.exec(path)?.[1]?.toLowerCase();
-  return extension === "png" ? "image/png" : extension === "webp" ? "image/webp" : extension === "heic" ? "image/heic" : "image/jpeg";
+  const extension = /\.(\w+)(?:\?.*)?$/.exec(path)?.[1]?.toLowerCase() ?? "";
+  return mediaTypes.get(extension) ?? "image/jpeg";
 }
 
 async function readPicture(path: string): Promise<Blob> {
@@ -34,7 +41,7 @@ async function pictureAddress(source: PictureSource): Promise<string | undefined
 }
 
 /** The browser's file chooser; resolves with the file, or null when the user picks none. */
-export function chooseFile(): Promise<File | null> {
+function chooseFile(): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement("input");
     input.type = "file";
