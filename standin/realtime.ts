@@ -15,7 +15,6 @@ interface RealtimeClient {
   open: boolean;
   /** Channels joined, with the user the session belongs to. */
   channels: Array<{ channel: string; userId: number }>;
-  refused: string[];
 }
 
 interface Realtime {
@@ -40,7 +39,7 @@ function sessionOf(payload: unknown): string {
 }
 
 function onConnection(realtime: Realtime, socket: Socket): void {
-  const client: RealtimeClient = { id: socket.id, open: true, channels: [], refused: [] };
+  const client: RealtimeClient = { id: socket.id, open: true, channels: [] };
   realtime.clients.push(client);
 
   socket.on("subscribe", (payload: { channel?: unknown } | undefined) => {
@@ -48,7 +47,6 @@ function onConnection(realtime: Realtime, socket: Socket): void {
     const owner = channelOwner(channel);
     const userId = users().sessions.get(sessionOf(payload));
     if (owner === undefined || userId === undefined || userId !== owner) {
-      client.refused.push(channel);
       socket.emit("subscription_error", channel, 403);
       return;
     }

@@ -10,11 +10,11 @@ declare module "vue" {
 }
 
 /** The chat's message formatter: a message missing from the dictionary shows its default text, silently. */
-export function createChatIntl(messages: Record<string, string> = chatMessagesRu): IntlShape<string> {
+function createChatIntl(): IntlShape<string> {
   return createIntl({
     locale: "ru",
     defaultLocale: "ru",
-    messages,
+    messages: chatMessagesRu,
     onError: (error) => {
       if (error.code !== "MISSING_TRANSLATION") console.error(error);
     },

@@ -7,7 +7,7 @@ import type { ActionPerformed, PushNotificationSchema } from "@capacitor/push-no
 import { registerDeviceToken } from "@/core/api/notifications";
 import { settings } from "@/core/settings";
 import { fcmToken, subscribeTopic, unsubscribeTopic } from "@/core/platform/fcm";
-import { isNative, platformName } from "@/core/platform/platform";
+import { platformName } from "@/core/platform/platform";
 import { onPushReceived, onPushTapped, registerPush, removeDeliveredPushes, type Remove } from "@/core/platform/push";
 
 export const userPushTopic = (userId: number | string) => `user${userId}`;
@@ -33,7 +33,7 @@ export class NotificationService {
 
   /** Starts push registration on a phone and opens a new realtime client authorised by the session. */
   OnInit(idSession: string): void {
-    if (isNative()) void registerPush().catch(logFailure("push registration"));
+    void registerPush().catch(logFailure("push registration"));
     this.disconnect();
     try {
       this.realtime = new Echo({

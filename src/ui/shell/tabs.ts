@@ -10,13 +10,10 @@ export interface Tab {
   route: string;
 }
 
-export const MAIN_ROUTE = routePaths.main;
-export const PROFILE_ROUTE = routePaths.profile;
-
 export function visibleTabs(hasSession: boolean): Tab[] {
   return [
-    { key: "main", label: "MAIN", route: MAIN_ROUTE },
-    { key: "cabinet", label: "CABINET", route: hasSession ? PROFILE_ROUTE : "Auth" },
+    { key: "main", label: "MAIN", route: routePaths.main },
+    { key: "cabinet", label: "CABINET", route: hasSession ? routePaths.profile : "Auth" },
     ...(hasSession ? [{ key: "chat" as const, label: "CHAT", route: "Chat" }] : []),
   ];
 }
