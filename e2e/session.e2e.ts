@@ -4,9 +4,6 @@ import { DEMO_SESSION, signedIn, useE2e } from "./support";
 
 const e2e = useE2e();
 
-const post = (path: string, body: object) =>
-  fetch(e2e.url(path), { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) }).then((answer) => answer.json());
-const get = (path: string) => fetch(e2e.url(path)).then((answer) => answer.json());
 
 interface RealtimeClient {
   open: boolean;
@@ -17,8 +14,8 @@ interface ChatConnection {
   topics: string[];
 }
 
-const realtimeClients = (): Promise<RealtimeClient[]> => get("/__standin/realtime/clients");
-const chatConnections = (): Promise<ChatConnection[]> => get("/__standin/chat/connections");
+const realtimeClients = () => e2e.control<RealtimeClient[]>("/__standin/realtime/clients");
+const chatConnections = () => e2e.control<ChatConnection[]>("/__standin/chat/connections");
 
 async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
   const deadline = Date.now() + 10_000;
@@ -60,7 +57,7 @@ describe("session services", () => {
     await expect.poll(() => badge(page, "cabinet").textContent()).toBe("4");
     await annaChannelReady();
     await e2e.respond({ method: "GET", path: "/api/notifications", status: 200, body: 7 });
-    expect(await post("/__standin/realtime", { channel: "private-notification.user.1", event: "notification.new", data: { id: 99 } })).toMatchObject({
+    expect(await e2e.control("/__standin/realtime", { channel: "private-notification.user.1", event: "notification.new", data: { id: 99 } })).toMatchObject({
       delivered: 1,
     });
     await expect.poll(() => badge(page, "cabinet").textContent()).toBe("7");
@@ -70,10 +67,10 @@ describe("session services", () => {
     const page = await openSignedIn();
     await annaChatsReady();
     await expect.poll(() => badge(page, "chat").textContent()).toBe("3");
-    await post("/__standin/chat/unread", { user: "usrDelfin", topic: "usrOlegMe", unread: 4 });
+    await e2e.control("/__standin/chat/unread", { user: "usrDelfin", topic: "usrOlegMe", unread: 4 });
     await expect.poll(() => badge(page, "chat").textContent()).toBe("6");
-    await post("/__standin/chat/unread", { user: "usrAnnaMe", topic: "usrIgorMe", unread: 0 });
-    await post("/__standin/chat/unread", { user: "usrDelfin", topic: "usrOlegMe", unread: 0 });
+    await e2e.control("/__standin/chat/unread", { user: "usrAnnaMe", topic: "usrIgorMe", unread: 0 });
+    await e2e.control("/__standin/chat/unread", { user: "usrDelfin", topic: "usrOlegMe", unread: 0 });
     await expect.poll(() => badge(page, "chat").count()).toBe(0);
   });
 
