@@ -5,7 +5,7 @@ import type { ActionContext, ActionTree, GetterTree, Module, MutationTree } from
 import type { CabinetType, Id } from "@/core/api/types";
 import type { RootState } from "../types";
 
-export interface CollectionState<T> {
+interface CollectionState<T> {
   /** Cached lists by key; an absent key was never loaded. */
   rows: Record<string, T[]>;
   /** Cached single records by key, in the modules that have them. */
@@ -18,30 +18,29 @@ export interface CollectionArgs {
   type?: CabinetType;
 }
 
+/** The ids of the collections of an organisation, of one of its clients and of one of its staff. */
+export interface SchoolArgs extends CollectionArgs {
+  idSchool: Id;
+}
+export interface StudentArgs extends SchoolArgs {
+  idStudent: Id;
+}
+export interface TeacherArgs extends SchoolArgs {
+  idTeacher: Id;
+}
+
 type Context<T> = ActionContext<CollectionState<T>, RootState>;
 type RootGetters = Context<unknown>["rootGetters"];
 
 /** The given type, else the stored session's. */
-export function typeOf(rootGetters: RootGetters, type?: CabinetType): CabinetType {
+function typeOf(rootGetters: RootGetters, type?: CabinetType): CabinetType {
   return type ?? (rootGetters["user/session"]?.type as CabinetType);
 }
 
-/** A key of the type followed directly by the id ("owner" and 12 give "owner12"), or of the id alone. */
-export function collectionKey(id: Id | null | undefined, type?: CabinetType): string {
-  return `${type ?? ""}${id ?? ""}`;
-}
-
 /** A DELETE answered with anything but "", false, 0 or null removed the record. */
-export const deleted = (answer: unknown): boolean => Boolean(answer);
+const deleted = (answer: unknown): boolean => Boolean(answer);
 
-interface KeySpec<A> {
-  /** The key carries the type before the id. */
-  byType: boolean;
-  /** The id of the key among the action's arguments. */
-  id: (args: A) => Id | null | undefined;
-}
-
-export interface ListSpec<T, A extends CollectionArgs> extends KeySpec<A> {
+interface ListSpec<T, A extends CollectionArgs> {
   /** The list mutation and the names of its payload's list and key. */
   mutation: string;
   field: string;
@@ -49,28 +48,34 @@ export interface ListSpec<T, A extends CollectionArgs> extends KeySpec<A> {
   action: string;
   getter: string;
   fetch: (type: CabinetType, args: A) => Promise<T[]>;
-  /** Turns a getter's or an action's id into the id of the key (the own work times: no id is 0). */
-  keyId?: (id: Id | null | undefined) => Id | null | undefined;
 }
 
-export interface DeleteSpec<D extends CollectionArgs> extends KeySpec<D> {
+interface DeleteSpec<D extends CollectionArgs> {
   action: string;
   call: (type: CabinetType, args: D) => Promise<unknown>;
   /** The id of the deleted record. */
   recordId: (args: D) => Id;
 }
 
-export interface RecordSpec<T, O extends CollectionArgs> extends KeySpec<O> {
+interface RecordSpec<T, O extends CollectionArgs> {
   mutation: string;
   field: string;
   action: string;
   getter: string;
+  /** The id of the record's key among the action's arguments. */
+  id: (args: O) => Id;
   fetch: (type: CabinetType, args: O) => Promise<T>;
 }
 
-export interface CollectionSpec<T, A extends CollectionArgs, D extends CollectionArgs, O extends CollectionArgs> {
+interface CollectionSpec<T, A extends CollectionArgs, D extends CollectionArgs, O extends CollectionArgs> {
   /** The module's name, for the console lines of its failures. */
   name: string;
+  /** Every key of the module carries the type before the id. */
+  byType: boolean;
+  /** The id of a list's key among a load's or a delete's arguments: a delete drops the record from the list it was loaded into. */
+  listId: (args: A | D) => Id | null | undefined;
+  /** Turns a getter's or an action's id into the id of the list key (the own work times: no id is 0). */
+  keyId?: (id: Id | null | undefined) => Id | null | undefined;
   list: ListSpec<T, A>;
   remove?: DeleteSpec<D>;
   one?: RecordSpec<T, O>;
@@ -79,12 +84,13 @@ export interface CollectionSpec<T, A extends CollectionArgs, D extends Collectio
 export function collectionModule<
   T extends { id?: Id },
   A extends CollectionArgs = CollectionArgs,
-  D extends CollectionArgs = CollectionArgs,
-  O extends CollectionArgs = CollectionArgs,
+  D extends CollectionArgs = A,
+  O extends CollectionArgs = A,
 >(spec: CollectionSpec<T, A, D, O>): Module<CollectionState<T>, RootState> {
-  const { name, list, remove, one } = spec;
-  const listKeyOf = (id: Id | null | undefined, type: CabinetType, byType: boolean) =>
-    collectionKey(list.keyId ? list.keyId(id) : id, byType ? type : undefined);
+  const { name, byType, listId, keyId, list, remove, one } = spec;
+  // The type followed directly by the id ("owner" and 12 give "owner12"), or the id alone.
+  const keyOf = (id: Id | null | undefined, type: CabinetType) => `${byType ? (type ?? "") : ""}${id ?? ""}`;
+  const listKeyOf = (id: Id | null | undefined, type: CabinetType) => keyOf(keyId ? keyId(id) : id, type);
 
   const mutations: MutationTree<CollectionState<T>> = {
     [list.mutation](state, payload: Record<string, unknown>) {
@@ -99,7 +105,7 @@ export function collectionModule<
   const actions: ActionTree<CollectionState<T>, RootState> = {
     async [list.action]({ state, commit, rootGetters }: Context<T>, args: A) {
       const type = typeOf(rootGetters, args.type);
-      const key = listKeyOf(list.id(args), type, list.byType);
+      const key = listKeyOf(listId(args), type);
       const setList = (rows: T[]) => commit(list.mutation, { [list.field]: rows, [list.keyField]: key });
       if (key in state.rows && !args.isUpdate) return;
       if (!args.isUpdate) setList([]);
@@ -115,7 +121,7 @@ export function collectionModule<
     [list.getter]:
       (state, _getters, _rootState, rootGetters) =>
       (id: Id, type?: CabinetType): T[] =>
-        state.rows[listKeyOf(id, typeOf(rootGetters, type), list.byType)] ?? [],
+        state.rows[listKeyOf(id, typeOf(rootGetters, type))] ?? [],
   };
 
   if (remove) {
@@ -123,7 +129,7 @@ export function collectionModule<
       const type = typeOf(rootGetters, args.type);
       try {
         if (!deleted(await remove.call(type, args))) return;
-        const key = listKeyOf(remove.id(args), type, remove.byType);
+        const key = listKeyOf(listId(args), type);
         const rows = state.rows[key];
         if (!rows) return;
         const id = String(remove.recordId(args));
@@ -140,7 +146,7 @@ export function collectionModule<
     };
     actions[one.action] = async ({ state, commit, rootGetters }: Context<T>, args: O) => {
       const type = typeOf(rootGetters, args.type);
-      const key = collectionKey(one.id(args), one.byType ? type : undefined);
+      const key = keyOf(one.id(args), type);
       if (state.row && key in state.row && !args.isUpdate) return;
       try {
         commit(one.mutation, { [one.field]: await one.fetch(type, args), key });
@@ -151,7 +157,7 @@ export function collectionModule<
     getters[one.getter] =
       (state, _getters, _rootState, rootGetters) =>
       (id: Id, type?: CabinetType): Partial<T> =>
-        state.row?.[collectionKey(id, one.byType ? typeOf(rootGetters, type) : undefined)] ?? {};
+        state.row?.[keyOf(id, typeOf(rootGetters, type))] ?? {};
   }
 
   return {

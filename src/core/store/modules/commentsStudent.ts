@@ -1,12 +1,8 @@
 import type { Id } from "@/core/api/types";
 import type { StudentComment } from "@/core/api/organisationTypes";
 import { deleteStudentComment, getStudentComments } from "@/core/api/students";
-import { collectionModule, type CollectionArgs } from "./collection";
+import { collectionModule, type StudentArgs } from "./collection";
 
-interface StudentArgs extends CollectionArgs {
-  idSchool: Id;
-  idStudent: Id;
-}
 interface CommentArgs extends StudentArgs {
   idComment: Id;
 }
@@ -14,20 +10,18 @@ interface CommentArgs extends StudentArgs {
 /** Comments per client. */
 export const commentsStudent = collectionModule<StudentComment, StudentArgs, CommentArgs>({
   name: "commentsStudent",
+  byType: false,
+  listId: (args) => args.idStudent,
   list: {
     mutation: "SET_COMMENTS",
     field: "comments",
     keyField: "idStudent",
     action: "loadComments",
     getter: "getComments",
-    byType: false,
-    id: (args) => args.idStudent,
     fetch: (type, args) => getStudentComments(type, args.idSchool, args.idStudent),
   },
   remove: {
     action: "deleteComment",
-    byType: false,
-    id: (args) => args.idStudent,
     recordId: (args) => args.idComment,
     call: (type, args) => deleteStudentComment(type, args.idSchool, args.idStudent, args.idComment),
   },

@@ -1,12 +1,8 @@
 import type { Id } from "@/core/api/types";
 import type { LessonPlus } from "@/core/api/organisationTypes";
 import { deleteStudentLessonPlus, getStudentLessonsPlus } from "@/core/api/lessons";
-import { collectionModule, type CollectionArgs } from "./collection";
+import { collectionModule, type StudentArgs } from "./collection";
 
-interface StudentArgs extends CollectionArgs {
-  idSchool: Id;
-  idStudent: Id;
-}
 interface LessonPlusArgs extends StudentArgs {
   idLessonPlus: Id;
 }
@@ -14,20 +10,18 @@ interface LessonPlusArgs extends StudentArgs {
 /** Lesson packages per client. */
 export const lessonsPlus = collectionModule<LessonPlus, StudentArgs, LessonPlusArgs>({
   name: "lessonsPlus",
+  byType: false,
+  listId: (args) => args.idStudent,
   list: {
     mutation: "SET_LESSONS_PLUS",
     field: "lessonsPlus",
     keyField: "idStudent",
     action: "loadLessonsPlus",
     getter: "getLessonsPlus",
-    byType: false,
-    id: (args) => args.idStudent,
     fetch: (type, args) => getStudentLessonsPlus(type, args.idSchool, args.idStudent),
   },
   remove: {
     action: "deleteLessonPlus",
-    byType: false,
-    id: (args) => args.idStudent,
     recordId: (args) => args.idLessonPlus,
     call: (type, args) => deleteStudentLessonPlus(type, args.idSchool, args.idStudent, args.idLessonPlus),
   },

@@ -1,32 +1,22 @@
-import type { Id } from "@/core/api/types";
 import type { StudentRecord } from "@/core/api/organisationTypes";
 import { deleteSchoolStudent, getSchoolStudent, getSchoolStudents } from "@/core/api/students";
-import { collectionModule, type CollectionArgs } from "./collection";
-
-interface SchoolArgs extends CollectionArgs {
-  idSchool: Id;
-}
-interface StudentArgs extends SchoolArgs {
-  idStudent: Id;
-}
+import { collectionModule, type SchoolArgs, type StudentArgs } from "./collection";
 
 /** Client lists per role and organisation, clients by role and id: each role sees its own copy. */
 export const students = collectionModule<StudentRecord, SchoolArgs, StudentArgs, StudentArgs>({
   name: "students",
+  byType: true,
+  listId: (args) => args.idSchool,
   list: {
     mutation: "SET_STUDENTS",
     field: "students",
     keyField: "key",
     action: "loadStudents",
     getter: "getStudents",
-    byType: true,
-    id: (args) => args.idSchool,
     fetch: (type, args) => getSchoolStudents(type, args.idSchool),
   },
   remove: {
     action: "deleteStudent",
-    byType: true,
-    id: (args) => args.idSchool,
     recordId: (args) => args.idStudent,
     call: (type, args) => deleteSchoolStudent(type, args.idSchool, args.idStudent),
   },
@@ -35,7 +25,6 @@ export const students = collectionModule<StudentRecord, SchoolArgs, StudentArgs,
     field: "student",
     action: "loadStudent",
     getter: "getStudent",
-    byType: true,
     id: (args) => args.idStudent,
     fetch: (type, args) => getSchoolStudent(type, args.idSchool, args.idStudent),
   },

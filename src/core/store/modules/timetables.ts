@@ -1,11 +1,8 @@
 import type { Id } from "@/core/api/types";
 import type { TimetableEntry } from "@/core/api/organisationTypes";
 import { deleteSchoolTimetable, getSchoolTimetables } from "@/core/api/timetables";
-import { collectionModule, type CollectionArgs } from "./collection";
+import { collectionModule, type SchoolArgs } from "./collection";
 
-interface SchoolArgs extends CollectionArgs {
-  idSchool: Id;
-}
 interface TimetableArgs extends SchoolArgs {
   idTimetable: Id;
 }
@@ -13,20 +10,18 @@ interface TimetableArgs extends SchoolArgs {
 /** Timetable entries per role and organisation. */
 export const timetables = collectionModule<TimetableEntry, SchoolArgs, TimetableArgs>({
   name: "timetables",
+  byType: true,
+  listId: (args) => args.idSchool,
   list: {
     mutation: "SET_TIMETABLES",
     field: "timetables",
     keyField: "key",
     action: "loadTimetables",
     getter: "getTimetables",
-    byType: true,
-    id: (args) => args.idSchool,
     fetch: (type, args) => getSchoolTimetables(type, args.idSchool),
   },
   remove: {
     action: "deleteTimetable",
-    byType: true,
-    id: (args) => args.idSchool,
     recordId: (args) => args.idTimetable,
     call: (type, args) => deleteSchoolTimetable(type, args.idSchool, args.idTimetable),
   },

@@ -1,10 +1,9 @@
 import type { Id } from "@/core/api/types";
 import type { WorkTimeRecord } from "@/core/api/organisationTypes";
 import { deleteSchoolWorkTime, getSchoolWorkTimes, hasTeacher } from "@/core/api/workTimes";
-import { collectionModule, type CollectionArgs } from "./collection";
+import { collectionModule, type SchoolArgs } from "./collection";
 
-interface WorkTimesArgs extends CollectionArgs {
-  idSchool: Id;
+interface WorkTimesArgs extends SchoolArgs {
   idTeacher?: Id | null;
 }
 interface WorkTimeArgs extends WorkTimesArgs {
@@ -14,21 +13,19 @@ interface WorkTimeArgs extends WorkTimesArgs {
 /** Work times per staff member; without a staff id the user's own, under the key 0. */
 export const workTimes = collectionModule<WorkTimeRecord, WorkTimesArgs, WorkTimeArgs>({
   name: "workTimes",
+  byType: false,
+  listId: (args) => args.idTeacher,
+  keyId: (id) => (hasTeacher(id) ? id : 0),
   list: {
     mutation: "SET_WORK_TIMES",
     field: "workTimes",
     keyField: "idTeacher",
     action: "loadWorkTimes",
     getter: "getWorkTimes",
-    byType: false,
-    id: (args) => args.idTeacher,
-    keyId: (id) => (hasTeacher(id) ? id : 0),
     fetch: (type, args) => getSchoolWorkTimes(type, args.idSchool, args.idTeacher),
   },
   remove: {
     action: "deleteWorkTime",
-    byType: false,
-    id: (args) => args.idTeacher,
     recordId: (args) => args.idWorkTime,
     call: (type, args) => deleteSchoolWorkTime(type, args.idSchool, args.idTeacher, args.idWorkTime),
   },
