@@ -10,8 +10,16 @@ vi.mock("@/core/api/schools", () => api);
 
 const { default: ListSchools } = await import("./ListSchools.vue");
 
-const card = (name: string) =>
-  defineComponent({ props: { item: { type: Object, required: true } }, emits: ["update"], setup: (props) => () => h("div", { class: name }, String(props.item.id)) });
+/** Draws its organisation's id; `fixed` keeps the one it was created for, as the student card's lesson lists do. */
+const card = (name: string, fixed = false) =>
+  defineComponent({
+    props: { item: { type: Object, required: true } },
+    emits: ["update"],
+    setup: (props) => {
+      const created = String(props.item.id);
+      return () => h("div", { class: name }, fixed ? created : String(props.item.id));
+    },
+  });
 
 let wrapper: VueWrapper | undefined;
 afterEach(() => {
@@ -19,13 +27,13 @@ afterEach(() => {
   vi.resetAllMocks();
 });
 
-async function mountList(rows: SchoolRecord[], props: Record<string, unknown> = {}) {
+async function mountList(rows: SchoolRecord[], props: Record<string, unknown> = {}, studentCard = card("card-student")) {
   api.getCabinetSchools.mockResolvedValue(rows);
   wrapper = mount(ListSchools, {
     props,
     global: {
       plugins: [IonicVue, appTranslations],
-      stubs: { CardSchool: card("card-school"), CardSchoolByStudent: card("card-student"), Slider: true },
+      stubs: { CardSchool: card("card-school"), CardSchoolByStudent: studentCard, Slider: true },
     },
   });
   await flushPromises();
@@ -77,6 +85,12 @@ describe("ListSchools", () => {
     const list = await mountList(rows, { enableFiltersSchools: true, schoolsFilters: [2] });
     expect(chips(list)).toHaveLength(0);
     expect(shown(list)).toEqual(["2"]);
+  });
+
+  it("gives each organisation its own card when the filter moves the rows", async () => {
+    const list = await mountList([{ id: 1, type: "owner" }, { id: 3, type: "student" }, { id: 5, type: "student" }], {}, card("card-student", true));
+    await chips(list)[0].trigger("click");
+    expect(shown(list)).toEqual(["3", "5"]);
   });
 
   it("shows the empty text when nothing is left", async () => {
