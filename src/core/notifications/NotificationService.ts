@@ -10,8 +10,8 @@ import { fcmToken, subscribeTopic, unsubscribeTopic } from "@/core/platform/fcm"
 import { platformName } from "@/core/platform/platform";
 import { onPushReceived, onPushTapped, registerPush, removeDeliveredPushes, type Remove } from "@/core/platform/push";
 
-export const userPushTopic = (userId: number | string) => `user${userId}`;
-export const userChannel = (userId: number | string) => `notification.user.${userId}`;
+const userPushTopic = (userId: number | string) => `user${userId}`;
+const userChannel = (userId: number | string) => `notification.user.${userId}`;
 
 export type ChannelEvent = "notification.new" | "video_post.update";
 

@@ -12,7 +12,7 @@ export interface ChatConnectionHooks {
   onLoggedIn(client: Tinode): void;
 }
 
-export function countUnread(me: TopicMe): number {
+function countUnread(me: TopicMe): number {
   let unread = 0;
   me.contacts((contact) => {
     unread += Number(contact.unread) || 0;

@@ -5,12 +5,12 @@ import { Mask } from "maska";
 import type { CabinetType, PhoneCheck, SessionGrant } from "@/core/api/types";
 import { isApiFailure } from "@/core/api/client";
 
-export const PHONE_MASK = new Mask({ mask: "+7 (###) ###-##-##" });
-export const CODE_MASK = new Mask({ mask: "####" });
-export const PHONE_PREFIX = "+7 (";
-export const FULL_PHONE_LENGTH = 18;
-export const CODE_LENGTH = 4;
-export const RESEND_AFTER_SECONDS = 60;
+const PHONE_MASK = new Mask({ mask: "+7 (###) ###-##-##" });
+const CODE_MASK = new Mask({ mask: "####" });
+const PHONE_PREFIX = "+7 (";
+const FULL_PHONE_LENGTH = 18;
+const CODE_LENGTH = 4;
+const RESEND_AFTER_SECONDS = 60;
 
 export interface SignInCalls {
   checkPhone(phone: string, way: "sms"): Promise<PhoneCheck>;
@@ -26,7 +26,7 @@ function messageOf(failure: unknown): string {
   return typeof message === "string" ? message : "";
 }
 
-export const digitsOf = (phone: string) => phone.replace(/\D/g, "");
+const digitsOf = (phone: string) => phone.replace(/\D/g, "");
 
 export function createSignIn(type: CabinetType, calls: SignInCalls) {
   const state = reactive({
@@ -111,5 +111,3 @@ export function createSignIn(type: CabinetType, calls: SignInCalls) {
     dispose: stopCountdown,
   };
 }
-
-export type SignIn = ReturnType<typeof createSignIn>;

@@ -14,9 +14,9 @@ export interface ErrorDisplay {
   clearError(): void;
 }
 
-export const PLEASE_LOGIN = "PLEASE-LOGIN";
-export const ERROR_SEND_INTERNET = "ERROR-SEND-DATA-INTERNET";
-export const ERROR_GET_INTERNET = "ERROR-GET-DATA-INTERNET";
+const PLEASE_LOGIN = "PLEASE-LOGIN";
+const ERROR_SEND_INTERNET = "ERROR-SEND-DATA-INTERNET";
+const ERROR_GET_INTERNET = "ERROR-GET-DATA-INTERNET";
 
 const SENDING = new Set(["post", "put", "delete"]);
 

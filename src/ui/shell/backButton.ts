@@ -1,13 +1,13 @@
 // The exit rule of the hardware back button: on a page whose path has one
 // segment and no hash, a second press within a second leaves the app.
-export const EXIT_WINDOW_MS = 1000;
+const EXIT_WINDOW_MS = 1000;
 
 export interface ExitRuleHooks {
   toast(): void;
   exit(): void;
 }
 
-export const isTopLevel = (path: string, hash: string) => path.split("/").length === 2 && hash === "";
+const isTopLevel = (path: string, hash: string) => path.split("/").length === 2 && hash === "";
 
 export function createExitRule(hooks: ExitRuleHooks): (path: string, hash: string) => void {
   let pressed = false;
