@@ -4,7 +4,7 @@ import { Share } from "@capacitor/share";
 import { Clipboard } from "@capacitor/clipboard";
 import { toast } from "@/core/helpers/toast";
 
-export type ShareOutcome = "shared" | "copied" | "shown";
+type ShareOutcome = "shared" | "copied" | "shown";
 
 // Closing the sheet without choosing a target: "AbortError" in a browser, "Share canceled" from the phone's plug-in.
 const isCancel = (error: unknown) => error instanceof Error && (error.name === "AbortError" || error.message === "Share canceled");

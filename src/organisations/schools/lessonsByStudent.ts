@@ -28,7 +28,7 @@ export function splitLessonsPlus<T extends LessonPlusFlags>(list: readonly T[]):
 }
 
 /** Attended lessons shown on the card before "ALL-CONDUCTED-CLASSES". */
-export const SHOWN_LESSONS_MINUS = 3;
+const SHOWN_LESSONS_MINUS = 3;
 
 export function firstLessonsMinus<T>(list: readonly T[]): { shown: T[]; hasMore: boolean } {
   return { shown: list.slice(0, SHOWN_LESSONS_MINUS), hasMore: list.length > SHOWN_LESSONS_MINUS };

@@ -87,7 +87,7 @@ export function balanceText(row: SchoolRecord): string {
 }
 
 /** "#" and the organisation's kind, or nothing when its category has no kind. */
-export function kindHash(row: SchoolRecord): string | undefined {
+function kindHash(row: SchoolRecord): string | undefined {
   const kind = row.category?.index_key;
   return kind ? `#${kind}` : undefined;
 }

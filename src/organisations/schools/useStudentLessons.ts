@@ -3,7 +3,7 @@ import { onMounted, ref, type Ref } from "vue";
 import { useStore } from "vuex";
 import type { CabinetType, Id } from "@/core/api/types";
 
-export interface StudentLessonsProps {
+interface StudentLessonsProps {
   idSchool: Id;
   type?: CabinetType | string;
 }
