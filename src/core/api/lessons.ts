@@ -1,14 +1,11 @@
 // Lesson packages sold to a client ("lessons plus") and attended lessons ("lessons minus").
 import { ApiClient } from "./client";
-import { schoolPath } from "./schools";
+import { schoolPath, studentPath } from "./schools";
 import type { CabinetType, Id } from "./types";
 import type { DeletionAnswer, FastLessonMinusResult, LessonMinus, LessonPlus } from "./organisationTypes";
 
 /** The five keys a new package is created with. */
 export type LessonPlusCreate = Pick<LessonPlus, "service_id" | "infinity_lessons" | "count_lessons" | "date_start" | "date_end">;
-
-const studentPath = (type: CabinetType, schoolId: Id, studentId: Id, ...segments: Id[]) =>
-  schoolPath(type, schoolId, "student", studentId, ...segments);
 
 export const createLessonPlus = (type: CabinetType, schoolId: Id, studentId: Id, body: LessonPlusCreate) =>
   ApiClient.post<unknown>(studentPath(type, schoolId, studentId, "lesson_plus"), body);

@@ -1,5 +1,5 @@
 // Organisations in a cabinet. The calls on an organisation's own resources
-// build their paths with `schoolPath`.
+// build their paths with `schoolPath` (`studentPath`, `teacherPath` below a client or a staff member).
 import { ApiClient, seg } from "./client";
 import type { CabinetType, Id, RequestOptions } from "./types";
 import type { DeletionAnswer, SchoolRecord } from "./organisationTypes";
@@ -8,6 +8,14 @@ import type { DeletionAnswer, SchoolRecord } from "./organisationTypes";
 export function schoolPath(type: CabinetType, schoolId: Id, ...segments: Id[]): string {
   return [type, "school", schoolId, ...segments].map((part) => `/${seg(part)}`).join("");
 }
+
+/** "/{type}/school/{school_id}/student/{student_id}" and the further segments. */
+export const studentPath = (type: CabinetType, schoolId: Id, studentId: Id, ...segments: Id[]) =>
+  schoolPath(type, schoolId, "student", studentId, ...segments);
+
+/** "/{type}/school/{school_id}/teacher/{teacher_id}" and the further segments. */
+export const teacherPath = (type: CabinetType, schoolId: Id, teacherId: Id, ...segments: Id[]) =>
+  schoolPath(type, schoolId, "teacher", teacherId, ...segments);
 
 /** Laravel's method spoofing: the update goes as a POST that asks to be handled as PUT. */
 export const asPut = (path: string) => `${path}?_method=PUT`;

@@ -1,17 +1,10 @@
 // Test harness: a stand-in started in-process for the tests of one file, with its controls.
 import { afterAll, beforeAll } from "vitest";
 import { startStandin, type Standin } from "../../../standin/server";
+import type { LoggedRequest } from "../../../standin/controls";
 import { settings } from "@/core/settings";
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-export interface ArrangedAnswer {
+interface ArrangedAnswer {
   method: string;
   path: string;
   status?: number;

@@ -1,6 +1,6 @@
 // Clients (students) of an organisation, their staff, timetable links and comments.
 import { ApiClient } from "./client";
-import { asPut, schoolPath } from "./schools";
+import { asPut, schoolPath, studentPath } from "./schools";
 import type { CabinetType, Id, QueryValue } from "./types";
 import type { DeletionAnswer, StudentComment, StudentRecord, TeacherRecord, TimetableType } from "./organisationTypes";
 
@@ -10,9 +10,6 @@ export interface StudentByPhone {
   firstname: string;
   lastname: string;
 }
-
-const studentPath = (type: CabinetType, schoolId: Id, studentId: Id, ...segments: Id[]) =>
-  schoolPath(type, schoolId, "student", studentId, ...segments);
 
 export const createSchoolStudent = (type: CabinetType, schoolId: Id, body: FormData | StudentByPhone) =>
   ApiClient.post<unknown>(schoolPath(type, schoolId, "student"), body);

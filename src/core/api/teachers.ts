@@ -1,6 +1,6 @@
 // Staff (teachers) of an organisation and their clients.
 import { ApiClient } from "./client";
-import { asPut, schoolPath } from "./schools";
+import { asPut, schoolPath, teacherPath } from "./schools";
 import type { CabinetType, Id } from "./types";
 import type { DeletionAnswer, StudentRecord, TeacherRecord } from "./organisationTypes";
 
@@ -8,19 +8,19 @@ export const createSchoolTeacher = (type: CabinetType, schoolId: Id, form: FormD
   ApiClient.post<unknown>(schoolPath(type, schoolId, "teacher"), form);
 
 export const updateSchoolTeacher = (type: CabinetType, schoolId: Id, teacherId: Id, form: FormData) =>
-  ApiClient.post<unknown>(asPut(schoolPath(type, schoolId, "teacher", teacherId)), form);
+  ApiClient.post<unknown>(asPut(teacherPath(type, schoolId, teacherId)), form);
 
 export const getSchoolTeacher = (type: CabinetType, schoolId: Id, teacherId: Id) =>
-  ApiClient.get<TeacherRecord>(schoolPath(type, schoolId, "teacher", teacherId));
+  ApiClient.get<TeacherRecord>(teacherPath(type, schoolId, teacherId));
 
 export const getSchoolTeachers = (type: CabinetType, schoolId: Id) =>
   ApiClient.get<TeacherRecord[]>(schoolPath(type, schoolId, "teachers"));
 
 export const deleteSchoolTeacher = (type: CabinetType, schoolId: Id, teacherId: Id) =>
-  ApiClient.delete<DeletionAnswer>(schoolPath(type, schoolId, "teacher", teacherId));
+  ApiClient.delete<DeletionAnswer>(teacherPath(type, schoolId, teacherId));
 
 export const getTeacherStudents = (type: CabinetType, schoolId: Id, teacherId: Id) =>
-  ApiClient.get<StudentRecord[]>(schoolPath(type, schoolId, "teacher", teacherId, "students"));
+  ApiClient.get<StudentRecord[]>(teacherPath(type, schoolId, teacherId, "students"));
 
 export const setTeacherStudents = (type: CabinetType, schoolId: Id, teacherId: Id, studentsIds: Id[]) =>
-  ApiClient.put<unknown>(schoolPath(type, schoolId, "teacher", teacherId, "students"), { students_ids: studentsIds });
+  ApiClient.put<unknown>(teacherPath(type, schoolId, teacherId, "students"), { students_ids: studentsIds });

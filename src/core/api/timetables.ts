@@ -1,13 +1,8 @@
 // Timetables of an organisation, of a client and of a staff member.
 import { ApiClient } from "./client";
-import { asPut, schoolPath } from "./schools";
+import { asPut, schoolPath, studentPath, teacherPath } from "./schools";
 import type { CabinetType, Id, QueryValue } from "./types";
 import type { DeletionAnswer, StudentRecord, TimetableEntry } from "./organisationTypes";
-
-const studentPath = (type: CabinetType, schoolId: Id, studentId: Id, ...segments: Id[]) =>
-  schoolPath(type, schoolId, "student", studentId, ...segments);
-const teacherPath = (type: CabinetType, schoolId: Id, teacherId: Id, ...segments: Id[]) =>
-  schoolPath(type, schoolId, "teacher", teacherId, ...segments);
 
 export const createSchoolTimetable = (type: CabinetType, schoolId: Id, body: TimetableEntry) =>
   ApiClient.post<unknown>(schoolPath(type, schoolId, "timetable"), body);

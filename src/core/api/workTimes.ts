@@ -1,6 +1,6 @@
 // Work times: a staff member's records when a staff id is given, else the signed-in user's own.
 import { ApiClient } from "./client";
-import { schoolPath } from "./schools";
+import { schoolPath, teacherPath } from "./schools";
 import type { CabinetType, Id, QueryValue } from "./types";
 import type { DeletionAnswer, WorkTimeRecord } from "./organisationTypes";
 
@@ -10,7 +10,7 @@ export const hasTeacher = (teacherId: Id | null | undefined): teacherId is Id =>
 
 const workTimePath = (type: CabinetType, schoolId: Id, teacherId: Id | null | undefined, ...segments: Id[]) =>
   hasTeacher(teacherId)
-    ? schoolPath(type, schoolId, "teacher", teacherId, ...segments)
+    ? teacherPath(type, schoolId, teacherId, ...segments)
     : schoolPath(type, schoolId, ...segments);
 
 export const createSchoolWorkTime = (type: CabinetType, schoolId: Id, teacherId: Id | null | undefined, body: WorkTimeRecord) =>
