@@ -93,7 +93,3 @@ export function useForm<F extends Fields>(fields: F, requiredFields: (keyof F & 
     checkFields: (failure?: unknown) => checkFields(form, failure),
   };
 }
-
-// The formatting and outside-address helpers that screens bind beside the form methods.
-export { addToDate, formatPhone, getStrCountLessons, getStrDateFormat } from "./formatters";
-export { openInAppBrowser, openNewWindow } from "./browser";
