@@ -103,3 +103,8 @@ export const ApiClient = {
 export function isApiFailure(value: unknown): value is ApiFailure {
   return typeof value === "object" && value !== null && "method" in value && !(value instanceof Error);
 }
+
+/** Whether the App root already shows this failure; a screen shows the others itself. */
+export function isShownByRoot(failure: unknown): boolean {
+  return isApiFailure(failure) && appErrorOf(failure) !== undefined;
+}

@@ -7,11 +7,12 @@ import { appTranslations } from "@/core/i18n";
 import { access } from "@/core/store/modules/access";
 import type { SchoolRecord } from "@/core/api/organisationTypes";
 
-const mocks = vi.hoisted(() => ({ createSheet: vi.fn(), push: vi.fn(), deleteSchool: vi.fn(), shareLink: vi.fn() }));
+const mocks = vi.hoisted(() => ({ createSheet: vi.fn(), push: vi.fn(), deleteSchool: vi.fn(), shareLink: vi.fn(), toast: vi.fn() }));
 vi.mock("@ionic/vue", async (original) => ({ ...(await original<object>()), actionSheetController: { create: mocks.createSheet } }));
 vi.mock("vue-router", async (original) => ({ ...(await original<object>()), useRouter: () => ({ push: mocks.push }) }));
 vi.mock("@/core/api/schools", () => ({ deleteSchool: mocks.deleteSchool }));
 vi.mock("@/profiles/shareLink", () => ({ shareLink: mocks.shareLink }));
+vi.mock("@/core/helpers/toast", () => ({ toast: mocks.toast }));
 
 const { default: CardSchool } = await import("./CardSchool.vue");
 const { default: CardSchoolByStudent } = await import("./CardSchoolByStudent.vue");
@@ -89,12 +90,18 @@ describe("CardSchool", () => {
     expect(card.emitted("update")).toHaveLength(1);
   });
 
-  it("reports no change when the deletion fails", async () => {
+  it.each([
+    [{ status: 500, body: { message: "Сбой" }, method: "delete" }, []],
+    [{ method: "delete" }, []],
+    [{ status: 422, body: { message: "Нельзя" }, method: "delete" }, [["Ошибка при удалении"]]],
+  ])("reports no change when the deletion fails with %o, toasting what the root does not show", async (failure, toasts) => {
     const card = mountCard(CardSchool, row);
     vi.spyOn(console, "error").mockImplementation(() => undefined);
-    mocks.deleteSchool.mockRejectedValue({ status: 500, method: "delete" });
+    mocks.toast.mockClear();
+    mocks.deleteSchool.mockRejectedValue(failure);
     await confirmDeletion(card);
     expect(card.emitted("update")).toBeUndefined();
+    expect(mocks.toast.mock.calls).toEqual(toasts);
   });
 
   it("offers the bonus list of the organisation alone, without a header", async () => {
