@@ -1,17 +1,21 @@
 // Organisations in a cabinet and their administrators, services, clients, staff,
 // client comments, finances and work times. Timetables and lessons: ./schedule.ts.
 import type { FastifyPluginAsync, FastifyRequest } from "fastify";
-import { organisations, school as newSchool, service as newService, student as newStudent, teacher as newTeacher, type Role, type StandinFinance, type StandinSchool, type StandinStudent, type StandinTeacher } from "../seed/organisations";
+import { organisations, school as newSchool, service as newService, student as newStudent, teacher as newTeacher, type Role, type StandinAdministrator, type StandinFinance, type StandinSchool, type StandinService, type StandinStudent, type StandinTeacher } from "../seed/organisations";
 import { chatCabinets } from "../seed/chatCabinets";
 import { nextId } from "../state";
 import { bodyOf, forbidden, invalid, notFound, numParam, param, queryOf, requireFields, requireUser, sessionUser } from "../http";
 import {
   type Fields,
+  type Writes,
   MANAGERS,
   OWNER,
   STAFF,
+  createRecord,
   financeOut,
   findSchool,
+  findStudent,
+  findTeacher,
   idList,
   inPeriod,
   inSchool,
@@ -26,6 +30,7 @@ import {
   scope,
   studentOut,
   teacherOut,
+  updateRecord,
   writeFields,
 } from "./schoolScope";
 
@@ -106,10 +111,15 @@ function schoolOut(school: StandinSchool, extra: Record<string, unknown> = {}) {
   };
 }
 
-function checkSchool(school: StandinSchool): void {
-  requireOneOf(school, "type_company", ["company", "expert"], "Тип");
-  if (!organisations().categories.some((row) => row.id === school.category_id)) throw invalid({ category_id: ["Выберите категорию."] });
-}
+const SCHOOL_WRITES: Writes<StandinSchool> = {
+  fields: SCHOOL_FIELDS,
+  required: { name: "Название организации", contact_phone: "Контактный телефон", category_id: "Категория" },
+  check: (school) => {
+    requireOneOf(school, "type_company", ["company", "expert"], "Тип");
+    if (!organisations().categories.some((row) => row.id === school.category_id)) throw invalid({ category_id: ["Выберите категорию."] });
+  },
+  picture: "/assets/school.svg",
+};
 
 /** The organisation record itself: its owner alone may change or delete it. */
 function ownSchool(request: FastifyRequest): StandinSchool {
@@ -119,19 +129,10 @@ function ownSchool(request: FastifyRequest): StandinSchool {
   return school;
 }
 
-const byId = (request: FastifyRequest, name: string) => numParam(request, name);
-
-function findStudent(request: FastifyRequest, school: StandinSchool): StandinStudent {
-  return inSchool(organisations().students, (row) => row.school_id, school, byId(request, "student_id"), "Клиент");
-}
-
-function findTeacher(request: FastifyRequest, school: StandinSchool): StandinTeacher {
-  return inSchool(organisations().teachers, (row) => row.school_id, school, byId(request, "teacher_id"), "Сотрудник");
-}
-
-function checkPerson(record: { phone: string; salary_type?: string }, school: StandinSchool, rows: Array<{ id: number; school_id: number; phone: string }>, id?: number) {
+/** A valid phone that no other record of the rows holds in the organisation. */
+function checkPerson(record: { id: number; phone: string }, school: StandinSchool, rows: Array<{ id: number; school_id: number; phone: string }>) {
   requirePhone(record.phone);
-  if (rows.some((row) => row.school_id === school.id && row.phone === record.phone && row.id !== id)) {
+  if (rows.some((row) => row.school_id === school.id && row.phone === record.phone && row.id !== record.id)) {
     throw invalid({ phone: ["Запись с таким номером телефона уже есть в организации."] });
   }
 }
@@ -183,25 +184,15 @@ export const managementApi: FastifyPluginAsync = async (api) => {
 
   api.post("/:type/school", async (request) => {
     const user = requireUser(request);
-    const body = bodyOf(request);
-    requireFields(body, { name: "Название организации", contact_phone: "Контактный телефон", category_id: "Категория" });
     const rows = state().schools;
     const fresh = { ...newSchool(nextId(rows), user.id, 0, ""), lat: null, lng: null, city: "", region: "", address: "", contact_phone: "", created_at: now(), updated_at: now() };
-    const school = writeFields(fresh, body, SCHOOL_FIELDS, "/assets/school.svg");
-    checkSchool(school);
-    rows.push(school);
+    const school = createRecord(rows, fresh, bodyOf(request), SCHOOL_WRITES);
     chatCabinets().rows.push({ owner_id: user.id, id: `company_${school.id}`, name: school.name, token: `chat-token-company-${school.id}`, chatUser: `usrCompany${school.id}` });
     return schoolOut(school, { type: "owner" });
   });
 
   api.put("/:type/school/:school_id", async (request) => {
-    const school = ownSchool(request);
-    const body = bodyOf(request);
-    const changed = writeFields({ ...school }, body, SCHOOL_FIELDS, "/assets/school.svg");
-    requireFilled(changed, { name: "Название организации", contact_phone: "Контактный телефон" });
-    checkSchool(changed);
-    Object.assign(school, changed, { updated_at: now() });
-    return schoolOut(school);
+    return schoolOut(updateRecord(ownSchool(request), bodyOf(request), SCHOOL_WRITES, { updated_at: now() }));
   });
 
   api.delete("/:type/school/:school_id", async (request) => {
@@ -212,9 +203,13 @@ export const managementApi: FastifyPluginAsync = async (api) => {
 
   // Administrators: the owner's
   const findAdministrator = (request: FastifyRequest, school: StandinSchool) =>
-    inSchool(state().administrators, (row) => row.school_id, school, byId(request, "administrator_id"), "Администратор");
+    inSchool(state().administrators, (row) => row.school_id, school, numParam(request, "administrator_id"), "Администратор");
   const administratorOut = (row: ReturnType<typeof findAdministrator>) => omit(row, "school_id");
-  const ADMINISTRATOR_REQUIRED = { phone: "Телефон", lastname: "Фамилия", firstname: "Имя" };
+  const administratorWrites = (school: StandinSchool): Writes<StandinAdministrator> => ({
+    fields: ADMINISTRATOR_FIELDS,
+    required: { phone: "Телефон", lastname: "Фамилия", firstname: "Имя" },
+    check: (row) => checkPerson(row, school, state().administrators),
+  });
 
   api.get("/:type/school/:school_id/administrators", async (request) => {
     const { school } = scope(request, OWNER);
@@ -225,20 +220,13 @@ export const managementApi: FastifyPluginAsync = async (api) => {
   );
   api.post("/:type/school/:school_id/administrator", async (request) => {
     const { school } = scope(request, OWNER);
-    const body = bodyOf(request);
-    requireFields(body, ADMINISTRATOR_REQUIRED);
     const rows = state().administrators;
-    const row = writeFields({ id: nextId(rows), school_id: school.id, phone: "", firstname: "", lastname: "", patronymic: "", is_owner: false, birth_date: null }, body, ADMINISTRATOR_FIELDS);
-    checkPerson(row, school, rows);
-    rows.push(row);
-    return administratorOut(row);
+    const blank = { id: nextId(rows), school_id: school.id, phone: "", firstname: "", lastname: "", patronymic: "", is_owner: false, birth_date: null };
+    return administratorOut(createRecord(rows, blank, bodyOf(request), administratorWrites(school)));
   });
   api.put("/:type/school/:school_id/administrator/:administrator_id", async (request) => {
-    const row = findAdministrator(request, scope(request, OWNER).school);
-    const changed = writeFields({ ...row }, bodyOf(request), ADMINISTRATOR_FIELDS);
-    requireFilled(changed, ADMINISTRATOR_REQUIRED);
-    checkPerson(changed, findSchool(row.school_id), state().administrators, row.id);
-    return administratorOut(Object.assign(row, changed));
+    const { school } = scope(request, OWNER);
+    return administratorOut(updateRecord(findAdministrator(request, school), bodyOf(request), administratorWrites(school)));
   });
   api.delete("/:type/school/:school_id/administrator/:administrator_id", async (request) => {
     removeRow(state().administrators, findAdministrator(request, scope(request, OWNER).school));
@@ -247,14 +235,19 @@ export const managementApi: FastifyPluginAsync = async (api) => {
 
   // Services: read by the staff (public ones by anyone), written by the owner
   const findService = (request: FastifyRequest, school: StandinSchool) =>
-    inSchool(state().services, (row) => row.school_id, school, byId(request, "service_id"), "Услуга");
+    inSchool(state().services, (row) => row.school_id, school, numParam(request, "service_id"), "Услуга");
   const serviceOut = (service: ReturnType<typeof findService>) => ({
     ...omit(service, "school_id"),
     teachers_count: state().serviceTeachers.filter((link) => link.service_id === service.id).length,
   });
-  const checkService = (service: ReturnType<typeof findService>) => {
-    requireOneOf(service, "type", ["onetime", "individual", "membership", "other", "personal_reception"], "Тип");
-    requireOneOf(service, "period", ["year", "month", "week", "day"], "Период");
+  const SERVICE_WRITES: Writes<StandinService> = {
+    fields: SERVICE_FIELDS,
+    required: { name: "Название", type: "Тип" },
+    check: (service) => {
+      requireOneOf(service, "type", ["onetime", "individual", "membership", "other", "personal_reception"], "Тип");
+      requireOneOf(service, "period", ["year", "month", "week", "day"], "Период");
+    },
+    picture: "/assets/school.svg",
   };
 
   api.get("/:type/school/:school_id/services", async (request) => {
@@ -271,20 +264,13 @@ export const managementApi: FastifyPluginAsync = async (api) => {
   });
   api.post("/:type/school/:school_id/service", async (request) => {
     const { school } = scope(request, OWNER);
-    const body = bodyOf(request);
-    requireFields(body, { name: "Название", type: "Тип" });
     const rows = state().services;
-    const service = writeFields(newService(nextId(rows), school.id, "other", "", 0), body, SERVICE_FIELDS, "/assets/school.svg");
-    checkService(service);
-    rows.push(service);
-    return serviceOut(service);
+    return serviceOut(createRecord(rows, newService(nextId(rows), school.id, "other", "", 0), bodyOf(request), SERVICE_WRITES));
   });
   api.put("/:type/school/:school_id/service/:service_id", async (request) => {
-    const service = findService(request, scope(request, OWNER).school);
-    const changed = writeFields({ ...service }, bodyOf(request), SERVICE_FIELDS, "/assets/school.svg");
-    requireFilled(changed, { name: "Название" });
-    checkService(changed);
-    return serviceOut(Object.assign(service, changed));
+    // A cleared type is refused by the check of the allowed types.
+    const writes = { ...SERVICE_WRITES, required: { name: "Название" } };
+    return serviceOut(updateRecord(findService(request, scope(request, OWNER).school), bodyOf(request), writes));
   });
   api.delete("/:type/school/:school_id/service/:service_id", async (request) => {
     const service = findService(request, scope(request, OWNER).school);
@@ -314,7 +300,11 @@ export const managementApi: FastifyPluginAsync = async (api) => {
   });
 
   // Clients; the surname may stay empty, as when an enrolment request makes a client of its phone
-  const STUDENT_REQUIRED = { firstname: "Имя", phone: "Номер телефона" };
+  const studentWrites = (school: StandinSchool): Writes<StandinStudent> => ({
+    fields: STUDENT_FIELDS,
+    required: { firstname: "Имя", phone: "Номер телефона" },
+    check: (row) => checkPerson(row, school, state().students),
+  });
 
   api.get("/:type/school/:school_id/students", async (request) => {
     const { school } = scope(request, STAFF);
@@ -326,21 +316,13 @@ export const managementApi: FastifyPluginAsync = async (api) => {
   api.get("/:type/school/:school_id/student/:student_id", async (request) => studentOut(findStudent(request, scope(request, STAFF).school)));
   api.post("/:type/school/:school_id/student", async (request) => {
     const { school } = scope(request, STAFF);
-    const body = bodyOf(request);
-    requireFields(body, STUDENT_REQUIRED);
     const rows = state().students;
-    const student = writeFields({ ...newStudent(nextId(rows), school.id, ["", "", ""]), updated_at: now() }, body, STUDENT_FIELDS);
-    checkPerson(student, school, rows);
-    rows.push(student);
-    return studentOut(student);
+    const blank = { ...newStudent(nextId(rows), school.id, ["", "", ""]), updated_at: now() };
+    return studentOut(createRecord(rows, blank, bodyOf(request), studentWrites(school)));
   });
   api.put("/:type/school/:school_id/student/:student_id", async (request) => {
     const { school } = scope(request, STAFF);
-    const student = findStudent(request, school);
-    const changed = writeFields({ ...student }, bodyOf(request), STUDENT_FIELDS);
-    requireFilled(changed, STUDENT_REQUIRED);
-    checkPerson(changed, school, state().students, student.id);
-    return studentOut(Object.assign(student, changed, { updated_at: now() }));
+    return studentOut(updateRecord(findStudent(request, school), bodyOf(request), studentWrites(school), { updated_at: now() }));
   });
   api.delete("/:type/school/:school_id/student/:student_id", async (request) => {
     const student = findStudent(request, scope(request, STAFF).school);
@@ -382,7 +364,7 @@ export const managementApi: FastifyPluginAsync = async (api) => {
 
   // Comments on a client
   const findComment = (request: FastifyRequest, student: StandinStudent) => {
-    const comment = state().comments.find((row) => row.id === byId(request, "comment_id") && row.student_id === student.id);
+    const comment = state().comments.find((row) => row.id === numParam(request, "comment_id") && row.student_id === student.id);
     if (!comment) throw notFound("Комментарий не найден");
     return comment;
   };
@@ -414,8 +396,14 @@ export const managementApi: FastifyPluginAsync = async (api) => {
   });
 
   // Staff: read by the staff, written by the owner and administrators
-  const TEACHER_REQUIRED = { firstname: "Имя", lastname: "Фамилия", phone: "Номер телефона" };
-  const checkSalary = (teacher: StandinTeacher) => requireOneOf(teacher, "salary_type", ["", "hour", "lesson", "percent"], "Тип оплаты");
+  const teacherWrites = (school: StandinSchool): Writes<StandinTeacher> => ({
+    fields: TEACHER_FIELDS,
+    required: { firstname: "Имя", lastname: "Фамилия", phone: "Номер телефона" },
+    check: (row) => {
+      checkPerson(row, school, state().teachers);
+      requireOneOf(row, "salary_type", ["", "hour", "lesson", "percent"], "Тип оплаты");
+    },
+  });
 
   api.get("/:type/school/:school_id/teachers", async (request) => {
     const { school } = scope(request, STAFF);
@@ -424,23 +412,13 @@ export const managementApi: FastifyPluginAsync = async (api) => {
   api.get("/:type/school/:school_id/teacher/:teacher_id", async (request) => teacherOut(findTeacher(request, scope(request, STAFF).school)));
   api.post("/:type/school/:school_id/teacher", async (request) => {
     const { school } = scope(request, MANAGERS);
-    const body = bodyOf(request);
-    requireFields(body, TEACHER_REQUIRED);
     const rows = state().teachers;
-    const teacher = writeFields({ ...newTeacher(nextId(rows), school.id, ["", "", ""]), updated_at: now() }, body, TEACHER_FIELDS);
-    checkPerson(teacher, school, rows);
-    checkSalary(teacher);
-    rows.push(teacher);
-    return teacherOut(teacher);
+    const blank = { ...newTeacher(nextId(rows), school.id, ["", "", ""]), updated_at: now() };
+    return teacherOut(createRecord(rows, blank, bodyOf(request), teacherWrites(school)));
   });
   api.put("/:type/school/:school_id/teacher/:teacher_id", async (request) => {
     const { school } = scope(request, MANAGERS);
-    const teacher = findTeacher(request, school);
-    const changed = writeFields({ ...teacher }, bodyOf(request), TEACHER_FIELDS);
-    requireFilled(changed, TEACHER_REQUIRED);
-    checkPerson(changed, school, state().teachers, teacher.id);
-    checkSalary(changed);
-    return teacherOut(Object.assign(teacher, changed, { updated_at: now() }));
+    return teacherOut(updateRecord(findTeacher(request, school), bodyOf(request), teacherWrites(school), { updated_at: now() }));
   });
   api.delete("/:type/school/:school_id/teacher/:teacher_id", async (request) => {
     const teacher = findTeacher(request, scope(request, MANAGERS).school);
@@ -453,13 +431,16 @@ export const managementApi: FastifyPluginAsync = async (api) => {
 
   // Finances: the owner's
   const findFinance = (request: FastifyRequest, school: StandinSchool) =>
-    inSchool(state().finances, (row) => row.school_id, school, byId(request, "finance_id"), "Финансовая запись");
-  const FINANCE_REQUIRED = { type: "Тип", sum: "Сумма", date: "Дата" };
-  const checkFinance = (finance: ReturnType<typeof findFinance>, school: StandinSchool) => {
-    requireOneOf(finance, "type", ["income", "expenditure"], "Тип");
-    requireOneOf(finance, "status", ["new", "confirmed", "canceled"], "Статус");
-    checkTeacherOf(school, finance.teacher_id);
-  };
+    inSchool(state().finances, (row) => row.school_id, school, numParam(request, "finance_id"), "Финансовая запись");
+  const financeWrites = (school: StandinSchool): Writes<StandinFinance> => ({
+    fields: FINANCE_FIELDS,
+    required: { type: "Тип", sum: "Сумма", date: "Дата" },
+    check: (finance) => {
+      requireOneOf(finance, "type", ["income", "expenditure"], "Тип");
+      requireOneOf(finance, "status", ["new", "confirmed", "canceled"], "Статус");
+      checkTeacherOf(school, finance.teacher_id);
+    },
+  });
 
   api.get("/:type/school/:school_id/finances", async (request) => {
     const { school } = scope(request, OWNER);
@@ -473,21 +454,15 @@ export const managementApi: FastifyPluginAsync = async (api) => {
   api.get("/:type/school/:school_id/finance/:finance_id", async (request) => financeOut(findFinance(request, scope(request, OWNER).school)));
   api.post("/:type/school/:school_id/finance", async (request) => {
     const { school } = scope(request, OWNER);
-    const body = bodyOf(request);
-    requireFields(body, FINANCE_REQUIRED);
     const rows = state().finances;
-    const finance = writeFields<StandinFinance>({ id: nextId(rows), school_id: school.id, type: "income", status: "new", sum: 0, date: "", description: null, teacher_id: null }, body, FINANCE_FIELDS);
-    checkFinance(finance, school);
-    rows.push(finance);
-    return financeOut(finance);
+    const blank: StandinFinance = { id: nextId(rows), school_id: school.id, type: "income", status: "new", sum: 0, date: "", description: null, teacher_id: null };
+    return financeOut(createRecord(rows, blank, bodyOf(request), financeWrites(school)));
   });
   api.put("/:type/school/:school_id/finance/:finance_id", async (request) => {
     const { school } = scope(request, OWNER);
-    const finance = findFinance(request, school);
-    const changed = writeFields({ ...finance }, bodyOf(request), FINANCE_FIELDS);
-    requireFilled(changed, { date: "Дата" });
-    checkFinance(changed, school);
-    return financeOut(Object.assign(finance, changed));
+    // The sum reads as 0 when cleared and a cleared type is refused by the type check.
+    const writes = { ...financeWrites(school), required: { date: "Дата" } };
+    return financeOut(updateRecord(findFinance(request, school), bodyOf(request), writes));
   });
   api.delete("/:type/school/:school_id/finance/:finance_id", async (request) => {
     removeRow(state().finances, findFinance(request, scope(request, OWNER).school));
@@ -498,7 +473,7 @@ export const managementApi: FastifyPluginAsync = async (api) => {
   // or without a staff member the teacher's own
   const WORK_TIME_REQUIRED = { date: "Дата", count_lessons: "Количество занятий", count_hours: "Количество часов" };
   const findWorkTime = (request: FastifyRequest, teacher: StandinTeacher) => {
-    const row = state().workTimes.find((candidate) => candidate.id === byId(request, "work_time_id") && candidate.teacher_id === teacher.id);
+    const row = state().workTimes.find((candidate) => candidate.id === numParam(request, "work_time_id") && candidate.teacher_id === teacher.id);
     if (!row) throw notFound("Запись рабочего времени не найдена");
     return row;
   };
@@ -516,12 +491,9 @@ export const managementApi: FastifyPluginAsync = async (api) => {
     api.get(`${prefix}/work_time/:work_time_id`, async (request) => workTimeOut(findWorkTime(request, workTimeTeacher(request))));
     api.post(`${prefix}/work_time`, async (request) => {
       const teacher = workTimeTeacher(request);
-      const body = bodyOf(request);
-      requireFields(body, WORK_TIME_REQUIRED);
       const rows = state().workTimes;
-      const row = writeFields({ id: nextId(rows), school_id: teacher.school_id, teacher_id: teacher.id, date: "", count_lessons: 0, count_hours: 0, time: "" }, body, WORK_TIME_FIELDS);
-      rows.push(row);
-      return workTimeOut(row);
+      const blank = { id: nextId(rows), school_id: teacher.school_id, teacher_id: teacher.id, date: "", count_lessons: 0, count_hours: 0, time: "" };
+      return workTimeOut(createRecord(rows, blank, bodyOf(request), { fields: WORK_TIME_FIELDS, required: WORK_TIME_REQUIRED }));
     });
     api.put(`${prefix}/work_time/:work_time_id`, async (request) => {
       const row = findWorkTime(request, workTimeTeacher(request));

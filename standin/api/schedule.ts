@@ -7,8 +7,12 @@ import { bodyOf, invalid, notFound, numParam, queryOf, requireFields, text } fro
 import { nextId } from "../state";
 import {
   type Fields,
+  type Writes,
   MEMBERS,
   STAFF,
+  createRecord,
+  findStudent,
+  findTeacher,
   idList,
   inSchool,
   isActive,
@@ -20,6 +24,7 @@ import {
   scope,
   studentOut,
   timetableOut,
+  updateRecord,
   writeFields,
 } from "./schoolScope";
 
@@ -44,16 +49,8 @@ const LESSON_MINUS_FIELDS: Fields = { count_lessons: "number", date_visit: "text
 const LESSON_MINUS_REQUIRED = { count_lessons: "Количество занятий", date_visit: "Дата посещения" };
 
 const state = organisations;
-const byId = (request: FastifyRequest, name: string) => numParam(request, name);
-
-function findStudent(request: FastifyRequest, school: StandinSchool) {
-  return inSchool(state().students, (row) => row.school_id, school, byId(request, "student_id"), "Клиент");
-}
-function findTeacher(request: FastifyRequest, school: StandinSchool) {
-  return inSchool(state().teachers, (row) => row.school_id, school, byId(request, "teacher_id"), "Сотрудник");
-}
 function findTimetable(request: FastifyRequest, school: StandinSchool) {
-  return inSchool(state().timetables, (row) => row.school_id, school, byId(request, "timetable_id"), "Занятие расписания");
+  return inSchool(state().timetables, (row) => row.school_id, school, numParam(request, "timetable_id"), "Занятие расписания");
 }
 
 function checkTimetable(entry: StandinTimetable, school: StandinSchool): void {
@@ -283,17 +280,21 @@ export const scheduleApi: FastifyPluginAsync = async (api) => {
 
   // A client's packages
   const findLessonPlus = (request: FastifyRequest, studentId: number) => {
-    const row = state().lessonsPlus.find((candidate) => candidate.id === byId(request, "lesson_plus_id") && candidate.student_id === studentId);
+    const row = state().lessonsPlus.find((candidate) => candidate.id === numParam(request, "lesson_plus_id") && candidate.student_id === studentId);
     if (!row) throw notFound("Пакет занятий не найден");
     return row;
   };
-  const checkLessonPlus = (row: StandinLessonPlus, school: StandinSchool) => {
-    if (!state().services.some((service) => service.id === row.service_id && service.school_id === school.id)) {
-      throw invalid({ service_id: ["Услуга не найдена в организации."] });
-    }
-    if (!row.infinity_lessons && !(row.count_lessons > 0)) throw invalid({ count_lessons: ["Укажите количество занятий."] });
-    if (row.date_end < row.date_start) throw invalid({ date_end: ["Дата окончания раньше даты начала."] });
-  };
+  const lessonPlusWrites = (school: StandinSchool): Writes<StandinLessonPlus> => ({
+    fields: LESSON_PLUS_FIELDS,
+    required: LESSON_PLUS_REQUIRED,
+    check: (row) => {
+      if (!state().services.some((service) => service.id === row.service_id && service.school_id === school.id)) {
+        throw invalid({ service_id: ["Услуга не найдена в организации."] });
+      }
+      if (!row.infinity_lessons && !(row.count_lessons > 0)) throw invalid({ count_lessons: ["Укажите количество занятий."] });
+      if (row.date_end < row.date_start) throw invalid({ date_end: ["Дата окончания раньше даты начала."] });
+    },
+  });
   const studentOf = (request: FastifyRequest) => findStudent(request, scope(request, STAFF).school);
 
   api.get("/:type/school/:school_id/student/:student_id/lessons_plus", async (request) => {
@@ -306,22 +307,14 @@ export const scheduleApi: FastifyPluginAsync = async (api) => {
   api.post("/:type/school/:school_id/student/:student_id/lesson_plus", async (request) => {
     const { school } = scope(request, STAFF);
     const student = findStudent(request, school);
-    const body = bodyOf(request);
-    requireFields(body, LESSON_PLUS_REQUIRED);
     const rows = state().lessonsPlus;
     const blank: StandinLessonPlus = { id: nextId(rows), student_id: student.id, service_id: 0, count_lessons: 0, infinity_lessons: false, date_start: "", date_end: "" };
-    const row = writeFields(blank, body, LESSON_PLUS_FIELDS);
-    checkLessonPlus(row, school);
-    rows.push(row);
-    return lessonPlusOut(row);
+    return lessonPlusOut(createRecord(rows, blank, bodyOf(request), lessonPlusWrites(school)));
   });
   api.put("/:type/school/:school_id/student/:student_id/lesson_plus/:lesson_plus_id", async (request) => {
     const { school } = scope(request, STAFF);
     const row = findLessonPlus(request, findStudent(request, school).id);
-    const changed = writeFields({ ...row }, bodyOf(request), LESSON_PLUS_FIELDS);
-    requireFilled(changed, LESSON_PLUS_REQUIRED);
-    checkLessonPlus(changed, school);
-    return lessonPlusOut(Object.assign(row, changed));
+    return lessonPlusOut(updateRecord(row, bodyOf(request), lessonPlusWrites(school)));
   });
   api.delete("/:type/school/:school_id/student/:student_id/lesson_plus/:lesson_plus_id", async (request) => {
     const row = findLessonPlus(request, studentOf(request).id);
@@ -334,7 +327,7 @@ export const scheduleApi: FastifyPluginAsync = async (api) => {
   const findLessonMinus = (request: FastifyRequest, studentId: number, lessonPlusId?: number) => {
     const row = state().lessonsMinus.find(
       (candidate) =>
-        candidate.id === byId(request, "lesson_minus_id") && candidate.student_id === studentId && (lessonPlusId === undefined || candidate.lesson_plus_id === lessonPlusId),
+        candidate.id === numParam(request, "lesson_minus_id") && candidate.student_id === studentId && (lessonPlusId === undefined || candidate.lesson_plus_id === lessonPlusId),
     );
     if (!row) throw notFound("Занятие не найдено");
     return row;
@@ -357,9 +350,7 @@ export const scheduleApi: FastifyPluginAsync = async (api) => {
   api.put("/:type/school/:school_id/student/:student_id/lesson_plus/:lesson_plus_id/lesson_minus/:lesson_minus_id", async (request) => {
     const student = studentOf(request);
     const row = findLessonMinus(request, student.id, findLessonPlus(request, student.id).id);
-    const changed = writeFields({ ...row }, bodyOf(request), LESSON_MINUS_FIELDS);
-    requireFilled(changed, LESSON_MINUS_REQUIRED);
-    return lessonMinusOut(Object.assign(row, changed));
+    return lessonMinusOut(updateRecord(row, bodyOf(request), { fields: LESSON_MINUS_FIELDS, required: LESSON_MINUS_REQUIRED }));
   });
   api.delete("/:type/school/:school_id/student/:student_id/lesson_minus/:lesson_minus_id", async (request) => {
     removeRow(state().lessonsMinus, findLessonMinus(request, studentOf(request).id));

@@ -70,6 +70,14 @@ export function inSchool<T extends { id: number }>(rows: T[], schoolOf: (row: T)
   return row;
 }
 
+export function findStudent(request: FastifyRequest, school: StandinSchool): StandinStudent {
+  return inSchool(organisations().students, (row) => row.school_id, school, numParam(request, "student_id"), "Клиент");
+}
+
+export function findTeacher(request: FastifyRequest, school: StandinSchool): StandinTeacher {
+  return inSchool(organisations().teachers, (row) => row.school_id, school, numParam(request, "teacher_id"), "Сотрудник");
+}
+
 export const schoolOfStudent = (studentId: number) => organisations().students.find((row) => row.id === studentId)?.school_id ?? 0;
 
 type Kind = "text" | "nullable" | "number" | "optionalNumber" | "flag" | "phone" | "picture" | "days";
@@ -123,6 +131,32 @@ export function omit<T extends object, K extends keyof T>(record: T, ...keys: K[
 /** Required fields of a record as it would stand after the write. */
 export function requireFilled(record: object, fields: Record<string, string>): void {
   requireFields(record as Body, fields);
+}
+
+/** How a resource's records are written: the fields a client may set, those that must stay filled, the checks of the whole record. */
+export interface Writes<T> {
+  fields: Fields;
+  required: Record<string, string>;
+  check?: (record: T) => void;
+  /** What a written picture file becomes. */
+  picture?: string;
+}
+
+/** A new record of the blank and the body, stored once it passes the checks. */
+export function createRecord<T extends object>(rows: T[], blank: T, body: Body, writes: Writes<T>): T {
+  requireFields(body, writes.required);
+  const record = writeFields(blank, body, writes.fields, writes.picture);
+  writes.check?.(record);
+  rows.push(record);
+  return record;
+}
+
+/** The record changed by the body once the changed copy passes the checks, with the stamp set on top. */
+export function updateRecord<T extends object>(record: T, body: Body, writes: Writes<T>, stamp: Partial<T> = {}): T {
+  const changed = writeFields({ ...record }, body, writes.fields, writes.picture);
+  requireFilled(changed, writes.required);
+  writes.check?.(changed);
+  return Object.assign(record, changed, stamp);
 }
 
 export const now = () => new Date().toISOString().slice(0, 19).replace("T", " ");
