@@ -3,6 +3,12 @@ import moment from "moment";
 import { appTranslations } from "@/core/i18n";
 import { publishedStore } from "@/core/store/published";
 
+/** The mask of every phone field: a Russian number as "+7 (999) 000-00-01". */
+export const PHONE_MASK = "+7 (###) ###-##-##";
+
+/** Phones are sent as their digits only. */
+export const phoneDigits = (text: string | null | undefined) => (text ?? "").replace(/\D/g, "");
+
 /** The first run of eleven digits as "+7 (999) 000-00-01"; anything around it is kept. */
 export function formatPhone(text: string | null | undefined): string {
   return (text ?? "").replace(/(\d)(\d{3})(\d{3})(\d{2})(\d{2})/, "+$1 ($2) $3-$4-$5");

@@ -4,8 +4,9 @@ import { reactive } from "vue";
 import { Mask } from "maska";
 import type { CabinetType, PhoneCheck, SessionGrant } from "@/core/api/types";
 import { isApiFailure } from "@/core/api/client";
+import { PHONE_MASK, phoneDigits } from "@/core/helpers/formatters";
 
-const PHONE_MASK = new Mask({ mask: "+7 (###) ###-##-##" });
+const phoneMask = new Mask({ mask: PHONE_MASK });
 const CODE_MASK = new Mask({ mask: "####" });
 const PHONE_PREFIX = "+7 (";
 const FULL_PHONE_LENGTH = 18;
@@ -25,8 +26,6 @@ function messageOf(failure: unknown): string {
   const message = isApiFailure(failure) ? failure.body?.message : undefined;
   return typeof message === "string" ? message : "";
 }
-
-const digitsOf = (phone: string) => phone.replace(/\D/g, "");
 
 export function createSignIn(type: CabinetType, calls: SignInCalls) {
   const state = reactive({
@@ -65,7 +64,7 @@ export function createSignIn(type: CabinetType, calls: SignInCalls) {
       if (state.phone === "") state.phone = PHONE_PREFIX;
     },
     inputPhone(value: string) {
-      state.phone = PHONE_MASK.masked(value);
+      state.phone = phoneMask.masked(value);
     },
     /** Every key release on a complete number asks for the confirmation again. */
     phoneKeyUp() {
@@ -78,7 +77,7 @@ export function createSignIn(type: CabinetType, calls: SignInCalls) {
       state.resendShown = false;
       state.repeatShown = false;
       try {
-        const check = await calls.checkPhone(digitsOf(state.phone), "sms");
+        const check = await calls.checkPhone(phoneDigits(state.phone), "sms");
         state.checkId = check.id;
         state.codeShown = true;
         startCountdown();

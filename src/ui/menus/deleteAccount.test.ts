@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { isCompletePhone, phoneDigits } from "./deleteAccount";
+import { isCompletePhone } from "./deleteAccount";
+import { phoneDigits } from "@/core/helpers/formatters";
 
 describe("the deletion phone", () => {
   it.each([
