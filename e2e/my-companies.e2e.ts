@@ -16,13 +16,8 @@ const cards = (page: Page) => page.locator(".list-schools ion-card.card-school")
 const cardOf = (page: Page, role: string) => cards(page).filter({ has: page.locator("ion-card-subtitle", { hasText: role }) });
 const menuOf = (card: Locator) => card.locator("ion-card-content > ion-list > ion-item ion-label").allTextContents();
 
-/** A session of a seeded user, obtained the way the app signs in. */
-async function sessionOf(phone: string): Promise<Record<string, string>> {
-  const check = await (await fetch(e2e.url(`/api/check_phone?phone=${phone}&type=sms`))).json();
-  const code = await e2e.smsCode(phone);
-  const grant = await (await fetch(e2e.url(`/api/check_sms_code?id=${check.id}&code=${code}&type=user`))).json();
-  return { idSession: grant.id_session, type: "user" };
-}
+/** Local storage of a seeded user signed in the way the app signs in. */
+const sessionOf = async (phone: string) => ({ idSession: await e2e.sessionOf(phone), type: "user" });
 
 describe("my organisations", () => {
   it("filters by the role chips, in their fixed order", async () => {

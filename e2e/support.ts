@@ -3,6 +3,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from "playwrig
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { startStandin, type Standin } from "../standin/server";
 import type { LoggedRequest } from "../standin/controls";
+import { controlsOf, type ArrangedAnswer } from "../standin/controlsClient";
 import { chromiumArgs, chromiumPath } from "./chromium";
 
 export const DEMO_PHONE = "79990000001";
@@ -14,23 +15,27 @@ export interface E2e {
   url(path?: string): string;
   /** A fresh page with its own storage; `locale` and `storage` seed local storage. */
   newPage(options?: { locale?: string; storage?: Record<string, string> }): Promise<Page>;
-  reset(): Promise<void>;
+  reset(): Promise<unknown>;
   requests(): Promise<LoggedRequest[]>;
-  respond(answer: { method: string; path: string; status: number; body?: unknown; times?: number }): Promise<void>;
+  respond(answer: ArrangedAnswer): Promise<unknown>;
   smsCode(phone: string): Promise<string>;
   /** A stand-in control under /__standin/: GET without a body, POST of JSON with one. */
   control<T = unknown>(path: string, body?: unknown): Promise<T>;
+  sessionOf(phone: string): Promise<string>;
 }
 
-/** Starts the stand-in and the browser for the file, resetting the stand-in before each test. */
-export function useE2e(): E2e {
+/**
+ * Starts the stand-in and the browser for the file, resetting the stand-in before each test.
+ * `distDir` gives another built page for the stand-in to serve instead of the app.
+ */
+export function useE2e({ distDir }: { distDir?: () => Promise<string> } = {}): E2e {
   const contexts: BrowserContext[] = [];
   const e2e = {} as E2e;
 
   beforeAll(async () => {
-    e2e.standin = await startStandin({ port: 0 });
+    e2e.standin = await startStandin({ port: 0, ...(distDir ? { distDir: await distDir() } : {}) });
     e2e.browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  });
+  }, 60_000); // a page of its own is built first
   beforeEach(async () => {
     await Promise.all(contexts.splice(0).map((context) => context.close()));
     await e2e.reset();
@@ -40,15 +45,8 @@ export function useE2e(): E2e {
     await e2e.standin?.close();
   });
 
-  const control = async (path: string, body?: unknown) => {
-    const init: RequestInit =
-      body === undefined ? {} : { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) };
-    const answer = await fetch(e2e.url(path), init);
-    if (!answer.ok) throw new Error(`${path}: ${answer.status} ${await answer.text()}`);
-    return answer.json();
-  };
-
   Object.assign(e2e, {
+    ...controlsOf(() => e2e.standin.url),
     url: (path = "/") => `${e2e.standin.url}${path}`,
     async newPage({ locale = "ru-RU", storage = {} } = {}) {
       const context = await e2e.browser.newContext({ locale, viewport: { width: 390, height: 844 } });
@@ -62,11 +60,6 @@ export function useE2e(): E2e {
       page.on("pageerror", (error) => console.error("page error:", error.message));
       return page;
     },
-    control,
-    reset: () => control("/__standin/reset", {}),
-    requests: () => control("/__standin/requests"),
-    respond: (answer: object) => control("/__standin/respond", answer),
-    smsCode: async (phone: string) => ((await control(`/__standin/sms?phone=${phone}`)) as { code: string }).code,
   });
   return e2e;
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -6,16 +6,13 @@ import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import vue from "@vitejs/plugin-vue";
 import type { Page } from "playwright-core";
-import { startStandin, type Standin } from "../standin/server";
 import { useE2e } from "./support";
 
-const e2e = useE2e();
 const root = fileURLToPath(new URL("..", import.meta.url));
-let bench: Standin;
 let outDir: string;
 
-// The kit's bench page is built on its own and served by a stand-in of its own.
-beforeAll(async () => {
+// The stand-in serves the kit's bench page, built on its own, in place of the app.
+async function buildBench(): Promise<string> {
   outDir = await mkdtemp(join(tmpdir(), "kit-bench-"));
   await build({
     configFile: false,
@@ -28,12 +25,10 @@ beforeAll(async () => {
     resolve: { alias: { "@": join(root, "src") } },
     build: { outDir, emptyOutDir: true },
   });
-  bench = await startStandin({ port: 0, distDir: outDir });
-}, 60_000);
-afterAll(async () => {
-  await bench?.close();
-  await rm(outDir, { recursive: true, force: true });
-});
+  return outDir;
+}
+const e2e = useE2e({ distDir: buildBench });
+afterAll(() => rm(outDir, { recursive: true, force: true }));
 
 // A 2×2 red PNG.
 const png = Buffer.from(
@@ -43,7 +38,7 @@ const png = Buffer.from(
 
 async function openBench(): Promise<Page> {
   const page = await e2e.newPage();
-  await page.goto(`${bench.url}/`);
+  await page.goto(e2e.url("/"));
   await page.locator('[data-test="input-image-button"]').waitFor();
   return page;
 }

@@ -1,7 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startStandin, type Standin } from "../../../standin/server";
-import { settings } from "@/core/settings";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createAppStore } from "@/core/store";
 import { publishStore } from "@/core/store/published";
 import { ApiClient, joinUrl, serializeParams } from "./client";
@@ -10,29 +8,15 @@ import { startCompanyChat } from "./chat";
 import { getSchoolCategories, liveSearchCompanies } from "./publicContent";
 import { getNotifications } from "./notifications";
 import type { ApiFailure } from "./types";
+import { useStandin } from "./standinHarness";
 
-let standin: Standin;
 const store = createAppStore();
-
-const control = async (path: string, body?: unknown) => {
-  const answer = await fetch(`${standin.url}${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: body === undefined ? {} : { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return answer.json();
-};
-const arrange = (answer: object) => control("/__standin/respond", answer);
+const { arrange, reset, requests, smsCode } = useStandin();
 const failureOf = (promise: Promise<unknown>) => promise.then(() => undefined, (failure: ApiFailure) => failure);
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  settings.apiUrl = `${standin.url}/api/`;
-  publishStore(store);
-});
-afterAll(() => standin.close());
+beforeAll(() => publishStore(store));
 beforeEach(async () => {
-  await control("/__standin/reset", {});
+  await reset();
   store.commit("SET_ERROR", null);
   store.commit("user/SET_ID_SESSION", "demo-session-anna");
   store.commit("user/SET_TYPE", "user");
@@ -72,7 +56,7 @@ describe("failure mapping", () => {
 describe("requests", () => {
   it("signs in with the code that was sent", async () => {
     const { id } = await checkPhone("79990000009", "sms");
-    const { code } = await control("/__standin/sms?phone=79990000009");
+    const code = await smsCode("79990000009");
     await expect(failureOf(checkSmsCode("user", id, code === "0000" ? "1111" : "0000"))).resolves.toMatchObject({ status: 422 });
     const grant = await checkSmsCode("user", id, code);
     expect(grant.is_new).toBe(true);
@@ -84,7 +68,7 @@ describe("requests", () => {
     await failureOf(getSchoolCategories());
     await failureOf(liveSearchCompanies("a&b#c"));
     await ApiClient.put("/profile/cancel_delete", {}, { params: { school_id: 7 } });
-    const log: Array<{ method: string; path: string; query: Record<string, string> }> = await control("/__standin/requests");
+    const log = await requests();
     expect(log.map((entry) => `${entry.method} ${entry.path}`)).toEqual([
       "POST /api/user/company/1%2F..%2Fx/chat",
       "GET /api/public/schools_categories",

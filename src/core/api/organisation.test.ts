@@ -15,7 +15,7 @@ import { checkPhone, checkSmsCode } from "./profile";
 import type { ApiFailure } from "./types";
 import type { WorkTimeSummary } from "./organisationTypes";
 
-const { control, reset, requests } = useStandin();
+const { reset, requests, smsCode } = useStandin();
 const store = createAppStore();
 const failureOf = (promise: Promise<unknown>) => promise.then(() => undefined, (failure: ApiFailure) => failure);
 const formOf = (fields: Record<string, string>) => {
@@ -73,7 +73,7 @@ describe("request shapes", () => {
 describe("the stand-in's management backend", () => {
   const signIn = async (phone: string) => {
     const { id } = await checkPhone(phone, "sms");
-    const { code } = await control<{ code: string }>(`/__standin/sms?phone=${phone}`);
+    const code = await smsCode(phone);
     store.commit("user/SET_ID_SESSION", (await checkSmsCode("user", id, code)).id_session);
   };
 
