@@ -65,6 +65,16 @@ export function text(value: unknown): string | null {
   return String(value);
 }
 
+/** A phone as the backend keeps it: its digits only. */
+export const digits = (value: unknown) => String(value ?? "").replace(/\D/g, "");
+
+/** Adds the id to the list, or takes it out when it is there (subscriptions, blocks). */
+export function toggle(list: number[], id: number): void {
+  const index = list.indexOf(id);
+  if (index >= 0) list.splice(index, 1);
+  else list.push(id);
+}
+
 /** A multipart flag ("1"/"0") or a JSON boolean. */
 export function flag(value: unknown): boolean {
   return value === true || value === 1 || value === "1" || value === "true";

@@ -5,7 +5,7 @@ import { notifications } from "../seed/notifications";
 import { chatCabinets } from "../seed/chatCabinets";
 import { content } from "../seed/content";
 import { nextId } from "../state";
-import { bodyOf, HttpError, invalid, notFound, numParam, param, queryOf, requireFields, requireUser, sessionUser, text } from "../http";
+import { bodyOf, digits, HttpError, invalid, notFound, numParam, param, queryOf, requireFields, requireUser, sessionUser, text, toggle } from "../http";
 
 const PAGE_SIZE = 10;
 
@@ -37,13 +37,6 @@ function statisticOf(user: StandinUser, viewer?: StandinUser) {
   return { ...counts, self_subscription: viewer.subscriptions.includes(user.id), self_blocked: viewer.blocked.includes(user.id) };
 }
 
-const digits = (value: unknown) => String(value ?? "").replace(/\D/g, "");
-
-function toggle(list: number[], id: number): void {
-  const index = list.indexOf(id);
-  if (index >= 0) list.splice(index, 1);
-  else list.push(id);
-}
 
 const PROFILE_FIELDS = ["firstname", "lastname", "patronymic", "birth_date", "username", "visible_username", "about", "type", "city"] as const;
 

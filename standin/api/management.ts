@@ -4,7 +4,7 @@ import type { FastifyPluginAsync, FastifyRequest } from "fastify";
 import { organisations, school as newSchool, service as newService, student as newStudent, teacher as newTeacher, type Role, type StandinAdministrator, type StandinFinance, type StandinSchool, type StandinService, type StandinStudent, type StandinTeacher } from "../seed/organisations";
 import { chatCabinets } from "../seed/chatCabinets";
 import { nextId } from "../state";
-import { bodyOf, forbidden, invalid, notFound, numParam, param, queryOf, requireFields, requireUser, sessionUser } from "../http";
+import { bodyOf, digits, forbidden, invalid, notFound, numParam, param, queryOf, requireFields, requireUser, sessionUser } from "../http";
 import {
   type Fields,
   type Writes,
@@ -308,7 +308,7 @@ export const managementApi: FastifyPluginAsync = async (api) => {
 
   api.get("/:type/school/:school_id/students", async (request) => {
     const { school } = scope(request, STAFF);
-    const phone = String(queryOf(request).phone ?? "").replace(/\D/g, "");
+    const phone = digits(queryOf(request).phone);
     return state()
       .students.filter((row) => row.school_id === school.id && (!phone || row.phone === phone))
       .map(studentOut);

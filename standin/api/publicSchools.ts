@@ -2,7 +2,7 @@
 // public counters and subscriptions. The public card itself is GET /public/school/{id}.
 import type { FastifyPluginAsync } from "fastify";
 import { organisations } from "../seed/organisations";
-import { numParam, queryOf, requireUser, sessionUser } from "../http";
+import { numParam, queryOf, requireUser, sessionUser, toggle } from "../http";
 import { findSchool } from "./schoolScope";
 
 const PAGE_SIZE = 10;
@@ -66,9 +66,7 @@ export const publicSchoolsApi: FastifyPluginAsync = async (api) => {
   api.post("/:type/school/:school_id/subscription", async (request) => {
     const viewer = requireUser(request);
     const school = findSchool(numParam(request, "school_id"));
-    const index = school.subscribers.indexOf(viewer.id);
-    if (index >= 0) school.subscribers.splice(index, 1);
-    else school.subscribers.push(viewer.id);
+    toggle(school.subscribers, viewer.id);
     return { ok: true };
   });
 };

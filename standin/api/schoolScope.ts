@@ -13,7 +13,7 @@ import {
   type StandinTeacher,
   type StandinTimetable,
 } from "../seed/organisations";
-import { type Body, flag, forbidden, invalid, notFound, numParam, param, requireFields, requireUser, sessionUser, text } from "../http";
+import { type Body, digits, flag, forbidden, invalid, notFound, numParam, param, requireFields, requireUser, sessionUser, text } from "../http";
 
 export const STAFF: readonly Role[] = ["owner", "administrator", "teacher"];
 export const MANAGERS: readonly Role[] = ["owner", "administrator"];
@@ -85,7 +85,6 @@ type Kind = "text" | "nullable" | "number" | "optionalNumber" | "flag" | "phone"
 /** The fields a client may write, by kind; keys the server owns are left out and so ignored. */
 export type Fields = Record<string, Kind>;
 
-const digits = (value: unknown) => String(value ?? "").replace(/\D/g, "");
 
 /**
  * Writes the body's keys that the resource accepts: multipart texts are read as their kinds
