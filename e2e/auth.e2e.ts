@@ -32,13 +32,17 @@ describe("sign-in by phone and code", () => {
     expect(await phoneField(page).inputValue()).toBe("+7 (999) 000-00-01");
     const message = page.locator("ion-alert .alert-message");
     await message.waitFor();
-    expect(await message.innerText()).toBe("На +7 (999) 000-00-01 будет отправлен SMS c кодом. Введите полученный код для авторизации.");
+    expect(await message.innerText()).toBe(
+      "На +7 (999) 000-00-01 будет отправлен SMS c кодом. Введите полученный код для авторизации.",
+    );
     await alertButton(page, "confirm").click();
     await page.locator('[data-test="countdown"]', { hasText: "Отправить повторно SMS через 60 сек." }).waitFor();
 
     await codeField(page).fill(await e2e.smsCode(DEMO_PHONE));
     await page.waitForURL(/\/center\/main$/);
-    expect(await page.evaluate(() => [localStorage.getItem("type"), Boolean(localStorage.getItem("idSession"))])).toEqual(["user", true]);
+    expect(
+      await page.evaluate(() => [localStorage.getItem("type"), Boolean(localStorage.getItem("idSession"))]),
+    ).toEqual(["user", true]);
     await page.locator('[data-test="tab-chat"]').waitFor();
     const checks = (await e2e.requests()).filter((request) => request.path === "/api/check_phone");
     expect(checks.map((request) => request.query)).toEqual([{ phone: DEMO_PHONE, type: "sms" }]);
@@ -72,7 +76,12 @@ describe("sign-in by phone and code", () => {
 
   it("offers REPEAT2 after a failed phone check", async () => {
     const page = await openAuth();
-    await e2e.respond({ method: "GET", path: "/api/check_phone", status: 422, body: { message: "Слишком много попыток" } });
+    await e2e.respond({
+      method: "GET",
+      path: "/api/check_phone",
+      status: 422,
+      body: { message: "Слишком много попыток" },
+    });
     await phoneField(page).focus();
     await page.keyboard.type("9990000001");
     await alertButton(page, "confirm").click();

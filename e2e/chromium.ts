@@ -5,7 +5,10 @@ import { existsSync } from "node:fs";
 export function chromiumPath(): string {
   const candidates = [process.env.CHROMIUM_PATH, ...["chromium", "chromium-browser"].map(onPath)];
   const found = candidates.find((path): path is string => Boolean(path) && existsSync(path as string));
-  if (!found) throw new Error("Browser tests need Chromium: install Debian's package (apt-get install -y chromium) or set CHROMIUM_PATH.");
+  if (!found)
+    throw new Error(
+      "Browser tests need Chromium: install Debian's package (apt-get install -y chromium) or set CHROMIUM_PATH.",
+    );
   return found;
 }
 

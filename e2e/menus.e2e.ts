@@ -43,7 +43,9 @@ describe("the profile menu", () => {
     const deletion = calls.findIndex((request) => request.path === "/api/profile/delete");
     expect([calls[deletion].method, calls[deletion].body]).toEqual(["PUT", { phone: "79990000001" }]);
     // The profile is reloaded, so that it carries the planned deletion date.
-    await expect.poll(async () => (await e2e.requests()).slice(deletion).some((request) => request.path === "/api/profile")).toBe(true);
+    await expect
+      .poll(async () => (await e2e.requests()).slice(deletion).some((request) => request.path === "/api/profile"))
+      .toBe(true);
   });
 
   it("keeps the typed phone when the request fails", async () => {
@@ -71,7 +73,9 @@ describe("the profile menu", () => {
     await profileMenu(page).locator("ion-item", { hasText: "Управление аккаунтом" }).click();
     await expect.poll(() => menuItems(page)).toEqual(["Назад", "Настройка профиля", "Удалить аккаунт"]);
     await page.evaluate(() => globalThis.$store?.dispatch("logout"));
-    await expect.poll(() => menuItems(page)).toEqual(["Поддержка", "Политика конфиденциальности", "Условия использования"]);
+    await expect
+      .poll(() => menuItems(page))
+      .toEqual(["Поддержка", "Политика конфиденциальности", "Условия использования"]);
   });
 
   it("opens the privacy policy of the information site", async () => {
@@ -88,8 +92,12 @@ describe("the profile menu", () => {
     const page = await openProfileMenu(signedIn);
     await profileMenu(page).locator("ion-item", { hasText: "Выйти" }).click();
     await page.waitForURL((url) => url.pathname === "/center/main");
-    expect(await page.evaluate(() => [localStorage.getItem("idSession"), globalThis.$store?.getters["user/hasSession"]])).toEqual(["", false]);
-    await expect.poll(() => profileMenu(page).evaluate((element) => (element as HTMLIonMenuElement).isOpen())).toBe(false);
+    expect(
+      await page.evaluate(() => [localStorage.getItem("idSession"), globalThis.$store?.getters["user/hasSession"]]),
+    ).toEqual(["", false]);
+    await expect
+      .poll(() => profileMenu(page).evaluate((element) => (element as HTMLIonMenuElement).isOpen()))
+      .toBe(false);
   });
 
   it("switches the language", async () => {
@@ -112,7 +120,9 @@ describe("the chat cabinets menu", () => {
     await page.goto(e2e.url("/profile"));
     const menu = page.locator("ion-menu[menu-id=menu-chat-cabinets]");
     await expect.poll(() => page.evaluate(() => globalThis.$store?.getters["chat/cabinets"].length)).toBe(2);
-    await page.evaluate(() => document.querySelector<HTMLIonMenuElement>("ion-menu[menu-id=menu-chat-cabinets]")?.open());
+    await page.evaluate(() =>
+      document.querySelector<HTMLIonMenuElement>("ion-menu[menu-id=menu-chat-cabinets]")?.open(),
+    );
     const items = menu.locator("ion-item");
     await items.first().waitFor();
     expect(await items.first().evaluate((item) => (item as HTMLIonItemElement).disabled)).toBe(true);

@@ -13,7 +13,8 @@ async function openMyCompanies(storage: Record<string, string> = signedIn): Prom
 }
 
 const cards = (page: Page) => page.locator(".list-schools ion-card.card-school");
-const cardOf = (page: Page, role: string) => cards(page).filter({ has: page.locator("ion-card-subtitle", { hasText: role }) });
+const cardOf = (page: Page, role: string) =>
+  cards(page).filter({ has: page.locator("ion-card-subtitle", { hasText: role }) });
 const menuOf = (card: Locator) => card.locator("ion-card-content > ion-list > ion-item ion-label").allTextContents();
 
 /** Local storage of a seeded user signed in the way the app signs in. */
@@ -24,7 +25,12 @@ describe("my organisations", () => {
     const page = await openMyCompanies();
     const chips = page.locator(".list-schools .chips ion-chip");
     await chips.first().waitFor();
-    expect((await chips.allTextContents()).map((text) => text.trim())).toEqual(["Ученик", "Руководитель", "Администратор", "Преподаватель"]);
+    expect((await chips.allTextContents()).map((text) => text.trim())).toEqual([
+      "Ученик",
+      "Руководитель",
+      "Администратор",
+      "Преподаватель",
+    ]);
     await expect.poll(() => cards(page).count()).toBe(4);
 
     await chips.filter({ hasText: "Руководитель" }).click();
@@ -116,8 +122,12 @@ describe("my organisations", () => {
     }, outcome);
     await page.goto(e2e.url("/profile/my_companies"));
     await cardOf(page, "Руководитель").locator("ion-button.button-share").click();
-    await page.locator("ion-action-sheet:not(.overlay-hidden) button", { hasText: "Страница в соц. платформе" }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared)).toEqual(["https://social.example.invalid/company/1"]);
+    await page
+      .locator("ion-action-sheet:not(.overlay-hidden) button", { hasText: "Страница в соц. платформе" })
+      .click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared))
+      .toEqual(["https://social.example.invalid/company/1"]);
     if (toast) await page.getByText(toast).waitFor();
     else expect(await page.locator("ion-toast").count()).toBe(0);
   });

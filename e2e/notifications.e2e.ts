@@ -21,7 +21,9 @@ describe("notifications", () => {
     const comment = list.nth(1).locator('[data-test="notification-line"]');
     expect(await comment.innerText()).toBe("комментирует: Отличная тренировка! <b>Спасибо</b>");
     expect(await comment.locator("b").count()).toBe(0);
-    expect(await list.nth(4).locator('[data-test="notification-heading"]').innerText()).toBe("Добро пожаловать в #КВЕРЛИН");
+    expect(await list.nth(4).locator('[data-test="notification-heading"]').innerText()).toBe(
+      "Добро пожаловать в #КВЕРЛИН",
+    );
   });
 
   it("shows the empty text on a transparent list when there are none", async () => {
@@ -31,7 +33,9 @@ describe("notifications", () => {
     const empty = page.locator('[data-test="list-empty"]');
     await empty.waitFor();
     expect((await empty.innerText()).trim()).toBe("Тут скоро появятся различные уведомления");
-    expect(await page.locator("ion-list.background-transparent").evaluate((list) => getComputedStyle(list).backgroundColor)).toBe("rgba(0, 0, 0, 0)");
+    expect(
+      await page.locator("ion-list.background-transparent").evaluate((list) => getComputedStyle(list).backgroundColor),
+    ).toBe("rgba(0, 0, 0, 0)");
   });
 
   it("leads a request_administrator row to the organisation's requests", async () => {

@@ -37,7 +37,9 @@ describe("the account page", () => {
     const page = await openProfile();
     expect(await banner(page).count()).toBe(0);
     await requestDeletion(page);
-    await banner(page).getByText(/^\d{4}-\d{2}-\d{2} будет удален данный аккаунт$/).waitFor();
+    await banner(page)
+      .getByText(/^\d{4}-\d{2}-\d{2} будет удален данный аккаунт$/)
+      .waitFor();
 
     await banner(page).locator('[data-test="cancel-deletion"]').click();
     await expect.poll(() => banner(page).count()).toBe(0);

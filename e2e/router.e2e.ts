@@ -41,8 +41,11 @@ async function shown(page: Page, name: string) {
   // The page of the route has rendered once the outlets hold no page still entering.
   await page.waitForFunction(() => document.querySelectorAll(".ion-page.ion-page-invisible").length === 0);
   return page.evaluate(() => {
-    const route = (document.querySelector("#app") as AppElement).__vue_app__!.config.globalProperties.$router.currentRoute.value;
-    const layout = [...document.querySelectorAll(".layout-router")].filter((element) => !element.classList.contains("ion-page-hidden"));
+    const route = (document.querySelector("#app") as AppElement).__vue_app__!.config.globalProperties.$router
+      .currentRoute.value;
+    const layout = [...document.querySelectorAll(".layout-router")].filter(
+      (element) => !element.classList.contains("ion-page-hidden"),
+    );
     const inLayout = layout.some((element) => element.querySelector(".ion-page:not(.ion-page-hidden)") !== null);
     return { props: route.matched.at(-1)?.props.default ? { ...route.params } : {}, inLayout };
   });
@@ -78,7 +81,11 @@ describe("route table", () => {
   it.each([
     [{ name: "Notifications" }, "/notifications", "Notifications"],
     [{ name: "/center/videos" }, "/center/videos", "/center/videos"],
-    [{ name: "Teacher", params: { type: "administrator", school_id: "3", teacher_id: "9" }, hash: "#education" }, "/administrator/school/3/teacher/9#education", "Teacher"],
+    [
+      { name: "Teacher", params: { type: "administrator", school_id: "3", teacher_id: "9" }, hash: "#education" },
+      "/administrator/school/3/teacher/9#education",
+      "Teacher",
+    ],
     [{ name: "Chat", hash: "#/usrAbc" }, "/chat#/usrAbc", "Chat"],
   ])("navigates by name to %j", async (to, fullPath, name) => {
     const page = await e2e.newPage();

@@ -4,7 +4,6 @@ import { DEMO_SESSION, signedIn, useE2e } from "./support";
 
 const e2e = useE2e();
 
-
 interface RealtimeClient {
   open: boolean;
   channels: Array<{ channel: string; userId: number }>;
@@ -38,7 +37,11 @@ async function openSignedIn(path = "/center/main") {
 
 /** Both background chat connections of the demo user have subscribed their "me" topic. */
 const annaChatsReady = () =>
-  until(chatConnections, (list) => list.filter((item) => item.topics.includes("me")).length === 2, "two chat connections");
+  until(
+    chatConnections,
+    (list) => list.filter((item) => item.topics.includes("me")).length === 2,
+    "two chat connections",
+  );
 const annaChannelReady = () =>
   until(realtimeClients, (list) => list.some((item) => item.open && item.channels.length > 0), "the realtime channel");
 
@@ -47,7 +50,10 @@ describe("session services", () => {
     const page = await openSignedIn();
     await expect.poll(() => badge(page, "cabinet").textContent()).toBe("4");
     await expect.poll(() => badge(page, "chat").textContent()).toBe("3");
-    expect(await page.evaluate(() => globalThis.$store?.getters["chat/countNotReadedByCabinets"])).toEqual({ me: 2, company_1: 1 });
+    expect(await page.evaluate(() => globalThis.$store?.getters["chat/countNotReadedByCabinets"])).toEqual({
+      me: 2,
+      company_1: 1,
+    });
     const connections = await annaChatsReady();
     expect(connections.map((item) => item.user).sort()).toEqual(["usrAnnaMe", "usrDelfin"]);
   });
@@ -57,7 +63,13 @@ describe("session services", () => {
     await expect.poll(() => badge(page, "cabinet").textContent()).toBe("4");
     await annaChannelReady();
     await e2e.respond({ method: "GET", path: "/api/notifications", status: 200, body: 7 });
-    expect(await e2e.control("/__standin/realtime", { channel: "private-notification.user.1", event: "notification.new", data: { id: 99 } })).toMatchObject({
+    expect(
+      await e2e.control("/__standin/realtime", {
+        channel: "private-notification.user.1",
+        event: "notification.new",
+        data: { id: 99 },
+      }),
+    ).toMatchObject({
       delivered: 1,
     });
     await expect.poll(() => badge(page, "cabinet").textContent()).toBe("7");
@@ -92,7 +104,12 @@ describe("failures shown by the root", () => {
     const page = await openSignedIn("/profile");
     await annaChatsReady();
     await annaChannelReady();
-    await e2e.respond({ method: "GET", path: "/api/notifications", status: 401, body: { message: "Unauthenticated." } });
+    await e2e.respond({
+      method: "GET",
+      path: "/api/notifications",
+      status: 401,
+      body: { message: "Unauthenticated." },
+    });
     await page.evaluate(() => globalThis.$store?.dispatch("notifications/loadCountNotReadedNotifications"));
     await page.locator("ion-toast").filter({ hasText: "Пожалуйста, авторизуйтесь" }).waitFor();
     await page.waitForURL(/\/center\/main$/);
@@ -139,9 +156,15 @@ describe("failures shown by the root", () => {
     // Chrome repeats a GET whose connection drops before an answer, so every attempt is dropped.
     await e2e.respond({ method: "GET", path: "/api/profile", status: 0, times: 5 });
     await page.evaluate(() => globalThis.$store?.dispatch("user/getUser").catch(() => undefined));
-    await page.locator("ion-toast").filter({ hasText: "Ошибка при получении данных, проверьте ваше интернет-соединение" }).waitFor();
+    await page
+      .locator("ion-toast")
+      .filter({ hasText: "Ошибка при получении данных, проверьте ваше интернет-соединение" })
+      .waitFor();
     await page.evaluate(() => globalThis.$store?.dispatch("setError", { type: "Network", method: "post" }));
-    await page.locator("ion-toast").filter({ hasText: "Ошибка при отправке данных, проверьте ваше интернет-соединение" }).waitFor();
+    await page
+      .locator("ion-toast")
+      .filter({ hasText: "Ошибка при отправке данных, проверьте ваше интернет-соединение" })
+      .waitFor();
   });
 });
 
@@ -154,7 +177,11 @@ const pressBack = (page: Page) =>
     history.go = () => undefined;
     const handlers: Array<{ priority: number; handler: (next: () => void) => void }> = [];
     document.dispatchEvent(
-      new CustomEvent("ionBackButton", { detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) } }),
+      new CustomEvent("ionBackButton", {
+        detail: {
+          register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }),
+        },
+      }),
     );
     handlers.sort((a, b) => b.priority - a.priority);
     const run = (index: number): void => handlers[index]?.handler(() => run(index + 1));
@@ -204,7 +231,11 @@ describe("signing in again as another user", () => {
 
     await expect.poll(() => badge(page, "chat").textContent()).toBe("4");
     await expect.poll(() => badge(page, "cabinet").textContent()).toBe("1");
-    const connections = await until(chatConnections, (list) => list.some((item) => item.topics.includes("me")), "the new chat connection");
+    const connections = await until(
+      chatConnections,
+      (list) => list.some((item) => item.topics.includes("me")),
+      "the new chat connection",
+    );
     expect(connections.map((item) => item.user)).toEqual(["usrIgorMe"]);
     const channels = (await realtimeClients()).filter((client) => client.open).flatMap((client) => client.channels);
     expect(channels.every((item) => item.userId === 2)).toBe(true);

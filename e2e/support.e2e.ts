@@ -55,7 +55,12 @@ describe("the support form", () => {
 
   it("shows the server's messages under the e-mail", async () => {
     const page = await openSupport();
-    await e2e.respond({ method: "POST", path: "/api/support_send_message", status: 422, body: { message: "invalid", errors: { email: ["e1", "e2"] } } });
+    await e2e.respond({
+      method: "POST",
+      path: "/api/support_send_message",
+      status: 422,
+      body: { message: "invalid", errors: { email: ["e1", "e2"] } },
+    });
     await modal(page).locator("input[name=email]").fill("anna@example.ru");
     await modal(page).locator("textarea").fill("Вопрос");
     await send(page);

@@ -67,7 +67,9 @@ describe("InputImage in a browser", () => {
     await page.locator('[data-test="input-image-button"]').click();
     await sheet.locator("button", { hasText: "Удалить фото" }).click();
     await page.locator('[data-test="chosen"]', { hasText: "null" }).waitFor();
-    await page.waitForFunction(() => document.querySelector('img[data-test="input-image-picture"]')?.getAttribute("src") === "assets/avatar.svg");
+    await page.waitForFunction(
+      () => document.querySelector('img[data-test="input-image-picture"]')?.getAttribute("src") === "assets/avatar.svg",
+    );
   });
 
   it("opens the viewer on a tap on a chosen picture, and not on the empty one", async () => {
@@ -104,7 +106,11 @@ describe("Modal in a browser", () => {
 });
 
 describe("InputDate in a browser", () => {
-  const state = async (page: Page) => JSON.parse(await page.locator('[data-test="date-value"]').innerText()) as { value: string | null; changes: (string | null)[] };
+  const state = async (page: Page) =>
+    JSON.parse(await page.locator('[data-test="date-value"]').innerText()) as {
+      value: string | null;
+      changes: (string | null)[];
+    };
   const shownText = (page: Page) => page.locator('[data-test="input-date-text"] input').inputValue();
 
   it("takes the day picked when the backdrop closes the sheet, offers nothing before min, and clears to null", async () => {

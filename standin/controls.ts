@@ -11,7 +11,6 @@ export interface LoggedRequest {
   body: unknown;
 }
 
-
 interface ArrangedAnswer {
   method: string;
   path: string;
@@ -47,7 +46,13 @@ const entries = new WeakMap<FastifyRequest, LoggedRequest>();
 export async function logRequest(request: FastifyRequest): Promise<void> {
   const path = pathOf(request.url);
   if (path.startsWith("/__standin/")) return;
-  const entry = { method: originalMethod(request), path, query: { ...(request.query as object) }, headers: { ...request.headers }, body: null };
+  const entry = {
+    method: originalMethod(request),
+    path,
+    query: { ...(request.query as object) },
+    headers: { ...request.headers },
+    body: null,
+  };
   entries.set(request, entry);
   log.push(entry);
 }

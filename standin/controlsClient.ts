@@ -13,7 +13,9 @@ export function controlsOf(baseUrl: () => string) {
   /** GET without a body, POST of JSON with one; a refused control fails the test. */
   const control = async <T = unknown>(path: string, body?: unknown): Promise<T> => {
     const init: RequestInit =
-      body === undefined ? {} : { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) };
+      body === undefined
+        ? {}
+        : { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) };
     const answer = await fetch(`${baseUrl()}${path}`, init);
     if (!answer.ok) throw new Error(`${path}: ${answer.status} ${await answer.text()}`);
     return answer.json() as Promise<T>;
@@ -29,7 +31,9 @@ export function controlsOf(baseUrl: () => string) {
     /** A fresh session of the user with that phone, signed in the way the app does. */
     async sessionOf(phone: string): Promise<string> {
       const check = await api<{ id: number }>(`check_phone?phone=${phone}&type=sms`);
-      const grant = await api<{ id_session: string }>(`check_sms_code?id=${check.id}&code=${await smsCode(phone)}&type=user`);
+      const grant = await api<{ id_session: string }>(
+        `check_sms_code?id=${check.id}&code=${await smsCode(phone)}&type=user`,
+      );
       return grant.id_session;
     },
   };

@@ -35,16 +35,20 @@ async function subscribed(channel: string, session: string) {
 }
 
 const emit = (body: object) =>
-  fetch(`${standin.url}/__standin/realtime`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) }).then(
-    (answer) => answer.json(),
-  );
+  fetch(`${standin.url}/__standin/realtime`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  }).then((answer) => answer.json());
 const clients = () => fetch(`${standin.url}/__standin/realtime/clients`).then((answer) => answer.json());
 
 describe("realtime stand-in", () => {
   it("delivers an event of the user's private channel as (event, channel, data)", async () => {
     const { socket } = await subscribed("private-notification.user.1", "demo-session-anna");
     const received = new Promise((resolve) => socket.once("notification.new", (...args: unknown[]) => resolve(args)));
-    expect(await emit({ channel: "private-notification.user.1", event: "notification.new", data: { count: 3 } })).toEqual({ ok: true, delivered: 1 });
+    expect(
+      await emit({ channel: "private-notification.user.1", event: "notification.new", data: { count: 3 } }),
+    ).toEqual({ ok: true, delivered: 1 });
     expect(await received).toEqual(["private-notification.user.1", { count: 3 }]);
   });
 
@@ -60,8 +64,12 @@ describe("realtime stand-in", () => {
 
   it("shows closed sockets in its client log", async () => {
     const { socket } = await subscribed("private-notification.user.1", "demo-session-anna");
-    expect(await clients()).toEqual([expect.objectContaining({ open: true, channels: [{ channel: "private-notification.user.1", userId: 1 }] })]);
+    expect(await clients()).toEqual([
+      expect.objectContaining({ open: true, channels: [{ channel: "private-notification.user.1", userId: 1 }] }),
+    ]);
     socket.close();
-    await vi.waitFor(async () => expect(await clients()).toEqual([expect.objectContaining({ open: false })]), { timeout: 5000 });
+    await vi.waitFor(async () => expect(await clients()).toEqual([expect.objectContaining({ open: false })]), {
+      timeout: 5000,
+    });
   });
 });

@@ -93,7 +93,9 @@ export function registerRealtimeControls(app: FastifyInstance): void {
     const event = String(body.event ?? "");
     const { io, clients } = realtimeOf(request);
     io.to(channel).emit(event, channel, body.data ?? null);
-    const delivered = clients.filter((client) => client.open && client.channels.some((item) => item.channel === channel)).length;
+    const delivered = clients.filter(
+      (client) => client.open && client.channels.some((item) => item.channel === channel),
+    ).length;
     return { ok: true, delivered };
   });
   app.get("/__standin/realtime/clients", async (request) => realtimeOf(request).clients);

@@ -38,7 +38,11 @@ export interface Standin {
   close(): Promise<void>;
 }
 
-export async function startStandin({ port = 8100, host = "127.0.0.1", distDir = join(root, "dist") } = {}): Promise<Standin> {
+export async function startStandin({
+  port = 8100,
+  host = "127.0.0.1",
+  distDir = join(root, "dist"),
+} = {}): Promise<Standin> {
   let server: Server | undefined;
   const app = Fastify({
     logger: false,

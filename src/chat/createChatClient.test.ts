@@ -34,8 +34,22 @@ describe("chat client", () => {
     { platform: "android", reported: "android" },
   ])("reports the platform $reported, never persists and calls back once set up", async ({ platform, reported }) => {
     const onSetup = vi.fn();
-    const client = createChatClient("chat.example.invalid", true, "def", "ru", true, onSetup, platform) as unknown as ClientInternals;
-    expect(client).toMatchObject({ _appName: CHAT_APP_NAME, _apiKey: CHAT_API_KEY, _platform: reported, _persist: false, _humanLanguage: "ru" });
+    const client = createChatClient(
+      "chat.example.invalid",
+      true,
+      "def",
+      "ru",
+      true,
+      onSetup,
+      platform,
+    ) as unknown as ClientInternals;
+    expect(client).toMatchObject({
+      _appName: CHAT_APP_NAME,
+      _apiKey: CHAT_API_KEY,
+      _platform: reported,
+      _persist: false,
+      _humanLanguage: "ru",
+    });
     await vi.waitFor(() => expect(onSetup).toHaveBeenCalledTimes(1));
   });
 

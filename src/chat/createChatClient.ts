@@ -27,7 +27,8 @@ export function createChatClient(
   );
   // The library logs whole packets, the login among them: keep the secrets out.
   const log = client.logger.bind(client);
-  client.logger = (message: string, ...args: unknown[]) => log(redactSecrets(String(message)), ...args.map((arg) => redactSecrets(String(arg))));
+  client.logger = (message: string, ...args: unknown[]) =>
+    log(redactSecrets(String(message)), ...args.map((arg) => redactSecrets(String(arg))));
   client.setHumanLanguage(language);
   client.enableLogging(CHAT_LOGGING_ENABLED, true);
   client.getMeTopic();

@@ -46,4 +46,3 @@ export const CHAT_SUPPORT_LINK = `mailto:${settings.supportEmail}`;
 export const CHAT_PRIVACY_URL = `${settings.infoSiteUrl}/policy`;
 export const CHAT_TERMS_URL = `${settings.infoSiteUrl}/termsofuse`;
 export const SKIP_P2P_DESC_FETCH = false;
-

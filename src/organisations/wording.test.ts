@@ -28,7 +28,12 @@ describe("nouns by kind", () => {
     [undefined, "Клиенты", "Клиент", "Сотрудники", "Сотрудник"],
     ["Education", "Клиенты", "Клиент", "Сотрудники", "Сотрудник"],
   ])("%j → %s, %s, %s, %s", (kind, students, student, teachers, teacher) => {
-    expect([nameStudents(kind), nameStudent(kind), nameTeachers(kind), nameTeacher(kind)]).toEqual([students, student, teachers, teacher]);
+    expect([nameStudents(kind), nameStudent(kind), nameTeachers(kind), nameTeacher(kind)]).toEqual([
+      students,
+      student,
+      teachers,
+      teacher,
+    ]);
   });
 });
 
@@ -98,7 +103,14 @@ describe("getStrFormatPrice", () => {
 });
 
 describe("getStrNameService", () => {
-  const service = (fields: Partial<ServiceRecord>): ServiceRecord => ({ name: "Абонемент", type: "membership", period: "month", period_count: 1, count_lessons: 8, ...fields });
+  const service = (fields: Partial<ServiceRecord>): ServiceRecord => ({
+    name: "Абонемент",
+    type: "membership",
+    period: "month",
+    period_count: 1,
+    count_lessons: 8,
+    ...fields,
+  });
 
   it.each([
     [service({}), "", "Абонемент (1 месяц, 8 посещений)"],

@@ -7,7 +7,8 @@ import type { Decimal, Flag, FinanceStatus, ServiceRecord } from "@/core/api/org
 /** The kind as the route hash carries it, without "#": "education", the medical kind, anything else. */
 export type CategoryKind = string | null | undefined;
 
-const t = (key: string, count?: number) => (count === undefined ? appTranslations.global.t(key) : appTranslations.global.t(key, count));
+const t = (key: string, count?: number) =>
+  count === undefined ? appTranslations.global.t(key) : appTranslations.global.t(key, count);
 
 // The noun helpers know the medical kind as "medicine"; the visits phrase knows it as "medical".
 function byKind(kind: CategoryKind, education: string, medicine: string, other: string): string {
@@ -39,7 +40,11 @@ export function getStrServicePeriod(period: string | null | undefined, count: De
 /** A backend flag: true, 1 and "1" are set; "0" is not. */
 const isSet = (flag: Flag | null | undefined) => flag === true || flag === 1 || flag === "1";
 
-export function getStrServiceCountLessons(count: Decimal | null | undefined, unlimited: Flag | null | undefined, kind?: CategoryKind): string {
+export function getStrServiceCountLessons(
+  count: Decimal | null | undefined,
+  unlimited: Flag | null | undefined,
+  kind?: CategoryKind,
+): string {
   if (isSet(unlimited)) return t("UNLIMITED");
   const key = kind === "education" ? "LESSONS" : kind === "medical" ? "RECEPTIONS" : "VISITS_MANY";
   return t(key, Number(count ?? 0));
@@ -65,7 +70,8 @@ export function getStrNameService(service: ServiceRecord, kind?: CategoryKind): 
 
 /** Income minus expenditure; null and "" count as 0. */
 export function getSumFinance(income: Decimal | null | undefined, expenditure: Decimal | null | undefined): number {
-  const toNumber = (value: Decimal | null | undefined) => (value === null || value === undefined || value === "" ? 0 : Number(value));
+  const toNumber = (value: Decimal | null | undefined) =>
+    value === null || value === undefined || value === "" ? 0 : Number(value);
   return toNumber(income) - toNumber(expenditure);
 }
 

@@ -5,7 +5,21 @@ import { notifications } from "../seed/notifications";
 import { chatCabinets } from "../seed/chatCabinets";
 import { content } from "../seed/content";
 import { nextId } from "../state";
-import { bodyOf, digits, HttpError, invalid, notFound, numParam, param, queryOf, requireFields, requireUser, sessionUser, text, toggle } from "../http";
+import {
+  bodyOf,
+  digits,
+  HttpError,
+  invalid,
+  notFound,
+  numParam,
+  param,
+  queryOf,
+  requireFields,
+  requireUser,
+  sessionUser,
+  text,
+  toggle,
+} from "../http";
 
 const PAGE_SIZE = 10;
 
@@ -17,7 +31,13 @@ function profileOf(user: StandinUser) {
 }
 
 function publicUserOf(user: StandinUser) {
-  return { id: user.id, username: user.username, visible_username: user.visible_username, avatar: user.avatar, about: user.about };
+  return {
+    id: user.id,
+    username: user.username,
+    visible_username: user.visible_username,
+    avatar: user.avatar,
+    about: user.about,
+  };
 }
 
 function findUser(id: number): StandinUser {
@@ -31,14 +51,29 @@ function statisticOf(user: StandinUser, viewer?: StandinUser) {
   const counts = {
     subscriptions: user.subscriptions.length,
     subscribers: all.filter((row) => row.subscriptions.includes(user.id)).length,
-    likes: content().posts.filter((post) => post.user_id === user.id).reduce((sum, post) => sum + post.likes, 0),
+    likes: content()
+      .posts.filter((post) => post.user_id === user.id)
+      .reduce((sum, post) => sum + post.likes, 0),
   };
   if (!viewer) return counts;
-  return { ...counts, self_subscription: viewer.subscriptions.includes(user.id), self_blocked: viewer.blocked.includes(user.id) };
+  return {
+    ...counts,
+    self_subscription: viewer.subscriptions.includes(user.id),
+    self_blocked: viewer.blocked.includes(user.id),
+  };
 }
 
-
-const PROFILE_FIELDS = ["firstname", "lastname", "patronymic", "birth_date", "username", "visible_username", "about", "type", "city"] as const;
+const PROFILE_FIELDS = [
+  "firstname",
+  "lastname",
+  "patronymic",
+  "birth_date",
+  "username",
+  "visible_username",
+  "about",
+  "type",
+  "city",
+] as const;
 
 function topicOf(a: string, b: string): string {
   return `p2p${[a, b].sort().join("")}`;
@@ -54,7 +89,8 @@ export const coreApi: FastifyPluginAsync = async (api) => {
     requireFields(body, { firstname: "Имя" });
     const taken = users().rows.some((row) => row.id !== user.id && body.username && row.username === body.username);
     if (taken) throw invalid({ username: ["Такое имя пользователя уже занято."] });
-    for (const field of PROFILE_FIELDS) if (field in body) (user as unknown as Record<string, unknown>)[field] = text(body[field]) ?? "";
+    for (const field of PROFILE_FIELDS)
+      if (field in body) (user as unknown as Record<string, unknown>)[field] = text(body[field]) ?? "";
     if ("lat" in body) user.lat = body.lat === "" ? null : Number(body.lat);
     if ("lng" in body) user.lng = body.lng === "" ? null : Number(body.lng);
     if (body.avatar && typeof body.avatar === "object") user.avatar = `/assets/avatar.svg`;
@@ -83,16 +119,29 @@ export const coreApi: FastifyPluginAsync = async (api) => {
     const query = queryOf(request);
     const state = users();
     const check = state.checks.find((row) => String(row.id) === String(query.id));
-    if (!check || check.code !== String(query.code ?? "")) throw new HttpError(422, { message: "Неверный код подтверждения" });
+    if (!check || check.code !== String(query.code ?? ""))
+      throw new HttpError(422, { message: "Неверный код подтверждения" });
     state.checks = state.checks.filter((row) => row !== check);
     let user = state.rows.find((row) => row.phone === check.phone);
     const isNew = !user;
     if (!user) {
       const id = nextId(state.rows);
       // A new account knows nothing but its phone.
-      user = newUser(id, check.phone, "", "", `user${id}`, { birth_date: "", visible_username: "", city: "", lat: null, lng: null });
+      user = newUser(id, check.phone, "", "", `user${id}`, {
+        birth_date: "",
+        visible_username: "",
+        city: "",
+        lat: null,
+        lng: null,
+      });
       state.rows.push(user);
-      chatCabinets().rows.push({ owner_id: id, id: "me", name: `Пользователь ${id}`, token: `chat-token-user-${id}`, chatUser: `usrNew${id}` });
+      chatCabinets().rows.push({
+        owner_id: id,
+        id: "me",
+        name: `Пользователь ${id}`,
+        token: `chat-token-user-${id}`,
+        chatUser: `usrNew${id}`,
+      });
     }
     const idSession = randomUUID();
     state.sessions.set(idSession, user.id);
@@ -176,7 +225,13 @@ export const coreApi: FastifyPluginAsync = async (api) => {
     const query = String(queryOf(request).query ?? "").toLowerCase();
     return users()
       .rows.filter((row) => `${row.firstname} ${row.lastname} ${row.username}`.toLowerCase().includes(query))
-      .map((row) => ({ image: row.avatar, name: `${row.firstname} ${row.lastname}`, nick: row.username, type: "user", user_id: row.id }));
+      .map((row) => ({
+        image: row.avatar,
+        name: `${row.firstname} ${row.lastname}`,
+        nick: row.username,
+        type: "user",
+        user_id: row.id,
+      }));
   });
 
   const chatOf = (viewer: StandinUser, other: string) => {
@@ -212,7 +267,9 @@ export const coreApi: FastifyPluginAsync = async (api) => {
     if (query.type_content === "videos") posts = posts.filter((post) => post.type === "video");
     if (query.type_content === "posts") posts = posts.filter((post) => post.type === "article");
     if (categories.length > 0) posts = posts.filter((post) => post.categories.some((id) => categories.includes(id)));
-    posts = [...posts].sort((a, b) => (query.type === "popular" ? b.likes - a.likes : b.created_at.localeCompare(a.created_at)));
+    posts = [...posts].sort((a, b) =>
+      query.type === "popular" ? b.likes - a.likes : b.created_at.localeCompare(a.created_at),
+    );
     const data = posts.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((post) => {
       const author = users().rows.find((row) => row.id === post.user_id);
       return { ...post, user: author ? publicUserOf(author) : null };

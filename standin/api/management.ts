@@ -1,10 +1,35 @@
 // Organisations in a cabinet and their administrators, services, clients, staff,
 // client comments, finances and work times. Timetables and lessons: ./schedule.ts.
 import type { FastifyPluginAsync, FastifyRequest } from "fastify";
-import { organisations, school as newSchool, service as newService, student as newStudent, teacher as newTeacher, type Role, type StandinAdministrator, type StandinFinance, type StandinSchool, type StandinService, type StandinStudent, type StandinTeacher } from "../seed/organisations";
+import {
+  organisations,
+  school as newSchool,
+  service as newService,
+  student as newStudent,
+  teacher as newTeacher,
+  type Role,
+  type StandinAdministrator,
+  type StandinFinance,
+  type StandinSchool,
+  type StandinService,
+  type StandinStudent,
+  type StandinTeacher,
+} from "../seed/organisations";
 import { chatCabinets } from "../seed/chatCabinets";
 import { nextId } from "../state";
-import { bodyOf, digits, forbidden, invalid, notFound, numParam, param, queryOf, requireFields, requireUser, sessionUser } from "../http";
+import {
+  bodyOf,
+  digits,
+  forbidden,
+  invalid,
+  notFound,
+  numParam,
+  param,
+  queryOf,
+  requireFields,
+  requireUser,
+  sessionUser,
+} from "../http";
 import {
   type Fields,
   type Writes,
@@ -79,8 +104,21 @@ const SERVICE_FIELDS: Fields = {
   time_break: "text",
   description: "text",
 };
-const PERSON_FIELDS: Fields = { firstname: "text", lastname: "text", patronymic: "text", phone: "phone", birth_date: "text", avatar: "picture" };
-const STUDENT_FIELDS: Fields = { ...PERSON_FIELDS, barcode: "text", has_guardian: "flag", guardian_phone: "phone", guardian_fio: "text" };
+const PERSON_FIELDS: Fields = {
+  firstname: "text",
+  lastname: "text",
+  patronymic: "text",
+  phone: "phone",
+  birth_date: "text",
+  avatar: "picture",
+};
+const STUDENT_FIELDS: Fields = {
+  ...PERSON_FIELDS,
+  barcode: "text",
+  has_guardian: "flag",
+  guardian_phone: "phone",
+  guardian_fio: "text",
+};
 const TEACHER_FIELDS: Fields = {
   ...PERSON_FIELDS,
   salary_type: "text",
@@ -88,7 +126,14 @@ const TEACHER_FIELDS: Fields = {
   salary_price_lesson: "number",
   salary_service_percent: "number",
 };
-const FINANCE_FIELDS: Fields = { type: "text", status: "text", sum: "number", date: "text", description: "nullable", teacher_id: "optionalNumber" };
+const FINANCE_FIELDS: Fields = {
+  type: "text",
+  status: "text",
+  sum: "number",
+  date: "text",
+  description: "nullable",
+  teacher_id: "optionalNumber",
+};
 const WORK_TIME_FIELDS: Fields = { date: "text", count_lessons: "number", count_hours: "number", time: "text" };
 
 const ROLE_ORDER: readonly Role[] = ["owner", "administrator", "teacher", "student"];
@@ -116,7 +161,8 @@ const SCHOOL_WRITES: Writes<StandinSchool> = {
   required: { name: "Название организации", contact_phone: "Контактный телефон", category_id: "Категория" },
   check: (school) => {
     requireOneOf(school, "type_company", ["company", "expert"], "Тип");
-    if (!organisations().categories.some((row) => row.id === school.category_id)) throw invalid({ category_id: ["Выберите категорию."] });
+    if (!organisations().categories.some((row) => row.id === school.category_id))
+      throw invalid({ category_id: ["Выберите категорию."] });
   },
   picture: "/assets/school.svg",
 };
@@ -130,7 +176,11 @@ function ownSchool(request: FastifyRequest): StandinSchool {
 }
 
 /** A valid phone that no other record of the rows holds in the organisation. */
-function checkPerson(record: { id: number; phone: string }, school: StandinSchool, rows: Array<{ id: number; school_id: number; phone: string }>) {
+function checkPerson(
+  record: { id: number; phone: string },
+  school: StandinSchool,
+  rows: Array<{ id: number; school_id: number; phone: string }>,
+) {
   requirePhone(record.phone);
   if (rows.some((row) => row.school_id === school.id && row.phone === record.phone && row.id !== record.id)) {
     throw invalid({ phone: ["Запись с таким номером телефона уже есть в организации."] });
@@ -154,7 +204,8 @@ function workTimeTeacher(request: FastifyRequest): StandinTeacher {
   }
   const { school, user, type } = scope(request, STAFF);
   const teacher = findTeacher(request, school);
-  if (type === "teacher" && teacher.phone !== user?.phone) throw forbidden("Преподаватель видит только своё рабочее время");
+  if (type === "teacher" && teacher.phone !== user?.phone)
+    throw forbidden("Преподаватель видит только своё рабочее время");
   return teacher;
 }
 
@@ -168,7 +219,9 @@ export const managementApi: FastifyPluginAsync = async (api) => {
     return state()
       .schools.map((school) => ({ school, roles: rolesOf(user, school) }))
       .filter(({ roles }) => (type === "user" ? roles.length > 0 : roles.includes(type as Role)))
-      .map(({ school, roles }) => schoolOut(school, { type: type === "user" ? ROLE_ORDER.find((role) => roles.includes(role)) : type }));
+      .map(({ school, roles }) =>
+        schoolOut(school, { type: type === "user" ? ROLE_ORDER.find((role) => roles.includes(role)) : type }),
+      );
   });
 
   api.get("/:type/school/:school_id", async (request) => {
@@ -185,9 +238,25 @@ export const managementApi: FastifyPluginAsync = async (api) => {
   api.post("/:type/school", async (request) => {
     const user = requireUser(request);
     const rows = state().schools;
-    const fresh = { ...newSchool(nextId(rows), user.id, 0, ""), lat: null, lng: null, city: "", region: "", address: "", contact_phone: "", created_at: now(), updated_at: now() };
+    const fresh = {
+      ...newSchool(nextId(rows), user.id, 0, ""),
+      lat: null,
+      lng: null,
+      city: "",
+      region: "",
+      address: "",
+      contact_phone: "",
+      created_at: now(),
+      updated_at: now(),
+    };
     const school = createRecord(rows, fresh, bodyOf(request), SCHOOL_WRITES);
-    chatCabinets().rows.push({ owner_id: user.id, id: `company_${school.id}`, name: school.name, token: `chat-token-company-${school.id}`, chatUser: `usrCompany${school.id}` });
+    chatCabinets().rows.push({
+      owner_id: user.id,
+      id: `company_${school.id}`,
+      name: school.name,
+      token: `chat-token-company-${school.id}`,
+      chatUser: `usrCompany${school.id}`,
+    });
     return schoolOut(school, { type: "owner" });
   });
 
@@ -203,7 +272,13 @@ export const managementApi: FastifyPluginAsync = async (api) => {
 
   // Administrators: the owner's
   const findAdministrator = (request: FastifyRequest, school: StandinSchool) =>
-    inSchool(state().administrators, (row) => row.school_id, school, numParam(request, "administrator_id"), "Администратор");
+    inSchool(
+      state().administrators,
+      (row) => row.school_id,
+      school,
+      numParam(request, "administrator_id"),
+      "Администратор",
+    );
   const administratorOut = (row: ReturnType<typeof findAdministrator>) => omit(row, "school_id");
   const administratorWrites = (school: StandinSchool): Writes<StandinAdministrator> => ({
     fields: ADMINISTRATOR_FIELDS,
@@ -213,7 +288,9 @@ export const managementApi: FastifyPluginAsync = async (api) => {
 
   api.get("/:type/school/:school_id/administrators", async (request) => {
     const { school } = scope(request, OWNER);
-    return state().administrators.filter((row) => row.school_id === school.id).map(administratorOut);
+    return state()
+      .administrators.filter((row) => row.school_id === school.id)
+      .map(administratorOut);
   });
   api.get("/:type/school/:school_id/administrator/:administrator_id", async (request) =>
     administratorOut(findAdministrator(request, scope(request, OWNER).school)),
@@ -221,12 +298,23 @@ export const managementApi: FastifyPluginAsync = async (api) => {
   api.post("/:type/school/:school_id/administrator", async (request) => {
     const { school } = scope(request, OWNER);
     const rows = state().administrators;
-    const blank = { id: nextId(rows), school_id: school.id, phone: "", firstname: "", lastname: "", patronymic: "", is_owner: false, birth_date: null };
+    const blank = {
+      id: nextId(rows),
+      school_id: school.id,
+      phone: "",
+      firstname: "",
+      lastname: "",
+      patronymic: "",
+      is_owner: false,
+      birth_date: null,
+    };
     return administratorOut(createRecord(rows, blank, bodyOf(request), administratorWrites(school)));
   });
   api.put("/:type/school/:school_id/administrator/:administrator_id", async (request) => {
     const { school } = scope(request, OWNER);
-    return administratorOut(updateRecord(findAdministrator(request, school), bodyOf(request), administratorWrites(school)));
+    return administratorOut(
+      updateRecord(findAdministrator(request, school), bodyOf(request), administratorWrites(school)),
+    );
   });
   api.delete("/:type/school/:school_id/administrator/:administrator_id", async (request) => {
     removeRow(state().administrators, findAdministrator(request, scope(request, OWNER).school));
@@ -265,7 +353,9 @@ export const managementApi: FastifyPluginAsync = async (api) => {
   api.post("/:type/school/:school_id/service", async (request) => {
     const { school } = scope(request, OWNER);
     const rows = state().services;
-    return serviceOut(createRecord(rows, newService(nextId(rows), school.id, "other", "", 0), bodyOf(request), SERVICE_WRITES));
+    return serviceOut(
+      createRecord(rows, newService(nextId(rows), school.id, "other", "", 0), bodyOf(request), SERVICE_WRITES),
+    );
   });
   api.put("/:type/school/:school_id/service/:service_id", async (request) => {
     // A cleared type is refused by the check of the allowed types.
@@ -285,7 +375,17 @@ export const managementApi: FastifyPluginAsync = async (api) => {
       .serviceTeachers.filter((link) => link.service_id === service.id)
       .flatMap((link) => {
         const teacher = state().teachers.find((row) => row.id === link.teacher_id);
-        return teacher ? [{ ...teacherOut(teacher), data: { price: link.price ?? service.price, time_duration: link.time_duration ?? service.time_duration } }] : [];
+        return teacher
+          ? [
+              {
+                ...teacherOut(teacher),
+                data: {
+                  price: link.price ?? service.price,
+                  time_duration: link.time_duration ?? service.time_duration,
+                },
+              },
+            ]
+          : [];
       });
   });
   api.put("/:type/school/:school_id/service/:service_id/teachers", async (request) => {
@@ -293,9 +393,14 @@ export const managementApi: FastifyPluginAsync = async (api) => {
     const service = findService(request, school);
     const ids = idList(bodyOf(request), "teachers_ids");
     ids.forEach((id) => checkTeacherOf(school, id, "teachers_ids"));
-    const kept = state().serviceTeachers.filter((link) => link.service_id !== service.id || ids.includes(link.teacher_id));
+    const kept = state().serviceTeachers.filter(
+      (link) => link.service_id !== service.id || ids.includes(link.teacher_id),
+    );
     const added = ids.filter((id) => !kept.some((link) => link.service_id === service.id && link.teacher_id === id));
-    state().serviceTeachers = [...kept, ...added.map((teacher_id) => ({ service_id: service.id, teacher_id, price: null, time_duration: null }))];
+    state().serviceTeachers = [
+      ...kept,
+      ...added.map((teacher_id) => ({ service_id: service.id, teacher_id, price: null, time_duration: null })),
+    ];
     return { ok: true };
   });
 
@@ -313,7 +418,9 @@ export const managementApi: FastifyPluginAsync = async (api) => {
       .students.filter((row) => row.school_id === school.id && (!phone || row.phone === phone))
       .map(studentOut);
   });
-  api.get("/:type/school/:school_id/student/:student_id", async (request) => studentOut(findStudent(request, scope(request, STAFF).school)));
+  api.get("/:type/school/:school_id/student/:student_id", async (request) =>
+    studentOut(findStudent(request, scope(request, STAFF).school)),
+  );
   api.post("/:type/school/:school_id/student", async (request) => {
     const { school } = scope(request, STAFF);
     const rows = state().students;
@@ -322,7 +429,9 @@ export const managementApi: FastifyPluginAsync = async (api) => {
   });
   api.put("/:type/school/:school_id/student/:student_id", async (request) => {
     const { school } = scope(request, STAFF);
-    return studentOut(updateRecord(findStudent(request, school), bodyOf(request), studentWrites(school), { updated_at: now() }));
+    return studentOut(
+      updateRecord(findStudent(request, school), bodyOf(request), studentWrites(school), { updated_at: now() }),
+    );
   });
   api.delete("/:type/school/:school_id/student/:student_id", async (request) => {
     const student = findStudent(request, scope(request, STAFF).school);
@@ -336,7 +445,9 @@ export const managementApi: FastifyPluginAsync = async (api) => {
 
   // Who teaches whom, from either side
   const teachersOfStudent = (studentId: number) =>
-    state().studentTeachers.filter((link) => link.student_id === studentId).flatMap((link) => state().teachers.filter((row) => row.id === link.teacher_id));
+    state()
+      .studentTeachers.filter((link) => link.student_id === studentId)
+      .flatMap((link) => state().teachers.filter((row) => row.id === link.teacher_id));
   api.get("/:type/school/:school_id/student/:student_id/teachers", async (request) =>
     teachersOfStudent(findStudent(request, scope(request, STAFF).school).id).map(teacherOut),
   );
@@ -345,26 +456,39 @@ export const managementApi: FastifyPluginAsync = async (api) => {
     const student = findStudent(request, school);
     const ids = idList(bodyOf(request), "teachers_ids");
     ids.forEach((id) => checkTeacherOf(school, id, "teachers_ids"));
-    state().studentTeachers = [...state().studentTeachers.filter((link) => link.student_id !== student.id), ...ids.map((teacher_id) => ({ student_id: student.id, teacher_id }))];
+    state().studentTeachers = [
+      ...state().studentTeachers.filter((link) => link.student_id !== student.id),
+      ...ids.map((teacher_id) => ({ student_id: student.id, teacher_id })),
+    ];
     return { ok: true };
   });
   api.get("/:type/school/:school_id/teacher/:teacher_id/students", async (request) => {
     const teacher = findTeacher(request, scope(request, STAFF).school);
-    const ids = state().studentTeachers.filter((link) => link.teacher_id === teacher.id).map((link) => link.student_id);
-    return state().students.filter((row) => ids.includes(row.id)).map(studentOut);
+    const ids = state()
+      .studentTeachers.filter((link) => link.teacher_id === teacher.id)
+      .map((link) => link.student_id);
+    return state()
+      .students.filter((row) => ids.includes(row.id))
+      .map(studentOut);
   });
   api.put("/:type/school/:school_id/teacher/:teacher_id/students", async (request) => {
     const { school } = scope(request, MANAGERS);
     const teacher = findTeacher(request, school);
     const ids = idList(bodyOf(request), "students_ids");
-    if (ids.some((id) => schoolOfStudent(id) !== school.id)) throw invalid({ students_ids: ["Клиент не найден в организации."] });
-    state().studentTeachers = [...state().studentTeachers.filter((link) => link.teacher_id !== teacher.id), ...ids.map((student_id) => ({ student_id, teacher_id: teacher.id }))];
+    if (ids.some((id) => schoolOfStudent(id) !== school.id))
+      throw invalid({ students_ids: ["Клиент не найден в организации."] });
+    state().studentTeachers = [
+      ...state().studentTeachers.filter((link) => link.teacher_id !== teacher.id),
+      ...ids.map((student_id) => ({ student_id, teacher_id: teacher.id })),
+    ];
     return { ok: true };
   });
 
   // Comments on a client
   const findComment = (request: FastifyRequest, student: StandinStudent) => {
-    const comment = state().comments.find((row) => row.id === numParam(request, "comment_id") && row.student_id === student.id);
+    const comment = state().comments.find(
+      (row) => row.id === numParam(request, "comment_id") && row.student_id === student.id,
+    );
     if (!comment) throw notFound("Комментарий не найден");
     return comment;
   };
@@ -372,7 +496,9 @@ export const managementApi: FastifyPluginAsync = async (api) => {
 
   api.get("/:type/school/:school_id/student/:student_id/comments", async (request) => {
     const student = findStudent(request, scope(request, STAFF).school);
-    return state().comments.filter((row) => row.student_id === student.id).map(commentOut);
+    return state()
+      .comments.filter((row) => row.student_id === student.id)
+      .map(commentOut);
   });
   api.post("/:type/school/:school_id/student/:student_id/comment", async (request) => {
     const student = findStudent(request, scope(request, STAFF).school);
@@ -407,9 +533,13 @@ export const managementApi: FastifyPluginAsync = async (api) => {
 
   api.get("/:type/school/:school_id/teachers", async (request) => {
     const { school } = scope(request, STAFF);
-    return state().teachers.filter((row) => row.school_id === school.id).map(teacherOut);
+    return state()
+      .teachers.filter((row) => row.school_id === school.id)
+      .map(teacherOut);
   });
-  api.get("/:type/school/:school_id/teacher/:teacher_id", async (request) => teacherOut(findTeacher(request, scope(request, STAFF).school)));
+  api.get("/:type/school/:school_id/teacher/:teacher_id", async (request) =>
+    teacherOut(findTeacher(request, scope(request, STAFF).school)),
+  );
   api.post("/:type/school/:school_id/teacher", async (request) => {
     const { school } = scope(request, MANAGERS);
     const rows = state().teachers;
@@ -418,7 +548,9 @@ export const managementApi: FastifyPluginAsync = async (api) => {
   });
   api.put("/:type/school/:school_id/teacher/:teacher_id", async (request) => {
     const { school } = scope(request, MANAGERS);
-    return teacherOut(updateRecord(findTeacher(request, school), bodyOf(request), teacherWrites(school), { updated_at: now() }));
+    return teacherOut(
+      updateRecord(findTeacher(request, school), bodyOf(request), teacherWrites(school), { updated_at: now() }),
+    );
   });
   api.delete("/:type/school/:school_id/teacher/:teacher_id", async (request) => {
     const teacher = findTeacher(request, scope(request, MANAGERS).school);
@@ -445,17 +577,33 @@ export const managementApi: FastifyPluginAsync = async (api) => {
   api.get("/:type/school/:school_id/finances", async (request) => {
     const { school } = scope(request, OWNER);
     const query = queryOf(request);
-    const rows = state().finances.filter((row) => row.school_id === school.id && inPeriod(row.date, query.date_from, query.date_to));
+    const rows = state().finances.filter(
+      (row) => row.school_id === school.id && inPeriod(row.date, query.date_from, query.date_to),
+    );
     if (query.type !== "sum") return rows.map(financeOut);
     const teacherId = query.teacher_id === undefined || query.teacher_id === "" ? undefined : Number(query.teacher_id);
     const list = rows.filter((row) => teacherId === undefined || row.teacher_id === teacherId);
-    return { income_total: list.filter((row) => row.type === "income").reduce((sum, row) => sum + row.sum, 0), list: list.map(financeOut) };
+    return {
+      income_total: list.filter((row) => row.type === "income").reduce((sum, row) => sum + row.sum, 0),
+      list: list.map(financeOut),
+    };
   });
-  api.get("/:type/school/:school_id/finance/:finance_id", async (request) => financeOut(findFinance(request, scope(request, OWNER).school)));
+  api.get("/:type/school/:school_id/finance/:finance_id", async (request) =>
+    financeOut(findFinance(request, scope(request, OWNER).school)),
+  );
   api.post("/:type/school/:school_id/finance", async (request) => {
     const { school } = scope(request, OWNER);
     const rows = state().finances;
-    const blank: StandinFinance = { id: nextId(rows), school_id: school.id, type: "income", status: "new", sum: 0, date: "", description: null, teacher_id: null };
+    const blank: StandinFinance = {
+      id: nextId(rows),
+      school_id: school.id,
+      type: "income",
+      status: "new",
+      sum: 0,
+      date: "",
+      description: null,
+      teacher_id: null,
+    };
     return financeOut(createRecord(rows, blank, bodyOf(request), financeWrites(school)));
   });
   api.put("/:type/school/:school_id/finance/:finance_id", async (request) => {
@@ -473,7 +621,9 @@ export const managementApi: FastifyPluginAsync = async (api) => {
   // or without a staff member the teacher's own
   const WORK_TIME_REQUIRED = { date: "Дата", count_lessons: "Количество занятий", count_hours: "Количество часов" };
   const findWorkTime = (request: FastifyRequest, teacher: StandinTeacher) => {
-    const row = state().workTimes.find((candidate) => candidate.id === numParam(request, "work_time_id") && candidate.teacher_id === teacher.id);
+    const row = state().workTimes.find(
+      (candidate) => candidate.id === numParam(request, "work_time_id") && candidate.teacher_id === teacher.id,
+    );
     if (!row) throw notFound("Запись рабочего времени не найдена");
     return row;
   };
@@ -483,17 +633,31 @@ export const managementApi: FastifyPluginAsync = async (api) => {
     api.get(`${prefix}/work_times`, async (request) => {
       const teacher = workTimeTeacher(request);
       const query = queryOf(request);
-      const rows = state().workTimes.filter((row) => row.teacher_id === teacher.id && inPeriod(row.date, query.date_from, query.date_to));
+      const rows = state().workTimes.filter(
+        (row) => row.teacher_id === teacher.id && inPeriod(row.date, query.date_from, query.date_to),
+      );
       if (query.type !== "sum") return rows.map(workTimeOut);
       const total = (key: "count_hours" | "count_lessons") => rows.reduce((sum, row) => sum + row[key], 0);
       return { hours_total: total("count_hours"), lessons_total: total("count_lessons"), list: rows.map(workTimeOut) };
     });
-    api.get(`${prefix}/work_time/:work_time_id`, async (request) => workTimeOut(findWorkTime(request, workTimeTeacher(request))));
+    api.get(`${prefix}/work_time/:work_time_id`, async (request) =>
+      workTimeOut(findWorkTime(request, workTimeTeacher(request))),
+    );
     api.post(`${prefix}/work_time`, async (request) => {
       const teacher = workTimeTeacher(request);
       const rows = state().workTimes;
-      const blank = { id: nextId(rows), school_id: teacher.school_id, teacher_id: teacher.id, date: "", count_lessons: 0, count_hours: 0, time: "" };
-      return workTimeOut(createRecord(rows, blank, bodyOf(request), { fields: WORK_TIME_FIELDS, required: WORK_TIME_REQUIRED }));
+      const blank = {
+        id: nextId(rows),
+        school_id: teacher.school_id,
+        teacher_id: teacher.id,
+        date: "",
+        count_lessons: 0,
+        count_hours: 0,
+        time: "",
+      };
+      return workTimeOut(
+        createRecord(rows, blank, bodyOf(request), { fields: WORK_TIME_FIELDS, required: WORK_TIME_REQUIRED }),
+      );
     });
     api.put(`${prefix}/work_time/:work_time_id`, async (request) => {
       const row = findWorkTime(request, workTimeTeacher(request));

@@ -7,7 +7,8 @@ import { findSchool } from "./schoolScope";
 
 const PAGE_SIZE = 10;
 
-const listOf = (value: string | string[] | undefined) => ([] as string[]).concat(value ?? []).filter((item) => item !== "");
+const listOf = (value: string | string[] | undefined) =>
+  ([] as string[]).concat(value ?? []).filter((item) => item !== "");
 
 export const publicSchoolsApi: FastifyPluginAsync = async (api) => {
   const state = organisations;
@@ -19,8 +20,12 @@ export const publicSchoolsApi: FastifyPluginAsync = async (api) => {
     const query = queryOf(request);
     const page = Math.max(1, Number(query.page ?? 1) || 1);
     const categories = [...listOf(query["categories[]"] ?? query.categories), ...listOf(query.category)].map(Number);
-    const search = String(query.search ?? "").trim().toLowerCase();
-    const city = String(query.city ?? "").trim().toLowerCase();
+    const search = String(query.search ?? "")
+      .trim()
+      .toLowerCase();
+    const city = String(query.city ?? "")
+      .trim()
+      .toLowerCase();
     const rows = state().schools.filter(
       (school) =>
         school.enable_export &&
@@ -44,14 +49,20 @@ export const publicSchoolsApi: FastifyPluginAsync = async (api) => {
   });
 
   api.get("/public/companies/live_search", async (request) => {
-    const search = String(queryOf(request).search ?? "").trim().toLowerCase();
+    const search = String(queryOf(request).search ?? "")
+      .trim()
+      .toLowerCase();
     if (!search) return [];
     const schools = state().schools.filter((school) => school.enable_export);
     const hits = (name: string) => name.toLowerCase().includes(search);
     const cities = [...new Set(schools.map((school) => school.city))].filter(hits);
     return [
-      ...schools.filter((school) => hits(school.name)).map((school) => ({ id: school.id, name: school.name, image: school.logo, type: school.type_company })),
-      ...state().categories.filter((row) => hits(row.name)).map((row) => ({ id: row.id, name: row.name, image: null, type: "category" })),
+      ...schools
+        .filter((school) => hits(school.name))
+        .map((school) => ({ id: school.id, name: school.name, image: school.logo, type: school.type_company })),
+      ...state()
+        .categories.filter((row) => hits(row.name))
+        .map((row) => ({ id: row.id, name: row.name, image: null, type: "category" })),
       ...cities.map((city) => ({ id: city, name: city, image: null, type: "city" })),
     ];
   });
@@ -60,7 +71,9 @@ export const publicSchoolsApi: FastifyPluginAsync = async (api) => {
     const school = findSchool(numParam(request, "school_id"));
     const viewer = sessionUser(request);
     const counts = { subscribers: school.subscribers.length, likes: school.likes };
-    return viewer ? { ...counts, self_subscription: school.subscribers.includes(viewer.id), self_blocked: false } : counts;
+    return viewer
+      ? { ...counts, self_subscription: school.subscribers.includes(viewer.id), self_blocked: false }
+      : counts;
   });
 
   api.post("/:type/school/:school_id/subscription", async (request) => {

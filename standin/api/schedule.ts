@@ -1,7 +1,14 @@
 // Timetables of an organisation, of a client and of a staff member, with their per-date
 // client lists; lesson packages sold to clients and the lessons written off them.
 import type { FastifyPluginAsync, FastifyRequest } from "fastify";
-import { day, entry as newEntry, organisations, type StandinLessonPlus, type StandinSchool, type StandinTimetable } from "../seed/organisations";
+import {
+  day,
+  entry as newEntry,
+  organisations,
+  type StandinLessonPlus,
+  type StandinSchool,
+  type StandinTimetable,
+} from "../seed/organisations";
 import type { StandinUser } from "../seed/users";
 import { bodyOf, invalid, notFound, numParam, queryOf, requireFields, text } from "../http";
 import { nextId } from "../state";
@@ -42,29 +49,56 @@ const TIMETABLE_FIELDS: Fields = {
   repeat_value: "number",
   day_of_week: "days",
 };
-const TIMETABLE_REQUIRED = { type: "Тип", date_start: "Дата начала", time_start: "Время начала", time_end: "Время окончания" };
-const LESSON_PLUS_FIELDS: Fields = { service_id: "number", count_lessons: "number", infinity_lessons: "flag", date_start: "text", date_end: "text" };
+const TIMETABLE_REQUIRED = {
+  type: "Тип",
+  date_start: "Дата начала",
+  time_start: "Время начала",
+  time_end: "Время окончания",
+};
+const LESSON_PLUS_FIELDS: Fields = {
+  service_id: "number",
+  count_lessons: "number",
+  infinity_lessons: "flag",
+  date_start: "text",
+  date_end: "text",
+};
 const LESSON_PLUS_REQUIRED = { service_id: "Услуга", date_start: "Дата начала", date_end: "Дата окончания" };
 const LESSON_MINUS_FIELDS: Fields = { count_lessons: "number", date_visit: "text" };
 const LESSON_MINUS_REQUIRED = { count_lessons: "Количество занятий", date_visit: "Дата посещения" };
 
 const state = organisations;
 function findTimetable(request: FastifyRequest, school: StandinSchool) {
-  return inSchool(state().timetables, (row) => row.school_id, school, numParam(request, "timetable_id"), "Занятие расписания");
+  return inSchool(
+    state().timetables,
+    (row) => row.school_id,
+    school,
+    numParam(request, "timetable_id"),
+    "Занятие расписания",
+  );
 }
 
 function checkTimetable(entry: StandinTimetable, school: StandinSchool): void {
   requireOneOf(entry, "type", ["group", "individual", "event"], "Тип");
   requireOneOf(entry, "repeat_period", ["no", "day", "week", "month", "year"], "Повтор");
-  if (entry.teacher_id !== null && !state().teachers.some((row) => row.id === entry.teacher_id && row.school_id === school.id)) {
+  if (
+    entry.teacher_id !== null &&
+    !state().teachers.some((row) => row.id === entry.teacher_id && row.school_id === school.id)
+  ) {
     throw invalid({ teacher_id: ["Сотрудник не найден в организации."] });
   }
-  if (entry.student_id !== null && !state().students.some((row) => row.id === entry.student_id && row.school_id === school.id)) {
+  if (
+    entry.student_id !== null &&
+    !state().students.some((row) => row.id === entry.student_id && row.school_id === school.id)
+  ) {
     throw invalid({ student_id: ["Клиент не найден в организации."] });
   }
 }
 
-function createTimetable(request: FastifyRequest, school: StandinSchool, preset: Partial<StandinTimetable>): StandinTimetable {
+function createTimetable(
+  request: FastifyRequest,
+  school: StandinSchool,
+  preset: Partial<StandinTimetable>,
+): StandinTimetable {
   const body = bodyOf(request);
   requireFields(body, TIMETABLE_REQUIRED);
   const rows = state().timetables;
@@ -74,7 +108,12 @@ function createTimetable(request: FastifyRequest, school: StandinSchool, preset:
   return entry;
 }
 
-function updateTimetable(request: FastifyRequest, school: StandinSchool, entry: StandinTimetable, preset: Partial<StandinTimetable> = {}) {
+function updateTimetable(
+  request: FastifyRequest,
+  school: StandinSchool,
+  entry: StandinTimetable,
+  preset: Partial<StandinTimetable> = {},
+) {
   const changed = { ...writeFields({ ...entry }, bodyOf(request), TIMETABLE_FIELDS), ...preset };
   requireFilled(changed, TIMETABLE_REQUIRED);
   checkTimetable(changed, school);
@@ -91,11 +130,17 @@ function deleteTimetable(entry: StandinTimetable): true {
 
 /** The client's entries: the individual ones that name them and those whose list for all dates holds them. */
 function isStudentsEntry(entry: StandinTimetable, studentId: number): boolean {
-  return entry.student_id === studentId || state().timetableStudents.some((link) => link.timetable_id === entry.id && link.student_id === studentId && link.date === null);
+  return (
+    entry.student_id === studentId ||
+    state().timetableStudents.some(
+      (link) => link.timetable_id === entry.id && link.student_id === studentId && link.date === null,
+    )
+  );
 }
 
 function linkStudent(entry: StandinTimetable, studentId: number): void {
-  if (!isStudentsEntry(entry, studentId)) state().timetableStudents.push({ timetable_id: entry.id, student_id: studentId, date: null });
+  if (!isStudentsEntry(entry, studentId))
+    state().timetableStudents.push({ timetable_id: entry.id, student_id: studentId, date: null });
 }
 
 /** The clients of the packages and write-offs a role may see: a student only their own rows. */
@@ -107,7 +152,13 @@ function visibleStudentIds(school: StandinSchool, type: string, user?: StandinUs
 
 function writeOff(lessonPlus: StandinLessonPlus, count: number, date: string) {
   const rows = state().lessonsMinus;
-  const lessonMinus = { id: nextId(rows), student_id: lessonPlus.student_id, lesson_plus_id: lessonPlus.id, count_lessons: count, date_visit: date };
+  const lessonMinus = {
+    id: nextId(rows),
+    student_id: lessonPlus.student_id,
+    lesson_plus_id: lessonPlus.id,
+    count_lessons: count,
+    date_visit: date,
+  };
   rows.push(lessonMinus);
   return lessonMinus;
 }
@@ -118,7 +169,9 @@ export const scheduleApi: FastifyPluginAsync = async (api) => {
   // The organisation's timetable: read by every member and publicly, written by the staff
   api.get("/:type/school/:school_id/timetables", async (request) => {
     const { school, user } = scope(request, [...MEMBERS, "public"]);
-    return state().timetables.filter((row) => row.school_id === school.id).map((row) => timetableOut(row, user));
+    return state()
+      .timetables.filter((row) => row.school_id === school.id)
+      .map((row) => timetableOut(row, user));
   });
   api.get("/:type/school/:school_id/timetable/:timetable_id", async (request) => {
     const { school, user } = scope(request, [...MEMBERS, "public"]);
@@ -146,8 +199,12 @@ export const scheduleApi: FastifyPluginAsync = async (api) => {
     const entry = findTimetable(request, school);
     const date = text(queryOf(request).date);
     const listDate = ownList(entry, date) ? date : null;
-    const ids = state().timetableStudents.filter((link) => link.timetable_id === entry.id && link.date === listDate).map((link) => link.student_id);
-    return state().students.filter((row) => ids.includes(row.id)).map(studentOut);
+    const ids = state()
+      .timetableStudents.filter((link) => link.timetable_id === entry.id && link.date === listDate)
+      .map((link) => link.student_id);
+    return state()
+      .students.filter((row) => ids.includes(row.id))
+      .map(studentOut);
   });
   api.put("/:type/school/:school_id/timetable/:timetable_id/students", async (request) => {
     const { school } = scope(request, STAFF);
@@ -192,7 +249,9 @@ export const scheduleApi: FastifyPluginAsync = async (api) => {
   api.get("/:type/school/:school_id/student/:student_id/timetables", async (request) => {
     const { school, user } = scope(request, STAFF);
     const student = findStudent(request, school);
-    return state().timetables.filter((row) => row.school_id === school.id && isStudentsEntry(row, student.id)).map((row) => timetableOut(row, user));
+    return state()
+      .timetables.filter((row) => row.school_id === school.id && isStudentsEntry(row, student.id))
+      .map((row) => timetableOut(row, user));
   });
   api.get("/:type/school/:school_id/student/:student_id/timetable/:timetable_id", async (request) => {
     const { school, user } = scope(request, STAFF);
@@ -216,7 +275,9 @@ export const scheduleApi: FastifyPluginAsync = async (api) => {
     const student = findStudent(request, school);
     const entry = studentEntry(request, school, student.id);
     if (entry.student_id === student.id) return deleteTimetable(entry);
-    state().timetableStudents = state().timetableStudents.filter((link) => link.timetable_id !== entry.id || link.student_id !== student.id);
+    state().timetableStudents = state().timetableStudents.filter(
+      (link) => link.timetable_id !== entry.id || link.student_id !== student.id,
+    );
     return true;
   });
   api.put("/:type/school/:school_id/student/:student_id/timetables", async (request) => {
@@ -226,7 +287,8 @@ export const scheduleApi: FastifyPluginAsync = async (api) => {
     requireOneOf(body, "type", ["group", "individual", "event"], "Тип");
     const ids = idList(body, "timetables_ids");
     const ofType = state().timetables.filter((row) => row.school_id === school.id && row.type === body.type);
-    if (ids.some((id) => !ofType.some((row) => row.id === id))) throw invalid({ timetables_ids: ["Занятие расписания не найдено."] });
+    if (ids.some((id) => !ofType.some((row) => row.id === id)))
+      throw invalid({ timetables_ids: ["Занятие расписания не найдено."] });
     for (const entry of ofType) {
       const wanted = ids.includes(entry.id);
       if (entry.type === "individual") {
@@ -234,7 +296,9 @@ export const scheduleApi: FastifyPluginAsync = async (api) => {
         else if (entry.student_id === student.id) entry.student_id = null;
       }
       const s = state();
-      s.timetableStudents = s.timetableStudents.filter((link) => link.timetable_id !== entry.id || link.student_id !== student.id || link.date !== null);
+      s.timetableStudents = s.timetableStudents.filter(
+        (link) => link.timetable_id !== entry.id || link.student_id !== student.id || link.date !== null,
+      );
       if (wanted && entry.type !== "individual") linkStudent(entry, student.id);
     }
     return { ok: true };
@@ -250,7 +314,9 @@ export const scheduleApi: FastifyPluginAsync = async (api) => {
   api.get("/:type/school/:school_id/teacher/:teacher_id/timetables", async (request) => {
     const { school, user } = scope(request, STAFF);
     const teacher = findTeacher(request, school);
-    return state().timetables.filter((row) => row.teacher_id === teacher.id).map((row) => timetableOut(row, user));
+    return state()
+      .timetables.filter((row) => row.teacher_id === teacher.id)
+      .map((row) => timetableOut(row, user));
   });
   api.get("/:type/school/:school_id/teacher/:teacher_id/timetable/:timetable_id", async (request) => {
     const { school, user } = scope(request, STAFF);
@@ -263,24 +329,33 @@ export const scheduleApi: FastifyPluginAsync = async (api) => {
   api.put("/:type/school/:school_id/teacher/:teacher_id/timetable/:timetable_id", async (request) => {
     const { school, user } = scope(request, STAFF);
     const teacher = findTeacher(request, school);
-    return timetableOut(updateTimetable(request, school, teacherEntry(request, school, teacher.id), { teacher_id: teacher.id }), user);
+    return timetableOut(
+      updateTimetable(request, school, teacherEntry(request, school, teacher.id), { teacher_id: teacher.id }),
+      user,
+    );
   });
 
   // Lesson packages and attended lessons of the whole organisation; a student's own
   api.get("/:type/school/:school_id/lessons_plus", async (request) => {
     const { school, type, user } = scope(request, MEMBERS);
     const ids = visibleStudentIds(school, type, user);
-    return state().lessonsPlus.filter((row) => ids.includes(row.student_id)).map(lessonPlusOut);
+    return state()
+      .lessonsPlus.filter((row) => ids.includes(row.student_id))
+      .map(lessonPlusOut);
   });
   api.get("/:type/school/:school_id/lessons_minus", async (request) => {
     const { school, type, user } = scope(request, MEMBERS);
     const ids = visibleStudentIds(school, type, user);
-    return state().lessonsMinus.filter((row) => ids.includes(row.student_id)).map(lessonMinusOut);
+    return state()
+      .lessonsMinus.filter((row) => ids.includes(row.student_id))
+      .map(lessonMinusOut);
   });
 
   // A client's packages
   const findLessonPlus = (request: FastifyRequest, studentId: number) => {
-    const row = state().lessonsPlus.find((candidate) => candidate.id === numParam(request, "lesson_plus_id") && candidate.student_id === studentId);
+    const row = state().lessonsPlus.find(
+      (candidate) => candidate.id === numParam(request, "lesson_plus_id") && candidate.student_id === studentId,
+    );
     if (!row) throw notFound("Пакет занятий не найден");
     return row;
   };
@@ -291,7 +366,8 @@ export const scheduleApi: FastifyPluginAsync = async (api) => {
       if (!state().services.some((service) => service.id === row.service_id && service.school_id === school.id)) {
         throw invalid({ service_id: ["Услуга не найдена в организации."] });
       }
-      if (!row.infinity_lessons && !(row.count_lessons > 0)) throw invalid({ count_lessons: ["Укажите количество занятий."] });
+      if (!row.infinity_lessons && !(row.count_lessons > 0))
+        throw invalid({ count_lessons: ["Укажите количество занятий."] });
       if (row.date_end < row.date_start) throw invalid({ date_end: ["Дата окончания раньше даты начала."] });
     },
   });
@@ -299,7 +375,9 @@ export const scheduleApi: FastifyPluginAsync = async (api) => {
 
   api.get("/:type/school/:school_id/student/:student_id/lessons_plus", async (request) => {
     const student = studentOf(request);
-    return state().lessonsPlus.filter((row) => row.student_id === student.id).map(lessonPlusOut);
+    return state()
+      .lessonsPlus.filter((row) => row.student_id === student.id)
+      .map(lessonPlusOut);
   });
   api.get("/:type/school/:school_id/student/:student_id/lesson_plus/:lesson_plus_id", async (request) =>
     lessonPlusOut(findLessonPlus(request, studentOf(request).id)),
@@ -308,7 +386,15 @@ export const scheduleApi: FastifyPluginAsync = async (api) => {
     const { school } = scope(request, STAFF);
     const student = findStudent(request, school);
     const rows = state().lessonsPlus;
-    const blank: StandinLessonPlus = { id: nextId(rows), student_id: student.id, service_id: 0, count_lessons: 0, infinity_lessons: false, date_start: "", date_end: "" };
+    const blank: StandinLessonPlus = {
+      id: nextId(rows),
+      student_id: student.id,
+      service_id: 0,
+      count_lessons: 0,
+      infinity_lessons: false,
+      date_start: "",
+      date_end: "",
+    };
     return lessonPlusOut(createRecord(rows, blank, bodyOf(request), lessonPlusWrites(school)));
   });
   api.put("/:type/school/:school_id/student/:student_id/lesson_plus/:lesson_plus_id", async (request) => {
@@ -327,7 +413,9 @@ export const scheduleApi: FastifyPluginAsync = async (api) => {
   const findLessonMinus = (request: FastifyRequest, studentId: number, lessonPlusId?: number) => {
     const row = state().lessonsMinus.find(
       (candidate) =>
-        candidate.id === numParam(request, "lesson_minus_id") && candidate.student_id === studentId && (lessonPlusId === undefined || candidate.lesson_plus_id === lessonPlusId),
+        candidate.id === numParam(request, "lesson_minus_id") &&
+        candidate.student_id === studentId &&
+        (lessonPlusId === undefined || candidate.lesson_plus_id === lessonPlusId),
     );
     if (!row) throw notFound("Занятие не найдено");
     return row;
@@ -335,7 +423,9 @@ export const scheduleApi: FastifyPluginAsync = async (api) => {
 
   api.get("/:type/school/:school_id/student/:student_id/lessons_minus", async (request) => {
     const student = studentOf(request);
-    return state().lessonsMinus.filter((row) => row.student_id === student.id).map(lessonMinusOut);
+    return state()
+      .lessonsMinus.filter((row) => row.student_id === student.id)
+      .map(lessonMinusOut);
   });
   api.get("/:type/school/:school_id/student/:student_id/lesson_minus/:lesson_minus_id", async (request) =>
     lessonMinusOut(findLessonMinus(request, studentOf(request).id)),
@@ -347,11 +437,16 @@ export const scheduleApi: FastifyPluginAsync = async (api) => {
     const { count_lessons, date_visit } = writeFields({ count_lessons: 0, date_visit: "" }, body, LESSON_MINUS_FIELDS);
     return lessonMinusOut(writeOff(lessonPlus, count_lessons, date_visit));
   });
-  api.put("/:type/school/:school_id/student/:student_id/lesson_plus/:lesson_plus_id/lesson_minus/:lesson_minus_id", async (request) => {
-    const student = studentOf(request);
-    const row = findLessonMinus(request, student.id, findLessonPlus(request, student.id).id);
-    return lessonMinusOut(updateRecord(row, bodyOf(request), { fields: LESSON_MINUS_FIELDS, required: LESSON_MINUS_REQUIRED }));
-  });
+  api.put(
+    "/:type/school/:school_id/student/:student_id/lesson_plus/:lesson_plus_id/lesson_minus/:lesson_minus_id",
+    async (request) => {
+      const student = studentOf(request);
+      const row = findLessonMinus(request, student.id, findLessonPlus(request, student.id).id);
+      return lessonMinusOut(
+        updateRecord(row, bodyOf(request), { fields: LESSON_MINUS_FIELDS, required: LESSON_MINUS_REQUIRED }),
+      );
+    },
+  );
   api.delete("/:type/school/:school_id/student/:student_id/lesson_minus/:lesson_minus_id", async (request) => {
     removeRow(state().lessonsMinus, findLessonMinus(request, studentOf(request).id));
     return true;
@@ -369,7 +464,8 @@ export const scheduleApi: FastifyPluginAsync = async (api) => {
           : undefined
         : active.find((row) => row.id === Number(chosen));
     if (!lessonPlus) {
-      if (chosen !== null && chosen !== undefined && chosen !== "") throw invalid({ lesson_plus_id: ["Пакет занятий не действует."] });
+      if (chosen !== null && chosen !== undefined && chosen !== "")
+        throw invalid({ lesson_plus_id: ["Пакет занятий не действует."] });
       return { lesson_minus: null, lesson_plus: null, list_lessons_plus: active.map(lessonPlusOut) };
     }
     const lessonMinus = writeOff(lessonPlus, 1, day());

@@ -13,7 +13,20 @@ import {
   type StandinTeacher,
   type StandinTimetable,
 } from "../seed/organisations";
-import { type Body, digits, flag, forbidden, invalid, notFound, numParam, param, requireFields, requireUser, sessionUser, text } from "../http";
+import {
+  type Body,
+  digits,
+  flag,
+  forbidden,
+  invalid,
+  notFound,
+  numParam,
+  param,
+  requireFields,
+  requireUser,
+  sessionUser,
+  text,
+} from "../http";
 
 export const STAFF: readonly Role[] = ["owner", "administrator", "teacher"];
 export const MANAGERS: readonly Role[] = ["owner", "administrator"];
@@ -64,7 +77,13 @@ export function scope(request: FastifyRequest, allowed: ReadonlyArray<Role | "pu
 }
 
 /** A record of the organisation by the id in the path, or a 404. */
-export function inSchool<T extends { id: number }>(rows: T[], schoolOf: (row: T) => number, school: StandinSchool, id: number, what: string): T {
+export function inSchool<T extends { id: number }>(
+  rows: T[],
+  schoolOf: (row: T) => number,
+  school: StandinSchool,
+  id: number,
+  what: string,
+): T {
   const row = rows.find((candidate) => candidate.id === id && schoolOf(candidate) === school.id);
   if (!row) throw notFound(`${what} не найден`);
   return row;
@@ -75,23 +94,34 @@ export function findStudent(request: FastifyRequest, school: StandinSchool): Sta
 }
 
 export function findTeacher(request: FastifyRequest, school: StandinSchool): StandinTeacher {
-  return inSchool(organisations().teachers, (row) => row.school_id, school, numParam(request, "teacher_id"), "Сотрудник");
+  return inSchool(
+    organisations().teachers,
+    (row) => row.school_id,
+    school,
+    numParam(request, "teacher_id"),
+    "Сотрудник",
+  );
 }
 
-export const schoolOfStudent = (studentId: number) => organisations().students.find((row) => row.id === studentId)?.school_id ?? 0;
+export const schoolOfStudent = (studentId: number) =>
+  organisations().students.find((row) => row.id === studentId)?.school_id ?? 0;
 
 type Kind = "text" | "nullable" | "number" | "optionalNumber" | "flag" | "phone" | "picture" | "days";
 
 /** The fields a client may write, by kind; keys the server owns are left out and so ignored. */
 export type Fields = Record<string, Kind>;
 
-
 /**
  * Writes the body's keys that the resource accepts: multipart texts are read as their kinds
  * ("1"/"0" flags, "" for null), a file becomes a stored picture, "" removes the picture and
  * a stored address leaves it as it is.
  */
-export function writeFields<T extends object>(target: T, body: Body, fields: Fields, picture = "/assets/avatar.svg"): T {
+export function writeFields<T extends object>(
+  target: T,
+  body: Body,
+  fields: Fields,
+  picture = "/assets/avatar.svg",
+): T {
   const record = target as Record<string, unknown>;
   const errors: Record<string, string[]> = {};
   for (const [key, kind] of Object.entries(fields)) {
@@ -164,11 +194,15 @@ export const now = () => new Date().toISOString().slice(0, 19).replace("T", " ")
 
 const teacherOf = (id: number | null) => {
   const teacher = organisations().teachers.find((row) => row.id === id);
-  return teacher ? { id: teacher.id, firstname: teacher.firstname, lastname: teacher.lastname, avatar: teacher.avatar } : null;
+  return teacher
+    ? { id: teacher.id, firstname: teacher.firstname, lastname: teacher.lastname, avatar: teacher.avatar }
+    : null;
 };
 const studentOf = (id: number | null) => {
   const student = organisations().students.find((row) => row.id === id);
-  return student ? { id: student.id, firstname: student.firstname, lastname: student.lastname, avatar: student.avatar } : null;
+  return student
+    ? { id: student.id, firstname: student.firstname, lastname: student.lastname, avatar: student.avatar }
+    : null;
 };
 
 export function usedLessons(lessonPlus: StandinLessonPlus): number {
@@ -205,11 +239,19 @@ export const teacherOut = (teacher: StandinTeacher) => omit(teacher, "school_id"
 export function timetableOut(entry: StandinTimetable, viewer?: StandinUser) {
   const state = organisations();
   const links = state.timetableStudents.filter((row) => row.timetable_id === entry.id);
-  const viewerIds = viewer ? state.students.filter((row) => row.school_id === entry.school_id && row.phone === viewer.phone).map((row) => row.id) : [];
+  const viewerIds = viewer
+    ? state.students
+        .filter((row) => row.school_id === entry.school_id && row.phone === viewer.phone)
+        .map((row) => row.id)
+    : [];
   const signed = (date: string | null) => links.some((row) => row.date === date && viewerIds.includes(row.student_id));
   const dates = state.timetableDates
     .filter((row) => row.timetable_id === entry.id)
-    .map(({ date }) => ({ date, is_recorded: signed(date), students_count: links.filter((row) => row.date === date).length }));
+    .map(({ date }) => ({
+      date,
+      is_recorded: signed(date),
+      students_count: links.filter((row) => row.date === date).length,
+    }));
   return {
     ...omit(entry, "school_id"),
     teacher: teacherOf(entry.teacher_id),
@@ -220,11 +262,15 @@ export function timetableOut(entry: StandinTimetable, viewer?: StandinUser) {
   };
 }
 
-export const financeOut = (finance: StandinFinance) => ({ ...omit(finance, "school_id"), teacher: teacherOf(finance.teacher_id) });
+export const financeOut = (finance: StandinFinance) => ({
+  ...omit(finance, "school_id"),
+  teacher: teacherOf(finance.teacher_id),
+});
 
 /** A 422 unless the written value is one of the allowed ones. */
 export function requireOneOf(record: object, key: string, values: readonly unknown[], label: string): void {
-  if (!values.includes((record as Record<string, unknown>)[key])) throw invalid({ [key]: [`Недопустимое значение поля ${label}.`] });
+  if (!values.includes((record as Record<string, unknown>)[key]))
+    throw invalid({ [key]: [`Недопустимое значение поля ${label}.`] });
 }
 
 /** A phone of 11 digits beginning with 7, or a 422. */

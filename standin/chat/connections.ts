@@ -27,7 +27,15 @@ export class ChatConnections {
   packets: LoggedPacket[] = [];
 
   open(socket: WebSocket): ChatConnection {
-    const connection = { id: this.nextId++, socket, user: null, greeted: false, topics: new Set<string>(), deviceToken: null, open: true };
+    const connection = {
+      id: this.nextId++,
+      socket,
+      user: null,
+      greeted: false,
+      topics: new Set<string>(),
+      deviceToken: null,
+      open: true,
+    };
     this.all.push(connection);
     return connection;
   }

@@ -31,8 +31,12 @@ function ctrl(id: unknown, code: number, text: string, extra: Packet = {}): Pack
 
 type Handler = (connection: ChatConnection, body: Packet) => Packet[];
 
-const requireLogin = (handler: Handler): Handler => (connection, body) =>
-  connection.user ? handler(connection, body) : [ctrl(body.id, 401, "authentication required", { topic: body.topic })];
+const requireLogin =
+  (handler: Handler): Handler =>
+  (connection, body) =>
+    connection.user
+      ? handler(connection, body)
+      : [ctrl(body.id, 401, "authentication required", { topic: body.topic })];
 
 function wants(get: unknown): { what: string[]; sub: Packet } {
   const query = (get && typeof get === "object" ? get : {}) as Packet;
@@ -71,16 +75,24 @@ const handlers: Record<string, Handler> = {
     const login = loginByToken(body.secret);
     if (!login) return [ctrl(body.id, 401, "authentication failed")];
     connection.user = login.user;
-    return [ctrl(body.id, 200, "ok", { params: { user: login.user, authlvl: "auth", token: login.token, expires: login.expires } })];
+    return [
+      ctrl(body.id, 200, "ok", {
+        params: { user: login.user, authlvl: "auth", token: login.token, expires: login.expires },
+      }),
+    ];
   },
   sub: requireLogin((connection, body) => {
     if (body.topic !== "me") return [ctrl(body.id, 404, "topic not found", { topic: body.topic })];
     if (connection.topics.has("me")) return [ctrl(body.id, 304, "already subscribed", { topic: "me" })];
     connection.topics.add("me");
-    return [ctrl(body.id, 200, "ok", { topic: "me", params: { acs: meDesc(connection.user as string).acs } }), ...meMeta(connection, body.id, body.get)];
+    return [
+      ctrl(body.id, 200, "ok", { topic: "me", params: { acs: meDesc(connection.user as string).acs } }),
+      ...meMeta(connection, body.id, body.get),
+    ];
   }),
   get: requireLogin((connection, body) => {
-    if (body.topic !== "me" || !connection.topics.has("me")) return [ctrl(body.id, 406, "not subscribed", { topic: body.topic })];
+    if (body.topic !== "me" || !connection.topics.has("me"))
+      return [ctrl(body.id, 406, "not subscribed", { topic: body.topic })];
     const answers = meMeta(connection, body.id, body);
     return answers.length > 0 ? answers : [ctrl(body.id, 204, "no content", { topic: "me" })];
   }),

@@ -37,9 +37,10 @@ async function connect(apikey = "key") {
 }
 
 const control = async (path: string, body?: object) => {
-  const answer = await fetch(`${standin.url}/__standin/chat/${path}`, body
-    ? { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) }
-    : undefined);
+  const answer = await fetch(
+    `${standin.url}/__standin/chat/${path}`,
+    body ? { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) } : undefined,
+  );
   return { status: answer.status, body: await answer.json() };
 };
 
@@ -54,7 +55,11 @@ describe("chat stand-in", () => {
   it("greets with the version, build and limits", async () => {
     const client = await connect();
     const hi = await client.request("hi", { ver: "0.25.3" });
-    expect(hi.ctrl).toMatchObject({ id: "100", code: 201, params: { ver: "0.22", maxMessageSize: 262144, maxFileUploadSize: 8388608 } });
+    expect(hi.ctrl).toMatchObject({
+      id: "100",
+      code: 201,
+      params: { ver: "0.22", maxMessageSize: 262144, maxFileUploadSize: 8388608 },
+    });
     expect(hi.ctrl.params).toHaveProperty("build");
   });
 
@@ -80,9 +85,14 @@ describe("chat stand-in", () => {
     expect(sub.ctrl).toMatchObject({ code: 200, topic: "me" });
     expect((await client.next()).meta).toHaveProperty("desc");
     const subs = (await client.next()).meta.sub as Array<{ topic: string; seq: number; read: number }>;
-    expect(subs.map((item) => [item.topic, item.seq - item.read])).toEqual([["usrIgorMe", 2], ["usrMashaMe", 0]]);
+    expect(subs.map((item) => [item.topic, item.seq - item.read])).toEqual([
+      ["usrIgorMe", 2],
+      ["usrMashaMe", 0],
+    ]);
 
-    expect((await control("connections")).body).toEqual([expect.objectContaining({ user: "usrAnnaMe", topics: ["me"] })]);
+    expect((await control("connections")).body).toEqual([
+      expect.objectContaining({ user: "usrAnnaMe", topics: ["me"] }),
+    ]);
     client.socket.close();
     await new Promise((resolve) => client.socket.once("close", resolve));
     await vi.waitFor(async () => expect((await control("connections")).body).toEqual([]), { timeout: 5000 });
@@ -94,7 +104,13 @@ describe("chat stand-in", () => {
     await client.next();
     const more = await control("unread", { user: "usrAnnaMe", topic: "usrIgorMe", unread: 5 });
     expect(more.body).toEqual({ ok: true, delivered: 1 });
-    expect((await client.next()).pres).toEqual({ topic: "me", src: "usrIgorMe", what: "msg", seq: 8, act: "usrIgorMe" });
+    expect((await client.next()).pres).toEqual({
+      topic: "me",
+      src: "usrIgorMe",
+      what: "msg",
+      seq: 8,
+      act: "usrIgorMe",
+    });
     await control("unread", { user: "usrAnnaMe", topic: "usrIgorMe", unread: 1 });
     expect((await client.next()).pres).toEqual({ topic: "me", src: "usrIgorMe", what: "read", seq: 7 });
     expect((await control("unread", { user: "usrAnnaMe", topic: "usrNobody", unread: 1 })).status).toBe(404);

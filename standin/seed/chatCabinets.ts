@@ -13,7 +13,13 @@ export interface StandinCabinet {
 export const chatCabinets = defineState("chatCabinets", () => ({
   rows: [
     { owner_id: 1, id: "me", name: "Анна Смирнова", token: "chat-token-anna-me", chatUser: "usrAnnaMe" },
-    { owner_id: 1, id: "company_1", name: "Школа плавания «Дельфин»", token: "chat-token-anna-company-1", chatUser: "usrDelfin" },
+    {
+      owner_id: 1,
+      id: "company_1",
+      name: "Школа плавания «Дельфин»",
+      token: "chat-token-anna-company-1",
+      chatUser: "usrDelfin",
+    },
     { owner_id: 2, id: "me", name: "Игорь Петров", token: "chat-token-igor-me", chatUser: "usrIgorMe" },
     { owner_id: 3, id: "me", name: "Мария Кузнецова", token: "chat-token-masha-me", chatUser: "usrMashaMe" },
     { owner_id: 4, id: "me", name: "Олег Новиков", token: "chat-token-oleg-me", chatUser: "usrOlegMe" },

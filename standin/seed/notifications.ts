@@ -33,11 +33,26 @@ function note(id: number, fields: Partial<StandinNotification>): StandinNotifica
 
 export const notifications = defineState("notifications", () => ({
   rows: [
-    note(1, { type: "like", user_id: 2, post: { id: 1, cover: "/assets/types/cabinet-user.jpg" }, created_at: "2026-12-31 09:15:00" }),
-    note(2, { type: "comment", user_id: 3, comment: { comment: "Отличная тренировка! <b>Спасибо</b>" }, post: { id: 2, cover: null } }),
+    note(1, {
+      type: "like",
+      user_id: 2,
+      post: { id: 1, cover: "/assets/types/cabinet-user.jpg" },
+      created_at: "2026-12-31 09:15:00",
+    }),
+    note(2, {
+      type: "comment",
+      user_id: 3,
+      comment: { comment: "Отличная тренировка! <b>Спасибо</b>" },
+      post: { id: 2, cover: null },
+    }),
     note(3, { type: "request_owner", title: "Новая заявка", message: "Заявка на пробное занятие", school_id: 1 }),
     note(4, { type: "request_administrator", title: "Новая заявка", message: "Заявка на приём", school_id: 2 }),
-    note(5, { type: "other", title: "Добро пожаловать в #КВЕРЛИН", message: "Заполните профиль, чтобы вас находили друзья", is_readed: true }),
+    note(5, {
+      type: "other",
+      title: "Добро пожаловать в #КВЕРЛИН",
+      message: "Заполните профиль, чтобы вас находили друзья",
+      is_readed: true,
+    }),
     note(6, { owner_id: 2, type: "other", title: "Для Игоря", message: "Ваш абонемент скоро закончится" }),
   ],
   /** Device tokens registered for push, by user. */

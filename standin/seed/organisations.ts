@@ -190,7 +190,13 @@ function monthDay(dayOfMonth: number): string {
 
 const STAMP = "2026-01-10 12:00:00";
 
-export function school(id: number, owner_id: number, category_id: number, name: string, extra: Partial<StandinSchool> = {}): StandinSchool {
+export function school(
+  id: number,
+  owner_id: number,
+  category_id: number,
+  name: string,
+  extra: Partial<StandinSchool> = {},
+): StandinSchool {
   return {
     id,
     owner_id,
@@ -238,11 +244,28 @@ const person = (id: number, school_id: number, [firstname, lastname, phone]: Nam
   updated_at: STAMP,
 });
 
-export function student(id: number, school_id: number, named: Named, extra: Partial<StandinStudent> = {}): StandinStudent {
-  return { ...person(id, school_id, named), barcode: "", has_guardian: false, guardian_phone: "", guardian_fio: "", ...extra };
+export function student(
+  id: number,
+  school_id: number,
+  named: Named,
+  extra: Partial<StandinStudent> = {},
+): StandinStudent {
+  return {
+    ...person(id, school_id, named),
+    barcode: "",
+    has_guardian: false,
+    guardian_phone: "",
+    guardian_fio: "",
+    ...extra,
+  };
 }
 
-export function teacher(id: number, school_id: number, named: Named, extra: Partial<StandinTeacher> = {}): StandinTeacher {
+export function teacher(
+  id: number,
+  school_id: number,
+  named: Named,
+  extra: Partial<StandinTeacher> = {},
+): StandinTeacher {
   return {
     ...person(id, school_id, named),
     salary_type: "",
@@ -253,7 +276,14 @@ export function teacher(id: number, school_id: number, named: Named, extra: Part
   };
 }
 
-export function service(id: number, school_id: number, type: StandinService["type"], name: string, price: number, extra: Partial<StandinService> = {}): StandinService {
+export function service(
+  id: number,
+  school_id: number,
+  type: StandinService["type"],
+  name: string,
+  price: number,
+  extra: Partial<StandinService> = {},
+): StandinService {
   return {
     id,
     school_id,
@@ -274,7 +304,12 @@ export function service(id: number, school_id: number, type: StandinService["typ
   };
 }
 
-export function entry(id: number, school_id: number, type: StandinTimetable["type"], extra: Partial<StandinTimetable>): StandinTimetable {
+export function entry(
+  id: number,
+  school_id: number,
+  type: StandinTimetable["type"],
+  extra: Partial<StandinTimetable>,
+): StandinTimetable {
   return {
     id,
     school_id,
@@ -365,9 +400,36 @@ export const organisations = defineState("organisations", () => ({
     ),
   ],
   administrators: [
-    { id: 1, school_id: 1, phone: "79035551122", firstname: "Ольга", lastname: "Васильева", patronymic: "Игоревна", is_owner: true, birth_date: null },
-    { id: 2, school_id: 1, phone: "79035553344", firstname: "Павел", lastname: "Орлов", patronymic: "", is_owner: false, birth_date: "1992-03-08" },
-    { id: 3, school_id: 2, phone: DEMO[2], firstname: DEMO[0], lastname: DEMO[1], patronymic: "", is_owner: false, birth_date: null },
+    {
+      id: 1,
+      school_id: 1,
+      phone: "79035551122",
+      firstname: "Ольга",
+      lastname: "Васильева",
+      patronymic: "Игоревна",
+      is_owner: true,
+      birth_date: null,
+    },
+    {
+      id: 2,
+      school_id: 1,
+      phone: "79035553344",
+      firstname: "Павел",
+      lastname: "Орлов",
+      patronymic: "",
+      is_owner: false,
+      birth_date: "1992-03-08",
+    },
+    {
+      id: 3,
+      school_id: 2,
+      phone: DEMO[2],
+      firstname: DEMO[0],
+      lastname: DEMO[1],
+      patronymic: "",
+      is_owner: false,
+      birth_date: null,
+    },
   ] as StandinAdministrator[],
   teachers: [
     teacher(1, 1, ["Игорь", "Петров", "79990000002"], { salary_type: "lesson", salary_price_lesson: 800 }),
@@ -400,7 +462,10 @@ export const organisations = defineState("organisations", () => ({
     student(13, 4, ["Тимур", "Исаев", "79264445566"]),
   ],
   services: [
-    service(1, 1, "membership", "Абонемент «8 занятий»", 4800, { count_lessons: 8, description: "Групповые занятия два раза в неделю" }),
+    service(1, 1, "membership", "Абонемент «8 занятий»", 4800, {
+      count_lessons: 8,
+      description: "Групповые занятия два раза в неделю",
+    }),
     service(2, 1, "onetime", "Разовое занятие", 700, { period: "day" }),
     service(3, 1, "individual", "Индивидуальная тренировка", 1500, { time_duration: "00:45", time_break: "00:15" }),
     service(4, 1, "membership", "Безлимит на месяц", 7500, { infinity_lessons: true, count_lessons: 0 }),
@@ -427,14 +492,65 @@ export const organisations = defineState("organisations", () => ({
     { student_id: 12, teacher_id: 8 },
   ],
   timetables: [
-    entry(1, 1, "group", { name: "Группа начинающих", teacher_id: 1, date_start: day(-30), time_start: "18:00", time_end: "19:00", repeat_period: "week", day_of_week: "0,2" }),
+    entry(1, 1, "group", {
+      name: "Группа начинающих",
+      teacher_id: 1,
+      date_start: day(-30),
+      time_start: "18:00",
+      time_end: "19:00",
+      repeat_period: "week",
+      day_of_week: "0,2",
+    }),
     entry(2, 1, "individual", { teacher_id: 2, student_id: 3, date_start: day(2) }),
-    entry(3, 1, "event", { name: "Соревнования клуба", description: "Открытое первенство школы", date_start: day(14), time_start: "12:00", time_end: "15:00" }),
-    entry(4, 1, "group", { name: "Взрослая группа", teacher_id: 2, date_start: day(-14), time_start: "20:00", time_end: "21:00", repeat_period: "day", repeat_value: 2 }),
-    entry(5, 2, "individual", { name: "", teacher_id: 4, student_id: 6, date_start: day(1), time_start: "09:30", time_end: "10:00" }),
-    entry(6, 3, "group", { name: "Функциональный тренинг", teacher_id: 6, date_start: day(-7), time_start: "19:00", time_end: "20:00", repeat_period: "week", day_of_week: "1,3" }),
-    entry(7, 3, "individual", { teacher_id: 6, student_id: 9, date_start: day(3), time_start: "08:00", time_end: "09:00" }),
-    entry(8, 4, "group", { name: "Английский, группа B1", teacher_id: 8, date_start: day(-20), time_start: "17:00", time_end: "18:30", repeat_period: "week", day_of_week: "1,4" }),
+    entry(3, 1, "event", {
+      name: "Соревнования клуба",
+      description: "Открытое первенство школы",
+      date_start: day(14),
+      time_start: "12:00",
+      time_end: "15:00",
+    }),
+    entry(4, 1, "group", {
+      name: "Взрослая группа",
+      teacher_id: 2,
+      date_start: day(-14),
+      time_start: "20:00",
+      time_end: "21:00",
+      repeat_period: "day",
+      repeat_value: 2,
+    }),
+    entry(5, 2, "individual", {
+      name: "",
+      teacher_id: 4,
+      student_id: 6,
+      date_start: day(1),
+      time_start: "09:30",
+      time_end: "10:00",
+    }),
+    entry(6, 3, "group", {
+      name: "Функциональный тренинг",
+      teacher_id: 6,
+      date_start: day(-7),
+      time_start: "19:00",
+      time_end: "20:00",
+      repeat_period: "week",
+      day_of_week: "1,3",
+    }),
+    entry(7, 3, "individual", {
+      teacher_id: 6,
+      student_id: 9,
+      date_start: day(3),
+      time_start: "08:00",
+      time_end: "09:00",
+    }),
+    entry(8, 4, "group", {
+      name: "Английский, группа B1",
+      teacher_id: 8,
+      date_start: day(-20),
+      time_start: "17:00",
+      time_end: "18:30",
+      repeat_period: "week",
+      day_of_week: "1,4",
+    }),
   ],
   timetableStudents: [
     { timetable_id: 1, student_id: 1, date: null },
@@ -450,16 +566,96 @@ export const organisations = defineState("organisations", () => ({
   /** Dates of entries that keep a client list of their own. */
   timetableDates: [{ timetable_id: 4, date: day(2) }],
   lessonsPlus: [
-    { id: 1, student_id: 1, service_id: 1, count_lessons: 8, infinity_lessons: false, date_start: day(-10), date_end: day(20) },
-    { id: 2, student_id: 1, service_id: 1, count_lessons: 8, infinity_lessons: false, date_start: day(21), date_end: day(51) },
-    { id: 3, student_id: 2, service_id: 4, count_lessons: 0, infinity_lessons: true, date_start: day(-5), date_end: day(25) },
-    { id: 4, student_id: 3, service_id: 2, count_lessons: 1, infinity_lessons: false, date_start: day(-60), date_end: day(-59) },
-    { id: 5, student_id: 4, service_id: 1, count_lessons: 8, infinity_lessons: false, date_start: day(-3), date_end: day(27) },
-    { id: 6, student_id: 4, service_id: 3, count_lessons: 4, infinity_lessons: false, date_start: day(-3), date_end: day(27) },
-    { id: 7, student_id: 6, service_id: 5, count_lessons: 1, infinity_lessons: false, date_start: day(-1), date_end: day(6) },
-    { id: 8, student_id: 9, service_id: 7, count_lessons: 0, infinity_lessons: true, date_start: day(-15), date_end: day(75) },
-    { id: 9, student_id: 12, service_id: 9, count_lessons: 12, infinity_lessons: false, date_start: day(-20), date_end: day(10) },
-    { id: 10, student_id: 12, service_id: 9, count_lessons: 12, infinity_lessons: false, date_start: day(11), date_end: day(41) },
+    {
+      id: 1,
+      student_id: 1,
+      service_id: 1,
+      count_lessons: 8,
+      infinity_lessons: false,
+      date_start: day(-10),
+      date_end: day(20),
+    },
+    {
+      id: 2,
+      student_id: 1,
+      service_id: 1,
+      count_lessons: 8,
+      infinity_lessons: false,
+      date_start: day(21),
+      date_end: day(51),
+    },
+    {
+      id: 3,
+      student_id: 2,
+      service_id: 4,
+      count_lessons: 0,
+      infinity_lessons: true,
+      date_start: day(-5),
+      date_end: day(25),
+    },
+    {
+      id: 4,
+      student_id: 3,
+      service_id: 2,
+      count_lessons: 1,
+      infinity_lessons: false,
+      date_start: day(-60),
+      date_end: day(-59),
+    },
+    {
+      id: 5,
+      student_id: 4,
+      service_id: 1,
+      count_lessons: 8,
+      infinity_lessons: false,
+      date_start: day(-3),
+      date_end: day(27),
+    },
+    {
+      id: 6,
+      student_id: 4,
+      service_id: 3,
+      count_lessons: 4,
+      infinity_lessons: false,
+      date_start: day(-3),
+      date_end: day(27),
+    },
+    {
+      id: 7,
+      student_id: 6,
+      service_id: 5,
+      count_lessons: 1,
+      infinity_lessons: false,
+      date_start: day(-1),
+      date_end: day(6),
+    },
+    {
+      id: 8,
+      student_id: 9,
+      service_id: 7,
+      count_lessons: 0,
+      infinity_lessons: true,
+      date_start: day(-15),
+      date_end: day(75),
+    },
+    {
+      id: 9,
+      student_id: 12,
+      service_id: 9,
+      count_lessons: 12,
+      infinity_lessons: false,
+      date_start: day(-20),
+      date_end: day(10),
+    },
+    {
+      id: 10,
+      student_id: 12,
+      service_id: 9,
+      count_lessons: 12,
+      infinity_lessons: false,
+      date_start: day(11),
+      date_end: day(41),
+    },
   ] as StandinLessonPlus[],
   lessonsMinus: [
     { id: 1, student_id: 1, lesson_plus_id: 1, count_lessons: 1, date_visit: day(-8) },
@@ -471,16 +667,71 @@ export const organisations = defineState("organisations", () => ({
     { id: 7, student_id: 12, lesson_plus_id: 9, count_lessons: 1, date_visit: day(-6) },
   ] as StandinLessonMinus[],
   comments: [
-    { id: 1, student_id: 1, comment: "Занимается второй месяц, уверенно держится на воде", created_at: "2026-01-12 18:40:00" },
-    { id: 2, student_id: 1, comment: "Перевести в группу продолжающих после соревнований", created_at: "2026-01-20 19:05:00" },
+    {
+      id: 1,
+      student_id: 1,
+      comment: "Занимается второй месяц, уверенно держится на воде",
+      created_at: "2026-01-12 18:40:00",
+    },
+    {
+      id: 2,
+      student_id: 1,
+      comment: "Перевести в группу продолжающих после соревнований",
+      created_at: "2026-01-20 19:05:00",
+    },
     { id: 3, student_id: 6, comment: "Аллергия на пенициллин", created_at: "2026-01-15 10:10:00" },
   ] as StandinComment[],
   finances: [
-    { id: 1, school_id: 1, type: "income", status: "confirmed", sum: 1000, date: monthDay(1), description: "Абонемент «8 занятий», Морозов А.", teacher_id: 1 },
-    { id: 2, school_id: 1, type: "income", status: "new", sum: 500, date: monthDay(2), description: "Разовые занятия", teacher_id: 2 },
-    { id: 3, school_id: 1, type: "expenditure", status: "confirmed", sum: 500, date: monthDay(3), description: "Аренда дорожки", teacher_id: null },
-    { id: 4, school_id: 2, type: "income", status: "confirmed", sum: 2200, date: monthDay(1), description: "Приём терапевта", teacher_id: 4 },
-    { id: 5, school_id: 3, type: "income", status: "confirmed", sum: 12000, date: monthDay(2), description: "Клубная карта", teacher_id: 6 },
+    {
+      id: 1,
+      school_id: 1,
+      type: "income",
+      status: "confirmed",
+      sum: 1000,
+      date: monthDay(1),
+      description: "Абонемент «8 занятий», Морозов А.",
+      teacher_id: 1,
+    },
+    {
+      id: 2,
+      school_id: 1,
+      type: "income",
+      status: "new",
+      sum: 500,
+      date: monthDay(2),
+      description: "Разовые занятия",
+      teacher_id: 2,
+    },
+    {
+      id: 3,
+      school_id: 1,
+      type: "expenditure",
+      status: "confirmed",
+      sum: 500,
+      date: monthDay(3),
+      description: "Аренда дорожки",
+      teacher_id: null,
+    },
+    {
+      id: 4,
+      school_id: 2,
+      type: "income",
+      status: "confirmed",
+      sum: 2200,
+      date: monthDay(1),
+      description: "Приём терапевта",
+      teacher_id: 4,
+    },
+    {
+      id: 5,
+      school_id: 3,
+      type: "income",
+      status: "confirmed",
+      sum: 12000,
+      date: monthDay(2),
+      description: "Клубная карта",
+      teacher_id: 6,
+    },
   ] as StandinFinance[],
   workTimes: [
     { id: 1, school_id: 1, teacher_id: 1, date: monthDay(1), count_lessons: 2, count_hours: 2, time: "" },

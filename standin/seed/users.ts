@@ -38,7 +38,14 @@ export const DEMO_PHONE = "79990000001";
 /** A seeded user who belongs to no organisation. */
 export const LONELY_PHONE = "79990000004";
 
-export function newUser(id: number, phone: string, firstname: string, lastname: string, username: string, extra: Partial<StandinUser> = {}): StandinUser {
+export function newUser(
+  id: number,
+  phone: string,
+  firstname: string,
+  lastname: string,
+  username: string,
+  extra: Partial<StandinUser> = {},
+): StandinUser {
   return {
     id,
     phone,
@@ -68,7 +75,11 @@ export function newUser(id: number, phone: string, firstname: string, lastname: 
 
 export const users = defineState("users", () => ({
   rows: [
-    newUser(1, DEMO_PHONE, "Анна", "Смирнова", "anna", { bonuses: 350, bonuses_affiliate: 120, about: "Тренер по плаванию и мама двоих детей" }),
+    newUser(1, DEMO_PHONE, "Анна", "Смирнова", "anna", {
+      bonuses: 350,
+      bonuses_affiliate: 120,
+      about: "Тренер по плаванию и мама двоих детей",
+    }),
     newUser(2, "79990000002", "Игорь", "Петров", "igor_run", { about: "Бегаю марафоны" }),
     newUser(3, "79990000003", "Мария", "Кузнецова", "masha_yoga", { type: "expert", about: "Преподаю йогу" }),
     newUser(4, LONELY_PHONE, "Олег", "Новиков", "oleg"),

@@ -6,8 +6,12 @@ import type { AdministratorRecord, DeletionAnswer } from "./organisationTypes";
 export const createSchoolAdministrator = (type: CabinetType, schoolId: Id, body: AdministratorRecord) =>
   ApiClient.post<unknown>(schoolPath(type, schoolId, "administrator"), body);
 
-export const updateSchoolAdministrator = (type: CabinetType, schoolId: Id, administratorId: Id, body: AdministratorRecord) =>
-  ApiClient.post<unknown>(asPut(schoolPath(type, schoolId, "administrator", administratorId)), body);
+export const updateSchoolAdministrator = (
+  type: CabinetType,
+  schoolId: Id,
+  administratorId: Id,
+  body: AdministratorRecord,
+) => ApiClient.post<unknown>(asPut(schoolPath(type, schoolId, "administrator", administratorId)), body);
 
 export const getSchoolAdministrators = (type: CabinetType, schoolId: Id) =>
   ApiClient.get<AdministratorRecord[]>(schoolPath(type, schoolId, "administrators"));

@@ -4,7 +4,8 @@ import type { CabinetType, ChatCabinet, ChatFindResult, ChatLink, Id } from "./t
 
 export const getUserChatCabinets = () => ApiClient.get<ChatCabinet[]>("/user/chat/cabinets");
 
-export const findChatUsers = (query: string) => ApiClient.get<ChatFindResult[]>("/user/chat/find", { params: { query } });
+export const findChatUsers = (query: string) =>
+  ApiClient.get<ChatFindResult[]>("/user/chat/find", { params: { query } });
 
 export const startUserChat = (userId: Id, type: CabinetType = "user") =>
   ApiClient.post<ChatLink>(`/${seg(type)}/user/${seg(userId)}/chat`);

@@ -12,7 +12,11 @@ import { useStandin } from "./standinHarness";
 
 const store = createAppStore();
 const { arrange, reset, requests, smsCode } = useStandin();
-const failureOf = (promise: Promise<unknown>) => promise.then(() => undefined, (failure: ApiFailure) => failure);
+const failureOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => undefined,
+    (failure: ApiFailure) => failure,
+  );
 
 beforeAll(() => publishStore(store));
 beforeEach(async () => {
@@ -57,7 +61,9 @@ describe("requests", () => {
   it("signs in with the code that was sent", async () => {
     const { id } = await checkPhone("79990000009", "sms");
     const code = await smsCode("79990000009");
-    await expect(failureOf(checkSmsCode("user", id, code === "0000" ? "1111" : "0000"))).resolves.toMatchObject({ status: 422 });
+    await expect(failureOf(checkSmsCode("user", id, code === "0000" ? "1111" : "0000"))).resolves.toMatchObject({
+      status: 422,
+    });
     const grant = await checkSmsCode("user", id, code);
     expect(grant.is_new).toBe(true);
     expect(grant.id_session).toMatch(/\S{8,}/);

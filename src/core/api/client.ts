@@ -68,7 +68,11 @@ function newInstance(): AxiosInstance {
 function toFailure(error: unknown, method: HttpMethod): ApiFailure {
   if (error instanceof AxiosError && error.response) {
     const data = error.response.data as unknown;
-    return { status: error.response.status, body: (data && typeof data === "object" ? data : {}) as ApiErrorBody, method };
+    return {
+      status: error.response.status,
+      body: (data && typeof data === "object" ? data : {}) as ApiErrorBody,
+      method,
+    };
   }
   return { method };
 }

@@ -14,7 +14,10 @@ export const getSchoolFinances = <T = FinanceRecord[]>(
   dateFrom: string,
   dateTo: string,
   query: Record<string, QueryValue> = {},
-) => ApiClient.get<T>(schoolPath(type, schoolId, "finances"), { params: { date_from: dateFrom, date_to: dateTo, ...query } });
+) =>
+  ApiClient.get<T>(schoolPath(type, schoolId, "finances"), {
+    params: { date_from: dateFrom, date_to: dateTo, ...query },
+  });
 
 export const createSchoolFinance = (type: CabinetType, schoolId: Id, body: FinanceRecord) =>
   ApiClient.post<unknown>(schoolPath(type, schoolId, "finance"), body);

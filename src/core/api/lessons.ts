@@ -5,7 +5,10 @@ import type { CabinetType, Id } from "./types";
 import type { DeletionAnswer, FastLessonMinusResult, LessonMinus, LessonPlus } from "./organisationTypes";
 
 /** The five keys a new package is created with. */
-export type LessonPlusCreate = Pick<LessonPlus, "service_id" | "infinity_lessons" | "count_lessons" | "date_start" | "date_end">;
+export type LessonPlusCreate = Pick<
+  LessonPlus,
+  "service_id" | "infinity_lessons" | "count_lessons" | "date_start" | "date_end"
+>;
 
 export const createLessonPlus = (type: CabinetType, schoolId: Id, studentId: Id, body: LessonPlusCreate) =>
   ApiClient.post<unknown>(studentPath(type, schoolId, studentId, "lesson_plus"), body);
@@ -26,8 +29,13 @@ export const deleteStudentLessonPlus = (type: CabinetType, schoolId: Id, student
 export const getSchoolLessonsPlus = (type: CabinetType, schoolId: Id) =>
   ApiClient.get<LessonPlus[]>(schoolPath(type, schoolId, "lessons_plus"));
 
-export const createLessonMinus = (type: CabinetType, schoolId: Id, studentId: Id, lessonPlusId: Id, body: LessonMinus) =>
-  ApiClient.post<unknown>(studentPath(type, schoolId, studentId, "lesson_plus", lessonPlusId, "lesson_minus"), body);
+export const createLessonMinus = (
+  type: CabinetType,
+  schoolId: Id,
+  studentId: Id,
+  lessonPlusId: Id,
+  body: LessonMinus,
+) => ApiClient.post<unknown>(studentPath(type, schoolId, studentId, "lesson_plus", lessonPlusId, "lesson_minus"), body);
 
 export const updateLessonMinus = (
   type: CabinetType,
@@ -36,7 +44,11 @@ export const updateLessonMinus = (
   lessonPlusId: Id,
   lessonMinusId: Id,
   body: LessonMinus,
-) => ApiClient.put<unknown>(studentPath(type, schoolId, studentId, "lesson_plus", lessonPlusId, "lesson_minus", lessonMinusId), body);
+) =>
+  ApiClient.put<unknown>(
+    studentPath(type, schoolId, studentId, "lesson_plus", lessonPlusId, "lesson_minus", lessonMinusId),
+    body,
+  );
 
 export const getStudentLessonsMinus = (type: CabinetType, schoolId: Id, studentId: Id) =>
   ApiClient.get<LessonMinus[]>(studentPath(type, schoolId, studentId, "lessons_minus"));
@@ -53,4 +65,6 @@ export const getSchoolLessonsMinus = (type: CabinetType, schoolId: Id) =>
 
 /** Writes one lesson off; without a package (null) the server chooses one. */
 export const createFastLessonMinus = (type: CabinetType, schoolId: Id, studentId: Id, lessonPlusId: Id | null = null) =>
-  ApiClient.post<FastLessonMinusResult>(studentPath(type, schoolId, studentId, "fast_lesson_minus"), { lesson_plus_id: lessonPlusId });
+  ApiClient.post<FastLessonMinusResult>(studentPath(type, schoolId, studentId, "fast_lesson_minus"), {
+    lesson_plus_id: lessonPlusId,
+  });

@@ -5,7 +5,13 @@ import { publishStore } from "@/core/store/published";
 import { useStandin } from "./standinHarness";
 import { getCabinetSchools, getSchoolDetails } from "./schools";
 import { updateSchoolService } from "./services";
-import { createSchoolStudent, createStudentComment, getSchoolStudent, getSchoolStudents, updateSchoolStudent } from "./students";
+import {
+  createSchoolStudent,
+  createStudentComment,
+  getSchoolStudent,
+  getSchoolStudents,
+  updateSchoolStudent,
+} from "./students";
 import { setTimetableDate, setTimetableStudents, getTimetableStudents } from "./timetables";
 import { getSchoolWorkTimes } from "./workTimes";
 import { createSchoolFinance, getSchoolFinances } from "./finances";
@@ -17,7 +23,11 @@ import type { WorkTimeSummary } from "./organisationTypes";
 
 const { reset, requests, smsCode } = useStandin();
 const store = createAppStore();
-const failureOf = (promise: Promise<unknown>) => promise.then(() => undefined, (failure: ApiFailure) => failure);
+const failureOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => undefined,
+    (failure: ApiFailure) => failure,
+  );
 const formOf = (fields: Record<string, string>) => {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
@@ -66,7 +76,12 @@ describe("request shapes", () => {
 
   it("sends the period and the further query of a finance summary as query parameters", async () => {
     await getSchoolFinances("owner", 1, "2026-01-01", "2026-01-31", { type: "sum", teacher_id: 3 });
-    expect((await requests())[0].query).toEqual({ date_from: "2026-01-01", date_to: "2026-01-31", type: "sum", teacher_id: "3" });
+    expect((await requests())[0].query).toEqual({
+      date_from: "2026-01-01",
+      date_to: "2026-01-31",
+      type: "sum",
+      teacher_id: "3",
+    });
   });
 });
 
@@ -85,7 +100,12 @@ describe("the stand-in's management backend", () => {
       [3, "teacher", "sport"],
       [4, "student", "education"],
     ]);
-    expect(rows[0]).toMatchObject({ finance_income_sum: 1500, finance_expenditure_sum: 500, students_count: 5, teachers_count: 3 });
+    expect(rows[0]).toMatchObject({
+      finance_income_sum: 1500,
+      finance_expenditure_sum: 500,
+      students_count: 5,
+      teachers_count: 3,
+    });
   });
 
   it("keeps the balance off the open card", async () => {
@@ -113,10 +133,26 @@ describe("the stand-in's management backend", () => {
   });
 
   it.each([
-    ["a client without a first name", () => createSchoolStudent("owner", 1, { phone: "79001112233", firstname: "", lastname: "" }), ["firstname"]],
-    ["a new staff member without a surname", () => createSchoolTeacher("owner", 1, formOf({ firstname: "Олег", lastname: "", phone: "79001112233" })), ["lastname"]],
-    ["a staff member whose surname is cleared", () => updateSchoolTeacher("owner", 1, 1, formOf({ lastname: "" })), ["lastname"]],
-    ["a finance record without sum and date", () => createSchoolFinance("owner", 1, { type: "income", status: "new", sum: "", date: "" }), ["sum", "date"]],
+    [
+      "a client without a first name",
+      () => createSchoolStudent("owner", 1, { phone: "79001112233", firstname: "", lastname: "" }),
+      ["firstname"],
+    ],
+    [
+      "a new staff member without a surname",
+      () => createSchoolTeacher("owner", 1, formOf({ firstname: "Олег", lastname: "", phone: "79001112233" })),
+      ["lastname"],
+    ],
+    [
+      "a staff member whose surname is cleared",
+      () => updateSchoolTeacher("owner", 1, 1, formOf({ lastname: "" })),
+      ["lastname"],
+    ],
+    [
+      "a finance record without sum and date",
+      () => createSchoolFinance("owner", 1, { type: "income", status: "new", sum: "", date: "" }),
+      ["sum", "date"],
+    ],
   ])("answers 422 with field errors to %s", async (_case, call, fields) => {
     const failure = await failureOf(call());
     expect(failure?.status).toBe(422);
@@ -124,16 +160,36 @@ describe("the stand-in's management backend", () => {
   });
 
   it("reads multipart fields by kind and ignores the keys it owns", async () => {
-    const form = formOf({ id: "99", count_active_lessons_plus: "7", updated_at: "x", firstname: "Алексей", lastname: "Морозов", phone: "+7 (926) 111-22-33", has_guardian: "1", guardian_phone: "", birth_date: "" });
+    const form = formOf({
+      id: "99",
+      count_active_lessons_plus: "7",
+      updated_at: "x",
+      firstname: "Алексей",
+      lastname: "Морозов",
+      phone: "+7 (926) 111-22-33",
+      has_guardian: "1",
+      guardian_phone: "",
+      birth_date: "",
+    });
     await updateSchoolStudent("owner", 1, 1, form);
     const student = await getSchoolStudent("owner", 1, 1);
-    expect(student).toMatchObject({ id: 1, has_guardian: true, guardian_phone: "", phone: "79261112233", count_active_lessons_plus: 1 });
+    expect(student).toMatchObject({
+      id: 1,
+      has_guardian: true,
+      guardian_phone: "",
+      phone: "79261112233",
+      count_active_lessons_plus: 1,
+    });
     expect(student.updated_at).not.toBe("x");
   });
 
   it("answers sums of finances and work times", async () => {
-    expect(await getSchoolFinances("owner", 1, "2000-01-01", "2100-01-01", { type: "sum" })).toMatchObject({ income_total: 1500 });
-    expect(await getSchoolFinances("owner", 1, "2000-01-01", "2100-01-01", { type: "sum", teacher_id: 1 })).toMatchObject({
+    expect(await getSchoolFinances("owner", 1, "2000-01-01", "2100-01-01", { type: "sum" })).toMatchObject({
+      income_total: 1500,
+    });
+    expect(
+      await getSchoolFinances("owner", 1, "2000-01-01", "2100-01-01", { type: "sum", teacher_id: 1 }),
+    ).toMatchObject({
       income_total: 1000,
     });
     const period = { type: "sum", date_from: "2000-01-01", date_to: "2100-01-01" };

@@ -16,7 +16,8 @@ export const checkSmsCode = (type: CabinetType, id: Id, code: string) =>
 
 export const changeSessionType = (type: CabinetType) => ApiClient.post<SessionGrant>("/change_session_type", { type });
 
-export const requestProfileDeletion = (body: { phone?: string } = {}) => ApiClient.put<unknown>("/profile/delete", body);
+export const requestProfileDeletion = (body: { phone?: string } = {}) =>
+  ApiClient.put<unknown>("/profile/delete", body);
 
 export const cancelProfileDeletion = (body: Record<string, never> = {}) =>
   ApiClient.put<unknown>("/profile/cancel_delete", body);

@@ -23,11 +23,14 @@ export const asPut = (path: string) => `${path}?_method=PUT`;
 export const getCabinetSchools = (type: CabinetType, options?: RequestOptions) =>
   ApiClient.get<SchoolRecord[]>(`/${seg(type)}/schools`, options);
 
-export const getSchoolDetails = (type: CabinetType, schoolId: Id) => ApiClient.get<SchoolRecord>(schoolPath(type, schoolId));
+export const getSchoolDetails = (type: CabinetType, schoolId: Id) =>
+  ApiClient.get<SchoolRecord>(schoolPath(type, schoolId));
 
-export const createSchool = (type: CabinetType, form: FormData) => ApiClient.post<unknown>(`/${seg(type)}/school`, form);
+export const createSchool = (type: CabinetType, form: FormData) =>
+  ApiClient.post<unknown>(`/${seg(type)}/school`, form);
 
 export const updateSchool = (type: CabinetType, schoolId: Id, form: FormData) =>
   ApiClient.post<unknown>(asPut(schoolPath(type, schoolId)), form);
 
-export const deleteSchool = (type: CabinetType, schoolId: Id) => ApiClient.delete<DeletionAnswer>(schoolPath(type, schoolId));
+export const deleteSchool = (type: CabinetType, schoolId: Id) =>
+  ApiClient.delete<DeletionAnswer>(schoolPath(type, schoolId));

@@ -18,8 +18,12 @@ export const getSchoolService = (type: CabinetType, schoolId: Id, serviceId: Id)
 export const deleteSchoolService = (type: CabinetType, schoolId: Id, serviceId: Id) =>
   ApiClient.delete<DeletionAnswer>(schoolPath(type, schoolId, "service", serviceId));
 
-export const getServiceTeachers = (type: CabinetType, schoolId: Id, serviceId: Id, query: Record<string, QueryValue> = {}) =>
-  ApiClient.get<TeacherRecord[]>(schoolPath(type, schoolId, "service", serviceId, "teachers"), { params: query });
+export const getServiceTeachers = (
+  type: CabinetType,
+  schoolId: Id,
+  serviceId: Id,
+  query: Record<string, QueryValue> = {},
+) => ApiClient.get<TeacherRecord[]>(schoolPath(type, schoolId, "service", serviceId, "teachers"), { params: query });
 
 export const setServiceTeachers = (type: CabinetType, schoolId: Id, serviceId: Id, teachersIds: Id[]) =>
   ApiClient.put<unknown>(schoolPath(type, schoolId, "service", serviceId, "teachers"), { teachers_ids: teachersIds });

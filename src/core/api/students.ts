@@ -38,13 +38,22 @@ export const setStudentTimetables = (
   studentId: Id,
   timetableType: TimetableType,
   timetablesIds: Id[],
-) => ApiClient.put<unknown>(studentPath(type, schoolId, studentId, "timetables"), { type: timetableType, timetables_ids: timetablesIds });
+) =>
+  ApiClient.put<unknown>(studentPath(type, schoolId, studentId, "timetables"), {
+    type: timetableType,
+    timetables_ids: timetablesIds,
+  });
 
 export const createStudentComment = (type: CabinetType, schoolId: Id, studentId: Id, body: { comment: string }) =>
   ApiClient.post<unknown>(studentPath(type, schoolId, studentId, "comment"), body);
 
-export const updateStudentComment = (type: CabinetType, schoolId: Id, studentId: Id, commentId: Id, body: { comment: string }) =>
-  ApiClient.put<unknown>(studentPath(type, schoolId, studentId, "comment", commentId), body);
+export const updateStudentComment = (
+  type: CabinetType,
+  schoolId: Id,
+  studentId: Id,
+  commentId: Id,
+  body: { comment: string },
+) => ApiClient.put<unknown>(studentPath(type, schoolId, studentId, "comment", commentId), body);
 
 export const getStudentComments = (type: CabinetType, schoolId: Id, studentId: Id) =>
   ApiClient.get<StudentComment[]>(studentPath(type, schoolId, studentId, "comments"));

@@ -19,11 +19,25 @@ export const getSchoolTimetable = (type: CabinetType, schoolId: Id, timetableId:
 export const deleteSchoolTimetable = (type: CabinetType, schoolId: Id, timetableId: Id) =>
   ApiClient.delete<DeletionAnswer>(schoolPath(type, schoolId, "timetable", timetableId));
 
-export const getTimetableStudents = (type: CabinetType, schoolId: Id, timetableId: Id, query: Record<string, QueryValue> = {}) =>
+export const getTimetableStudents = (
+  type: CabinetType,
+  schoolId: Id,
+  timetableId: Id,
+  query: Record<string, QueryValue> = {},
+) =>
   ApiClient.get<StudentRecord[]>(schoolPath(type, schoolId, "timetable", timetableId, "students"), { params: query });
 
-export const setTimetableStudents = (type: CabinetType, schoolId: Id, timetableId: Id, studentsIds: Id[], date: string | null = null) =>
-  ApiClient.put<unknown>(schoolPath(type, schoolId, "timetable", timetableId, "students"), { students_ids: studentsIds, date });
+export const setTimetableStudents = (
+  type: CabinetType,
+  schoolId: Id,
+  timetableId: Id,
+  studentsIds: Id[],
+  date: string | null = null,
+) =>
+  ApiClient.put<unknown>(schoolPath(type, schoolId, "timetable", timetableId, "students"), {
+    students_ids: studentsIds,
+    date,
+  });
 
 /** Switches the date's own client list on or off; answers whether the date now has one. */
 export const setTimetableDate = (type: CabinetType, schoolId: Id, timetableId: Id, date: string | null = null) =>
@@ -32,8 +46,13 @@ export const setTimetableDate = (type: CabinetType, schoolId: Id, timetableId: I
 export const createStudentTimetable = (type: CabinetType, schoolId: Id, studentId: Id, body: TimetableEntry) =>
   ApiClient.post<unknown>(studentPath(type, schoolId, studentId, "timetable"), body);
 
-export const updateStudentTimetable = (type: CabinetType, schoolId: Id, studentId: Id, timetableId: Id, body: TimetableEntry) =>
-  ApiClient.post<unknown>(asPut(studentPath(type, schoolId, studentId, "timetable", timetableId)), body);
+export const updateStudentTimetable = (
+  type: CabinetType,
+  schoolId: Id,
+  studentId: Id,
+  timetableId: Id,
+  body: TimetableEntry,
+) => ApiClient.post<unknown>(asPut(studentPath(type, schoolId, studentId, "timetable", timetableId)), body);
 
 export const getStudentTimetables = (type: CabinetType, schoolId: Id, studentId: Id) =>
   ApiClient.get<TimetableEntry[]>(studentPath(type, schoolId, studentId, "timetables"));
@@ -47,8 +66,13 @@ export const deleteStudentTimetable = (type: CabinetType, schoolId: Id, studentI
 export const createTeacherTimetable = (type: CabinetType, schoolId: Id, teacherId: Id, body: TimetableEntry) =>
   ApiClient.post<unknown>(teacherPath(type, schoolId, teacherId, "timetable"), body);
 
-export const updateTeacherTimetable = (type: CabinetType, schoolId: Id, teacherId: Id, timetableId: Id, body: TimetableEntry) =>
-  ApiClient.post<unknown>(asPut(teacherPath(type, schoolId, teacherId, "timetable", timetableId)), body);
+export const updateTeacherTimetable = (
+  type: CabinetType,
+  schoolId: Id,
+  teacherId: Id,
+  timetableId: Id,
+  body: TimetableEntry,
+) => ApiClient.post<unknown>(asPut(teacherPath(type, schoolId, teacherId, "timetable", timetableId)), body);
 
 export const getTeacherTimetable = (type: CabinetType, schoolId: Id, teacherId: Id, timetableId: Id) =>
   ApiClient.get<TimetableEntry>(teacherPath(type, schoolId, teacherId, "timetable", timetableId));

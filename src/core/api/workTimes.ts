@@ -9,12 +9,14 @@ export const hasTeacher = (teacherId: Id | null | undefined): teacherId is Id =>
   teacherId !== undefined && teacherId !== null && teacherId !== "" && Number(teacherId) !== 0;
 
 const workTimePath = (type: CabinetType, schoolId: Id, teacherId: Id | null | undefined, ...segments: Id[]) =>
-  hasTeacher(teacherId)
-    ? teacherPath(type, schoolId, teacherId, ...segments)
-    : schoolPath(type, schoolId, ...segments);
+  hasTeacher(teacherId) ? teacherPath(type, schoolId, teacherId, ...segments) : schoolPath(type, schoolId, ...segments);
 
-export const createSchoolWorkTime = (type: CabinetType, schoolId: Id, teacherId: Id | null | undefined, body: WorkTimeRecord) =>
-  ApiClient.post<unknown>(workTimePath(type, schoolId, teacherId, "work_time"), body);
+export const createSchoolWorkTime = (
+  type: CabinetType,
+  schoolId: Id,
+  teacherId: Id | null | undefined,
+  body: WorkTimeRecord,
+) => ApiClient.post<unknown>(workTimePath(type, schoolId, teacherId, "work_time"), body);
 
 export const updateSchoolWorkTime = (
   type: CabinetType,
@@ -35,5 +37,9 @@ export const getSchoolWorkTimes = <T = WorkTimeRecord[]>(
 export const getSchoolWorkTime = (type: CabinetType, schoolId: Id, teacherId: Id | null | undefined, workTimeId: Id) =>
   ApiClient.get<WorkTimeRecord>(workTimePath(type, schoolId, teacherId, "work_time", workTimeId));
 
-export const deleteSchoolWorkTime = (type: CabinetType, schoolId: Id, teacherId: Id | null | undefined, workTimeId: Id) =>
-  ApiClient.delete<DeletionAnswer>(workTimePath(type, schoolId, teacherId, "work_time", workTimeId));
+export const deleteSchoolWorkTime = (
+  type: CabinetType,
+  schoolId: Id,
+  teacherId: Id | null | undefined,
+  workTimeId: Id,
+) => ApiClient.delete<DeletionAnswer>(workTimePath(type, schoolId, teacherId, "work_time", workTimeId));

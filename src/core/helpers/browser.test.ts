@@ -15,11 +15,14 @@ describe("opening an outside address in a browser", () => {
     expect(windowOpen).toHaveBeenCalledWith(url, "_blank", "location=yes");
   });
 
-  it.each(["javascript:alert(1)", "data:text/html,<b>x</b>", "vk.com/school", ""])("refuses %j and logs it", async (url) => {
-    const windowOpen = vi.spyOn(window, "open").mockReturnValue(null);
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    await openInAppBrowser(url);
-    expect(windowOpen).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalled();
-  });
+  it.each(["javascript:alert(1)", "data:text/html,<b>x</b>", "vk.com/school", ""])(
+    "refuses %j and logs it",
+    async (url) => {
+      const windowOpen = vi.spyOn(window, "open").mockReturnValue(null);
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+      await openInAppBrowser(url);
+      expect(windowOpen).not.toHaveBeenCalled();
+      expect(warn).toHaveBeenCalled();
+    },
+  );
 });

@@ -29,7 +29,11 @@ describe("checkFields", () => {
   it("puts the server's field errors under their fields, joined, and answers false", () => {
     const form = createFormState({ name: "", phone: "" }, ["name"]);
     form.errorFields.phone = "старое";
-    const failure = { status: 422, method: "post", body: { message: "Ошибка", errors: { name: ["Слишком коротко", "Занято"] } } };
+    const failure = {
+      status: 422,
+      method: "post",
+      body: { message: "Ошибка", errors: { name: ["Слишком коротко", "Занято"] } },
+    };
     expect(checkFields(form, failure)).toBe(false);
     expect(form.errorFields).toEqual({ name: "Слишком коротко, Занято", phone: "старое" });
   });
@@ -59,7 +63,8 @@ describe("clearFields", () => {
 });
 
 describe("toFormData", () => {
-  const parts = (data: FormData) => [...data.entries()].map(([key, value]) => [key, typeof value === "string" ? value : `file:${value.name}`]);
+  const parts = (data: FormData) =>
+    [...data.entries()].map(([key, value]) => [key, typeof value === "string" ? value : `file:${value.name}`]);
 
   it("writes flags as 1/0, null as empty and numbers in decimal, in key order", () => {
     expect(parts(toFormData({ a: true, b: false, c: null, d: 5, e: "текст", f: 0.5 }))).toEqual([
@@ -73,7 +78,10 @@ describe("toFormData", () => {
   });
 
   it("sends files and picture data as file parts", () => {
-    const data = toFormData({ photo: new File(["x"], "me.jpg", { type: "image/jpeg" }), scan: new Blob(["y"], { type: "image/png" }) });
+    const data = toFormData({
+      photo: new File(["x"], "me.jpg", { type: "image/jpeg" }),
+      scan: new Blob(["y"], { type: "image/png" }),
+    });
     expect(parts(data)).toEqual([
       ["photo", "file:me.jpg"],
       ["scan", "file:blob"],

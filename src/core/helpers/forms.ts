@@ -18,7 +18,15 @@ export interface FormState<F extends Fields = Fields> {
 }
 
 export function createFormState<F extends Fields>(fields: F, requiredFields: (keyof F & string)[] = []): FormState<F> {
-  return { fields, emptyFields: { ...fields }, errorFields: {}, requiredFields, error: "", submitting: false, loading: false };
+  return {
+    fields,
+    emptyFields: { ...fields },
+    errorFields: {},
+    requiredFields,
+    error: "",
+    submitting: false,
+    loading: false,
+  };
 }
 
 /** Back to the empty copy; lists and records inside it stay shared with `fields`. */
@@ -65,7 +73,8 @@ export function checkFields(form: FormState, failure?: unknown): boolean {
 }
 
 const isListOrRecord = (value: unknown) =>
-  Array.isArray(value) || (typeof value === "object" && value !== null && [Object.prototype, null].includes(Object.getPrototypeOf(value)));
+  Array.isArray(value) ||
+  (typeof value === "object" && value !== null && [Object.prototype, null].includes(Object.getPrototypeOf(value)));
 
 /**
  * A multipart body, one part per key in key order: flags as "1"/"0", null as

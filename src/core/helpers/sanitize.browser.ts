@@ -15,8 +15,13 @@ const SRC = fileURLToPath(new URL("../..", import.meta.url));
 async function bundle(modules: Record<string, string>): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), "in-chromium-"));
   const entry = join(dir, "entry.ts");
-  const imports = Object.entries(modules).map(([name, path]) => `import * as ${name} from ${JSON.stringify(join(SRC, path))};`);
-  writeFileSync(entry, `${imports.join("\n")}\nObject.assign(window, { modules: { ${Object.keys(modules).join(", ")} } });\n`);
+  const imports = Object.entries(modules).map(
+    ([name, path]) => `import * as ${name} from ${JSON.stringify(join(SRC, path))};`,
+  );
+  writeFileSync(
+    entry,
+    `${imports.join("\n")}\nObject.assign(window, { modules: { ${Object.keys(modules).join(", ")} } });\n`,
+  );
   try {
     const result = await build({
       configFile: false,

@@ -26,12 +26,16 @@ describe("sanitizeHtml in a browser", () => {
 
   const sanitize = (html: string) =>
     chromium.page.evaluate((dirty) => {
-      const { sanitizeHtml } = (window as unknown as { modules: { sanitize: typeof import("./sanitize") } }).modules.sanitize;
+      const { sanitizeHtml } = (window as unknown as { modules: { sanitize: typeof import("./sanitize") } }).modules
+        .sanitize;
       return sanitizeHtml(dirty);
     }, html);
 
   it.each([
-    ['Текст <a href="mailto:help@kverlin.ru">help@kverlin.ru</a>  и ещё', 'Текст <a href="mailto:help@kverlin.ru">help@kverlin.ru</a>  и ещё'],
+    [
+      'Текст <a href="mailto:help@kverlin.ru">help@kverlin.ru</a>  и ещё',
+      'Текст <a href="mailto:help@kverlin.ru">help@kverlin.ru</a>  и ещё',
+    ],
     ["<b>bold</b> <i>and</i> <br>lines", "<b>bold</b> <i>and</i> <br>lines"],
     ["before <img src=x onerror=alert(1)> after", 'before <img src="x"> after'],
     ["a<script>alert(1)</script>b", "ab"],

@@ -20,7 +20,8 @@ describe("markupText", () => {
   const render = (locale: string, email: string) =>
     chromium.page.evaluate(
       ([lang, value]): Rendered => {
-        const { appTranslations, markupText } = (window as unknown as { modules: { i18n: typeof import("./index") } }).modules.i18n;
+        const { appTranslations, markupText } = (window as unknown as { modules: { i18n: typeof import("./index") } })
+          .modules.i18n;
         appTranslations.global.locale.value = lang === "en" ? "en" : "ru";
         const box = document.createElement("div");
         box.innerHTML = markupText("CONTACT-SUPPORT-VIA-EMAIL", { email: value });
@@ -38,7 +39,10 @@ describe("markupText", () => {
     );
 
   it.each([
-    ["ru", "Вы можете обратиться в службу поддержки по электронной почте help@kverlin.ru  или воспользоваться данной формой"],
+    [
+      "ru",
+      "Вы можете обратиться в службу поддержки по электронной почте help@kverlin.ru  или воспользоваться данной формой",
+    ],
     ["en", "You can contact support by email help@kverlin.ru  or use this form"],
   ])("in %s reads the sentence around the mail link", async (locale, text) => {
     const rendered = await render(locale, "help@kverlin.ru");

@@ -77,7 +77,8 @@ export const messagesEn: Omit<typeof messagesRu, "SEARCH_COMPANIES"> = {
   CONFIRMATION: "Confirmation",
   CONFIRMED: "Confirmed",
   "CONTACT-NUMBER": "Contact number",
-  "CONTACT-SUPPORT-VIA-EMAIL": "You can contact support by email <a href=\"mailto:{email}\">{email}</a>  or use this form",
+  "CONTACT-SUPPORT-VIA-EMAIL":
+    'You can contact support by email <a href="mailto:{email}">{email}</a>  or use this form',
   CONTACTS: "Contacts",
   "CONTROL-ACCOUNT": "Account management",
   "CONTROL-REQUEST": "Request management",
@@ -98,11 +99,13 @@ export const messagesEn: Omit<typeof messagesRu, "SEARCH_COMPANIES"> = {
   DAYS: "{n} day | {n} day | {n} days | {n} days",
   DELETE: "Delete",
   "DELETE-ACCOUNT": "Delete account",
-  "DELETE-ACCOUNT-TEXT-INFO": "Deleting the account will permanently delete all attached organizations, posts, comments and files.",
+  "DELETE-ACCOUNT-TEXT-INFO":
+    "Deleting the account will permanently delete all attached organizations, posts, comments and files.",
   "DELETE-ACCOUNT-TEXT-INFO2": "To delete the account, enter the mobile phone number that was used to register it.",
   "DELETE-PHOTO": "Delete photo",
   "DENIAL-OF-RESPONSIBILITY": "Disclaimer",
-  "DESC-DENIAL": "This material was written by a user and sent to the #KVERLIN center. We are not responsible for its content. Please consult a doctor in addition to using this application and before making any medical decisions.",
+  "DESC-DENIAL":
+    "This material was written by a user and sent to the #KVERLIN center. We are not responsible for its content. Please consult a doctor in addition to using this application and before making any medical decisions.",
   DESCRIPTION: "Description",
   "DO-NOT-REPEAT": "Do not repeat",
   DOCTOR: "Doctor",
@@ -114,9 +117,11 @@ export const messagesEn: Omit<typeof messagesRu, "SEARCH_COMPANIES"> = {
   EMPLOYEE: "Employee",
   EMPLOYEES: "Employees",
   EN: "English",
-  ENABLE_AFFILIATE_PROGRAM_DESCRIPTION: "The organization will become a partner of #KVERLIN. Every registered #KVERLIN user has a bonus account. When buying goods or services from our partners, the user is credited with 1.5% of the order amount to their personal bonus account. The user can get a discount of up to 3% of the order amount from our partners.",
+  ENABLE_AFFILIATE_PROGRAM_DESCRIPTION:
+    "The organization will become a partner of #KVERLIN. Every registered #KVERLIN user has a bonus account. When buying goods or services from our partners, the user is credited with 1.5% of the order amount to their personal bonus account. The user can get a discount of up to 3% of the order amount from our partners.",
   ENABLE_AFFILIATE_PROGRAM_KVERLIN: "Participation in the bonus program",
-  ENABLE_EXPORT_DESCRIPTION: "The organization will be placed in the open database. Any user will be able to see the organization's schedule, contacts and services, sign up online or ask a question.",
+  ENABLE_EXPORT_DESCRIPTION:
+    "The organization will be placed in the open database. Any user will be able to see the organization's schedule, contacts and services, sign up online or ask a question.",
   ENABLE_EXPORT_KVERLIN: "Available in search results",
   ENROLL: "Enroll",
   "ENTER-COMMENT": "Enter a comment",
@@ -160,9 +165,11 @@ export const messagesEn: Omit<typeof messagesRu, "SEARCH_COMPANIES"> = {
   "HAVE-QUESTIONS": "Have questions?",
   "HE-COMMENTS": "comments",
   HIDE: "Hide",
-  "HINT-SEARCH-IN-SCHOOL": "Start searching the organization. The results matching the search criteria will be shown here.",
+  "HINT-SEARCH-IN-SCHOOL":
+    "Start searching the organization. The results matching the search criteria will be shown here.",
   "HINT-SEARCH-IN-SCHOOL-NO-RESULT": "Nothing was found for your query, try changing the query parameters",
-  "HINT-SEARCH-IN-SCHOOL-TEACHER": "The search covers only the students assigned to you. To find a student who has already been added to the organization, scan their QR code, enter the student's club card number or the phone number without spaces starting with 7",
+  "HINT-SEARCH-IN-SCHOOL-TEACHER":
+    "The search covers only the students assigned to you. To find a student who has already been added to the organization, scan their QR code, enter the student's club card number or the phone number without spaces starting with 7",
   HOURS: "# hour | # hour | # hours | # hours",
   "IF-INPUT-PHONE": "By entering the phone number you agree to the",
   "IF-SEND-VIDEO": "By sending a video post you agree to our",
@@ -384,7 +391,8 @@ export const messagesEn: Omit<typeof messagesRu, "SEARCH_COMPANIES"> = {
   WEDNESDAY2: "Wednesday",
   WEEKS: "{n} week | {n} week | {n} weeks | {n} weeks",
   "WEEKS-NAME": "Weeks",
-  "WILL-SUBMIT-MESSAGE-CALL": "A call will be made to {phone}. Enter the last 4 digits of the incoming phone number to log in.",
+  "WILL-SUBMIT-MESSAGE-CALL":
+    "A call will be made to {phone}. Enter the last 4 digits of the incoming phone number to log in.",
   "WILL-SUBMIT-MESSAGE-SMS": "An SMS with a code will be sent to {phone} . Enter the received authorization code.",
   "WITHDRAW-CLIENT": "Write off bonuses (place an order)",
   "WORKING-HOURS": "Opening hours",

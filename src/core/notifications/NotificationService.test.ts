@@ -38,7 +38,8 @@ interface RealtimeClient {
   open: boolean;
   channels: Array<{ channel: string }>;
 }
-const clients = (): Promise<RealtimeClient[]> => fetch(`${standin.url}/__standin/realtime/clients`).then((answer) => answer.json());
+const clients = (): Promise<RealtimeClient[]> =>
+  fetch(`${standin.url}/__standin/realtime/clients`).then((answer) => answer.json());
 const emit = (event: string, data: unknown) =>
   fetch(`${standin.url}/__standin/realtime`, {
     method: "POST",
@@ -49,7 +50,10 @@ const emit = (event: string, data: unknown) =>
 /** Waits until the stand-in has the given number of open sockets on the user's channel. */
 async function joined(count = 1) {
   await vi.waitFor(
-    async () => expect((await clients()).filter((client) => client.open && client.channels.some((item) => item.channel === CHANNEL))).toHaveLength(count),
+    async () =>
+      expect(
+        (await clients()).filter((client) => client.open && client.channels.some((item) => item.channel === CHANNEL)),
+      ).toHaveLength(count),
     { timeout: 5000, interval: 50 },
   );
 }
@@ -96,7 +100,9 @@ describe("notification service", () => {
     await joined();
     service.OnInit(SESSION);
     service.subscribeTo(1);
-    await vi.waitFor(async () => expect((await clients()).map((client) => client.open)).toEqual([false, true]), { timeout: 5000 });
+    await vi.waitFor(async () => expect((await clients()).map((client) => client.open)).toEqual([false, true]), {
+      timeout: 5000,
+    });
     await joined();
     await emit("notification.new", { id: 6 });
     await vi.waitFor(() => expect(listener).toHaveBeenCalled(), { timeout: 5000 });
@@ -121,23 +127,26 @@ describe("notification service", () => {
     { permission: "prompt", granted: "granted", asked: true, registered: true },
     { permission: "prompt", granted: "denied", asked: true, registered: false },
     { permission: "denied", granted: "granted", asked: false, registered: false },
-  ])("on a phone with permission $permission, asked: $asked, answered: $granted, still joins the channel", async ({ permission, granted, asked, registered }) => {
-    Object.assign(phone, { native: true, permission, granted });
-    const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
-    const listener = vi.fn();
-    service.addListenerSocket(listener);
-    service.OnInit(SESSION);
-    service.subscribeTo(1);
-    await joined();
-    await emit("notification.new", { id: 8 });
-    await vi.waitFor(() => expect(listener).toHaveBeenCalledWith({ id: 8 }), { timeout: 5000 });
-    expect(plugins.push.requestPermissions).toHaveBeenCalledTimes(asked ? 1 : 0);
-    expect(plugins.push.register).toHaveBeenCalledTimes(registered ? 1 : 0);
-    expect(errors.mock.calls.some((call) => call.includes("User denied permissions!"))).toBe(!registered);
-    expect(plugins.fcm.subscribeTo).toHaveBeenCalledWith({ topic: "user1" });
-    expect(plugins.registerDeviceToken).toHaveBeenCalledWith("fcm-token", "android");
-    errors.mockRestore();
-  });
+  ])(
+    "on a phone with permission $permission, asked: $asked, answered: $granted, still joins the channel",
+    async ({ permission, granted, asked, registered }) => {
+      Object.assign(phone, { native: true, permission, granted });
+      const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+      const listener = vi.fn();
+      service.addListenerSocket(listener);
+      service.OnInit(SESSION);
+      service.subscribeTo(1);
+      await joined();
+      await emit("notification.new", { id: 8 });
+      await vi.waitFor(() => expect(listener).toHaveBeenCalledWith({ id: 8 }), { timeout: 5000 });
+      expect(plugins.push.requestPermissions).toHaveBeenCalledTimes(asked ? 1 : 0);
+      expect(plugins.push.register).toHaveBeenCalledTimes(registered ? 1 : 0);
+      expect(errors.mock.calls.some((call) => call.includes("User denied permissions!"))).toBe(!registered);
+      expect(plugins.fcm.subscribeTo).toHaveBeenCalledWith({ topic: "user1" });
+      expect(plugins.registerDeviceToken).toHaveBeenCalledWith("fcm-token", "android");
+      errors.mockRestore();
+    },
+  );
 
   it("listens to registration failures once however often a session starts", async () => {
     phone.native = true;
@@ -151,14 +160,26 @@ describe("notification service", () => {
   });
 
   it.each([
-    { action: "unsubscribeFrom(7)", run: () => service.unsubscribeFrom(7), unsubscribed: [[{ topic: "user7" }]], cleared: 0 },
-    { action: "setReadedAllNotifications", run: () => service.setReadedAllNotifications(), unsubscribed: [], cleared: 1 },
+    {
+      action: "unsubscribeFrom(7)",
+      run: () => service.unsubscribeFrom(7),
+      unsubscribed: [[{ topic: "user7" }]],
+      cleared: 0,
+    },
+    {
+      action: "setReadedAllNotifications",
+      run: () => service.setReadedAllNotifications(),
+      unsubscribed: [],
+      cleared: 1,
+    },
   ])("$action touches only its own plug-in call", async ({ run, unsubscribed, cleared }) => {
     phone.native = true;
     run();
     await delivered();
     expect(plugins.fcm.unsubscribeFrom.mock.calls).toEqual(unsubscribed);
     expect(plugins.push.removeAllDeliveredNotifications).toHaveBeenCalledTimes(cleared);
-    expect([plugins.fcm.subscribeTo, plugins.fcm.getToken, plugins.push.register].map((call) => call.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(
+      [plugins.fcm.subscribeTo, plugins.fcm.getToken, plugins.push.register].map((call) => call.mock.calls.length),
+    ).toEqual([0, 0, 0]);
   });
 });

@@ -24,7 +24,8 @@ export interface DeviceTokenReceiver {
   setDeviceToken(token: string | null): boolean;
 }
 
-const logFailure = (what: string) => (error: unknown) => console.error(what, error instanceof Error ? error.message : error);
+const logFailure = (what: string) => (error: unknown) =>
+  console.error(what, error instanceof Error ? error.message : error);
 
 export class NotificationService {
   private realtime: Realtime | null = null;

@@ -21,7 +21,10 @@ export async function registerPush(): Promise<void> {
 }
 
 /** Listens to a push plug-in event; answers the removal of the listener. */
-function listen<T>(add: (callback: (value: T) => void) => Promise<{ remove: () => Promise<void> }>, callback: (value: T) => void): Remove {
+function listen<T>(
+  add: (callback: (value: T) => void) => Promise<{ remove: () => Promise<void> }>,
+  callback: (value: T) => void,
+): Remove {
   if (!isNative()) return () => undefined;
   const handle = add(callback).catch((error: unknown) => {
     console.error("push listener", error);

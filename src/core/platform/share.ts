@@ -7,7 +7,8 @@ import { toast } from "@/core/helpers/toast";
 type ShareOutcome = "shared" | "copied" | "shown";
 
 // Closing the sheet without choosing a target: "AbortError" in a browser, "Share canceled" from the phone's plug-in.
-const isCancel = (error: unknown) => error instanceof Error && (error.name === "AbortError" || error.message === "Share canceled");
+const isCancel = (error: unknown) =>
+  error instanceof Error && (error.name === "AbortError" || error.message === "Share canceled");
 
 export async function shareUrl(url: string): Promise<ShareOutcome> {
   if ((await Share.canShare()).value) {

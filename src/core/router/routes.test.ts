@@ -38,7 +38,11 @@ describe("route table", () => {
   it("has a builder for every path, named by the path for the centre and the profile", () => {
     expect(Object.keys(routeBuilders).sort()).toEqual(Object.keys(routePaths).sort());
     expect(routeBuilders.videos().name).toBe("/center/videos");
-    expect(routeBuilders.students()).toMatchObject({ name: "Students", path: "/:type/school/:school_id/students", props: true });
+    expect(routeBuilders.students()).toMatchObject({
+      name: "Students",
+      path: "/:type/school/:school_id/students",
+      props: true,
+    });
     expect(routeBuilders.students("MyStudents", "/mine")).toMatchObject({ name: "MyStudents", path: "/mine" });
   });
 });

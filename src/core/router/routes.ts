@@ -105,7 +105,12 @@ export type RouteBuilder = (name?: string, path?: string) => RouteRecordRaw & { 
  * profile page). The main route alone hands no params to its page.
  */
 function builder(key: RouteKey, page: PageName, defaultName: string | null, props = true): RouteBuilder {
-  return (name = defaultName ?? routePaths[key], path = routePaths[key]) => ({ path, name, component: pages[page], props });
+  return (name = defaultName ?? routePaths[key], path = routePaths[key]) => ({
+    path,
+    name,
+    component: pages[page],
+    props,
+  });
 }
 
 export const routeBuilders = {

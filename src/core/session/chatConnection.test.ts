@@ -42,21 +42,27 @@ describe("background chat connection", () => {
   it.each([
     { connectedAfter: 1, connects: 1 },
     { connectedAfter: 2, connects: 2 },
-  ])("logs in with the cabinet's token after $connects connect(s) and reports the cabinet's unread sum", async ({ connectedAfter, connects }) => {
-    fake.state.connectedAfter = connectedAfter;
-    const hooks = { onUnread: vi.fn(), onLoggedIn: vi.fn() };
-    openChatConnection(cabinet, hooks);
-    fake.state.setup();
-    await settle();
-    expect(fake.client.setAuthToken).toHaveBeenCalledWith({ token: "chat-token-1", expires: new Date("2027-02-01T00:00:00Z") });
-    expect(fake.client.connect).toHaveBeenCalledTimes(connects);
-    expect(fake.client.loginToken).toHaveBeenCalledWith("chat-token-1", undefined);
-    expect(hooks.onLoggedIn).toHaveBeenCalledWith(fake.client);
-    expect(hooks.onUnread.mock.calls).toEqual([[3, "company_1"]]);
-    fake.state.unread = [5];
-    fake.me.onContactUpdate?.();
-    expect(hooks.onUnread).toHaveBeenLastCalledWith(5, "company_1");
-  });
+  ])(
+    "logs in with the cabinet's token after $connects connect(s) and reports the cabinet's unread sum",
+    async ({ connectedAfter, connects }) => {
+      fake.state.connectedAfter = connectedAfter;
+      const hooks = { onUnread: vi.fn(), onLoggedIn: vi.fn() };
+      openChatConnection(cabinet, hooks);
+      fake.state.setup();
+      await settle();
+      expect(fake.client.setAuthToken).toHaveBeenCalledWith({
+        token: "chat-token-1",
+        expires: new Date("2027-02-01T00:00:00Z"),
+      });
+      expect(fake.client.connect).toHaveBeenCalledTimes(connects);
+      expect(fake.client.loginToken).toHaveBeenCalledWith("chat-token-1", undefined);
+      expect(hooks.onLoggedIn).toHaveBeenCalledWith(fake.client);
+      expect(hooks.onUnread.mock.calls).toEqual([[3, "company_1"]]);
+      fake.state.unread = [5];
+      fake.me.onContactUpdate?.();
+      expect(hooks.onUnread).toHaveBeenLastCalledWith(5, "company_1");
+    },
+  );
 
   it("reports nothing once closed, also when its setup completes later", async () => {
     const hooks = { onUnread: vi.fn(), onLoggedIn: vi.fn() };
@@ -65,7 +71,11 @@ describe("background chat connection", () => {
     fake.state.setup();
     await settle();
     expect(fake.client.disconnect).toHaveBeenCalledTimes(1);
-    expect([fake.client.connect.mock.calls.length, hooks.onLoggedIn.mock.calls.length, hooks.onUnread.mock.calls.length]).toEqual([0, 0, 0]);
+    expect([
+      fake.client.connect.mock.calls.length,
+      hooks.onLoggedIn.mock.calls.length,
+      hooks.onUnread.mock.calls.length,
+    ]).toEqual([0, 0, 0]);
   });
 
   it("drops the counts of a connection closed after its login", async () => {

@@ -46,11 +46,19 @@ export function openChatConnection(cabinet: ChatCabinet, hooks: ChatConnectionHo
     recount();
   };
 
-  const client = createChatClient(settings.chatHost, settings.chatSecure, "def", "ru", true, () => {
-    start().catch((error: unknown) => {
-      if (!closed) console.error(`chat cabinet ${cabinet.id}:`, describe(error));
-    });
-  }, platformName());
+  const client = createChatClient(
+    settings.chatHost,
+    settings.chatSecure,
+    "def",
+    "ru",
+    true,
+    () => {
+      start().catch((error: unknown) => {
+        if (!closed) console.error(`chat cabinet ${cabinet.id}:`, describe(error));
+      });
+    },
+    platformName(),
+  );
 
   return () => {
     closed = true;

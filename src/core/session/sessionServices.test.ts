@@ -18,7 +18,8 @@ vi.mock("./chatConnection", () => ({
   },
 }));
 
-const cabinet = (id: string): ChatCabinet => ({ id, access: { token: `token-${id}`, expires: "2027-02-01T00:00:00Z" } }) as ChatCabinet;
+const cabinet = (id: string): ChatCabinet =>
+  ({ id, access: { token: `token-${id}`, expires: "2027-02-01T00:00:00Z" } }) as ChatCabinet;
 
 /** A store whose profile and cabinet loads answer when the test says so. */
 function fakeStore() {
@@ -26,7 +27,10 @@ function fakeStore() {
   const dispatch = vi.fn((type: string) =>
     type === "chat/setUnread" ? Promise.resolve() : new Promise((resolve) => (answers[type] = resolve)),
   );
-  const store = { getters: { "user/session": { idSession: "session-1", type: "user" } }, dispatch } as unknown as Store<RootState>;
+  const store = {
+    getters: { "user/session": { idSession: "session-1", type: "user" } },
+    dispatch,
+  } as unknown as Store<RootState>;
   const answer = async (type: string, value: unknown) => {
     answers[type](value);
     await new Promise((resolve) => setTimeout(resolve));
@@ -55,16 +59,19 @@ describe("session services", () => {
     expect(fakes.service.registerTinodeFCM).toHaveBeenCalledWith(client);
   });
 
-  it.each(["end", "start"] as const)("a session %s closes the previous connections and the realtime client", async (next) => {
-    const { store, answer } = fakeStore();
-    const services = createSessionServices(store);
-    services.start();
-    await answer("chat/getChatCabinets", [cabinet("me"), cabinet("company_1")]);
-    fakes.service.disconnect.mockClear();
-    services[next]();
-    expect(fakes.opened.map((item) => item.close.mock.calls.length)).toEqual([1, 1]);
-    expect(fakes.service.disconnect).toHaveBeenCalledTimes(1);
-  });
+  it.each(["end", "start"] as const)(
+    "a session %s closes the previous connections and the realtime client",
+    async (next) => {
+      const { store, answer } = fakeStore();
+      const services = createSessionServices(store);
+      services.start();
+      await answer("chat/getChatCabinets", [cabinet("me"), cabinet("company_1")]);
+      fakes.service.disconnect.mockClear();
+      services[next]();
+      expect(fakes.opened.map((item) => item.close.mock.calls.length)).toEqual([1, 1]);
+      expect(fakes.service.disconnect).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it("ignores a profile and cabinets that answer after their session ended", async () => {
     const { store, answer } = fakeStore();

@@ -54,4 +54,3 @@ export function createAppStore(): Store<RootState> {
   });
   return store;
 }
-

@@ -7,8 +7,17 @@ import { appTranslations } from "@/core/i18n";
 import { access } from "@/core/store/modules/access";
 import type { SchoolRecord } from "@/core/api/organisationTypes";
 
-const mocks = vi.hoisted(() => ({ createSheet: vi.fn(), push: vi.fn(), deleteSchool: vi.fn(), shareLink: vi.fn(), toast: vi.fn() }));
-vi.mock("@ionic/vue", async (original) => ({ ...(await original<object>()), actionSheetController: { create: mocks.createSheet } }));
+const mocks = vi.hoisted(() => ({
+  createSheet: vi.fn(),
+  push: vi.fn(),
+  deleteSchool: vi.fn(),
+  shareLink: vi.fn(),
+  toast: vi.fn(),
+}));
+vi.mock("@ionic/vue", async (original) => ({
+  ...(await original<object>()),
+  actionSheetController: { create: mocks.createSheet },
+}));
 vi.mock("vue-router", async (original) => ({ ...(await original<object>()), useRouter: () => ({ push: mocks.push }) }));
 vi.mock("@/core/api/schools", () => ({ deleteSchool: mocks.deleteSchool }));
 vi.mock("@/profiles/shareLink", () => ({ shareLink: mocks.shareLink }));
@@ -27,11 +36,24 @@ interface SheetButton {
 const ConfirmStub = defineComponent({
   props: { show: Boolean, header: { type: String, default: "" }, message: { type: String, default: "" } },
   emits: ["confirm", "hide"],
-  setup: (props, { emit }) => () =>
-    props.show ? h("button", { class: "confirm", onClick: () => (emit("confirm"), emit("hide")) }, `${props.header}: ${props.message}`) : null,
+  setup:
+    (props, { emit }) =>
+    () =>
+      props.show
+        ? h(
+            "button",
+            { class: "confirm", onClick: () => (emit("confirm"), emit("hide")) },
+            `${props.header}: ${props.message}`,
+          )
+        : null,
 });
 
-const row: SchoolRecord = { id: 7, type: "owner", name: "Дельфин", category: { id: 1, name: "Образование", index_key: "education" } };
+const row: SchoolRecord = {
+  id: 7,
+  type: "owner",
+  name: "Дельфин",
+  category: { id: 1, name: "Образование", index_key: "education" },
+};
 
 let wrapper: VueWrapper | undefined;
 afterEach(() => {
@@ -59,7 +81,10 @@ function lastSheet(): { header?: string; buttons: SheetButton[] } {
 /** A menu row by its label; happy-dom reports the text Vue sets on a kit element through its markup only. */
 async function tapRow(card: VueWrapper, label: string) {
   const labels = [...(card.element as HTMLElement).querySelectorAll("ion-card-content ion-item > ion-label")];
-  labels.find((item) => item.innerHTML.trim() === label)!.closest("ion-item")!.click();
+  labels
+    .find((item) => item.innerHTML.trim() === label)!
+    .closest("ion-item")!
+    .click();
   await flushPromises();
 }
 
@@ -77,7 +102,9 @@ describe("CardSchool", () => {
     ]);
     sheet.buttons[0].handler?.();
     await flushPromises();
-    expect(card.find(".confirm").text()).toBe("Подтвердите удаление: Вы действительно хотите выполнить удаление? Все данные будут удалены безвозратно!");
+    expect(card.find(".confirm").text()).toBe(
+      "Подтвердите удаление: Вы действительно хотите выполнить удаление? Все данные будут удалены безвозратно!",
+    );
     await card.find(".confirm").trigger("click");
     await flushPromises();
   }
@@ -94,15 +121,18 @@ describe("CardSchool", () => {
     [{ status: 500, body: { message: "Сбой" }, method: "delete" }, []],
     [{ method: "delete" }, []],
     [{ status: 422, body: { message: "Нельзя" }, method: "delete" }, [["Ошибка при удалении"]]],
-  ])("reports no change when the deletion fails with %o, toasting what the root does not show", async (failure, toasts) => {
-    const card = mountCard(CardSchool, row);
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
-    mocks.toast.mockClear();
-    mocks.deleteSchool.mockRejectedValue(failure);
-    await confirmDeletion(card);
-    expect(card.emitted("update")).toBeUndefined();
-    expect(mocks.toast.mock.calls).toEqual(toasts);
-  });
+  ])(
+    "reports no change when the deletion fails with %o, toasting what the root does not show",
+    async (failure, toasts) => {
+      const card = mountCard(CardSchool, row);
+      vi.spyOn(console, "error").mockImplementation(() => undefined);
+      mocks.toast.mockClear();
+      mocks.deleteSchool.mockRejectedValue(failure);
+      await confirmDeletion(card);
+      expect(card.emitted("update")).toBeUndefined();
+      expect(mocks.toast.mock.calls).toEqual(toasts);
+    },
+  );
 
   it("offers the bonus list of the organisation alone, without a header", async () => {
     const card = mountCard(CardSchool, row);
@@ -116,7 +146,11 @@ describe("CardSchool", () => {
   it("opens a management page for the role, with the kind as hash", async () => {
     const card = mountCard(CardSchool, { ...row, type: "teacher" });
     await tapRow(card, "Рабочее время");
-    expect(mocks.push).toHaveBeenCalledWith({ name: "WorkTimes", params: { school_id: "7", type: "teacher" }, hash: "#education" });
+    expect(mocks.push).toHaveBeenCalledWith({
+      name: "WorkTimes",
+      params: { school_id: "7", type: "teacher" },
+      hash: "#education",
+    });
     expect(card.find("ion-button.button-settings").exists()).toBe(false);
   });
 });

@@ -13,7 +13,13 @@ const { default: ListLessonsMinusByStudent } = await import("./ListLessonsMinusB
 
 /** A row that shows which record it draws. */
 const row = (name: string) =>
-  defineComponent({ inheritAttrs: false, setup: (_props, { attrs }) => () => h("div", { class: name }, String(attrs.serviceName ?? attrs["date-visit"])) });
+  defineComponent({
+    inheritAttrs: false,
+    setup:
+      (_props, { attrs }) =>
+      () =>
+        h("div", { class: name }, String(attrs.serviceName ?? attrs["date-visit"])),
+  });
 
 let wrapper: VueWrapper | undefined;
 afterEach(() => {
@@ -21,8 +27,13 @@ afterEach(() => {
   vi.resetAllMocks();
 });
 
-async function mountList(component: typeof ListLessonsPlusByStudent | typeof ListLessonsMinusByStudent, props: Record<string, unknown>) {
-  const session = createStore({ modules: { user: { namespaced: true, getters: { session: () => ({ idSession: "s", type: "user" }) } } } });
+async function mountList(
+  component: typeof ListLessonsPlusByStudent | typeof ListLessonsMinusByStudent,
+  props: Record<string, unknown>,
+) {
+  const session = createStore({
+    modules: { user: { namespaced: true, getters: { session: () => ({ idSession: "s", type: "user" }) } } },
+  });
   wrapper = mount(component, {
     props: { idSchool: 7, ...props },
     global: {
@@ -34,7 +45,12 @@ async function mountList(component: typeof ListLessonsPlusByStudent | typeof Lis
   return wrapper;
 }
 
-const plus = (name: string, is_active: number | string, is_future: number | string) => ({ id: name, service: { name }, is_active, is_future });
+const plus = (name: string, is_active: number | string, is_future: number | string) => ({
+  id: name,
+  service: { name },
+  is_active,
+  is_future,
+});
 const rows = (list: VueWrapper, name: string) => list.findAll(`.${name}`).map((item) => item.text());
 
 describe("ListLessonsPlusByStudent", () => {
@@ -48,7 +64,14 @@ describe("ListLessonsPlusByStudent", () => {
   });
 
   it.each([
-    ["active and future", [plus("Старый", 0, 0), plus("Бассейн", "1", "0"), plus("Летний", 0, 1)], ["Бассейн", "Летний"], true, false, true],
+    [
+      "active and future",
+      [plus("Старый", 0, 0), plus("Бассейн", "1", "0"), plus("Летний", 0, 1)],
+      ["Бассейн", "Летний"],
+      true,
+      false,
+      true,
+    ],
     ["only future", [plus("Летний", "0", "1")], ["Летний"], true, false, true],
     ["only active", [plus("Бассейн", 1, 0)], ["Бассейн"], false, false, false],
     ["only past", [plus("Старый", 0, 0)], [], false, true, true],
@@ -58,11 +81,11 @@ describe("ListLessonsPlusByStudent", () => {
     const card = await mountList(ListLessonsPlusByStudent, { type: "student" });
     expect(rows(card, "plus")).toEqual(shown);
     const html = card.html();
-    expect([html.includes("Будущие услуги"), html.includes("На сегодняшнюю дату нет действующих услуг"), html.includes("Все услуги")]).toEqual([
-      futureHeading,
-      emptyText,
-      allButton,
-    ]);
+    expect([
+      html.includes("Будущие услуги"),
+      html.includes("На сегодняшнюю дату нет действующих услуг"),
+      html.includes("Все услуги"),
+    ]).toEqual([futureHeading, emptyText, allButton]);
   });
 
   it("shows its empty text when the load fails", async () => {
@@ -75,7 +98,12 @@ describe("ListLessonsPlusByStudent", () => {
 
 describe("ListLessonsMinusByStudent", () => {
   it.each([
-    ["four attended", ["2026-12-01", "2026-12-02", "2026-12-03", "2026-12-04"], ["2026-12-01", "2026-12-02", "2026-12-03"], true],
+    [
+      "four attended",
+      ["2026-12-01", "2026-12-02", "2026-12-03", "2026-12-04"],
+      ["2026-12-01", "2026-12-02", "2026-12-03"],
+      true,
+    ],
     ["three attended", ["2026-12-01", "2026-12-02", "2026-12-03"], ["2026-12-01", "2026-12-02", "2026-12-03"], false],
   ])("%s", async (_name, dates, shown, allButton) => {
     api.getSchoolLessonsMinus.mockResolvedValue(dates.map((date_visit, id) => ({ id, count_lessons: 1, date_visit })));

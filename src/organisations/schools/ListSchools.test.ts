@@ -27,7 +27,11 @@ afterEach(() => {
   vi.resetAllMocks();
 });
 
-async function mountList(rows: SchoolRecord[], props: Record<string, unknown> = {}, studentCard = card("card-student")) {
+async function mountList(
+  rows: SchoolRecord[],
+  props: Record<string, unknown> = {},
+  studentCard = card("card-student"),
+) {
   api.getCabinetSchools.mockResolvedValue(rows);
   wrapper = mount(ListSchools, {
     props,
@@ -88,7 +92,15 @@ describe("ListSchools", () => {
   });
 
   it("gives each organisation its own card when the filter moves the rows", async () => {
-    const list = await mountList([{ id: 1, type: "owner" }, { id: 3, type: "student" }, { id: 5, type: "student" }], {}, card("card-student", true));
+    const list = await mountList(
+      [
+        { id: 1, type: "owner" },
+        { id: 3, type: "student" },
+        { id: 5, type: "student" },
+      ],
+      {},
+      card("card-student", true),
+    );
     await chips(list)[0].trigger("click");
     expect(shown(list)).toEqual(["3", "5"]);
   });

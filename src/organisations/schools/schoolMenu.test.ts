@@ -23,7 +23,21 @@ const texts = { t: (key: string) => `[${key}]`, teachers: "Преподават�
 
 describe("managementMenu", () => {
   it.each([
-    ["owner", ["services", "teachers", "students", "timetable", "administrators", "finances", "requests", "forms", "stock", "bonuses"]],
+    [
+      "owner",
+      [
+        "services",
+        "teachers",
+        "students",
+        "timetable",
+        "administrators",
+        "finances",
+        "requests",
+        "forms",
+        "stock",
+        "bonuses",
+      ],
+    ],
     ["administrator", ["services", "teachers", "students", "timetable", "requests"]],
     ["teacher", ["students", "timetable", "worktimes"]],
     ["user", ["students", "timetable"]],
@@ -64,11 +78,19 @@ describe("balanceText", () => {
 describe("schoolPage and companyPage", () => {
   it.each([
     ["Students", row, { name: "Students", params: { school_id: "7", type: "owner" }, hash: "#education" }],
-    ["Administrators", { ...row, type: "administrator" }, { name: "Administrators", params: { school_id: "7", type: "administrator" }, hash: "#education" }],
+    [
+      "Administrators",
+      { ...row, type: "administrator" },
+      { name: "Administrators", params: { school_id: "7", type: "administrator" }, hash: "#education" },
+    ],
     ["Forms", row, { name: "Forms", params: { school_id: "7" }, hash: "#education" }],
     ["StockByCompany", row, { name: "StockByCompany", params: { school_id: "7" }, hash: "#education" }],
     ["Teachers", { ...row, category: null }, { name: "Teachers", params: { school_id: "7", type: "owner" } }],
-    ["Teachers", { ...row, category: { id: 2, name: "Другое", index_key: "" } }, { name: "Teachers", params: { school_id: "7", type: "owner" } }],
+    [
+      "Teachers",
+      { ...row, category: { id: 2, name: "Другое", index_key: "" } },
+      { name: "Teachers", params: { school_id: "7", type: "owner" } },
+    ],
   ] as const)("%s of %j", (name, school, location) => expect(schoolPage(name, school)).toEqual(location));
 
   it("opens the public page with the same hash rule", () => {

@@ -45,8 +45,20 @@ interface MenuItem {
 const key = (name: string) => (texts: MenuTexts) => texts.t(name);
 
 const MENU: readonly MenuItem[] = [
-  { id: "services", label: key("SERVICES"), permission: "services.get_list", count: (row) => row.services_count, route: "Services" },
-  { id: "teachers", label: (texts) => texts.teachers, permission: "teachers.get_list", count: (row) => row.teachers_count, route: "Teachers" },
+  {
+    id: "services",
+    label: key("SERVICES"),
+    permission: "services.get_list",
+    count: (row) => row.services_count,
+    route: "Services",
+  },
+  {
+    id: "teachers",
+    label: (texts) => texts.teachers,
+    permission: "teachers.get_list",
+    count: (row) => row.teachers_count,
+    route: "Teachers",
+  },
   { id: "students", label: (texts) => texts.students, count: (row) => row.students_count, route: "Students" },
   { id: "timetable", label: key("SCHEDULE"), route: "Timetable" },
   {
@@ -57,9 +69,27 @@ const MENU: readonly MenuItem[] = [
     route: "Administrators",
   },
   { id: "worktimes", label: key("WORKING-TIME"), permission: "worktimes.get_list", route: "WorkTimes" },
-  { id: "finances", label: key("FINANCE"), permission: "finances.get_list", count: (_row, texts) => texts.balance, route: "Finances" },
-  { id: "requests", label: key("REQUESTS"), permission: "requests.get_list", count: (row) => row.requests_count, route: "Requests" },
-  { id: "forms", label: key("QUESTIONNAIRS"), permission: "forms.get_list", count: (row) => row.forms_count, route: "Forms" },
+  {
+    id: "finances",
+    label: key("FINANCE"),
+    permission: "finances.get_list",
+    count: (_row, texts) => texts.balance,
+    route: "Finances",
+  },
+  {
+    id: "requests",
+    label: key("REQUESTS"),
+    permission: "requests.get_list",
+    count: (row) => row.requests_count,
+    route: "Requests",
+  },
+  {
+    id: "forms",
+    label: key("QUESTIONNAIRS"),
+    permission: "forms.get_list",
+    count: (row) => row.forms_count,
+    route: "Forms",
+  },
   { id: "stock", label: key("STOCK"), permission: "stock.get_list", route: "StockByCompany" },
   { id: "bonuses", label: key("BONUSES2"), permission: "student_bonuses.add" },
 ];

@@ -9,7 +9,10 @@ interface StudentLessonsProps {
 }
 
 /** Loads once when shown; a failure leaves the list empty and the card shows its empty text. */
-export function useStudentLessons<T>(props: StudentLessonsProps, load: (type: CabinetType, idSchool: Id) => Promise<T[]>) {
+export function useStudentLessons<T>(
+  props: StudentLessonsProps,
+  load: (type: CabinetType, idSchool: Id) => Promise<T[]>,
+) {
   const store = useStore();
   const list = ref([]) as Ref<T[]>;
   const loaded = ref(false);

@@ -60,7 +60,12 @@ describe("sign-in", () => {
     expect(signIn.state.resendShown).toBe(true);
     vi.mocked(calls.checkPhone).mockResolvedValueOnce({ id: 8 });
     await signIn.sendPhone();
-    expect([signIn.state.checkId, signIn.state.code, signIn.state.error, signIn.state.secondsLeft]).toEqual([8, "1234", "", 60]);
+    expect([signIn.state.checkId, signIn.state.code, signIn.state.error, signIn.state.secondsLeft]).toEqual([
+      8,
+      "1234",
+      "",
+      60,
+    ]);
     signIn.dispose();
   });
 

@@ -21,14 +21,15 @@ afterEach(() => {
 function mountConfirm() {
   const events: string[] = [];
   const show = ref(true);
-  const Host = defineComponent(() => () =>
-    h(Confirm, {
-      show: show.value,
-      header: "Удаление",
-      message: "Удалить <b>Анну</b>?",
-      onConfirm: () => events.push("confirm"),
-      onHide: () => (events.push("hide"), (show.value = false)),
-    }),
+  const Host = defineComponent(
+    () => () =>
+      h(Confirm, {
+        show: show.value,
+        header: "Удаление",
+        message: "Удалить <b>Анну</b>?",
+        onConfirm: () => events.push("confirm"),
+        onHide: () => (events.push("hide"), (show.value = false)),
+      }),
   );
   wrapper = mount(Host, { attachTo: document.body, global: { plugins: [IonicVue, i18n] } });
   return events;
@@ -47,7 +48,9 @@ describe("Confirm", () => {
   ])("%s reports %j", async (label, expected) => {
     const events = mountConfirm();
     expect(await until(() => buttons().length === 2)).toBe(true);
-    buttons().find((button) => button.textContent?.trim() === label)!.click();
+    buttons()
+      .find((button) => button.textContent?.trim() === label)!
+      .click();
     expect(await until(() => events.includes("hide"))).toBe(true);
     expect(events).toEqual(expected);
   });

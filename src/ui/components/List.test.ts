@@ -38,7 +38,10 @@ async function mountList(props: Record<string, unknown>, attachTo?: HTMLElement,
     props,
     attachTo,
     global: { plugins: [IonicVue] },
-    slots: { row: ({ item }: { item: unknown }) => h("p", { class: "row" }, String((item as { id: number }).id)), ...slots },
+    slots: {
+      row: ({ item }: { item: unknown }) => h("p", { class: "row" }, String((item as { id: number }).id)),
+      ...slots,
+    },
   });
   await flushPromises();
   return wrapper;
@@ -131,9 +134,13 @@ describe("List states", () => {
         { value: "none", name: "Никого" },
         { value: "even", name: "Чётные" },
       ],
-      groupFilter: ({ value }: { value: string }) => all.filter(({ id }) => (value === "none" ? false : (id % 2 === 1) === (value === "odd"))),
+      groupFilter: ({ value }: { value: string }) =>
+        all.filter(({ id }) => (value === "none" ? false : (id % 2 === 1) === (value === "odd"))),
     });
-    expect(wrapper!.findAll("ion-item-divider ion-label").map((heading) => heading.element.innerHTML)).toEqual(["Нечётные", "Чётные"]);
+    expect(wrapper!.findAll("ion-item-divider ion-label").map((heading) => heading.element.innerHTML)).toEqual([
+      "Нечётные",
+      "Чётные",
+    ]);
     expect(rows()).toHaveLength(70);
   });
 });

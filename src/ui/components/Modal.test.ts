@@ -14,8 +14,11 @@ afterEach(() => {
 /** A caller that turns `show` off on `hide`, as every caller does. */
 function mountHost(props: Record<string, unknown>, hides: string[] = []) {
   const show = ref(true);
-  const Host = defineComponent(() => () =>
-    h(Modal, { show: show.value, ...props, onHide: () => (hides.push("hide"), (show.value = false)) }, () => h("p", { class: "body" }, "Форма")),
+  const Host = defineComponent(
+    () => () =>
+      h(Modal, { show: show.value, ...props, onHide: () => (hides.push("hide"), (show.value = false)) }, () =>
+        h("p", { class: "body" }, "Форма"),
+      ),
   );
   wrapper = mount(Host, { attachTo: document.body, global: { plugins: [IonicVue, appTranslations] } });
   return { show, hides };
@@ -38,7 +41,10 @@ describe("Modal", () => {
     const line = document.querySelector('[data-test="modal-error"]')!;
     // Only text and line breaks: no markup of the message became an element.
     expect([...line.children].every((child) => child.tagName === "BR")).toBe(true);
-    const shown = [...line.childNodes].filter((node) => node.nodeType !== Node.COMMENT_NODE).map((node) => (node.nodeName === "BR" ? "\n" : node.textContent)).join("");
+    const shown = [...line.childNodes]
+      .filter((node) => node.nodeType !== Node.COMMENT_NODE)
+      .map((node) => (node.nodeName === "BR" ? "\n" : node.textContent))
+      .join("");
     expect(shown).toBe(lines.join("\n"));
   });
 
@@ -74,7 +80,14 @@ describe("Modal", () => {
   it("hands other attributes to the kit's modal, making it a sheet with stops", async () => {
     mountHost({ breakpoints: [0, 0.5], initialBreakpoint: 0.5, class: "modal-help" });
     expect(await until(() => body() !== null)).toBe(true);
-    const modal = document.querySelector("ion-modal") as HTMLElement & { breakpoints?: number[]; initialBreakpoint?: number };
-    expect([modal.breakpoints, modal.initialBreakpoint, modal.classList.contains("modal-help")]).toEqual([[0, 0.5], 0.5, true]);
+    const modal = document.querySelector("ion-modal") as HTMLElement & {
+      breakpoints?: number[];
+      initialBreakpoint?: number;
+    };
+    expect([modal.breakpoints, modal.initialBreakpoint, modal.classList.contains("modal-help")]).toEqual([
+      [0, 0.5],
+      0.5,
+      true,
+    ]);
   });
 });

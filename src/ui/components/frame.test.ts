@@ -17,13 +17,22 @@ afterEach(() => {
 /** Gives every ion-content (defined once one has mounted) a scrolling element with these metrics. */
 function fakeScroller(metrics: { scrollTop: number; offsetHeight: number; scrollHeight: number }) {
   const scroller = document.createElement("div");
-  for (const key of Object.keys(metrics) as (keyof typeof metrics)[]) Object.defineProperty(scroller, key, { get: () => metrics[key] });
-  Object.defineProperty(customElements.get("ion-content")!.prototype, "getScrollElement", { configurable: true, value: async () => scroller });
+  for (const key of Object.keys(metrics) as (keyof typeof metrics)[])
+    Object.defineProperty(scroller, key, { get: () => metrics[key] });
+  Object.defineProperty(customElements.get("ion-content")!.prototype, "getScrollElement", {
+    configurable: true,
+    value: async () => scroller,
+  });
 }
 
 describe("Content", () => {
   const mountContent = async (attrs: Record<string, unknown> = {}) => {
-    wrapper = mount(Content, { attrs, attachTo: document.body, global: { plugins: [IonicVue] }, slots: { default: "<p>Страница</p>" } });
+    wrapper = mount(Content, {
+      attrs,
+      attachTo: document.body,
+      global: { plugins: [IonicVue] },
+      slots: { default: "<p>Страница</p>" },
+    });
     await flushPromises();
     return wrapper;
   };
@@ -53,7 +62,10 @@ describe("Content", () => {
 
   it("turns the pull spinner with the pull's progress and hands reflesh a callback that closes the control", async () => {
     await mountContent();
-    const refresher = wrapper!.find('[data-test="content-refresher"]').element as HTMLElement & { getProgress(): Promise<number>; complete(): Promise<void> };
+    const refresher = wrapper!.find('[data-test="content-refresher"]').element as HTMLElement & {
+      getProgress(): Promise<number>;
+      complete(): Promise<void>;
+    };
     let progress = 0.25;
     let completed = 0;
     refresher.getProgress = async () => progress;
@@ -90,15 +102,24 @@ describe("Content", () => {
 
 describe("Header", () => {
   const mountHeader = async (count: number, props: Record<string, unknown> = {}) => {
-    const store = createStore({ modules: {
+    const store = createStore({
+      modules: {
         notifications: {
           namespaced: true,
           getters: { countNotReaded: () => count, notifications: () => [] },
           actions: { loadNotifications: () => undefined, loadCountNotReadedNotifications: () => undefined },
         },
-      }, });
-    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: "/", component: { render: () => null } }] });
-    wrapper = mount(Header, { props: { notification: true, ...props }, attachTo: document.body, global: { plugins: [IonicVue, appTranslations, store, router] } });
+      },
+    });
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: "/", component: { render: () => null } }],
+    });
+    wrapper = mount(Header, {
+      props: { notification: true, ...props },
+      attachTo: document.body,
+      global: { plugins: [IonicVue, appTranslations, store, router] },
+    });
     await flushPromises();
     return wrapper;
   };
@@ -115,7 +136,8 @@ describe("Header", () => {
   it("shows the hint button only with a hint, and reports its taps", async () => {
     await mountHeader(0, { title: "Ученики", add: true, edit: true, help: true, profile: true });
     expect(wrapper!.find('[data-test="hint"]').exists()).toBe(false);
-    for (const name of ["add", "edit", "help", "profile"]) await wrapper!.find(`[data-test="header-${name}"]`).trigger("click");
+    for (const name of ["add", "edit", "help", "profile"])
+      await wrapper!.find(`[data-test="header-${name}"]`).trigger("click");
     expect(Object.keys(wrapper!.emitted())).toEqual(expect.arrayContaining(["onAdd", "onEdit", "onHelp", "onProfile"]));
     await wrapper!.setProps({ hint: "Подсказка" });
     expect(wrapper!.find('[data-test="hint"]').exists()).toBe(true);
@@ -124,7 +146,8 @@ describe("Header", () => {
   it("opens the notifications modal from the bell", async () => {
     await mountHeader(2);
     await wrapper!.find('[data-test="header-notifications"]').trigger("click");
-    for (let i = 0; i < 50 && !document.querySelector("ion-modal ion-title"); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+    for (let i = 0; i < 50 && !document.querySelector("ion-modal ion-title"); i++)
+      await new Promise((resolve) => setTimeout(resolve, 10));
     expect(document.querySelector("ion-modal ion-title")?.textContent).toBe("Уведомления");
   });
 });

@@ -4,7 +4,12 @@ import { showHours } from "@/organisations/wording";
 export type DatePresentation = "date" | "time" | "date-time";
 
 /** What the field shows for its value. */
-export function dateDisplayText(value: string | null | undefined, presentation: DatePresentation, displayFormat: string, formatHours: boolean): string {
+export function dateDisplayText(
+  value: string | null | undefined,
+  presentation: DatePresentation,
+  displayFormat: string,
+  formatHours: boolean,
+): string {
   if (presentation === "time") return formatHours && value ? showHours(value) : (value ?? "");
   return value ? moment(value).format(displayFormat) : "";
 }
@@ -13,7 +18,11 @@ export function dateDisplayText(value: string | null | undefined, presentation: 
  * The value handed back: a date in `format` in date presentation, "HH:mm" in
  * time presentation; null (a cleared field) stays null.
  */
-export function dateFieldValue(value: string | null | undefined, presentation: DatePresentation, format: string): string | null {
+export function dateFieldValue(
+  value: string | null | undefined,
+  presentation: DatePresentation,
+  format: string,
+): string | null {
   if (!value) return value === null ? null : "";
   if (presentation === "date") return moment(value).format(format);
   // The picker gives a full date-time even for a time; the field keeps "HH:mm".

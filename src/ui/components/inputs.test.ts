@@ -12,7 +12,11 @@ import { dateDisplayText, dateFieldValue } from "./inputDate";
 
 const plugins = [IonicVue, appTranslations, createStore({ getters: { lang: () => "ru" } })];
 // The kit's picker does not render under happy-dom; the field's own wiring is what is tested here.
-const IonDatetime = defineComponent((_, { slots }) => () => h("div", { class: "picker" }, slots.default?.()));
+const IonDatetime = defineComponent(
+  (_, { slots }) =>
+    () =>
+      h("div", { class: "picker" }, slots.default?.()),
+);
 const dateField = (props: Record<string, unknown>) =>
   mount(InputDate, { props, attachTo: document.body, global: { plugins, stubs: { IonDatetime } } });
 let wrapper: VueWrapper | undefined;
@@ -89,7 +93,11 @@ describe("InputDate display and value", () => {
   });
 
   it("hands the caller's attributes to its row, over its own", async () => {
-    wrapper = mount(InputDate, { props: { modelValue: "" }, attrs: { lines: "full", class: "ion-margin-top" }, global: { plugins, stubs: { IonDatetime } } });
+    wrapper = mount(InputDate, {
+      props: { modelValue: "" },
+      attrs: { lines: "full", class: "ion-margin-top" },
+      global: { plugins, stubs: { IonDatetime } },
+    });
     const row = wrapper.find("ion-item");
     expect((row.element as HTMLElement & { lines?: string }).lines).toBe("full");
     expect(row.classes()).toContain("ion-margin-top");
@@ -102,7 +110,8 @@ describe("SelectChips", () => {
     { name: "Шесть", id: 6, value: "six" },
     { name: "Семь", id: 7, value: null },
   ];
-  const colors = () => wrapper!.findAll('[data-test="chip"]').map((chip) => (chip.element as HTMLElement & { color?: string }).color);
+  const colors = () =>
+    wrapper!.findAll('[data-test="chip"]').map((chip) => (chip.element as HTMLElement & { color?: string }).color);
 
   it.each([
     [5, ["primary", "medium", "medium"]],
@@ -134,7 +143,12 @@ describe("ItemText", () => {
   ])("a %d-character text with length %j shows %j and link %j", (size, length, shown, link) => {
     wrapper = mount(ItemText, { props: { text: text(size), length }, global: { plugins } });
     const toggle = wrapper.find('[data-test="item-text-toggle"]');
-    expect(wrapper.text().replace(toggle.exists() ? toggle.text() : "", "").trim()).toBe(shown);
+    expect(
+      wrapper
+        .text()
+        .replace(toggle.exists() ? toggle.text() : "", "")
+        .trim(),
+    ).toBe(shown);
     expect(toggle.exists() ? toggle.text() : null).toBe(link);
   });
 

@@ -3,13 +3,29 @@ import type { NotificationItem } from "@/core/api/types";
 import { heading, line, looksTappable, rowTarget } from "./notificationRow";
 
 const t = (key: string) => `[${key}]`;
-const item = (fields: Partial<NotificationItem>): NotificationItem => ({ id: 1, is_readed: false, type: "other", created_at: "2026-12-31 09:00:00", ...fields });
+const item = (fields: Partial<NotificationItem>): NotificationItem => ({
+  id: 1,
+  is_readed: false,
+  type: "other",
+  created_at: "2026-12-31 09:00:00",
+  ...fields,
+});
 const user = { id: 2, username: "igor_run", avatar: null };
 
 describe("notification rows", () => {
   it.each([
-    { row: item({ type: "like", user, post: { id: 1, cover: null } }), head: "@igor_run", text: "[LIKE-YOU-VIDEO]", tappable: false },
-    { row: item({ type: "comment", user, comment: { comment: "<b>Ура</b>" } }), head: "@igor_run", text: "[HE-COMMENTS]: <b>Ура</b>", tappable: false },
+    {
+      row: item({ type: "like", user, post: { id: 1, cover: null } }),
+      head: "@igor_run",
+      text: "[LIKE-YOU-VIDEO]",
+      tappable: false,
+    },
+    {
+      row: item({ type: "comment", user, comment: { comment: "<b>Ура</b>" } }),
+      head: "@igor_run",
+      text: "[HE-COMMENTS]: <b>Ура</b>",
+      tappable: false,
+    },
     { row: item({ title: "Заголовок", message: "Текст" }), head: "Заголовок", text: "Текст", tappable: true },
   ])("shows $head / $text", ({ row, head, text, tappable }) => {
     expect([heading(row), line(row, t), looksTappable(row)]).toEqual([head, text, tappable]);

@@ -25,7 +25,11 @@ describe("exit rule of the back button", () => {
     expect(hooks.toast).toHaveBeenCalledTimes(2);
   });
 
-  it.each([["/center/main", ""], ["/chat", "#/usr1"], ["/owner/school/1/students", ""]])("does nothing on %s%s", (path, hash) => {
+  it.each([
+    ["/center/main", ""],
+    ["/chat", "#/usr1"],
+    ["/owner/school/1/students", ""],
+  ])("does nothing on %s%s", (path, hash) => {
     const hooks = { toast: vi.fn(), exit: vi.fn() };
     const press = createExitRule(hooks);
     press(path, hash);
@@ -80,7 +84,13 @@ describe("tabs", () => {
 });
 
 describe("upload ring", () => {
-  it.each([[0.05, 5], [0.4, 40], [0.9, 90], [1.2, 100], [-0.1, 0]])("progress %s fills %s percent", (progress, percent) => {
+  it.each([
+    [0.05, 5],
+    [0.4, 40],
+    [0.9, 90],
+    [1.2, 100],
+    [-0.1, 0],
+  ])("progress %s fills %s percent", (progress, percent) => {
     expect(ringPercent(progress)).toBe(percent);
   });
   it("draws running jobs only, in list order, with the cover behind the ring", () => {

@@ -14,7 +14,10 @@ const { default: ModalSupport } = await import("./ModalSupport.vue");
 const ModalStub = defineComponent({
   props: { show: Boolean },
   emits: ["hide"],
-  setup: (_props, { slots }) => () => h("div", { class: "modal" }, [slots.buttons?.(), slots.default?.()]),
+  setup:
+    (_props, { slots }) =>
+    () =>
+      h("div", { class: "modal" }, [slots.buttons?.(), slots.default?.()]),
 });
 
 let wrapper: VueWrapper | undefined;
@@ -33,7 +36,9 @@ function mountForm(props: Record<string, unknown> = {}) {
 
 /** The kit's inputs get their name and value as properties. */
 const field = (form: VueWrapper, name: string) =>
-  [...(form.element as HTMLElement).querySelectorAll<HTMLInputElement>("ion-input, ion-textarea")].find((input) => input.name === name)!;
+  [...(form.element as HTMLElement).querySelectorAll<HTMLInputElement>("ion-input, ion-textarea")].find(
+    (input) => input.name === name,
+  )!;
 const value = (form: VueWrapper, name: string) => field(form, name).value ?? "";
 async function type(form: VueWrapper, name: string, value: string, change = false) {
   const element = field(form, name);
@@ -44,7 +49,10 @@ async function type(form: VueWrapper, name: string, value: string, change = fals
 }
 const errors = (form: VueWrapper) => form.findAll('[data-test="item-input-error"]').map((error) => error.text());
 async function send(form: VueWrapper) {
-  await form.findAll("ion-button").find((button) => button.text() === "Отправить")!.trigger("click");
+  await form
+    .findAll("ion-button")
+    .find((button) => button.text() === "Отправить")!
+    .trigger("click");
   await flushPromises();
 }
 
@@ -75,7 +83,12 @@ describe("ModalSupport", () => {
     await type(form, "email", "anna@example.ru");
     api.sendSupportMessage.mockResolvedValue({ ok: true });
     await send(form);
-    expect(api.sendSupportMessage).toHaveBeenCalledWith({ name: "Анна", phone: "+7 999", email: "anna@example.ru", message: "Жалоба на пользователя 5" });
+    expect(api.sendSupportMessage).toHaveBeenCalledWith({
+      name: "Анна",
+      phone: "+7 999",
+      email: "anna@example.ru",
+      message: "Жалоба на пользователя 5",
+    });
     expect(form.emitted("hide")).toHaveLength(1);
     expect(["name", "phone", "email", "message"].map((name) => value(form, name))).toEqual(["Анна", "+7 999", "", ""]);
 
@@ -92,7 +105,11 @@ describe("ModalSupport", () => {
   it("shows the server's messages under the e-mail and the question only", async () => {
     const form = mountForm({ message: "Вопрос" });
     await type(form, "email", "anna@example.ru");
-    api.sendSupportMessage.mockRejectedValue({ status: 422, method: "post", body: { errors: { email: ["e1", "e2"], name: ["n1"] } } });
+    api.sendSupportMessage.mockRejectedValue({
+      status: 422,
+      method: "post",
+      body: { errors: { email: ["e1", "e2"], name: ["n1"] } },
+    });
     await send(form);
     expect(errors(form)).toEqual(["e1, e2"]);
     expect(form.emitted("hide")).toBeUndefined();

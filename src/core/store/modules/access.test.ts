@@ -31,12 +31,18 @@ const EXPECTED: Array<[string, string, string, string]> = [
 ];
 
 const cases = EXPECTED.flatMap(([entity, ...granted]) =>
-  (["owner", "administrator", "teacher"] as const).map((role, column) => ({ entity, role, granted: granted[column].split(" ").filter(Boolean) })),
+  (["owner", "administrator", "teacher"] as const).map((role, column) => ({
+    entity,
+    role,
+    granted: granted[column].split(" ").filter(Boolean),
+  })),
 );
 
 describe("access/check", () => {
   it.each(cases)("$role on $entity: $granted", ({ entity, role, granted }) => {
-    expect(ACTIONS.filter((action) => check(`${entity}.${action}`, role))).toEqual(ACTIONS.filter((action) => granted.includes(action)));
+    expect(ACTIONS.filter((action) => check(`${entity}.${action}`, role))).toEqual(
+      ACTIONS.filter((action) => granted.includes(action)),
+    );
   });
 
   it.each(["student", "user", "public"] as const)("refuses everything to %s", (role) => {

@@ -21,13 +21,33 @@ const TABLE: Record<string, [PermissionAction[], PermissionAction[], PermissionA
   teachers: [["get_list", "get_item"], ["get_list", "get_item"], []],
   finances: [["get_list"], [], []],
   administrators: [["get_list"], [], []],
-  timetable: [["add", "edit"], ["add", "edit"], ["add", "edit"]],
-  lessons_plus: [["get_list", "add", "edit"], ["get_list", "add", "edit"], ["get_list", "add", "edit"]],
+  timetable: [
+    ["add", "edit"],
+    ["add", "edit"],
+    ["add", "edit"],
+  ],
+  lessons_plus: [
+    ["get_list", "add", "edit"],
+    ["get_list", "add", "edit"],
+    ["get_list", "add", "edit"],
+  ],
   lessons_minus: [["get_list"], ["get_list"], ["get_list"]],
   comment_student: [["get_list"], ["get_list"], ["get_list"]],
-  timetable_student: [["get_list", "edit"], ["get_list", "edit"], ["get_list", "edit"]],
-  timetable_students: [["get_list", "edit"], ["get_list", "edit"], ["get_list", "edit"]],
-  students: [["delete", "edit", "get_item"], ["edit", "delete", "get_item"], ["edit", "delete", "get_item"]],
+  timetable_student: [
+    ["get_list", "edit"],
+    ["get_list", "edit"],
+    ["get_list", "edit"],
+  ],
+  timetable_students: [
+    ["get_list", "edit"],
+    ["get_list", "edit"],
+    ["get_list", "edit"],
+  ],
+  students: [
+    ["delete", "edit", "get_item"],
+    ["edit", "delete", "get_item"],
+    ["edit", "delete", "get_item"],
+  ],
   requests: [["get_list"], ["get_list"], []],
   forms: [["get_list"], [], []],
   student_bonuses: [["add"], [], []],
@@ -38,7 +58,10 @@ const TABLE: Record<string, [PermissionAction[], PermissionAction[], PermissionA
 
 const table = (): AccessState =>
   Object.fromEntries(
-    ROLES.map((role, column) => [role, Object.fromEntries(Object.entries(TABLE).map(([entity, row]) => [entity, row[column]]))]),
+    ROLES.map((role, column) => [
+      role,
+      Object.fromEntries(Object.entries(TABLE).map(([entity, row]) => [entity, row[column]])),
+    ]),
   );
 
 /** Whether the role's row lists the key's action under the key's entity. */

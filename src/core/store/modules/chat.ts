@@ -59,7 +59,11 @@ export const chat: Module<ChatState, RootState> = {
   getters: {
     countNotReaded: (state) => sum(Object.values(state.countNotReaded)),
     countNotReadedOther: (state) =>
-      sum(Object.entries(state.countNotReaded).filter(([id]) => id !== state.activeCabinet).map(([, count]) => count)),
+      sum(
+        Object.entries(state.countNotReaded)
+          .filter(([id]) => id !== state.activeCabinet)
+          .map(([, count]) => count),
+      ),
     countNotReadedByCabinets: (state) => state.countNotReaded,
     cabinets: (state) => state.cabinets,
     activeCabinet: (state) => state.cabinets.find((cabinet) => String(cabinet.id) === String(state.activeCabinet)),

@@ -33,7 +33,11 @@ describe("cached collection modules", () => {
     expect(ids(store.getters["students/getStudents"](12, "teacher"))).toEqual([2]);
     expect(ids(store.getters["students/getStudents"](12))).toEqual([1, 2]);
     expect(ids(store.getters["teachers/getTeachers"](12))).toEqual([5]);
-    expect(await sent()).toEqual(["GET /api/owner/school/12/students", "GET /api/teacher/school/12/students", "GET /api/owner/school/12/teachers"]);
+    expect(await sent()).toEqual([
+      "GET /api/owner/school/12/students",
+      "GET /api/teacher/school/12/students",
+      "GET /api/owner/school/12/teachers",
+    ]);
   });
 
   it("loads a cached list again only with isUpdate", async () => {
@@ -49,23 +53,38 @@ describe("cached collection modules", () => {
     await store.dispatch("finances/loadFinances", { idSchool: 1, dateFrom: "2000-01-01", dateTo: "2100-01-01" });
     await store.dispatch("finances/loadFinances", { idSchool: 1, dateFrom: "1990-01-01", dateTo: "1990-01-31" });
     expect(ids(store.getters["finances/getFinances"](1))).toEqual([1, 2, 3]);
-    await store.dispatch("finances/loadFinances", { idSchool: 1, dateFrom: "1990-01-01", dateTo: "1990-01-31", isUpdate: true });
+    await store.dispatch("finances/loadFinances", {
+      idSchool: 1,
+      dateFrom: "1990-01-01",
+      dateTo: "1990-01-31",
+      isUpdate: true,
+    });
     expect(store.getters["finances/getFinances"](1)).toEqual([]);
   });
 
-  it.each(["", 0, false])("keeps the row when a delete is answered %j, and drops it on a true answer", async (empty) => {
-    await store.dispatch("services/loadServices", { idSchool: 1 });
-    await arrange({ method: "DELETE", path: "/api/owner/school/1/service/2", body: empty });
-    await store.dispatch("services/deleteService", { idSchool: 1, idService: 2 });
-    expect(ids(store.getters["services/getServices"](1))).toEqual([1, 2, 3, 4]);
-    await store.dispatch("services/deleteService", { idSchool: 1, idService: "2" });
-    expect(ids(store.getters["services/getServices"](1))).toEqual([1, 3, 4]);
-  });
+  it.each(["", 0, false])(
+    "keeps the row when a delete is answered %j, and drops it on a true answer",
+    async (empty) => {
+      await store.dispatch("services/loadServices", { idSchool: 1 });
+      await arrange({ method: "DELETE", path: "/api/owner/school/1/service/2", body: empty });
+      await store.dispatch("services/deleteService", { idSchool: 1, idService: 2 });
+      expect(ids(store.getters["services/getServices"](1))).toEqual([1, 2, 3, 4]);
+      await store.dispatch("services/deleteService", { idSchool: 1, idService: "2" });
+      expect(ids(store.getters["services/getServices"](1))).toEqual([1, 3, 4]);
+    },
+  );
 
   it("keeps the list when a delete fails, and rejects nothing", async () => {
     await store.dispatch("lessonsMinus/loadLessonsMinus", { idSchool: 1, idStudent: 1 });
-    await arrange({ method: "DELETE", path: "/api/owner/school/1/student/1/lesson_minus/1", status: 500, body: { message: "Сбой" } });
-    await expect(store.dispatch("lessonsMinus/deleteLessonMinus", { idSchool: 1, idStudent: 1, idLessonMinus: 1 })).resolves.toBeUndefined();
+    await arrange({
+      method: "DELETE",
+      path: "/api/owner/school/1/student/1/lesson_minus/1",
+      status: 500,
+      body: { message: "Сбой" },
+    });
+    await expect(
+      store.dispatch("lessonsMinus/deleteLessonMinus", { idSchool: 1, idStudent: 1, idLessonMinus: 1 }),
+    ).resolves.toBeUndefined();
     expect(ids(store.getters["lessonsMinus/getLessonsMinus"](1))).toEqual([1, 2]);
   });
 
@@ -93,7 +112,10 @@ describe("cached collection modules", () => {
   it("keeps the own work times under the key 0 and a staff member's under the staff id", async () => {
     await store.dispatch("workTimes/loadWorkTimes", { idSchool: 3, type: "teacher" });
     await store.dispatch("workTimes/loadWorkTimes", { idSchool: 1, idTeacher: 2 });
-    expect(await sent()).toEqual(["GET /api/teacher/school/3/work_times", "GET /api/owner/school/1/teacher/2/work_times"]);
+    expect(await sent()).toEqual([
+      "GET /api/teacher/school/3/work_times",
+      "GET /api/owner/school/1/teacher/2/work_times",
+    ]);
     expect(ids(store.getters["workTimes/getWorkTimes"](0))).toEqual([3, 4, 5]);
     expect(ids(store.getters["workTimes/getWorkTimes"]())).toEqual([3, 4, 5]);
     expect(ids(store.getters["workTimes/getWorkTimes"](2))).toEqual([2]);
