@@ -2,7 +2,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createAppStore } from "@/core/store";
 import { publishStore } from "@/core/store/published";
-import { useStandin } from "./standinHarness";
+import { useStandin } from "@test-support/standinHarness";
 import { getCabinetSchools, getSchoolDetails } from "./schools";
 import { updateSchoolService } from "./services";
 import {
