@@ -48,20 +48,17 @@ const lessonMinusOut = (row: ReturnType<typeof writeOff>) => omit(row, "student_
 
 export const lessonsApi: FastifyPluginAsync = async (api) => {
   // Lesson packages and attended lessons of the whole organisation; a student's own
-  api.get("/:type/school/:school_id/lessons_plus", async (request) => {
+  const visibleTo = (request: FastifyRequest) => {
     const { school, type, user } = scope(request, MEMBERS);
     const ids = visibleStudentIds(school, type, user);
-    return state()
-      .lessonsPlus.filter((row) => ids.includes(row.student_id))
-      .map(lessonPlusOut);
-  });
-  api.get("/:type/school/:school_id/lessons_minus", async (request) => {
-    const { school, type, user } = scope(request, MEMBERS);
-    const ids = visibleStudentIds(school, type, user);
-    return state()
-      .lessonsMinus.filter((row) => ids.includes(row.student_id))
-      .map(lessonMinusOut);
-  });
+    return (row: { student_id: number }) => ids.includes(row.student_id);
+  };
+  api.get("/:type/school/:school_id/lessons_plus", async (request) =>
+    state().lessonsPlus.filter(visibleTo(request)).map(lessonPlusOut),
+  );
+  api.get("/:type/school/:school_id/lessons_minus", async (request) =>
+    state().lessonsMinus.filter(visibleTo(request)).map(lessonMinusOut),
+  );
 
   // A client's packages
   const findLessonPlus = (request: FastifyRequest, studentId: number) => {

@@ -191,24 +191,35 @@ export const timetablesApi: FastifyPluginAsync = async (api) => {
     return true;
   });
 
-  // A client's timetable
-  const studentEntry = (request: FastifyRequest, school: StandinSchool, studentId: number) => {
-    const entry = findTimetable(request, school);
-    if (!isStudentsEntry(entry, studentId)) throw notFound("Занятие расписания не найдено");
-    return entry;
-  };
+  // A client's and a staff member's timetable: the entries that are theirs
+  const holders = [
+    { path: "student/:student_id", find: findStudent, holds: isStudentsEntry },
+    {
+      path: "teacher/:teacher_id",
+      find: findTeacher,
+      holds: (entry: StandinTimetable, id: number) => entry.teacher_id === id,
+    },
+  ];
+  const [studentEntry, teacherEntry] = holders.map(({ path, find, holds }) => {
+    const theirs = (request: FastifyRequest, school: StandinSchool, id: number) => {
+      const entry = findTimetable(request, school);
+      if (!holds(entry, id)) throw notFound("Занятие расписания не найдено");
+      return entry;
+    };
+    api.get(`/:type/school/:school_id/${path}/timetables`, async (request) => {
+      const { school, user } = scope(request, STAFF);
+      const holder = find(request, school);
+      return state()
+        .timetables.filter((row) => row.school_id === school.id && holds(row, holder.id))
+        .map((row) => timetableOut(row, user));
+    });
+    api.get(`/:type/school/:school_id/${path}/timetable/:timetable_id`, async (request) => {
+      const { school, user } = scope(request, STAFF);
+      return timetableOut(theirs(request, school, find(request, school).id), user);
+    });
+    return theirs;
+  });
 
-  api.get("/:type/school/:school_id/student/:student_id/timetables", async (request) => {
-    const { school, user } = scope(request, STAFF);
-    const student = findStudent(request, school);
-    return state()
-      .timetables.filter((row) => row.school_id === school.id && isStudentsEntry(row, student.id))
-      .map((row) => timetableOut(row, user));
-  });
-  api.get("/:type/school/:school_id/student/:student_id/timetable/:timetable_id", async (request) => {
-    const { school, user } = scope(request, STAFF);
-    return timetableOut(studentEntry(request, school, findStudent(request, school).id), user);
-  });
   api.post("/:type/school/:school_id/student/:student_id/timetable", async (request) => {
     const { school, user } = scope(request, STAFF);
     const student = findStudent(request, school);
@@ -256,24 +267,6 @@ export const timetablesApi: FastifyPluginAsync = async (api) => {
     return { ok: true };
   });
 
-  // A staff member's timetable
-  const teacherEntry = (request: FastifyRequest, school: StandinSchool, teacherId: number) => {
-    const entry = findTimetable(request, school);
-    if (entry.teacher_id !== teacherId) throw notFound("Занятие расписания не найдено");
-    return entry;
-  };
-
-  api.get("/:type/school/:school_id/teacher/:teacher_id/timetables", async (request) => {
-    const { school, user } = scope(request, STAFF);
-    const teacher = findTeacher(request, school);
-    return state()
-      .timetables.filter((row) => row.teacher_id === teacher.id)
-      .map((row) => timetableOut(row, user));
-  });
-  api.get("/:type/school/:school_id/teacher/:teacher_id/timetable/:timetable_id", async (request) => {
-    const { school, user } = scope(request, STAFF);
-    return timetableOut(teacherEntry(request, school, findTeacher(request, school).id), user);
-  });
   api.post("/:type/school/:school_id/teacher/:teacher_id/timetable", async (request) => {
     const { school, user } = scope(request, STAFF);
     return timetableOut(createTimetable(request, school, { teacher_id: findTeacher(request, school).id }), user);
