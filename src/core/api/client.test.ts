@@ -9,7 +9,7 @@ import { getSchoolCategories, liveSearchCompanies } from "./publicContent";
 import { getNotifications } from "./notifications";
 import { getSchoolLessonsPlus } from "./lessons";
 import type { ApiFailure } from "./types";
-import { useStandin } from "./standinHarness";
+import { useStandin } from "@test-support/standinHarness";
 
 const store = createAppStore();
 const { arrange, reset, requests, smsCode } = useStandin();
