@@ -141,6 +141,16 @@ describe("clients of an organisation", () => {
     await expect.poll(getsOfList).toBe(first + 1);
   });
 
+  it("claims no emptiness when the list could not be loaded", async () => {
+    await e2e.respond({ method: "GET", path: STUDENTS, status: 404, body: { message: "m" } });
+    const page = await e2e.newPage({ storage: signedIn });
+    page.setDefaultTimeout(10_000);
+    await page.goto(e2e.url("/owner/school/1/students#education"));
+    await page.locator("ion-toast").filter({ hasText: "Ошибка получения данных" }).waitFor();
+    expect(await rows(page).count()).toBe(0);
+    expect(await students(page).locator("[data-test=list-empty]").count()).toBe(0);
+  });
+
   it("shows a name written as markup as text, in the list and in the confirmation", async () => {
     const markup = "<img src=x onerror=alert(1)>";
     const created = await fetch(e2e.url("/api/owner/school/1/student"), {

@@ -7,6 +7,9 @@ import type { Id } from "@/core/api/types";
 /** A picture in a form: a stored address, a new picture, or none. */
 export type Photo = string | Blob | null | undefined;
 
+/** A field's value as an input shows it; none shows as "". */
+export const fieldText = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
+
 /** 0, "0" and "" stand for a record not created yet. */
 export const isNewRecord = (id: Id | null | undefined): boolean => !id || id === "0";
 

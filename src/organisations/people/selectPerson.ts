@@ -2,6 +2,7 @@
 import type { Component } from "vue";
 import type { Store } from "vuex";
 import type { Id } from "@/core/api/types";
+import type { LoadOutcome } from "@/core/api/failures";
 import type { PersonRecord } from "@/core/api/organisationTypes";
 import { filterByWords, haystackOf } from "./personSearch";
 
@@ -25,7 +26,8 @@ export interface SelectPersonEmits {
 /** Where a picker takes its people from and how it draws one. */
 export interface PersonBinding {
   rows: (store: Store<unknown>, idSchool: Id, type?: string) => PersonRecord[];
-  load: (store: Store<unknown>, idSchool: Id, type?: string) => Promise<unknown>;
+  /** The store's load, which never rejects. */
+  load: (store: Store<unknown>, idSchool: Id, type?: string) => Promise<LoadOutcome | undefined>;
   row: Component;
 }
 

@@ -3,14 +3,15 @@
 import { onMounted, ref, watch, type Ref } from "vue";
 import { useRouter } from "vue-router";
 import type { Id } from "@/core/api/types";
+import { reportLoad, type LoadOutcome } from "@/core/api/failures";
 
 export interface SlidingList {
   closeSlidingItems: () => unknown;
 }
 
 export interface PeopleListSpec {
-  /** The store's load; it catches its own failures. */
-  load: (isUpdate: boolean) => Promise<unknown>;
+  /** The store's load; it never rejects and answers how it went. */
+  load: (isUpdate: boolean) => Promise<LoadOutcome | undefined>;
   remove: (id: Id) => Promise<unknown>;
   list: Readonly<Ref<SlidingList | null | undefined>>;
 }
@@ -24,7 +25,7 @@ export function usePeopleList(spec: PeopleListSpec) {
   async function withIndicator(indicator: Ref<boolean>, isUpdate: boolean) {
     indicator.value = true;
     try {
-      await spec.load(isUpdate);
+      reportLoad(await spec.load(isUpdate));
     } finally {
       indicator.value = false;
     }
@@ -33,7 +34,7 @@ export function usePeopleList(spec: PeopleListSpec) {
   /** A reload from the server; `done` ends the pull-to-refresh whatever the outcome. */
   async function reflesh(done?: () => void) {
     try {
-      await spec.load(true);
+      reportLoad(await spec.load(true));
     } finally {
       done?.();
     }
@@ -74,4 +75,13 @@ export function useReloadOnReturn(routeName: string, reload: () => unknown): voi
       if (router.currentRoute.value.name === routeName) reload();
     },
   );
+}
+
+/** The page of one person of the list: the route, its id param, the role and the kind as hash. */
+export function personPage(name: string, idParam: string, idSchool: Id, id: Id | undefined, type = "", kind = "") {
+  return {
+    name,
+    params: { school_id: String(idSchool), [idParam]: String(id ?? ""), type },
+    hash: `#${kind}`,
+  };
 }
