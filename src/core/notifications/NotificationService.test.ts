@@ -110,6 +110,22 @@ describe("notification service", () => {
     expect(listener.mock.calls).toEqual([[{ id: 6 }]]);
   });
 
+  it("opens no socket for a session that ended while the realtime libraries loaded", async () => {
+    const listener = vi.fn();
+    service.addListenerSocket(listener);
+    service.OnInit(SESSION);
+    service.subscribeTo(1);
+    service.disconnect();
+    service.OnInit(SESSION);
+    service.subscribeTo(1);
+    await joined();
+    expect((await clients()).map((client) => client.open)).toEqual([true]);
+    await emit("notification.new", { id: 4 });
+    await vi.waitFor(() => expect(listener).toHaveBeenCalled(), { timeout: 5000 });
+    await delivered();
+    expect(listener.mock.calls).toEqual([[{ id: 4 }]]);
+  });
+
   it("stops handing events to a listener once it is removed", async () => {
     const listener = vi.fn();
     const remove = service.addListenerSocket(listener);

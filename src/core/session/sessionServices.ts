@@ -7,7 +7,14 @@ import type { ChatCabinet, UserProfile } from "@/core/api/types";
 import type { RootState } from "@/core/store/types";
 import type { Session } from "@/core/store/modules/user";
 import { notificationService } from "@/core/notifications/NotificationService";
-import { openChatConnection } from "./chatConnection";
+import { afterFirstScreen } from "@/core/firstScreen";
+
+/**
+ * The chat library, its client and the chat's formatter load with the first
+ * session's chat connections, after the first screen has been drawn.
+ */
+const loadChat = () =>
+  afterFirstScreen().then(() => Promise.all([import("./chatConnection"), import("@/chat/chatIntl")]));
 
 export interface SessionServices {
   start(): void;
@@ -40,7 +47,9 @@ export function createSessionServices(store: Store<RootState>): SessionServices 
 
     store
       .dispatch("chat/getChatCabinets")
-      .then((cabinets: ChatCabinet[]) => {
+      .then(async (cabinets: ChatCabinet[]) => {
+        if (!isCurrent()) return;
+        const [{ openChatConnection }] = await loadChat();
         if (!isCurrent()) return;
         closeChats = cabinets.map((cabinet) =>
           openChatConnection(cabinet, {
