@@ -1,7 +1,8 @@
 // `npm run bench:load`: the time to the first screen of "/center/main" on a
 // slow phone. Debian's chromium with the CPU slowed down four times and a phone
 // viewport opens the built app, served by the stand-in, five times from a cold
-// cache, anonymously and signed in; the median of each is printed.
+// cache, anonymously and signed in; the median of each is printed, with the
+// code fetched after the first screen.
 // Needs a built `dist/` (`npm run build`).
 import { existsSync } from "node:fs";
 import { chromium, type Browser } from "playwright-core";
@@ -18,6 +19,8 @@ interface Load {
   firstScreen: number;
   /** Bytes of JavaScript and CSS fetched until then, as sent. */
   bytes: number;
+  /** JavaScript files whose fetch started after the first screen, within a second of it. */
+  later: string[];
 }
 
 async function coldLoad(browser: Browser, url: string, storage: Record<string, string>): Promise<Load> {
@@ -42,15 +45,18 @@ async function coldLoad(browser: Browser, url: string, storage: Record<string, s
       { polling: "raf", timeout: 60_000 },
     );
     const firstScreen = (await handle.jsonValue()) as number;
-    const bytes = await page.evaluate(
-      (until) =>
-        performance
-          .getEntriesByType("resource")
-          .filter((entry) => /\.(js|css)(\?|$)/.test(entry.name) && entry.startTime <= until)
-          .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).encodedBodySize, 0),
-      firstScreen,
-    );
-    return { firstScreen, bytes };
+    // A signed-in start goes on to load the chat and the realtime client.
+    await page.waitForTimeout(1000);
+    const { bytes, later } = await page.evaluate((until) => {
+      const code = performance
+        .getEntriesByType("resource")
+        .filter((entry) => /\.(js|css)(\?|$)/.test(entry.name)) as PerformanceResourceTiming[];
+      return {
+        bytes: code.filter((entry) => entry.startTime <= until).reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+        later: code.filter((entry) => entry.startTime > until).map((entry) => new URL(entry.name).pathname),
+      };
+    }, firstScreen);
+    return { firstScreen, bytes, later };
   } finally {
     await context.close();
   }
@@ -77,10 +83,15 @@ try {
     for (let run = 0; run < RUNS; run += 1) loads.push(await coldLoad(browser, standin.url + PATH, storage));
     const times = loads.map((load) => Math.round(load.firstScreen));
     console.log(
-      `${PATH} ${label}: first screen ${median(times)} ms (median of ${RUNS}: ${times.join(", ")}), ` +
+      `${PATH} ${label}: first screen ${median(times)} ms (median of ${RUNS}: ${times.join(", ")}; ` +
+        `fastest ${Math.min(...times)} ms), ` +
         `JS+CSS before it ${(median(loads.map((load) => load.bytes)) / 1024).toFixed(0)} KB raw, ` +
         `CPU ${CPU_SLOWDOWN}× slower`,
     );
+    const later = [
+      ...new Set(loads.flatMap((load) => load.later.map((path) => path.replace(/-[\w-]{8}\.js$/, ".js")))),
+    ];
+    if (later.length > 0) console.log(`  fetched after the first screen: ${later.join(", ")}`);
   }
 } finally {
   await browser.close();

@@ -5,6 +5,7 @@ import mitt from "mitt";
 import type { ActionPerformed, PushNotificationSchema } from "@capacitor/push-notifications";
 import { registerDeviceToken } from "@/core/api/notifications";
 import { settings } from "@/core/settings";
+import { afterFirstScreen } from "@/core/firstScreen";
 import { fcmToken, subscribeTopic, unsubscribeTopic } from "@/core/platform/fcm";
 import { platformName } from "@/core/platform/platform";
 import { onPushReceived, onPushTapped, registerPush, removeDeliveredPushes, type Remove } from "@/core/platform/push";
@@ -23,12 +24,11 @@ export interface DeviceTokenReceiver {
   setDeviceToken(token: string | null): boolean;
 }
 
-/** The realtime libraries, loaded when the first session opens its channel rather than with the app. */
+/** The realtime libraries, loaded when the first session opens its channel, after the first screen. */
 const loadRealtime = () =>
-  Promise.all([import("laravel-echo"), import("socket.io-client")]).then(([echo, socket]) => ({
-    Echo: echo.default,
-    io: socket.io,
-  }));
+  afterFirstScreen()
+    .then(() => Promise.all([import("laravel-echo"), import("socket.io-client")]))
+    .then(([echo, socket]) => ({ Echo: echo.default, io: socket.io }));
 
 const logFailure = (what: string) => (error: unknown) =>
   console.error(what, error instanceof Error ? error.message : error);
