@@ -1,6 +1,6 @@
 // Loading of the packages and attended lessons shown on a student's card.
 import { onMounted, ref, type Ref } from "vue";
-import { useStore } from "vuex";
+import { useAppStore } from "@/core/store/typed";
 import type { CabinetType, Id } from "@/core/api/types";
 
 interface StudentLessonsProps {
@@ -13,7 +13,7 @@ export function useStudentLessons<T>(
   props: StudentLessonsProps,
   load: (type: CabinetType, idSchool: Id) => Promise<T[]>,
 ) {
-  const store = useStore();
+  const store = useAppStore();
   const list = ref([]) as Ref<T[]>;
   const loaded = ref(false);
 

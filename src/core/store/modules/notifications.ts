@@ -11,7 +11,7 @@ export interface NotificationsState {
 
 const defaultState = (): NotificationsState => ({ rows: undefined, countNotReaded: 0 });
 
-export const notifications: Module<NotificationsState, RootState> = {
+export const notifications = {
   namespaced: true,
   state: defaultState,
   mutations: {
@@ -47,4 +47,4 @@ export const notifications: Module<NotificationsState, RootState> = {
     notifications: (state) => state.rows ?? [],
     countNotReaded: (state) => state.countNotReaded,
   },
-};
+} satisfies Module<NotificationsState, RootState>;
