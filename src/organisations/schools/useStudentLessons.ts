@@ -18,9 +18,10 @@ export function useStudentLessons<T>(
   const loaded = ref(false);
 
   onMounted(async () => {
-    const type = (props.type || store.getters["user/session"].type) as CabinetType;
+    // The card's role comes as the record's text; without it and without a session there is nothing to load.
+    const type = (props.type as CabinetType | undefined) || store.getters["user/session"].type;
     try {
-      list.value = await load(type, props.idSchool);
+      if (type) list.value = await load(type, props.idSchool);
     } catch (error) {
       console.error("student lessons", error);
     } finally {
