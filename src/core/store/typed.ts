@@ -1,6 +1,7 @@
 // The store as the app sees it: every getter, action and mutation path of the
 // registered modules with the types of its module's own definition, so that a
-// caller never casts what the store answers.
+// caller never casts what the store answers. Registering a module in
+// `modules/index.ts` is all it takes; nothing here names a module.
 import { useStore, type Store } from "vuex";
 import type { root } from "./index";
 import type { AppModules } from "./modules";
@@ -10,10 +11,17 @@ type Tree = "getters" | "actions" | "mutations";
 type TreeOf<M, P extends Tree> = M extends { [K in P]: infer T } ? T : Record<never, never>;
 type ModuleName = keyof AppModules & string;
 
+/**
+ * The names a module declares. A tree typed only as `Module<…>` has a string
+ * index and no names of its own, so none of its paths compile: write modules
+ * with `satisfies Module<…>` to keep their members' names and types.
+ */
+type Names<T> = T extends string ? (string extends T ? never : T) : never;
+
 /** "user/session" for the modules' entries, the bare name for the root's. */
 type Path<P extends Tree> =
-  | { [N in ModuleName]: `${N}/${keyof TreeOf<AppModules[N], P> & string}` }[ModuleName]
-  | (keyof TreeOf<typeof root, P> & string);
+  | { [N in ModuleName]: `${N}/${Names<keyof TreeOf<AppModules[N], P>>}` }[ModuleName]
+  | Names<keyof TreeOf<typeof root, P>>;
 
 type Entry<P extends Tree, K> = K extends `${infer N}/${infer Name}`
   ? N extends ModuleName
