@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { useStandin } from "@/core/api/standinHarness";
+import { useStandin } from "@test-support/standinHarness";
 import { createAppStore } from "@/core/store";
 import { publishStore } from "@/core/store/published";
 import type { AppStore } from "../typed";
