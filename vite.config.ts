@@ -17,7 +17,12 @@ export default defineConfig(({ mode }) => {
     base: env.VITE_BASE_PATH || "/",
     // The unit tests read the dictionaries as the texts they are.
     plugins: [vue(), ionicComponents(), chunkModules(), ...(process.env.VITEST ? [] : [compiledDictionaries()])],
-    resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+    resolve: {
+      alias: {
+        "@": fileURLToPath(new URL("./src", import.meta.url)),
+        "@test-support": fileURLToPath(new URL("./test-support", import.meta.url)),
+      },
+    },
     server: {
       port: 5173,
       proxy: {
@@ -41,7 +46,7 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: "happy-dom",
-      include: ["src/**/*.test.ts", "standin/**/*.test.ts", "scripts/**/*.test.ts"],
+      include: ["src/**/*.test.ts", "standin/**/*.test.ts", "test-support/**/*.test.ts", "scripts/**/*.test.ts"],
       setupFiles: ["src/test-setup.ts"],
     },
   };
