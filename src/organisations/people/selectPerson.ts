@@ -1,7 +1,7 @@
 // What the two person pickers share besides their list and row.
 import type { Component } from "vue";
-import type { Store } from "vuex";
-import type { Id } from "@/core/api/types";
+import type { AppStore } from "@/core/store/typed";
+import type { CabinetType, Id } from "@/core/api/types";
 import type { LoadOutcome } from "@/core/api/failures";
 import type { PersonRecord } from "@/core/api/organisationTypes";
 import { filterByWords, haystackOf } from "./personSearch";
@@ -13,7 +13,7 @@ export interface SelectPersonProps {
   /** One id in single choice, a list in multiple choice. */
   selectId?: Id | Id[] | null;
   singleSelect?: boolean;
-  type?: string;
+  type?: CabinetType;
 }
 
 export interface SelectPersonEmits {
@@ -25,9 +25,9 @@ export interface SelectPersonEmits {
 
 /** Where a picker takes its people from and how it draws one. */
 export interface PersonBinding {
-  rows: (store: Store<unknown>, idSchool: Id, type?: string) => PersonRecord[];
+  rows: (store: AppStore, idSchool: Id, type?: CabinetType) => PersonRecord[];
   /** The store's load, which never rejects. */
-  load: (store: Store<unknown>, idSchool: Id, type?: string) => Promise<LoadOutcome | undefined>;
+  load: (store: AppStore, idSchool: Id, type?: CabinetType) => Promise<LoadOutcome | undefined>;
   row: Component;
 }
 

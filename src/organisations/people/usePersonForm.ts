@@ -19,7 +19,7 @@ export interface PersonFormProps {
   show: boolean;
   id: Id;
   idSchool: Id;
-  type?: string;
+  type?: CabinetType;
 }
 
 export interface PersonFormSpec<F extends Fields, B> {
