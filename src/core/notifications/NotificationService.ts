@@ -1,7 +1,7 @@
 // The app-wide owner of push registration, the FCM topic, the device token
 // and the user's realtime channel.
 import Echo from "laravel-echo";
-import { io } from "socket.io-client";
+import { io, type Socket } from "socket.io-client";
 import mitt from "mitt";
 import type { ActionPerformed, PushNotificationSchema } from "@capacitor/push-notifications";
 import { registerDeviceToken } from "@/core/api/notifications";
@@ -9,6 +9,7 @@ import { settings } from "@/core/settings";
 import { fcmToken, subscribeTopic, unsubscribeTopic } from "@/core/platform/fcm";
 import { platformName } from "@/core/platform/platform";
 import { onPushReceived, onPushTapped, registerPush, removeDeliveredPushes, type Remove } from "@/core/platform/push";
+import { recoverServerDisconnects } from "./serverDisconnect";
 
 const userPushTopic = (userId: number | string) => `user${userId}`;
 const userChannel = (userId: number | string) => `notification.user.${userId}`;
@@ -24,15 +25,26 @@ export interface DeviceTokenReceiver {
   setDeviceToken(token: string | null): boolean;
 }
 
+/** The socket.io-client socket behind the realtime client; the realtime library's own types know only a part of it. */
+const socketOf = (realtime: Realtime) => realtime.connector.socket as unknown as Socket;
+
+/** Subscribes every channel of the client again, as the realtime library itself does after a reconnect of its own. */
+const rejoinChannels = (realtime: Realtime) => () =>
+  Object.values(realtime.connector.channels).forEach((channel) => channel.subscribe());
+
 const logFailure = (what: string) => (error: unknown) =>
   console.error(what, error instanceof Error ? error.message : error);
 
 export class NotificationService {
   private realtime: Realtime | null = null;
   private channel: PrivateChannel | null = null;
+  private stopRecovery: Remove = () => undefined;
   private readonly bus = mitt<{ subscribed: void }>();
 
-  /** Starts push registration on a phone and opens a new realtime client authorised by the session. */
+  /**
+   * Starts push registration on a phone and opens a new realtime client
+   * authorised by the session, which comes back after a server's disconnect.
+   */
   OnInit(idSession: string): void {
     void registerPush().catch(logFailure("push registration"));
     this.disconnect();
@@ -43,6 +55,7 @@ export class NotificationService {
         host: settings.socketUrl,
         auth: { headers: { session: idSession } },
       });
+      this.stopRecovery = recoverServerDisconnects(socketOf(this.realtime), rejoinChannels(this.realtime));
     } catch (error) {
       logFailure("realtime client")(error);
     }
@@ -70,8 +83,10 @@ export class NotificationService {
       .catch(logFailure(`unsubscribe from topic “${topic}”`));
   }
 
-  /** Closes the realtime client of the ended session, with its channel. */
+  /** Closes the realtime client of the ended session, with its channel; it is not brought back any more. */
   disconnect(): void {
+    this.stopRecovery();
+    this.stopRecovery = () => undefined;
     this.realtime?.disconnect();
     this.realtime = null;
     this.channel = null;
