@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startStandin, type Standin } from "../../../standin/server";
-import { controlsOf } from "../../../standin/controlsClient";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { useStandin } from "@test-support/standinHarness";
 import { settings } from "@/core/settings";
 import { NotificationService } from "./NotificationService";
 
@@ -32,7 +31,7 @@ vi.mock("@/core/api/notifications", () => ({ registerDeviceToken: plugins.regist
 const SESSION = "demo-session-anna";
 const CHANNEL = "private-notification.user.1";
 
-let standin: Standin;
+const standin = useStandin();
 let service: NotificationService;
 
 interface RealtimeClient {
@@ -40,15 +39,15 @@ interface RealtimeClient {
   channels: Array<{ channel: string }>;
 }
 const clients = (): Promise<RealtimeClient[]> =>
-  fetch(`${standin.url}/__standin/realtime/clients`).then((answer) => answer.json());
+  fetch(`${standin.url()}/__standin/realtime/clients`).then((answer) => answer.json());
 const emit = (event: string, data: unknown) =>
-  fetch(`${standin.url}/__standin/realtime`, {
+  fetch(`${standin.url()}/__standin/realtime`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ channel: CHANNEL, event, data }),
   }).then((answer) => answer.json());
 
-const drop = () => controlsOf(() => standin.url).control("/__standin/realtime/drop", {});
+const drop = () => standin.control("/__standin/realtime/drop", {});
 
 /** Waits until the stand-in has the given number of open sockets on the user's channel. */
 async function joined(count = 1) {
@@ -63,15 +62,11 @@ async function joined(count = 1) {
 /** Gives the socket time to deliver what the stand-in emitted, before checking that nothing more came. */
 const delivered = () => new Promise((resolve) => setTimeout(resolve, 150));
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  vi.spyOn(settings, "socketUrl", "get").mockReturnValue(standin.url);
-});
-afterAll(async () => {
-  await standin.close();
+beforeAll(() => {
+  vi.spyOn(settings, "socketUrl", "get").mockReturnValue(standin.url());
 });
 beforeEach(async () => {
-  await fetch(`${standin.url}/__standin/reset`, { method: "POST" });
+  await standin.reset();
   Object.assign(phone, { native: false, permission: "granted", granted: "granted" });
   vi.clearAllMocks();
   service = new NotificationService();
