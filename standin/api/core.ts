@@ -4,6 +4,7 @@ import { newUser, users, type StandinUser } from "../seed/users";
 import { notifications } from "../seed/notifications";
 import { chatCabinets } from "../seed/chatCabinets";
 import { content } from "../seed/content";
+import { posts } from "../seed/posts";
 import { nextId } from "../state";
 import {
   bodyOf,
@@ -20,8 +21,6 @@ import {
   text,
   toggle,
 } from "../http";
-
-const PAGE_SIZE = 10;
 
 function profileOf(user: StandinUser) {
   const { subscriptions: _subscriptions, blocked: _blocked, ...profile } = user;
@@ -51,9 +50,9 @@ function statisticOf(user: StandinUser, viewer?: StandinUser) {
   const counts = {
     subscriptions: user.subscriptions.length,
     subscribers: all.filter((row) => row.subscriptions.includes(user.id)).length,
-    likes: content()
-      .posts.filter((post) => post.user_id === user.id)
-      .reduce((sum, post) => sum + post.likes, 0),
+    likes: posts()
+      .rows.filter((post) => post.user_id === user.id)
+      .reduce((sum, post) => sum + post.count_likes, 0),
   };
   if (!viewer) return counts;
   return {
@@ -259,24 +258,6 @@ export const coreApi: FastifyPluginAsync = async (api) => {
   });
 
   // Public content
-  api.get("/public/posts", async (request) => {
-    const query = queryOf(request);
-    const page = Math.max(1, Number(query.page ?? 1) || 1);
-    const categories = ([] as string[]).concat(query["categories[]"] ?? query.categories ?? []).map(Number);
-    let posts = content().posts;
-    if (query.type_content === "videos") posts = posts.filter((post) => post.type === "video");
-    if (query.type_content === "posts") posts = posts.filter((post) => post.type === "article");
-    if (categories.length > 0) posts = posts.filter((post) => post.categories.some((id) => categories.includes(id)));
-    posts = [...posts].sort((a, b) =>
-      query.type === "popular" ? b.likes - a.likes : b.created_at.localeCompare(a.created_at),
-    );
-    const data = posts.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((post) => {
-      const author = users().rows.find((row) => row.id === post.user_id);
-      return { ...post, user: author ? publicUserOf(author) : null };
-    });
-    return { data, current_page: page };
-  });
-
   api.get("/public/main_banners", async () => content().bannerGroups);
 
   // Support
