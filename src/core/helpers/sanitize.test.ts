@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { escapeHtml, sanitizeArticleHtml, sanitizeHtml } from "./sanitize";
+import { escapeHtml, sanitizeHtml } from "./sanitize";
 import { inChromium, type ChromiumPage } from "./sanitize.browser";
 
 describe("escapeHtml", () => {
