@@ -11,7 +11,12 @@ export default defineConfig(({ mode }) => {
   return {
     base: env.VITE_BASE_PATH || "/",
     plugins: [vue()],
-    resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+    resolve: {
+      alias: {
+        "@": fileURLToPath(new URL("./src", import.meta.url)),
+        "@test-support": fileURLToPath(new URL("./test-support", import.meta.url)),
+      },
+    },
     server: {
       port: 5173,
       proxy: {
@@ -26,7 +31,7 @@ export default defineConfig(({ mode }) => {
     build: { chunkSizeWarningLimit: 2000 },
     test: {
       environment: "happy-dom",
-      include: ["src/**/*.test.ts", "standin/**/*.test.ts"],
+      include: ["src/**/*.test.ts", "standin/**/*.test.ts", "test-support/**/*.test.ts"],
       setupFiles: ["src/test-setup.ts"],
     },
   };

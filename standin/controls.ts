@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { resetState } from "./state";
 import { users } from "./seed/users";
-import { generatedPosts, posts } from "./seed/posts";
+import { content } from "./seed/content";
+import { generatedPosts } from "./seed/posts";
 import { bodyOf } from "./http";
 
 export interface LoggedRequest {
@@ -97,7 +98,7 @@ export function registerControls(app: FastifyInstance): void {
   // The feed benchmark: the feed becomes that many generated video posts; a reset restores the seed.
   app.post("/__standin/content/feed", async (request) => {
     const count = Math.max(0, Math.floor(Number(bodyOf(request).count) || 0));
-    posts().rows = generatedPosts(count);
+    content().posts = generatedPosts(count);
     return { ok: true, count };
   });
   app.get("/__standin/sms", async (request, reply) => {

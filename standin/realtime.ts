@@ -7,7 +7,7 @@ import { Server as IoServer, type Socket } from "socket.io";
 import { onReset } from "./controls";
 import { bodyOf } from "./http";
 import { users } from "./seed/users";
-import type { SocketModule } from "./sockets";
+import type { SocketModule } from "./socketModule";
 
 /** What the tests can read about one socket: never its session id. */
 interface RealtimeClient {

@@ -1,5 +1,5 @@
-// Words that follow the organisation's kind, and the formatters of durations,
-// service periods and visits, prices, balances and finance statuses.
+// Words that follow the organisation's kind, and the formatters of service periods
+// and visits, prices, balances and finance statuses.
 import { alertCircleOutline, checkmarkDoneOutline, closeCircleOutline } from "ionicons/icons";
 import { appTranslations } from "@/core/i18n";
 import type { Decimal, Flag, FinanceStatus, ServiceRecord } from "@/core/api/organisationTypes";
@@ -19,16 +19,6 @@ export const nameStudents = (kind: CategoryKind) => byKind(kind, "STUDENTS", "PA
 export const nameStudent = (kind: CategoryKind) => byKind(kind, "STUDENT", "PATIENT", "CLIENT");
 export const nameTeachers = (kind: CategoryKind) => byKind(kind, "TEACHERS", "DOCTORS", "EMPLOYEES");
 export const nameTeacher = (kind: CategoryKind) => byKind(kind, "TEACHER", "DOCTOR", "EMPLOYEE");
-
-/** "01:30" → "1 ч 30 мин."; the words stay Russian in every language. */
-export function showHours(duration: string | null = "01:00"): string {
-  const [hoursText = "", minutesText = ""] = String(duration ?? "").split(":");
-  const hours = parseInt(hoursText, 10) || 0;
-  const minutes = parseInt(minutesText, 10) || 0;
-  if (hours > 0 && minutes > 0) return `${hours} ч ${minutes} мин.`;
-  if (hours > 0) return `${hours} ч`;
-  return `${minutes} мин.`;
-}
 
 const periodKeys: Record<string, string> = { year: "YEARS", month: "MONTHS", week: "WEEKS" };
 

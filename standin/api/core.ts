@@ -4,7 +4,6 @@ import { newUser, users, type StandinUser } from "../seed/users";
 import { notifications } from "../seed/notifications";
 import { chatCabinets } from "../seed/chatCabinets";
 import { content } from "../seed/content";
-import { posts } from "../seed/posts";
 import { nextId } from "../state";
 import {
   bodyOf,
@@ -50,8 +49,8 @@ function statisticOf(user: StandinUser, viewer?: StandinUser) {
   const counts = {
     subscriptions: user.subscriptions.length,
     subscribers: all.filter((row) => row.subscriptions.includes(user.id)).length,
-    likes: posts()
-      .rows.filter((post) => post.user_id === user.id)
+    likes: content()
+      .posts.filter((post) => post.user_id === user.id)
       .reduce((sum, post) => sum + post.count_likes, 0),
   };
   if (!viewer) return counts;

@@ -2,7 +2,8 @@
 import type { FastifyPluginAsync, FastifyRequest } from "fastify";
 import { organisations } from "../seed/organisations";
 import { users, type StandinUser } from "../seed/users";
-import { postCategories, posts, type StandinPost } from "../seed/posts";
+import { content } from "../seed/content";
+import { postCategories, type StandinPost } from "../seed/posts";
 import { notFound, numParam, queryOf, requireUser, sessionUser } from "../http";
 
 const PAGE_SIZE = 10;
@@ -39,7 +40,7 @@ function commentsOf(post: StandinPost) {
 
 function findPost(request: FastifyRequest, type: StandinPost["type"]): StandinPost {
   const id = numParam(request, "id");
-  const post = posts().rows.find((row) => row.id === id && row.type === type);
+  const post = content().posts.find((row) => row.id === id && row.type === type);
   if (!post) throw notFound(type === "video" ? "Видео не найдено" : "Пост не найден");
   return post;
 }
@@ -54,7 +55,7 @@ export const postsApi: FastifyPluginAsync = async (api) => {
     const query = queryOf(request);
     const page = Math.max(1, Number(query.page ?? 1) || 1);
     const categories = listOf(query["categories[]"] ?? query.categories);
-    let rows = posts().rows;
+    let rows = content().posts;
     if (query.type_content === "videos") rows = rows.filter((post) => post.type === "video");
     if (query.type_content === "posts") rows = rows.filter((post) => post.type === "article");
     if (categories.length > 0) rows = rows.filter((post) => categories.includes(post.category_id));
@@ -79,8 +80,8 @@ export const postsApi: FastifyPluginAsync = async (api) => {
   api.get("/public/video_posts/recommendations", async (request) => {
     const id = Number(queryOf(request).video_id);
     const viewer = sessionUser(request);
-    return posts()
-      .rows.filter((post) => post.type === "video" && post.id !== id && post.is_approved && post.is_done)
+    return content()
+      .posts.filter((post) => post.type === "video" && post.id !== id && post.is_approved && post.is_done)
       .slice(0, PAGE_SIZE)
       .map((post) => answerOf(post, viewer));
   });

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { WebSocketServer } from "ws";
 import { onReset } from "../controls";
 import { bodyOf, HttpError } from "../http";
-import type { SocketModule } from "../sockets";
+import type { SocketModule } from "../socketModule";
 import { ChatConnections, type Packet } from "./connections";
 import { handlePacket, presToMe } from "./packets";
 import { setUnread } from "./topics";

@@ -1,6 +1,8 @@
 import { defineState } from "../state";
+import { seedPosts } from "./posts";
 
 export const content = defineState("content", () => ({
+  posts: seedPosts(),
   bannerGroups: [
     {
       title: "Рекомендуем",

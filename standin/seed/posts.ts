@@ -1,6 +1,4 @@
 // Video posts and articles of the demo world: one id space, id 1 the newest.
-import { defineState } from "../state";
-
 export interface StandinPostComment {
   id: number;
   user_id: number;
@@ -135,7 +133,7 @@ const comment = (id: number, user_id: number, text: string, created_at = "2026-1
   created_at,
 });
 
-function seedPosts(): StandinPost[] {
+export function seedPosts(): StandinPost[] {
   const posts: StandinPost[] = [];
   for (let id = 1; id <= 12; id += 1) posts.push(video(id, 1));
   posts.push(video(13, 1, { school_id: 1 }));
@@ -177,5 +175,3 @@ export function generatedPosts(count: number): StandinPost[] {
     return video(id, (index % 3) + 1, { created_at: postDate(100 + index), desc: `Видео №${index + 1}` });
   });
 }
-
-export const posts = defineState("posts", () => ({ rows: seedPosts() }));

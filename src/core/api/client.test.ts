@@ -8,7 +8,7 @@ import { startCompanyChat } from "./chat";
 import { getSchoolCategories, liveSearchCompanies } from "./publicContent";
 import { getNotifications } from "./notifications";
 import type { ApiFailure } from "./types";
-import { useStandin } from "./standinHarness";
+import { useStandin } from "@test-support/standinHarness";
 
 const store = createAppStore();
 const { arrange, reset, requests, smsCode } = useStandin();

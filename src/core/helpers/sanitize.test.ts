@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { escapeHtml, sanitizeHtml } from "./sanitize";
-import { inChromium, type ChromiumPage } from "./sanitize.browser";
+import { inChromium, type ChromiumPage } from "@test-support/inChromium";
 
 describe("escapeHtml", () => {
   it.each([

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { inChromium, type ChromiumPage } from "@/core/helpers/sanitize.browser";
+import { inChromium, type ChromiumPage } from "@test-support/inChromium";
 
 // The sanitiser needs a real DOM, so markupText is checked in chromium.
 describe("markupText", () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startStandin, type Standin } from "../../../standin/server";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { useStandin } from "@test-support/standinHarness";
 import { settings } from "@/core/settings";
 import { NotificationService } from "./NotificationService";
 
@@ -31,7 +31,7 @@ vi.mock("@/core/api/notifications", () => ({ registerDeviceToken: plugins.regist
 const SESSION = "demo-session-anna";
 const CHANNEL = "private-notification.user.1";
 
-let standin: Standin;
+const standin = useStandin();
 let service: NotificationService;
 
 interface RealtimeClient {
@@ -39,9 +39,9 @@ interface RealtimeClient {
   channels: Array<{ channel: string }>;
 }
 const clients = (): Promise<RealtimeClient[]> =>
-  fetch(`${standin.url}/__standin/realtime/clients`).then((answer) => answer.json());
+  fetch(`${standin.url()}/__standin/realtime/clients`).then((answer) => answer.json());
 const emit = (event: string, data: unknown) =>
-  fetch(`${standin.url}/__standin/realtime`, {
+  fetch(`${standin.url()}/__standin/realtime`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ channel: CHANNEL, event, data }),
@@ -60,15 +60,11 @@ async function joined(count = 1) {
 /** Gives the socket time to deliver what the stand-in emitted, before checking that nothing more came. */
 const delivered = () => new Promise((resolve) => setTimeout(resolve, 150));
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  vi.spyOn(settings, "socketUrl", "get").mockReturnValue(standin.url);
-});
-afterAll(async () => {
-  await standin.close();
+beforeAll(() => {
+  vi.spyOn(settings, "socketUrl", "get").mockReturnValue(standin.url());
 });
 beforeEach(async () => {
-  await fetch(`${standin.url}/__standin/reset`, { method: "POST" });
+  await standin.reset();
   Object.assign(phone, { native: false, permission: "granted", granted: "granted" });
   vi.clearAllMocks();
   service = new NotificationService();

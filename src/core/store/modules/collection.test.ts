@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Store } from "vuex";
-import { useStandin } from "@/core/api/standinHarness";
+import { useStandin } from "@test-support/standinHarness";
 import { createAppStore } from "@/core/store";
 import { publishStore } from "@/core/store/published";
 import type { RootState } from "../types";
