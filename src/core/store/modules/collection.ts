@@ -3,6 +3,7 @@
 // a delete drops the record from the cached list without fetching it again.
 import type { ActionContext, ActionTree, GetterTree, Module, MutationTree } from "vuex";
 import type { CabinetType, Id } from "@/core/api/types";
+import type { LoadOutcome } from "@/core/api/failures";
 import type { RootState } from "../types";
 
 interface CollectionState<T> {
@@ -10,6 +11,8 @@ interface CollectionState<T> {
   rows: Record<string, T[]>;
   /** Cached single records by key, in the modules that have them. */
   row?: Record<string, T>;
+  /** Keys whose last list load failed: their list is what was shown before, not an empty answer. */
+  failed: Record<string, true>;
 }
 
 /** What every load and delete action takes besides its ids. */
@@ -96,23 +99,38 @@ export function collectionModule<
     [list.mutation](state, payload: Record<string, unknown>) {
       state.rows = { ...state.rows, [String(payload[list.keyField])]: payload[list.field] as T[] };
     },
+    SET_LOAD_FAILED(state, { key, failed }: { key: string; failed: boolean }) {
+      const { [key]: _was, ...others } = state.failed;
+      state.failed = failed ? { ...others, [key]: true } : others;
+    },
     RESET_STATE(state) {
       state.rows = {};
+      state.failed = {};
       if (one) state.row = {};
     },
   };
 
   const actions: ActionTree<CollectionState<T>, RootState> = {
-    async [list.action]({ state, commit, rootGetters }: Context<T>, args: A) {
+    /**
+     * Loads a list; never rejects. A failure keeps the rows shown before (an
+     * empty list after a failed first load), marks the key as failed for the
+     * `loadFailed` getter, so that `List` shows no empty state, and answers
+     * `{ ok: false, failure }` for the screen to hand to `reportLoad`.
+     */
+    async [list.action]({ state, commit, rootGetters }: Context<T>, args: A): Promise<LoadOutcome> {
       const type = typeOf(rootGetters, args.type);
       const key = listKeyOf(listId(args), type);
       const setList = (rows: T[]) => commit(list.mutation, { [list.field]: rows, [list.keyField]: key });
-      if (key in state.rows && !args.isUpdate) return;
+      if (key in state.rows && !args.isUpdate) return { ok: true };
       if (!args.isUpdate) setList([]);
       try {
         setList(await list.fetch(type, args));
-      } catch (error) {
-        console.error(`${name}/${list.action}`, error);
+        commit("SET_LOAD_FAILED", { key, failed: false });
+        return { ok: true };
+      } catch (failure) {
+        console.error(`${name}/${list.action}`, failure);
+        commit("SET_LOAD_FAILED", { key, failed: true });
+        return { ok: false, failure };
       }
     },
   };
@@ -122,6 +140,11 @@ export function collectionModule<
       (state, _getters, _rootState, rootGetters) =>
       (id: Id, type?: CabinetType): T[] =>
         state.rows[listKeyOf(id, typeOf(rootGetters, type))] ?? [],
+    /** Whether the last load of that list failed; the list then shows no empty state. */
+    loadFailed:
+      (state, _getters, _rootState, rootGetters) =>
+      (id: Id, type?: CabinetType): boolean =>
+        state.failed[listKeyOf(id, typeOf(rootGetters, type))] === true,
   };
 
   if (remove) {
@@ -162,7 +185,7 @@ export function collectionModule<
 
   return {
     namespaced: true,
-    state: (): CollectionState<T> => (one ? { rows: {}, row: {} } : { rows: {} }),
+    state: (): CollectionState<T> => (one ? { rows: {}, row: {}, failed: {} } : { rows: {}, failed: {} }),
     mutations,
     actions,
     getters,
