@@ -293,4 +293,12 @@ describe("posts feed", () => {
     await expect.poll(() => cardCount(page)).toBe(15);
     expect((await feedQueries()).map((query) => query.page)).toEqual(["3"]);
   });
+
+  it("says so when a page is refused with an answer the root does not show, and keeps the cards", async () => {
+    const page = await openFeed();
+    await e2e.respond({ method: "GET", path: FEED, status: 422, body: { message: "page" } });
+    await scrollTo(page, "end");
+    await page.locator("ion-toast").filter({ hasText: "Ошибка получения данных" }).waitFor();
+    expect(await cardCount(page)).toBe(10);
+  });
 });

@@ -18,6 +18,7 @@ function feedWithPending() {
     ),
     getCategories: vi.fn(async () => [{ id: 1, name: "Спорт" }]),
     scrollToTop: vi.fn(),
+    reportFailure: vi.fn(),
   };
   const feed = createPostsFeed(calls, "videos");
   const flush = () => new Promise((resolve) => setTimeout(resolve));
@@ -47,17 +48,19 @@ describe("posts feed", () => {
     expect(pending[3].query).toMatchObject({ page: 2, type: "popular" });
   });
 
-  it("drops a late page 1 of an older refresh as well", async () => {
-    const { feed, pending, flush } = feedWithPending();
+  it("drops a late page 1 of an older refresh as well, and its failure", async () => {
+    const { feed, calls, pending, flush } = feedWithPending();
     void feed.start();
     const done = vi.fn();
     void feed.refresh(done);
     expect(done).toHaveBeenCalledOnce();
     pending[1].answer([post(5)]);
     await flush();
-    pending[0].answer([post(1), post(2)]);
+    pending[0].fail();
     await flush();
     expect(ids(feed.state.posts)).toEqual([5]);
+    // Nobody waits for the older answer any more: its failure is not shown.
+    expect(calls.reportFailure).not.toHaveBeenCalled();
   });
 
   it("asks nothing after an empty page and nothing while a next page loads", async () => {
@@ -76,7 +79,7 @@ describe("posts feed", () => {
   });
 
   it("keeps the list on a failed page and asks the page after it next", async () => {
-    const { feed, pending, flush } = feedWithPending();
+    const { feed, calls, pending, flush } = feedWithPending();
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     void feed.start();
     pending[0].answer([post(1)]);
@@ -86,6 +89,7 @@ describe("posts feed", () => {
     await flush();
     expect(ids(feed.state.posts)).toEqual([1]);
     expect(feed.state.isEnd).toBe(false);
+    expect(calls.reportFailure).toHaveBeenCalledOnce();
     void feed.nextPage();
     expect(pending[2].query.page).toBe(3);
   });

@@ -17,6 +17,8 @@ export interface FeedCalls {
   getCategories(): Promise<PostCategory[]>;
   /** Brings the hosting content back to its top. */
   scrollToTop(): void;
+  /** Tells the user of a failed load, where the REST client does not. */
+  reportFailure(failure: unknown): void;
 }
 
 export interface FeedState {
@@ -62,8 +64,10 @@ export function createPostsFeed(calls: FeedCalls, typeContent?: FeedContent, fil
       else state.posts.push(...data);
       if (data.length === 0) state.isEnd = true;
     } catch (failure) {
-      // The REST client has shown what it shows; the cards stay as they were.
-      if (requestGeneration === generation) console.error("posts feed: page", page, "failed", failure);
+      // The cards stay as they were; an answer nobody waits for any more is not reported.
+      if (requestGeneration !== generation) return;
+      console.error("posts feed: page", page, "failed", failure);
+      calls.reportFailure(failure);
     }
   }
 
@@ -81,7 +85,10 @@ export function createPostsFeed(calls: FeedCalls, typeContent?: FeedContent, fil
     async start(): Promise<void> {
       calls.getCategories().then(
         (categories) => (state.categories = categories),
-        (failure: unknown) => console.error("posts feed: categories failed", failure),
+        (failure: unknown) => {
+          console.error("posts feed: categories failed", failure);
+          calls.reportFailure(failure);
+        },
       );
       state.loading = true;
       await reload();
