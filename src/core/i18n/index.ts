@@ -4,6 +4,7 @@ import { messagesRu } from "./messagesRu";
 import { messagesEn } from "./messagesEn";
 import { productMessagesRu, productMessagesEn } from "./productMessages";
 import { pluralRu } from "./plural";
+import type { MessageKey } from "./keys";
 
 /** The main dictionary with its product dictionary laid over it (top-level keys; product wins). */
 export function overlay<M extends object, P extends Record<string, string>>(main: M, product: P): Omit<M, keyof P> & P {
@@ -30,7 +31,7 @@ export const appTranslations = createI18n({
  * A dictionary text that is markup, ready for v-html: the values are escaped
  * before they are filled in, and the result is sanitised.
  */
-export function markupText(key: string, params: Record<string, string | number>): string {
+export function markupText(key: MessageKey, params: Record<string, string | number>): string {
   const escaped = Object.fromEntries(Object.entries(params).map(([name, value]) => [name, escapeHtml(String(value))]));
   return sanitizeHtml(appTranslations.global.t(key, escaped));
 }

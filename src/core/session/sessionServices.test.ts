@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Store } from "vuex";
 import type { ChatCabinet } from "@/core/api/types";
-import type { RootState } from "@/core/store/types";
+import type { AppStore } from "@/core/store/typed";
 import type { ChatConnectionHooks } from "./chatConnection";
 import { createSessionServices } from "./sessionServices";
 
@@ -30,7 +29,7 @@ function fakeStore() {
   const store = {
     getters: { "user/session": { idSession: "session-1", type: "user" } },
     dispatch,
-  } as unknown as Store<RootState>;
+  } as unknown as AppStore;
   const answer = async (type: string, value: unknown) => {
     answers[type](value);
     await new Promise((resolve) => setTimeout(resolve));

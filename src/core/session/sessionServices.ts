@@ -2,10 +2,7 @@
 // user's push topic and channel, and one background chat connection per cabinet.
 // Each start ends the previous session's services first, so nothing of an
 // earlier user (channel, chat connections, counts) lives on.
-import type { Store } from "vuex";
-import type { ChatCabinet, UserProfile } from "@/core/api/types";
-import type { RootState } from "@/core/store/types";
-import type { Session } from "@/core/store/modules/user";
+import type { AppStore } from "@/core/store/typed";
 import { notificationService } from "@/core/notifications/NotificationService";
 import { openChatConnection } from "./chatConnection";
 
@@ -14,7 +11,7 @@ export interface SessionServices {
   end(): void;
 }
 
-export function createSessionServices(store: Store<RootState>): SessionServices {
+export function createSessionServices(store: AppStore): SessionServices {
   let generation = 0;
   let closeChats: Array<() => void> = [];
 
@@ -28,19 +25,19 @@ export function createSessionServices(store: Store<RootState>): SessionServices 
     end();
     const current = generation;
     const isCurrent = () => current === generation;
-    const session = store.getters["user/session"] as Session;
+    const session = store.getters["user/session"];
     notificationService.OnInit(session.idSession);
 
     store
       .dispatch("user/getUser")
-      .then((profile: UserProfile) => {
+      .then((profile) => {
         if (isCurrent() && profile.id !== null) notificationService.subscribeTo(profile.id);
       })
       .catch((error: unknown) => console.error("session profile", error));
 
     store
       .dispatch("chat/getChatCabinets")
-      .then((cabinets: ChatCabinet[]) => {
+      .then((cabinets) => {
         if (!isCurrent()) return;
         closeChats = cabinets.map((cabinet) =>
           openChatConnection(cabinet, {
