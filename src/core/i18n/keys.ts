@@ -1,5 +1,5 @@
-import type { messagesRu } from "./messagesRu";
-import type { productMessagesRu } from "./productMessages";
+import type messagesRu from "./messagesRu";
+import type productMessagesRu from "./productMessagesRu";
 
 /** The dotted paths of a dictionary's texts: "CABINET", "components.list-notifications.empty". */
 type TextPaths<T, Prefix extends string = ""> = {

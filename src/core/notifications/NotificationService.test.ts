@@ -27,6 +27,8 @@ vi.mock("@/core/platform/platform", () => ({
 vi.mock("@capacitor/push-notifications", () => ({ PushNotifications: plugins.push }));
 vi.mock("@capacitor-community/fcm", () => ({ FCM: plugins.fcm }));
 vi.mock("@/core/api/notifications", () => ({ registerDeviceToken: plugins.registerDeviceToken }));
+// The realtime client opens once the first screen is drawn; here it is drawn.
+vi.mock("@/core/firstScreen", () => ({ afterFirstScreen: () => Promise.resolve() }));
 
 const SESSION = "demo-session-anna";
 const CHANNEL = "private-notification.user.1";
@@ -104,6 +106,22 @@ describe("notification service", () => {
     await vi.waitFor(() => expect(listener).toHaveBeenCalled(), { timeout: 5000 });
     await delivered();
     expect(listener.mock.calls).toEqual([[{ id: 6 }]]);
+  });
+
+  it("opens no socket for a session that ended while the realtime libraries loaded", async () => {
+    const listener = vi.fn();
+    service.addListenerSocket(listener);
+    service.OnInit(SESSION);
+    service.subscribeTo(1);
+    service.disconnect();
+    service.OnInit(SESSION);
+    service.subscribeTo(1);
+    await joined();
+    expect((await clients()).map((client) => client.open)).toEqual([true]);
+    await emit("notification.new", { id: 4 });
+    await vi.waitFor(() => expect(listener).toHaveBeenCalled(), { timeout: 5000 });
+    await delivered();
+    expect(listener.mock.calls).toEqual([[{ id: 4 }]]);
   });
 
   it("stops handing events to a listener once it is removed", async () => {

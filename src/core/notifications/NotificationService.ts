@@ -1,11 +1,11 @@
 // The app-wide owner of push registration, the FCM topic, the device token
 // and the user's realtime channel.
-import Echo from "laravel-echo";
-import { io } from "socket.io-client";
+import type Echo from "laravel-echo";
 import mitt from "mitt";
 import type { ActionPerformed, PushNotificationSchema } from "@capacitor/push-notifications";
 import { registerDeviceToken } from "@/core/api/notifications";
 import { settings } from "@/core/settings";
+import { afterFirstScreen } from "@/core/firstScreen";
 import { fcmToken, subscribeTopic, unsubscribeTopic } from "@/core/platform/fcm";
 import { platformName } from "@/core/platform/platform";
 import { onPushReceived, onPushTapped, registerPush, removeDeliveredPushes, type Remove } from "@/core/platform/push";
@@ -24,11 +24,19 @@ export interface DeviceTokenReceiver {
   setDeviceToken(token: string | null): boolean;
 }
 
+/** The realtime libraries, loaded when the first session opens its channel, after the first screen. */
+const loadRealtime = () =>
+  afterFirstScreen()
+    .then(() => Promise.all([import("laravel-echo"), import("socket.io-client")]))
+    .then(([echo, socket]) => ({ Echo: echo.default, io: socket.io }));
+
 const logFailure = (what: string) => (error: unknown) =>
   console.error(what, error instanceof Error ? error.message : error);
 
 export class NotificationService {
   private realtime: Realtime | null = null;
+  /** The current session's realtime client, once its libraries have loaded. */
+  private opening: Promise<Realtime | null> = Promise.resolve(null);
   private channel: PrivateChannel | null = null;
   private readonly bus = mitt<{ subscribed: void }>();
 
@@ -36,16 +44,23 @@ export class NotificationService {
   OnInit(idSession: string): void {
     void registerPush().catch(logFailure("push registration"));
     this.disconnect();
-    try {
-      this.realtime = new Echo({
-        broadcaster: "socket.io",
-        client: io,
-        host: settings.socketUrl,
-        auth: { headers: { session: idSession } },
+    const opening: Promise<Realtime | null> = loadRealtime()
+      .then(({ Echo, io }) => {
+        // A session that ended while the libraries loaded opens no client.
+        if (opening !== this.opening) return null;
+        this.realtime = new Echo({
+          broadcaster: "socket.io",
+          client: io,
+          host: settings.socketUrl,
+          auth: { headers: { session: idSession } },
+        });
+        return this.realtime;
+      })
+      .catch((error: unknown) => {
+        logFailure("realtime client")(error);
+        return null;
       });
-    } catch (error) {
-      logFailure("realtime client")(error);
-    }
+    this.opening = opening;
   }
 
   /** Subscribes the user's push topic, uploads the device token and joins the user's channel. */
@@ -57,9 +72,12 @@ export class NotificationService {
     fcmToken()
       .then((token) => token && registerDeviceToken(token, platformName()))
       .catch(logFailure("FCM token"));
-    if (!this.realtime) return;
-    this.channel = this.realtime.private(userChannel(userId));
-    this.bus.emit("subscribed");
+    const opening = this.opening;
+    void opening.then((realtime) => {
+      if (!realtime || opening !== this.opening) return;
+      this.channel = realtime.private(userChannel(userId));
+      this.bus.emit("subscribed");
+    });
   }
 
   unsubscribeFrom(userId: number | null | undefined): void {
@@ -74,6 +92,7 @@ export class NotificationService {
   disconnect(): void {
     this.realtime?.disconnect();
     this.realtime = null;
+    this.opening = Promise.resolve(null);
     this.channel = null;
   }
 

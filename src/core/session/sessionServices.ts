@@ -4,7 +4,14 @@
 // earlier user (channel, chat connections, counts) lives on.
 import type { AppStore } from "@/core/store/typed";
 import { notificationService } from "@/core/notifications/NotificationService";
-import { openChatConnection } from "./chatConnection";
+import { afterFirstScreen } from "@/core/firstScreen";
+
+/**
+ * The chat library, its client and the chat's formatter load with the first
+ * session's chat connections, after the first screen has been drawn.
+ */
+const loadChat = () =>
+  afterFirstScreen().then(() => Promise.all([import("./chatConnection"), import("@/chat/chatIntl")]));
 
 export interface SessionServices {
   start(): void;
@@ -37,7 +44,9 @@ export function createSessionServices(store: AppStore): SessionServices {
 
     store
       .dispatch("chat/getChatCabinets")
-      .then((cabinets) => {
+      .then(async (cabinets) => {
+        if (!isCurrent()) return;
+        const [{ openChatConnection }] = await loadChat();
         if (!isCurrent()) return;
         closeChats = cabinets.map((cabinet) =>
           openChatConnection(cabinet, {
