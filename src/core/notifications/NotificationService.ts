@@ -1,6 +1,7 @@
 // The app-wide owner of push registration, the FCM topic, the device token
 // and the user's realtime channel.
 import type Echo from "laravel-echo";
+import type { Socket } from "socket.io-client";
 import mitt from "mitt";
 import type { ActionPerformed, PushNotificationSchema } from "@capacitor/push-notifications";
 import { registerDeviceToken } from "@/core/api/notifications";
@@ -9,6 +10,7 @@ import { afterFirstScreen } from "@/core/firstScreen";
 import { fcmToken, subscribeTopic, unsubscribeTopic } from "@/core/platform/fcm";
 import { platformName } from "@/core/platform/platform";
 import { onPushReceived, onPushTapped, registerPush, removeDeliveredPushes, type Remove } from "@/core/platform/push";
+import { recoverServerDisconnects } from "./serverDisconnect";
 
 const userPushTopic = (userId: number | string) => `user${userId}`;
 const userChannel = (userId: number | string) => `notification.user.${userId}`;
@@ -30,6 +32,13 @@ const loadRealtime = () =>
     .then(() => Promise.all([import("laravel-echo"), import("socket.io-client")]))
     .then(([echo, socket]) => ({ Echo: echo.default, io: socket.io }));
 
+/** The socket.io-client socket behind the realtime client; the realtime library's own types know only a part of it. */
+const socketOf = (realtime: Realtime) => realtime.connector.socket as unknown as Socket;
+
+/** Subscribes every channel of the client again, as the realtime library itself does after a reconnect of its own. */
+const rejoinChannels = (realtime: Realtime) => () =>
+  Object.values(realtime.connector.channels).forEach((channel) => channel.subscribe());
+
 const logFailure = (what: string) => (error: unknown) =>
   console.error(what, error instanceof Error ? error.message : error);
 
@@ -38,9 +47,13 @@ export class NotificationService {
   /** The current session's realtime client, once its libraries have loaded. */
   private opening: Promise<Realtime | null> = Promise.resolve(null);
   private channel: PrivateChannel | null = null;
+  private stopRecovery: Remove = () => undefined;
   private readonly bus = mitt<{ subscribed: void }>();
 
-  /** Starts push registration on a phone and opens a new realtime client authorised by the session. */
+  /**
+   * Starts push registration on a phone and opens a new realtime client
+   * authorised by the session, which comes back after a server's disconnect.
+   */
   OnInit(idSession: string): void {
     void registerPush().catch(logFailure("push registration"));
     this.disconnect();
@@ -54,6 +67,7 @@ export class NotificationService {
           host: settings.socketUrl,
           auth: { headers: { session: idSession } },
         });
+        this.stopRecovery = recoverServerDisconnects(socketOf(this.realtime), rejoinChannels(this.realtime));
         return this.realtime;
       })
       .catch((error: unknown) => {
@@ -88,8 +102,10 @@ export class NotificationService {
       .catch(logFailure(`unsubscribe from topic “${topic}”`));
   }
 
-  /** Closes the realtime client of the ended session, with its channel. */
+  /** Closes the realtime client of the ended session, with its channel; it is not brought back any more. */
   disconnect(): void {
+    this.stopRecovery();
+    this.stopRecovery = () => undefined;
     this.realtime?.disconnect();
     this.realtime = null;
     this.opening = Promise.resolve(null);
