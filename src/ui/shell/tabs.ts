@@ -1,20 +1,27 @@
 // The tab bar's tabs: which show, which is selected and where a tap leads, all by route name.
-import { routePaths } from "@/core/router/routes";
+import { routeBuilders } from "@/core/router/routes";
 
 export type TabKey = "main" | "cabinet" | "chat";
 
 export interface Tab {
   key: TabKey;
-  label: string;
-  /** The route a tap replaces the page with, and whose name selects the tab. */
+  label: "MAIN" | "CABINET" | "CHAT";
+  /** The name of the route a tap replaces the page with, and whose page selects the tab. */
   route: string;
 }
 
+const routeNames = {
+  main: routeBuilders.main().name,
+  profile: routeBuilders.profile().name,
+  auth: routeBuilders.auth().name,
+  chat: routeBuilders.chat().name,
+};
+
 export function visibleTabs(hasSession: boolean): Tab[] {
   return [
-    { key: "main", label: "MAIN", route: routePaths.main },
-    { key: "cabinet", label: "CABINET", route: hasSession ? routePaths.profile : "Auth" },
-    ...(hasSession ? [{ key: "chat" as const, label: "CHAT", route: "Chat" }] : []),
+    { key: "main", label: "MAIN", route: routeNames.main },
+    { key: "cabinet", label: "CABINET", route: hasSession ? routeNames.profile : routeNames.auth },
+    ...(hasSession ? [{ key: "chat" as const, label: "CHAT" as const, route: routeNames.chat }] : []),
   ];
 }
 
