@@ -29,4 +29,32 @@ export default tseslint.config(
       "vue/multiline-html-element-content-newline": "off",
     },
   },
+  {
+    // Imports point down: the app never reaches into its fixtures or browser tests
+    // (tests reach the stand-in through test-support/).
+    files: ["src/**/*.ts", "src/**/*.vue"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { patterns: [{ group: ["**/standin/**", "**/e2e/**"], message: "src/ may not import the stand-in or e2e." }] },
+      ],
+    },
+  },
+  {
+    // The UI kit knows no domain.
+    files: ["src/ui/components/**/*.ts", "src/ui/components/**/*.vue"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["@/organisations/**", "@/profiles/**", "@/chat/**", "@/content/**", "@/timetable/**"],
+              message: "The UI kit may not import a domain; move what it needs to src/core.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -7,7 +7,7 @@ import { Server as IoServer, type Socket } from "socket.io";
 import { onReset } from "./controls";
 import { bodyOf } from "./http";
 import { users } from "./seed/users";
-import type { SocketModule } from "./sockets";
+import type { SocketModule } from "./socketModule";
 
 /** What the tests can read about one socket: never its session id. */
 interface RealtimeClient {
@@ -97,6 +97,13 @@ export function registerRealtimeControls(app: FastifyInstance): void {
       (client) => client.open && client.channels.some((item) => item.channel === channel),
     ).length;
     return { ok: true, delivered };
+  });
+  // Disconnects every socket from the server's side ("io server disconnect"), which the client does not retry by itself.
+  app.post("/__standin/realtime/drop", async (request) => {
+    const { io, clients } = realtimeOf(request);
+    const dropped = clients.filter((client) => client.open).length;
+    io.disconnectSockets();
+    return { ok: true, dropped };
   });
   app.get("/__standin/realtime/clients", async (request) => realtimeOf(request).clients);
 }

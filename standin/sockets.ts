@@ -1,10 +1,7 @@
-import type { Server } from "node:http";
 import type { FastifyInstance } from "fastify";
+import type { SocketModule } from "./socketModule";
 import { attachRealtime, registerRealtimeControls } from "./realtime";
 import { attachChatServer, registerChatControls } from "./chat/server";
-
-/** A socket server attached to the HTTP server; answers its own close. */
-export type SocketModule = (server: Server) => () => Promise<void>;
 
 export const socketModules: SocketModule[] = [attachRealtime, attachChatServer];
 

@@ -12,7 +12,6 @@ import {
   nameStudents,
   nameTeacher,
   nameTeachers,
-  showHours,
 } from "./wording";
 
 afterEach(() => {
@@ -34,26 +33,6 @@ describe("nouns by kind", () => {
       teachers,
       teacher,
     ]);
-  });
-});
-
-describe("showHours", () => {
-  it.each([
-    ["01:30", "1 ч 30 мин."],
-    ["02:00", "2 ч"],
-    ["00:45", "45 мин."],
-    ["00:00", "0 мин."],
-    ["10:05", "10 ч 5 мин."],
-    ["01:30:00", "1 ч 30 мин."],
-    ["1x:7y", "1 ч 7 мин."],
-    [undefined, "1 ч"],
-    [null, "0 мин."],
-    ["мусор", "0 мин."],
-  ])("%j → %s", (duration, text) => expect(showHours(duration)).toBe(text));
-
-  it("keeps its Russian words in English", () => {
-    appTranslations.global.locale.value = "en";
-    expect(showHours("01:30")).toBe("1 ч 30 мин.");
   });
 });
 

@@ -1,17 +1,18 @@
-// Words that follow the organisation's kind, and the formatters of durations,
-// service periods and visits, prices, balances and finance statuses.
+// Words that follow the organisation's kind, and the formatters of service periods
+// and visits, prices, balances and finance statuses.
 import { alertCircleOutline, checkmarkDoneOutline, closeCircleOutline } from "ionicons/icons";
 import { appTranslations } from "@/core/i18n";
 import type { Decimal, Flag, FinanceStatus, ServiceRecord } from "@/core/api/organisationTypes";
+import type { MessageKey } from "@/core/i18n/keys";
 
 /** The kind as the route hash carries it, without "#": "education", the medical kind, anything else. */
 export type CategoryKind = string | null | undefined;
 
-const t = (key: string, count?: number) =>
+const t = (key: MessageKey, count?: number) =>
   count === undefined ? appTranslations.global.t(key) : appTranslations.global.t(key, count);
 
 // The noun helpers know the medical kind as "medicine"; the visits phrase knows it as "medical".
-function byKind(kind: CategoryKind, education: string, medicine: string, other: string): string {
+function byKind(kind: CategoryKind, education: MessageKey, medicine: MessageKey, other: MessageKey): string {
   return t(kind === "education" ? education : kind === "medicine" ? medicine : other);
 }
 
@@ -20,17 +21,7 @@ export const nameStudent = (kind: CategoryKind) => byKind(kind, "STUDENT", "PATI
 export const nameTeachers = (kind: CategoryKind) => byKind(kind, "TEACHERS", "DOCTORS", "EMPLOYEES");
 export const nameTeacher = (kind: CategoryKind) => byKind(kind, "TEACHER", "DOCTOR", "EMPLOYEE");
 
-/** "01:30" → "1 ч 30 мин."; the words stay Russian in every language. */
-export function showHours(duration: string | null = "01:00"): string {
-  const [hoursText = "", minutesText = ""] = String(duration ?? "").split(":");
-  const hours = parseInt(hoursText, 10) || 0;
-  const minutes = parseInt(minutesText, 10) || 0;
-  if (hours > 0 && minutes > 0) return `${hours} ч ${minutes} мин.`;
-  if (hours > 0) return `${hours} ч`;
-  return `${minutes} мин.`;
-}
-
-const periodKeys: Record<string, string> = { year: "YEARS", month: "MONTHS", week: "WEEKS" };
+const periodKeys: Record<string, MessageKey> = { year: "YEARS", month: "MONTHS", week: "WEEKS" };
 
 /** Any period but year, month and week counts in days. */
 export function getStrServicePeriod(period: string | null | undefined, count: Decimal | null | undefined): string {
@@ -38,7 +29,7 @@ export function getStrServicePeriod(period: string | null | undefined, count: De
 }
 
 /** A backend flag: true, 1 and "1" are set; "0" is not. */
-const isSet = (flag: Flag | null | undefined) => flag === true || flag === 1 || flag === "1";
+export const isSet = (flag: Flag | null | undefined) => flag === true || flag === 1 || flag === "1";
 
 export function getStrServiceCountLessons(
   count: Decimal | null | undefined,

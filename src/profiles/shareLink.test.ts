@@ -34,4 +34,23 @@ describe("shareLink", () => {
     buttons[1].handler?.();
     expect(sheet.shareUrl.mock.calls).toEqual([["https://social.test/company/12"], ["https://app.test/school/12"]]);
   });
+  it.each([
+    ["..", "%252E%252E"],
+    [".", "%252E"],
+    ["1?x=1", "1%3Fx%3D1"],
+    ["a/b", "a%2Fb"],
+    ["1#x", "1%23x"],
+  ])("writes the id %j as one segment of both addresses", async (id, segment) => {
+    Object.assign(settings, { socialSiteUrl: "https://social.test", appSiteUrl: "https://app.test" });
+    sheet.create.mockReset().mockResolvedValue({ present: vi.fn() });
+    sheet.shareUrl.mockReset().mockResolvedValue("shared");
+    await shareLink(id, "Отмена");
+    const buttons: SheetButton[] = sheet.create.mock.calls[0][0].buttons;
+    buttons.slice(0, 2).forEach((button) => button.handler?.());
+    const urls = sheet.shareUrl.mock.calls.map(([url]) => new URL(String(url)));
+    expect(urls.map((url) => [url.pathname, url.search, url.hash])).toEqual([
+      [`/company/${segment}`, "", ""],
+      [`/school/${segment}`, "", ""],
+    ]);
+  });
 });

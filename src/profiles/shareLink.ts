@@ -1,7 +1,7 @@
 // The share action of the organisation cards: the organisation's page on the
 // social site or in the online membership app.
 import { actionSheetController } from "@ionic/vue";
-import { joinUrl } from "@/core/api/client";
+import { joinUrl, seg } from "@/core/api/client";
 import type { Id } from "@/core/api/types";
 import { settings } from "@/core/settings";
 import { shareUrl } from "@/core/platform/share";
@@ -9,8 +9,8 @@ import { shareUrl } from "@/core/platform/share";
 /** The two addresses offered for an organisation, in the sheet's order. */
 function shareTargets(id: Id): Array<{ text: string; url: string }> {
   return [
-    { text: "Страница в соц. платформе", url: joinUrl(settings.socialSiteUrl, `/company/${id}`) },
-    { text: "Страница в онлайн абонементе", url: joinUrl(settings.appSiteUrl, `/school/${id}`) },
+    { text: "Страница в соц. платформе", url: joinUrl(settings.socialSiteUrl, `/company/${seg(id)}`) },
+    { text: "Страница в онлайн абонементе", url: joinUrl(settings.appSiteUrl, `/school/${seg(id)}`) },
   ];
 }
 

@@ -1,8 +1,31 @@
 import type { FastifyPluginAsync } from "fastify";
 import { coreApi } from "./core";
-import { managementApi } from "./management";
-import { scheduleApi } from "./schedule";
 import { publicSchoolsApi } from "./publicSchools";
+import { schoolsApi } from "./schools";
+import { administratorsApi } from "./administrators";
+import { servicesApi } from "./services";
+import { studentsApi } from "./students";
+import { commentsApi } from "./comments";
+import { teachersApi } from "./teachers";
+import { financesApi } from "./finances";
+import { workTimesApi } from "./workTimes";
+import { timetablesApi } from "./timetables";
+import { lessonsApi } from "./lessons";
+import { postsApi } from "./posts";
 
 /** The REST resources of the stand-in, each mounted under /api. */
-export const apiModules: FastifyPluginAsync[] = [coreApi, publicSchoolsApi, managementApi, scheduleApi];
+export const apiModules: FastifyPluginAsync[] = [
+  coreApi,
+  publicSchoolsApi,
+  schoolsApi,
+  administratorsApi,
+  servicesApi,
+  studentsApi,
+  commentsApi,
+  teachersApi,
+  financesApi,
+  workTimesApi,
+  timetablesApi,
+  lessonsApi,
+  postsApi,
+];

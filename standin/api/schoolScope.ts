@@ -1,32 +1,16 @@
 // What the organisation resources share: who may act in which role, record look-ups,
-// writing the fields a client may set, and the records as the API answers them.
+// the checks of people and staff links, and the records as the API answers them.
 import type { FastifyRequest } from "fastify";
 import type { StandinUser } from "../seed/users";
-import {
-  day,
-  organisations,
-  type Role,
-  type StandinFinance,
-  type StandinLessonPlus,
-  type StandinSchool,
-  type StandinStudent,
-  type StandinTeacher,
-  type StandinTimetable,
-} from "../seed/organisations";
-import {
-  type Body,
-  digits,
-  flag,
-  forbidden,
-  invalid,
-  notFound,
-  numParam,
-  param,
-  requireFields,
-  requireUser,
-  sessionUser,
-  text,
-} from "../http";
+import { organisations } from "../seed/organisations";
+import { day } from "../seed/days";
+import type { Role, StandinSchool } from "../seed/schools";
+import type { StandinFinance } from "../seed/finances";
+import type { StandinLessonPlus } from "../seed/lessons";
+import type { StandinStudent } from "../seed/students";
+import type { StandinTeacher } from "../seed/teachers";
+import type { StandinTimetable } from "../seed/timetables";
+import { type Body, forbidden, invalid, notFound, numParam, param, requireUser, sessionUser } from "../http";
 
 export const STAFF: readonly Role[] = ["owner", "administrator", "teacher"];
 export const MANAGERS: readonly Role[] = ["owner", "administrator"];
@@ -106,43 +90,6 @@ export function findTeacher(request: FastifyRequest, school: StandinSchool): Sta
 export const schoolOfStudent = (studentId: number) =>
   organisations().students.find((row) => row.id === studentId)?.school_id ?? 0;
 
-type Kind = "text" | "nullable" | "number" | "optionalNumber" | "flag" | "phone" | "picture" | "days";
-
-/** The fields a client may write, by kind; keys the server owns are left out and so ignored. */
-export type Fields = Record<string, Kind>;
-
-/**
- * Writes the body's keys that the resource accepts: multipart texts are read as their kinds
- * ("1"/"0" flags, "" for null), a file becomes a stored picture, "" removes the picture and
- * a stored address leaves it as it is.
- */
-export function writeFields<T extends object>(
-  target: T,
-  body: Body,
-  fields: Fields,
-  picture = "/assets/avatar.svg",
-): T {
-  const record = target as Record<string, unknown>;
-  const errors: Record<string, string[]> = {};
-  for (const [key, kind] of Object.entries(fields)) {
-    if (!(key in body)) continue;
-    const value = body[key];
-    if (kind === "text") record[key] = text(value) ?? "";
-    else if (kind === "nullable") record[key] = text(value);
-    else if (kind === "flag") record[key] = flag(value);
-    else if (kind === "phone") record[key] = digits(value);
-    else if (kind === "picture") {
-      if (value && typeof value === "object") record[key] = picture;
-      else if (!value) record[key] = null;
-    } else if (kind === "days") record[key] = Array.isArray(value) ? value.join(",") || null : text(value);
-    else if (text(value) === null) record[key] = kind === "number" ? 0 : null;
-    else if (Number.isFinite(Number(value))) record[key] = Number(value);
-    else errors[key] = ["Значение должно быть числом."];
-  }
-  if (Object.keys(errors).length > 0) throw invalid(errors);
-  return target;
-}
-
 /** The body's list of ids under a key, as numbers. */
 export function idList(body: Body, key: string): number[] {
   const value = body[key] ?? body[`${key}[]`];
@@ -155,37 +102,6 @@ export function omit<T extends object, K extends keyof T>(record: T, ...keys: K[
   const copy = { ...record };
   for (const key of keys) delete copy[key];
   return copy;
-}
-
-/** Required fields of a record as it would stand after the write. */
-export function requireFilled(record: object, fields: Record<string, string>): void {
-  requireFields(record as Body, fields);
-}
-
-/** How a resource's records are written: the fields a client may set, those that must stay filled, the checks of the whole record. */
-export interface Writes<T> {
-  fields: Fields;
-  required: Record<string, string>;
-  check?: (record: T) => void;
-  /** What a written picture file becomes. */
-  picture?: string;
-}
-
-/** A new record of the blank and the body, stored once it passes the checks. */
-export function createRecord<T extends object>(rows: T[], blank: T, body: Body, writes: Writes<T>): T {
-  requireFields(body, writes.required);
-  const record = writeFields(blank, body, writes.fields, writes.picture);
-  writes.check?.(record);
-  rows.push(record);
-  return record;
-}
-
-/** The record changed by the body once the changed copy passes the checks, with the stamp set on top. */
-export function updateRecord<T extends object>(record: T, body: Body, writes: Writes<T>, stamp: Partial<T> = {}): T {
-  const changed = writeFields({ ...record }, body, writes.fields, writes.picture);
-  requireFilled(changed, writes.required);
-  writes.check?.(changed);
-  return Object.assign(record, changed, stamp);
 }
 
 export const now = () => new Date().toISOString().slice(0, 19).replace("T", " ");
@@ -278,12 +194,27 @@ export function requirePhone(phone: string, key = "phone"): void {
   if (!/^7\d{10}$/.test(phone)) throw invalid({ [key]: ["Неверный формат номера телефона."] });
 }
 
-export function removeRow<T>(rows: T[], row: T): void {
-  const index = rows.indexOf(row);
-  if (index >= 0) rows.splice(index, 1);
-}
-
 /** A period of "YYYY-MM-DD" texts; an absent end is open. */
 export function inPeriod(date: string, from: unknown, to: unknown): boolean {
   return (!from || date >= String(from)) && (!to || date <= String(to));
+}
+
+/** A valid phone that no other record of the rows holds in the organisation. */
+export function checkPerson(
+  record: { id: number; phone: string },
+  school: StandinSchool,
+  rows: Array<{ id: number; school_id: number; phone: string }>,
+): void {
+  requirePhone(record.phone);
+  if (rows.some((row) => row.school_id === school.id && row.phone === record.phone && row.id !== record.id)) {
+    throw invalid({ phone: ["Запись с таким номером телефона уже есть в организации."] });
+  }
+}
+
+/** A staff member of the organisation, or none. */
+export function checkTeacherOf(school: StandinSchool, teacherId: unknown, key = "teacher_id"): void {
+  if (teacherId === null || teacherId === undefined) return;
+  if (!organisations().teachers.some((row) => row.id === teacherId && row.school_id === school.id)) {
+    throw invalid({ [key]: ["Сотрудник не найден в организации."] });
+  }
 }

@@ -2,13 +2,14 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppStore } from "@/core/store";
 import { publishStore } from "@/core/store/published";
-import { ApiClient, joinUrl, serializeParams } from "./client";
+import { ApiClient, isShownByRoot, joinUrl, serializeParams } from "./client";
 import { checkPhone, checkSmsCode, getProfile, requestProfileDeletion } from "./profile";
 import { startCompanyChat } from "./chat";
 import { getSchoolCategories, liveSearchCompanies } from "./publicContent";
 import { getNotifications, registerDeviceToken } from "./notifications";
+import { getSchoolLessonsPlus } from "./lessons";
 import type { ApiFailure } from "./types";
-import { useStandin } from "./standinHarness";
+import { useStandin } from "@test-support/standinHarness";
 
 const store = createAppStore();
 const { arrange, reset, requests, smsCode } = useStandin();
@@ -33,6 +34,11 @@ describe("failure mapping", () => {
     { status: 500, body: {}, error: null },
     { status: 403, body: { message: "Нет доступа" }, error: "Нет доступа" },
     { status: 401, body: { message: "Unauthenticated." }, error: { type: "Unauthorized" } },
+    // Left to the caller: the error the root is showing stays.
+    { status: 400, body: { message: "Плохой запрос" }, error: "before" },
+    { status: 404, body: { message: "m" }, error: "before" },
+    { status: 422, body: { message: "m" }, error: "before" },
+    { status: 422, body: { message: "m", errors: { phone: ["p"] } }, error: "before" },
   ])("$status $body → $error", async ({ status, body, error }) => {
     store.commit("SET_ERROR", "before");
     await arrange({ method: "GET", path: "/api/profile", status, body });
@@ -47,6 +53,33 @@ describe("failure mapping", () => {
     expect(failure?.status).toBe(422);
     expect(failure?.body?.errors?.phone?.length).toBe(1);
     expect(store.getters.error).toBeNull();
+  });
+
+  it.each([
+    { status: 500, body: { message: "Сбой" }, shown: true },
+    { status: 500, body: {}, shown: false },
+    { status: 403, body: { message: "Нет доступа" }, shown: true },
+    { status: 403, body: {}, shown: false },
+    { status: 404, body: { message: "m" }, shown: false },
+    { status: 401, body: {}, shown: true },
+    { status: 0, body: {}, shown: true },
+  ])("tells whether the root shows a $status $body", async ({ status, body, shown }) => {
+    await arrange({ method: "GET", path: "/api/profile", status, body });
+    expect(isShownByRoot(await failureOf(getProfile()))).toBe(shown);
+  });
+
+  it("never takes a thrown JavaScript error for a failure the root reported", () => {
+    expect(isShownByRoot(new TypeError("x is undefined"))).toBe(false);
+    expect(isShownByRoot(Object.assign(new Error("x"), { method: "get", status: 401 }))).toBe(false);
+  });
+
+  it("leaves a 401 of the sign-in calls to the page: no session ends", async () => {
+    store.commit("SET_ERROR", "before");
+    await arrange({ method: "GET", path: "/api/check_phone", status: 401, body: {} });
+    const failure = await failureOf(checkPhone("79990000009", "sms"));
+    expect(failure?.status).toBe(401);
+    expect(isShownByRoot(failure)).toBe(false);
+    expect(store.getters.error).toBe("before");
   });
 
   it("reports a dropped PUT as a network failure with its method", async () => {
@@ -83,6 +116,33 @@ describe("requests", () => {
     ]);
     expect(log[2].query.search).toBe("a&b#c");
     expect(log[3].query.school_id).toBe("7");
+  });
+
+  it.each([
+    ["", ""],
+    [".", "%252E"],
+    ["..", "%252E%252E"],
+    ["a/b", "a%2Fb"],
+    ["1?x=1", "1%3Fx%3D1"],
+    ["1#x", "1%23x"],
+    ["%2F", "%252F"],
+    ["<script>", "%3Cscript%3E"],
+    ["1 2", "1%202"],
+  ])("keeps the id %j in its segment of the path the server receives", async (id, segment) => {
+    await failureOf(getSchoolLessonsPlus("student", id));
+    const [entry] = await requests();
+    expect([entry.path, entry.query]).toEqual([`/api/student/school/${segment}/lessons_plus`, {}]);
+  });
+
+  it("sends the chosen language and flags as 1/0 through the client itself", async () => {
+    await store.dispatch("setLang", "en");
+    try {
+      await ApiClient.get("/public/schools_categories", { params: { on: true, off: false } });
+    } finally {
+      await store.dispatch("setLang", "ru");
+    }
+    const [entry] = await requests();
+    expect([entry.headers["accept-language"], entry.query]).toEqual(["en", { on: "1", off: "0" }]);
   });
 
   it("answers the unread count as a number and the list without a query; any other query is sent", async () => {

@@ -3,9 +3,16 @@ import { settings } from "@/core/settings";
 import { publishedStore } from "@/core/store/published";
 import type { ApiErrorBody, ApiFailure, AppError, HttpMethod, QueryValue, RequestOptions } from "./types";
 
-/** Writes an id into a REST path as exactly one segment. */
+/**
+ * Writes an id into a REST path as exactly one segment. An id of "." or ".."
+ * would be taken as a path step and resolved away, and so would "%2E" and
+ * "%2E%2E" (URL parsers read an encoded dot as a dot): their dots go as
+ * "%252E", which the server decodes to the text "%2E", an id it does not
+ * know, so the call stays on its own resource and fails there.
+ */
 export function seg(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const encoded = encodeURIComponent(String(value));
+  return /^\.{1,2}$/.test(encoded) ? encoded.replaceAll(".", "%252E") : encoded;
 }
 
 /** Base and path joined with exactly one "/" between them. */
@@ -77,10 +84,17 @@ function toFailure(error: unknown, method: HttpMethod): ApiFailure {
   return { method };
 }
 
-function onError(failure: ApiFailure, path: string): ApiFailure {
+/** Failures whose 401 was left to the caller (`ownUnauthorized`): the root never saw them. */
+const leftToCaller = new WeakSet<ApiFailure>();
+
+function onError(failure: ApiFailure, path: string, options: RequestOptions): ApiFailure {
   // Only what identifies the call reaches the console: never headers or the session id.
   console.log("setError");
   if (failure.method === "get") console.error(`GET ${path} failed`, failure.status ?? "no answer");
+  if (failure.status === 401 && options.ownUnauthorized) {
+    leftToCaller.add(failure);
+    return failure;
+  }
   const appError = appErrorOf(failure);
   if (appError !== undefined) void publishedStore()?.dispatch("setError", appError);
   return failure;
@@ -92,7 +106,7 @@ async function send<T>(method: HttpMethod, path: string, body?: unknown, options
     const answer = await newInstance().request<T>({ method, url, data: body, params: options.params });
     return answer.data;
   } catch (error) {
-    throw onError(toFailure(error, method), path);
+    throw onError(toFailure(error, method), path, options);
   }
 }
 
@@ -108,7 +122,13 @@ export function isApiFailure(value: unknown): value is ApiFailure {
   return typeof value === "object" && value !== null && "method" in value && !(value instanceof Error);
 }
 
-/** Whether the App root already shows this failure; a screen shows the others itself. */
+/**
+ * Whether the App root shows something for this failure. A failure that sets
+ * the error to null (a 403 or 500 without message) clears it and shows nothing,
+ * so the screen has to tell the user itself.
+ */
 export function isShownByRoot(failure: unknown): boolean {
-  return isApiFailure(failure) && appErrorOf(failure) !== undefined;
+  if (!isApiFailure(failure) || leftToCaller.has(failure)) return false;
+  const appError = appErrorOf(failure);
+  return appError !== undefined && appError !== null && appError !== "";
 }

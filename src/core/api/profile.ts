@@ -9,10 +9,10 @@ export const updateProfile = (form: FormData) => ApiClient.post<unknown>("/profi
 export const getProfileStatistic = () => ApiClient.get<StatisticCounts>("/profile/statistic");
 
 export const checkPhone = (phone: string, type: "sms" | "call" = "sms") =>
-  ApiClient.get<PhoneCheck>("/check_phone", { params: { phone, type } });
+  ApiClient.get<PhoneCheck>("/check_phone", { params: { phone, type }, ownUnauthorized: true });
 
 export const checkSmsCode = (type: CabinetType, id: Id, code: string) =>
-  ApiClient.get<SessionGrant>("/check_sms_code", { params: { id, code, type } });
+  ApiClient.get<SessionGrant>("/check_sms_code", { params: { id, code, type }, ownUnauthorized: true });
 
 export const changeSessionType = (type: CabinetType) => ApiClient.post<SessionGrant>("/change_session_type", { type });
 

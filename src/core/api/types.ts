@@ -32,6 +32,11 @@ export type QueryValue = string | number | boolean | null | undefined | Array<st
 
 export interface RequestOptions {
   params?: Record<string, QueryValue>;
+  /**
+   * The caller shows a 401 itself and no session ends (the sign-in calls:
+   * a refused phone or code must not throw away the page and what was typed).
+   */
+  ownUnauthorized?: boolean;
 }
 
 export interface UserProfile {

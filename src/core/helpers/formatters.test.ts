@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import moment from "moment";
 import "moment/locale/ru";
 import { appTranslations } from "@/core/i18n";
-import { addToDate, formatPhone, getStrCountLessons, getStrDateFormat } from "./formatters";
+import { addToDate, formatPhone, getStrCountLessons, getStrDateFormat, showHours } from "./formatters";
 
 describe("formatPhone", () => {
   it.each([
@@ -61,5 +61,26 @@ describe("getStrDateFormat", () => {
     vi.useFakeTimers({ now: new Date("2026-06-01T12:00:00"), toFake: ["Date"] });
     appTranslations.global.locale.value = "en";
     expect(getStrDateFormat("2025-03-05")).toBe("5 Mar 2025");
+  });
+});
+
+describe("showHours", () => {
+  it.each([
+    ["01:30", "1 ч 30 мин."],
+    ["02:00", "2 ч"],
+    ["00:45", "45 мин."],
+    ["00:00", "0 мин."],
+    ["10:05", "10 ч 5 мин."],
+    ["01:30:00", "1 ч 30 мин."],
+    ["1x:7y", "1 ч 7 мин."],
+    [undefined, "1 ч"],
+    [null, "0 мин."],
+    ["мусор", "0 мин."],
+  ])("%j → %s", (duration, text) => expect(showHours(duration)).toBe(text));
+
+  it("keeps its Russian words in English", () => {
+    appTranslations.global.locale.value = "en";
+    expect(showHours("01:30")).toBe("1 ч 30 мин.");
+    appTranslations.global.locale.value = "ru";
   });
 });

@@ -1,4 +1,4 @@
-// Formatting shared by the screens: phones, dates, lesson counts, date arithmetic.
+// Formatting shared by the screens: phones, dates, durations, lesson counts, date arithmetic.
 import moment from "moment";
 import { appTranslations } from "@/core/i18n";
 import { publishedStore } from "@/core/store/published";
@@ -16,7 +16,7 @@ export function formatPhone(text: string | null | undefined): string {
 
 /** Short pattern within the current year, long otherwise, in the store's language. */
 export function getStrDateFormat(date: moment.MomentInput, short = "D MMM", long = "D MMM YYYY"): string {
-  const lang = (publishedStore()?.getters.lang as string | undefined) ?? appTranslations.global.locale.value;
+  const lang = publishedStore()?.getters.lang ?? appTranslations.global.locale.value;
   const value = moment(date).locale(lang);
   return value.format(value.year() === moment().year() ? short : long);
 }
@@ -31,4 +31,14 @@ export type DateUnit = "day" | "week" | "month" | "year";
 /** Months and years keep the day, or take the target month's last day when it is shorter. */
 export function addToDate(date: moment.MomentInput, unit: DateUnit, amount: number): Date {
   return moment(date).add(amount, unit).toDate();
+}
+
+/** "01:30" → "1 ч 30 мин."; the words stay Russian in every language. */
+export function showHours(duration: string | null = "01:00"): string {
+  const [hoursText = "", minutesText = ""] = String(duration ?? "").split(":");
+  const hours = parseInt(hoursText, 10) || 0;
+  const minutes = parseInt(minutesText, 10) || 0;
+  if (hours > 0 && minutes > 0) return `${hours} ч ${minutes} мин.`;
+  if (hours > 0) return `${hours} ч`;
+  return `${minutes} мин.`;
 }

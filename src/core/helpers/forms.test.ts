@@ -43,6 +43,15 @@ describe("checkFields", () => {
     expect(checkFields(form, { status: 500, method: "post", body: { message: "Ошибка" } })).toBe(true);
     expect(form.errorFields.name).toBe("Обязательно для заполнения");
   });
+
+  it.each([
+    ["a dropped connection (no body)", { method: "post" }],
+    ["a JavaScript error", new TypeError("x")],
+  ])("marks only the missing required fields after %s", (_name, failure) => {
+    const form = createFormState({ name: "", email: "a@b.ru" }, ["name", "email"]);
+    expect(checkFields(form, failure)).toBe(true);
+    expect(form.errorFields).toEqual({ name: "Обязательно для заполнения", email: false });
+  });
 });
 
 describe("clearFields", () => {
@@ -75,6 +84,15 @@ describe("toFormData", () => {
       ["e", "текст"],
       ["f", "0.5"],
     ]);
+  });
+
+  it("leaves out an undefined field instead of sending it", () => {
+    const data = toFormData({ name: "Анна", about: undefined, logo: null });
+    expect(parts(data)).toEqual([
+      ["name", "Анна"],
+      ["logo", ""],
+    ]);
+    expect(data.has("about")).toBe(false);
   });
 
   it("sends files and picture data as file parts", () => {

@@ -78,7 +78,8 @@ const isListOrRecord = (value: unknown) =>
 
 /**
  * A multipart body, one part per key in key order: flags as "1"/"0", null as
- * "", files and picture data as file parts. Lists and nested records (embedded
+ * "", files and picture data as file parts. An undefined value is a field the
+ * form never had: it is left out rather than clearing the stored value. Lists and nested records (embedded
  * records a loaded row brings along) are left out: the server owns them, and
  * forms that send a list join it themselves.
  */
@@ -86,7 +87,8 @@ export function toFormData(record: Fields): FormData {
   const data = new FormData();
   for (const [key, value] of Object.entries(record)) {
     if (value === true || value === false) data.append(key, value ? "1" : "0");
-    else if (value === null || value === undefined) data.append(key, "");
+    else if (value === undefined) continue;
+    else if (value === null) data.append(key, "");
     else if (value instanceof Blob) data.append(key, value);
     else if (!isListOrRecord(value)) data.append(key, String(value));
   }

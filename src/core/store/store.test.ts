@@ -147,8 +147,16 @@ describe("notifications", () => {
     expect(store.getters["notifications/notifications"]).toHaveLength(2);
 
     api.getNotifications.mockRejectedValueOnce({ status: 500, method: "get" });
-    await store.dispatch("notifications/loadNotifications", { isUpdate: true });
+    await expect(store.dispatch("notifications/loadNotifications", { isUpdate: true })).resolves.toMatchObject({
+      ok: false,
+      failure: { status: 500 },
+    });
     expect(store.getters["notifications/notifications"]).toHaveLength(2);
+    expect(store.getters["notifications/loadFailed"]).toBe(true);
+
+    api.getNotifications.mockResolvedValueOnce([]);
+    await expect(store.dispatch("notifications/loadNotifications", { isUpdate: true })).resolves.toEqual({ ok: true });
+    expect(store.getters["notifications/loadFailed"]).toBe(false);
   });
 
   it("keeps the old unread count when the count fails", async () => {

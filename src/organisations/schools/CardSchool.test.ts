@@ -121,6 +121,9 @@ describe("CardSchool", () => {
     [{ status: 500, body: { message: "Сбой" }, method: "delete" }, []],
     [{ method: "delete" }, []],
     [{ status: 422, body: { message: "Нельзя" }, method: "delete" }, [["Ошибка при удалении"]]],
+    // The root clears its error for these and shows nothing.
+    [{ status: 500, body: {}, method: "delete" }, [["Ошибка при удалении"]]],
+    [{ status: 403, body: {}, method: "delete" }, [["Ошибка при удалении"]]],
   ])(
     "reports no change when the deletion fails with %o, toasting what the root does not show",
     async (failure, toasts) => {

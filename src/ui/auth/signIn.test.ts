@@ -101,4 +101,53 @@ describe("sign-in", () => {
     await signIn.sendPhone();
     expect([signIn.state.error, signIn.state.repeatShown, signIn.state.busy]).toEqual(["", false, false]);
   });
+  it.each([
+    { failure: { status: 403, body: { message: "Номер заблокирован" } }, error: "Номер заблокирован" },
+    { failure: { status: 403, body: {} }, error: "Ошибка отправке данных" },
+    { failure: { status: 422, body: { message: "m", errors: { phone: ["p1", "p2"] } } }, error: "p1, p2" },
+    { failure: { status: 422, body: { message: "Неверный номер" } }, error: "Неверный номер" },
+    { failure: { status: 500, body: {} }, error: "Ошибка отправке данных" },
+    { failure: { status: 401, body: {} }, error: "Ошибка отправке данных" },
+  ])("shows a refused phone check $failure.status $failure.body and offers the repeat", async ({ failure, error }) => {
+    const { signIn } = setup({ checkPhone: vi.fn(async () => Promise.reject({ method: "get", ...failure })) });
+    signIn.inputPhone("+7 (9990000001");
+    await signIn.sendPhone();
+    const { phone, repeatShown, codeShown, busy } = signIn.state;
+    expect({ error: signIn.state.error, phone, repeatShown, codeShown, busy }).toEqual({
+      error,
+      phone: "+7 (999) 000-00-01",
+      repeatShown: true,
+      codeShown: false,
+      busy: false,
+    });
+  });
+
+  it("is busy while the code is checked and no longer after a wrong code", async () => {
+    let refuse: (failure: unknown) => void = () => undefined;
+    const { signIn } = setup({ checkSmsCode: vi.fn(() => new Promise<never>((_, reject) => (refuse = reject))) });
+    await signIn.sendPhone();
+    const check = signIn.inputCode("1234");
+    expect(signIn.state.busy).toBe(true);
+    refuse({ status: 422, body: { errors: { code: ["Неверный код"] } }, method: "get" });
+    await check;
+    expect([signIn.state.busy, signIn.state.error, signIn.state.repeatShown]).toEqual([false, "Неверный код", false]);
+    signIn.dispose();
+  });
+
+  it.each([
+    ["", "+7 ("],
+    ["+7 (912", "+7 (912"],
+  ])("focusing the phone field holding %j leaves %j", (before, after) => {
+    const { signIn } = setup();
+    signIn.inputPhone(before);
+    signIn.focusPhone();
+    expect(signIn.state.phone).toBe(after);
+  });
+
+  it.each(["+7 (999) 000-00-0", "+7 (999) 000"])("asks no confirmation for the incomplete %j", (typed) => {
+    const { signIn } = setup();
+    signIn.inputPhone(typed);
+    signIn.phoneKeyUp();
+    expect(signIn.state.confirmShown).toBe(false);
+  });
 });

@@ -5,6 +5,7 @@ import { Mask } from "maska";
 import type { CabinetType, PhoneCheck, SessionGrant } from "@/core/api/types";
 import { isApiFailure } from "@/core/api/client";
 import { PHONE_MASK, phoneDigits } from "@/core/helpers/formatters";
+import { appTranslations } from "@/core/i18n";
 
 const phoneMask = new Mask({ mask: PHONE_MASK });
 const CODE_MASK = new Mask({ mask: "####" });
@@ -21,10 +22,21 @@ export interface SignInCalls {
   focusCode(): void;
 }
 
-/** The backend's message of a failed call, as text; none when no answer came. */
+/**
+ * The text of a failed call: the backend's field errors, else its message,
+ * else "ERROR-SEND-DATA"; none when no answer came, which the root reports.
+ */
 function messageOf(failure: unknown): string {
-  const message = isApiFailure(failure) ? failure.body?.message : undefined;
-  return typeof message === "string" ? message : "";
+  if (!isApiFailure(failure)) return appTranslations.global.t("ERROR-SEND-DATA");
+  if (failure.status === undefined) return "";
+  const { errors, message } = failure.body ?? {};
+  const fieldMessages =
+    errors && typeof errors === "object"
+      ? Object.values(errors).flatMap((list) => (Array.isArray(list) ? list : []))
+      : [];
+  if (fieldMessages.length > 0) return fieldMessages.join(", ");
+  if (typeof message === "string" && message !== "") return message;
+  return appTranslations.global.t("ERROR-SEND-DATA");
 }
 
 export function createSignIn(type: CabinetType, calls: SignInCalls) {

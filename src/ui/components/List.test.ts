@@ -124,6 +124,20 @@ describe("List states", () => {
     expect(wrapper!.find('[data-test="list-empty"]').exists()).toBe(!("text-empty" in slots));
   });
 
+  it.each([
+    [{}, ""],
+    [{ "text-empty": () => h("b", "Своё") }, ""],
+  ])("after a failed load claims no empty list (slots %j)", async (slots, text) => {
+    await mountList({ items: [], textEmpty: "Пусто", failed: true }, undefined, slots);
+    expect(wrapper!.find("ion-list").text()).toBe(text);
+    expect(wrapper!.find('[data-test="list-empty"]').exists()).toBe(false);
+  });
+
+  it("keeps the rows shown before a failed reload", async () => {
+    await mountList({ items: items(2), textEmpty: "Пусто", failed: true });
+    expect(rows()).toEqual([1, 2]);
+  });
+
   it("in grouped mode shows every item of each non-empty group under its heading", async () => {
     const all = items(70);
     await mountList({

@@ -1,5 +1,5 @@
 import moment from "moment";
-import { showHours } from "@/organisations/wording";
+import { showHours } from "@/core/helpers/formatters";
 
 export type DatePresentation = "date" | "time" | "date-time";
 

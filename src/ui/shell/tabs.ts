@@ -1,11 +1,12 @@
 // The tab bar's tabs: which show, which is selected and where a tap leads, all by route name.
+import type { MessageKey } from "@/core/i18n/keys";
 import { routeBuilders } from "@/core/router/routes";
 
 export type TabKey = "main" | "cabinet" | "chat";
 
 export interface Tab {
   key: TabKey;
-  label: "MAIN" | "CABINET" | "CHAT";
+  label: MessageKey;
   /** The name of the route a tap replaces the page with, and whose page selects the tab. */
   route: string;
 }
@@ -21,7 +22,7 @@ export function visibleTabs(hasSession: boolean): Tab[] {
   return [
     { key: "main", label: "MAIN", route: routeNames.main },
     { key: "cabinet", label: "CABINET", route: hasSession ? routeNames.profile : routeNames.auth },
-    ...(hasSession ? [{ key: "chat" as const, label: "CHAT" as const, route: routeNames.chat }] : []),
+    ...(hasSession ? [{ key: "chat", label: "CHAT", route: routeNames.chat } satisfies Tab] : []),
   ];
 }
 

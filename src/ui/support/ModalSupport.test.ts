@@ -7,6 +7,8 @@ import { settings } from "@/core/settings";
 
 const api = vi.hoisted(() => ({ sendSupportMessage: vi.fn() }));
 vi.mock("@/core/api/support", () => api);
+const toasts = vi.hoisted(() => ({ toast: vi.fn(async () => undefined) }));
+vi.mock("@/core/helpers/toast", () => toasts);
 
 const { default: ModalSupport } = await import("./ModalSupport.vue");
 
@@ -114,6 +116,42 @@ describe("ModalSupport", () => {
     expect(errors(form)).toEqual(["e1, e2"]);
     expect(form.emitted("hide")).toBeUndefined();
     expect(value(form, "email")).toBe("anna@example.ru");
+  });
+
+  it.each([
+    { answer: { status: 422, body: { message: "m" } }, toast: true },
+    { answer: { status: 422, body: { message: "m", errors: { name: ["n1"] } } }, toast: true },
+    { answer: { status: 422, body: { errors: { message: ["q1"] } } }, toast: false },
+    { answer: { status: 403, body: {} }, toast: true },
+    { answer: { status: 404, body: { message: "m" } }, toast: true },
+    { answer: { status: 500, body: {} }, toast: true },
+    { answer: { status: 500, body: { message: "Сбой" } }, toast: false },
+    { answer: { status: 403, body: { message: "Нет доступа" } }, toast: false },
+    { answer: { status: 401, body: {} }, toast: false },
+    { answer: {}, toast: false },
+  ])("tells of a failed send $answer once, keeping the text (toast: $toast)", async ({ answer, toast }) => {
+    const form = mountForm({ message: "Вопрос" });
+    await type(form, "email", "anna@example.ru");
+    api.sendSupportMessage.mockRejectedValue({ method: "post", ...answer });
+    await send(form);
+    expect(toasts.toast.mock.calls).toEqual(toast ? [["Ошибка отправке данных"]] : []);
+    expect([value(form, "email"), value(form, "message")]).toEqual(["anna@example.ru", "Вопрос"]);
+  });
+
+  it("prefills only empty or untouched fields and keeps what was typed", async () => {
+    const form = mountForm({ name: "Анна", message: "Жалоба на пользователя 5" });
+    await type(form, "name", "Анна Петровна");
+    // A sign-out empties the name prop, a later prefill brings another one: the typed name stays.
+    await form.setProps({ name: null });
+    await form.setProps({ name: "Мария" });
+    expect(value(form, "name")).toBe("Анна Петровна");
+
+    // The untouched question follows the prop; an empty phone takes its first prefill.
+    await form.setProps({ message: "Жалоба на пользователя 6", phone: "+7 999" });
+    expect([value(form, "message"), value(form, "phone")]).toEqual(["Жалоба на пользователя 6", "+7 999"]);
+    await type(form, "message", "Свой текст");
+    await form.setProps({ message: "Жалоба на пользователя 7" });
+    expect(value(form, "message")).toBe("Свой текст");
   });
 
   it("writes the support address into the link as text", () => {

@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import type { Store } from "vuex";
-import { useStandin } from "@/core/api/standinHarness";
+import { useStandin } from "@test-support/standinHarness";
 import { createAppStore } from "@/core/store";
 import { publishStore } from "@/core/store/published";
-import type { RootState } from "../types";
+import type { AppStore } from "../typed";
 
 const { reset, arrange, requests } = useStandin();
-let store: Store<RootState>;
+let store: AppStore;
 
 const sent = async () => (await requests()).map((entry) => `${entry.method} ${entry.path}`);
 const ids = (rows: Array<{ id?: number | string }>) => rows.map((row) => row.id);
@@ -90,12 +89,50 @@ describe("cached collection modules", () => {
 
   it("leaves [] after a failed first load and asks again only with isUpdate", async () => {
     await arrange({ method: "GET", path: "/api/owner/school/1/students", status: 500, body: {} });
-    await expect(store.dispatch("students/loadStudents", { idSchool: 1 })).resolves.toBeUndefined();
+    await expect(store.dispatch("students/loadStudents", { idSchool: 1 })).resolves.toMatchObject({
+      ok: false,
+      failure: { status: 500 },
+    });
     expect(store.getters["students/getStudents"](1, "owner")).toEqual([]);
+    expect(store.getters["students/loadFailed"](1, "owner")).toBe(true);
     await store.dispatch("students/loadStudents", { idSchool: 1 });
     expect(await sent()).toHaveLength(1);
     await store.dispatch("students/loadStudents", { idSchool: 1, isUpdate: true });
     expect(ids(store.getters["students/getStudents"](1, "owner"))).toEqual([1, 2, 3, 4, 5]);
+    expect(store.getters["students/loadFailed"](1, "owner")).toBe(false);
+  });
+
+  it("keeps two organisations of one module apart, and a failure marks only its own", async () => {
+    await arrange({ method: "GET", path: "/api/owner/school/1/services", body: [{ id: 11 }] });
+    await arrange({ method: "GET", path: "/api/owner/school/2/services", body: [{ id: 21 }, { id: 22 }] });
+    await store.dispatch("services/loadServices", { idSchool: 1 });
+    await store.dispatch("services/loadServices", { idSchool: 2 });
+    expect(ids(store.getters["services/getServices"](1))).toEqual([11]);
+    expect(ids(store.getters["services/getServices"](2))).toEqual([21, 22]);
+
+    await arrange({ method: "GET", path: "/api/owner/school/2/services", status: 404, body: {} });
+    await store.dispatch("services/loadServices", { idSchool: 2, isUpdate: true });
+    expect([store.getters["services/loadFailed"](1), store.getters["services/loadFailed"](2)]).toEqual([false, true]);
+    expect(ids(store.getters["services/getServices"](1))).toEqual([11]);
+  });
+
+  it("keeps the rows shown while a reload runs and after it fails", async () => {
+    await arrange({ method: "GET", path: "/api/owner/school/1/teachers", body: [{ id: 5 }, { id: 6 }] });
+    await store.dispatch("teachers/loadTeachers", { idSchool: 1 });
+
+    await arrange({ method: "GET", path: "/api/owner/school/1/teachers", status: 500, body: {} });
+    const reload = store.dispatch("teachers/loadTeachers", { idSchool: 1, isUpdate: true });
+    expect(ids(store.getters["teachers/getTeachers"](1))).toEqual([5, 6]);
+    await expect(reload).resolves.toMatchObject({ ok: false });
+    expect(ids(store.getters["teachers/getTeachers"](1))).toEqual([5, 6]);
+    expect(store.getters["teachers/loadFailed"](1)).toBe(true);
+
+    await arrange({ method: "GET", path: "/api/owner/school/1/teachers", body: [{ id: 7 }] });
+    await expect(store.dispatch("teachers/loadTeachers", { idSchool: 1, isUpdate: true })).resolves.toEqual({
+      ok: true,
+    });
+    expect(ids(store.getters["teachers/getTeachers"](1))).toEqual([7]);
+    expect(store.getters["teachers/loadFailed"](1)).toBe(false);
   });
 
   it("keeps single records by type and id, and no record after a failed load", async () => {

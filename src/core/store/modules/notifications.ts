@@ -1,22 +1,28 @@
 import type { Module } from "vuex";
 import type { NotificationItem } from "@/core/api/types";
 import { getNotificationsCount, getNotifications } from "@/core/api/notifications";
+import type { LoadOutcome } from "@/core/api/failures";
 import type { RootState } from "../types";
 
 export interface NotificationsState {
   /** Absent until the first load. */
   rows?: NotificationItem[];
   countNotReaded: number;
+  /** The last list load failed: the list is what was shown before, not an empty answer. */
+  failed: boolean;
 }
 
-const defaultState = (): NotificationsState => ({ rows: undefined, countNotReaded: 0 });
+const defaultState = (): NotificationsState => ({ rows: undefined, countNotReaded: 0, failed: false });
 
-export const notifications: Module<NotificationsState, RootState> = {
+export const notifications = {
   namespaced: true,
   state: defaultState,
   mutations: {
     SET_NOTIFICATIONS(state, { notifications }: { notifications: NotificationItem[] }) {
       state.rows = notifications;
+    },
+    SET_LOAD_FAILED(state, failed: boolean) {
+      state.failed = failed;
     },
     SET_COUNT_NOT_READED_NOTIFICATIONS(state, count: number) {
       state.countNotReaded = count;
@@ -26,25 +32,37 @@ export const notifications: Module<NotificationsState, RootState> = {
     },
   },
   actions: {
-    async loadNotifications({ state, commit }, { isUpdate = false }: { isUpdate?: boolean } = {}) {
-      if (state.rows !== undefined && !isUpdate) return;
+    /** Never rejects; a failure keeps the list and is answered for `reportLoad`. */
+    async loadNotifications(
+      { state, commit },
+      { isUpdate = false }: { isUpdate?: boolean } = {},
+    ): Promise<LoadOutcome> {
+      if (state.rows !== undefined && !isUpdate) return { ok: true };
       if (!isUpdate) commit("SET_NOTIFICATIONS", { notifications: [] });
       try {
         commit("SET_NOTIFICATIONS", { notifications: await getNotifications() });
-      } catch (error) {
-        console.error("notifications/loadNotifications", error);
+        commit("SET_LOAD_FAILED", false);
+        return { ok: true };
+      } catch (failure) {
+        console.error("notifications/loadNotifications", failure);
+        commit("SET_LOAD_FAILED", true);
+        return { ok: false, failure };
       }
     },
-    async loadCountNotReadedNotifications({ commit }) {
+    /** A failure keeps the count shown. */
+    async loadCountNotReadedNotifications({ commit }): Promise<LoadOutcome> {
       try {
         commit("SET_COUNT_NOT_READED_NOTIFICATIONS", await getNotificationsCount());
-      } catch (error) {
-        console.error("notifications/loadCountNotReadedNotifications", error);
+        return { ok: true };
+      } catch (failure) {
+        console.error("notifications/loadCountNotReadedNotifications", failure);
+        return { ok: false, failure };
       }
     },
   },
   getters: {
     notifications: (state) => state.rows ?? [],
     countNotReaded: (state) => state.countNotReaded,
+    loadFailed: (state) => state.failed,
   },
-};
+} satisfies Module<NotificationsState, RootState>;

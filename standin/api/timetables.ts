@@ -1,38 +1,23 @@
 // Timetables of an organisation, of a client and of a staff member, with their per-date
-// client lists; lesson packages sold to clients and the lessons written off them.
+// client lists. Lesson packages and visits: ./lessons.ts.
 import type { FastifyPluginAsync, FastifyRequest } from "fastify";
-import {
-  day,
-  entry as newEntry,
-  organisations,
-  type StandinLessonPlus,
-  type StandinSchool,
-  type StandinTimetable,
-} from "../seed/organisations";
-import type { StandinUser } from "../seed/users";
+import { organisations } from "../seed/organisations";
+import { entry as newEntry, type StandinTimetable } from "../seed/timetables";
+import type { StandinSchool } from "../seed/schools";
 import { bodyOf, invalid, notFound, numParam, queryOf, requireFields, text } from "../http";
 import { nextId } from "../state";
+import { removeRow, requireFilled, writeFields, type Fields } from "./crud";
 import {
-  type Fields,
-  type Writes,
   MEMBERS,
   STAFF,
-  createRecord,
   findStudent,
   findTeacher,
   idList,
   inSchool,
-  isActive,
-  lessonPlusOut,
-  omit,
-  removeRow,
-  requireFilled,
   requireOneOf,
   scope,
   studentOut,
   timetableOut,
-  updateRecord,
-  writeFields,
 } from "./schoolScope";
 
 const TIMETABLE_FIELDS: Fields = {
@@ -55,17 +40,6 @@ const TIMETABLE_REQUIRED = {
   time_start: "Время начала",
   time_end: "Время окончания",
 };
-const LESSON_PLUS_FIELDS: Fields = {
-  service_id: "number",
-  count_lessons: "number",
-  infinity_lessons: "flag",
-  date_start: "text",
-  date_end: "text",
-};
-const LESSON_PLUS_REQUIRED = { service_id: "Услуга", date_start: "Дата начала", date_end: "Дата окончания" };
-const LESSON_MINUS_FIELDS: Fields = { count_lessons: "number", date_visit: "text" };
-const LESSON_MINUS_REQUIRED = { count_lessons: "Количество занятий", date_visit: "Дата посещения" };
-
 const state = organisations;
 function findTimetable(request: FastifyRequest, school: StandinSchool) {
   return inSchool(
@@ -143,29 +117,7 @@ function linkStudent(entry: StandinTimetable, studentId: number): void {
     state().timetableStudents.push({ timetable_id: entry.id, student_id: studentId, date: null });
 }
 
-/** The clients of the packages and write-offs a role may see: a student only their own rows. */
-function visibleStudentIds(school: StandinSchool, type: string, user?: StandinUser): number[] {
-  return state()
-    .students.filter((row) => row.school_id === school.id && (type !== "student" || row.phone === user?.phone))
-    .map((row) => row.id);
-}
-
-function writeOff(lessonPlus: StandinLessonPlus, count: number, date: string) {
-  const rows = state().lessonsMinus;
-  const lessonMinus = {
-    id: nextId(rows),
-    student_id: lessonPlus.student_id,
-    lesson_plus_id: lessonPlus.id,
-    count_lessons: count,
-    date_visit: date,
-  };
-  rows.push(lessonMinus);
-  return lessonMinus;
-}
-
-const lessonMinusOut = (row: ReturnType<typeof writeOff>) => omit(row, "student_id");
-
-export const scheduleApi: FastifyPluginAsync = async (api) => {
+export const timetablesApi: FastifyPluginAsync = async (api) => {
   // The organisation's timetable: read by every member and publicly, written by the staff
   api.get("/:type/school/:school_id/timetables", async (request) => {
     const { school, user } = scope(request, [...MEMBERS, "public"]);
@@ -239,24 +191,35 @@ export const scheduleApi: FastifyPluginAsync = async (api) => {
     return true;
   });
 
-  // A client's timetable
-  const studentEntry = (request: FastifyRequest, school: StandinSchool, studentId: number) => {
-    const entry = findTimetable(request, school);
-    if (!isStudentsEntry(entry, studentId)) throw notFound("Занятие расписания не найдено");
-    return entry;
-  };
+  // A client's and a staff member's timetable: the entries that are theirs
+  const holders = [
+    { path: "student/:student_id", find: findStudent, holds: isStudentsEntry },
+    {
+      path: "teacher/:teacher_id",
+      find: findTeacher,
+      holds: (entry: StandinTimetable, id: number) => entry.teacher_id === id,
+    },
+  ];
+  const [studentEntry, teacherEntry] = holders.map(({ path, find, holds }) => {
+    const theirs = (request: FastifyRequest, school: StandinSchool, id: number) => {
+      const entry = findTimetable(request, school);
+      if (!holds(entry, id)) throw notFound("Занятие расписания не найдено");
+      return entry;
+    };
+    api.get(`/:type/school/:school_id/${path}/timetables`, async (request) => {
+      const { school, user } = scope(request, STAFF);
+      const holder = find(request, school);
+      return state()
+        .timetables.filter((row) => row.school_id === school.id && holds(row, holder.id))
+        .map((row) => timetableOut(row, user));
+    });
+    api.get(`/:type/school/:school_id/${path}/timetable/:timetable_id`, async (request) => {
+      const { school, user } = scope(request, STAFF);
+      return timetableOut(theirs(request, school, find(request, school).id), user);
+    });
+    return theirs;
+  });
 
-  api.get("/:type/school/:school_id/student/:student_id/timetables", async (request) => {
-    const { school, user } = scope(request, STAFF);
-    const student = findStudent(request, school);
-    return state()
-      .timetables.filter((row) => row.school_id === school.id && isStudentsEntry(row, student.id))
-      .map((row) => timetableOut(row, user));
-  });
-  api.get("/:type/school/:school_id/student/:student_id/timetable/:timetable_id", async (request) => {
-    const { school, user } = scope(request, STAFF);
-    return timetableOut(studentEntry(request, school, findStudent(request, school).id), user);
-  });
   api.post("/:type/school/:school_id/student/:student_id/timetable", async (request) => {
     const { school, user } = scope(request, STAFF);
     const student = findStudent(request, school);
@@ -304,24 +267,6 @@ export const scheduleApi: FastifyPluginAsync = async (api) => {
     return { ok: true };
   });
 
-  // A staff member's timetable
-  const teacherEntry = (request: FastifyRequest, school: StandinSchool, teacherId: number) => {
-    const entry = findTimetable(request, school);
-    if (entry.teacher_id !== teacherId) throw notFound("Занятие расписания не найдено");
-    return entry;
-  };
-
-  api.get("/:type/school/:school_id/teacher/:teacher_id/timetables", async (request) => {
-    const { school, user } = scope(request, STAFF);
-    const teacher = findTeacher(request, school);
-    return state()
-      .timetables.filter((row) => row.teacher_id === teacher.id)
-      .map((row) => timetableOut(row, user));
-  });
-  api.get("/:type/school/:school_id/teacher/:teacher_id/timetable/:timetable_id", async (request) => {
-    const { school, user } = scope(request, STAFF);
-    return timetableOut(teacherEntry(request, school, findTeacher(request, school).id), user);
-  });
   api.post("/:type/school/:school_id/teacher/:teacher_id/timetable", async (request) => {
     const { school, user } = scope(request, STAFF);
     return timetableOut(createTimetable(request, school, { teacher_id: findTeacher(request, school).id }), user);
@@ -333,142 +278,5 @@ export const scheduleApi: FastifyPluginAsync = async (api) => {
       updateTimetable(request, school, teacherEntry(request, school, teacher.id), { teacher_id: teacher.id }),
       user,
     );
-  });
-
-  // Lesson packages and attended lessons of the whole organisation; a student's own
-  api.get("/:type/school/:school_id/lessons_plus", async (request) => {
-    const { school, type, user } = scope(request, MEMBERS);
-    const ids = visibleStudentIds(school, type, user);
-    return state()
-      .lessonsPlus.filter((row) => ids.includes(row.student_id))
-      .map(lessonPlusOut);
-  });
-  api.get("/:type/school/:school_id/lessons_minus", async (request) => {
-    const { school, type, user } = scope(request, MEMBERS);
-    const ids = visibleStudentIds(school, type, user);
-    return state()
-      .lessonsMinus.filter((row) => ids.includes(row.student_id))
-      .map(lessonMinusOut);
-  });
-
-  // A client's packages
-  const findLessonPlus = (request: FastifyRequest, studentId: number) => {
-    const row = state().lessonsPlus.find(
-      (candidate) => candidate.id === numParam(request, "lesson_plus_id") && candidate.student_id === studentId,
-    );
-    if (!row) throw notFound("Пакет занятий не найден");
-    return row;
-  };
-  const lessonPlusWrites = (school: StandinSchool): Writes<StandinLessonPlus> => ({
-    fields: LESSON_PLUS_FIELDS,
-    required: LESSON_PLUS_REQUIRED,
-    check: (row) => {
-      if (!state().services.some((service) => service.id === row.service_id && service.school_id === school.id)) {
-        throw invalid({ service_id: ["Услуга не найдена в организации."] });
-      }
-      if (!row.infinity_lessons && !(row.count_lessons > 0))
-        throw invalid({ count_lessons: ["Укажите количество занятий."] });
-      if (row.date_end < row.date_start) throw invalid({ date_end: ["Дата окончания раньше даты начала."] });
-    },
-  });
-  const studentOf = (request: FastifyRequest) => findStudent(request, scope(request, STAFF).school);
-
-  api.get("/:type/school/:school_id/student/:student_id/lessons_plus", async (request) => {
-    const student = studentOf(request);
-    return state()
-      .lessonsPlus.filter((row) => row.student_id === student.id)
-      .map(lessonPlusOut);
-  });
-  api.get("/:type/school/:school_id/student/:student_id/lesson_plus/:lesson_plus_id", async (request) =>
-    lessonPlusOut(findLessonPlus(request, studentOf(request).id)),
-  );
-  api.post("/:type/school/:school_id/student/:student_id/lesson_plus", async (request) => {
-    const { school } = scope(request, STAFF);
-    const student = findStudent(request, school);
-    const rows = state().lessonsPlus;
-    const blank: StandinLessonPlus = {
-      id: nextId(rows),
-      student_id: student.id,
-      service_id: 0,
-      count_lessons: 0,
-      infinity_lessons: false,
-      date_start: "",
-      date_end: "",
-    };
-    return lessonPlusOut(createRecord(rows, blank, bodyOf(request), lessonPlusWrites(school)));
-  });
-  api.put("/:type/school/:school_id/student/:student_id/lesson_plus/:lesson_plus_id", async (request) => {
-    const { school } = scope(request, STAFF);
-    const row = findLessonPlus(request, findStudent(request, school).id);
-    return lessonPlusOut(updateRecord(row, bodyOf(request), lessonPlusWrites(school)));
-  });
-  api.delete("/:type/school/:school_id/student/:student_id/lesson_plus/:lesson_plus_id", async (request) => {
-    const row = findLessonPlus(request, studentOf(request).id);
-    removeRow(state().lessonsPlus, row);
-    state().lessonsMinus = state().lessonsMinus.filter((minus) => minus.lesson_plus_id !== row.id);
-    return true;
-  });
-
-  // A client's attended lessons: written under their package, read and deleted under the client
-  const findLessonMinus = (request: FastifyRequest, studentId: number, lessonPlusId?: number) => {
-    const row = state().lessonsMinus.find(
-      (candidate) =>
-        candidate.id === numParam(request, "lesson_minus_id") &&
-        candidate.student_id === studentId &&
-        (lessonPlusId === undefined || candidate.lesson_plus_id === lessonPlusId),
-    );
-    if (!row) throw notFound("Занятие не найдено");
-    return row;
-  };
-
-  api.get("/:type/school/:school_id/student/:student_id/lessons_minus", async (request) => {
-    const student = studentOf(request);
-    return state()
-      .lessonsMinus.filter((row) => row.student_id === student.id)
-      .map(lessonMinusOut);
-  });
-  api.get("/:type/school/:school_id/student/:student_id/lesson_minus/:lesson_minus_id", async (request) =>
-    lessonMinusOut(findLessonMinus(request, studentOf(request).id)),
-  );
-  api.post("/:type/school/:school_id/student/:student_id/lesson_plus/:lesson_plus_id/lesson_minus", async (request) => {
-    const lessonPlus = findLessonPlus(request, studentOf(request).id);
-    const body = bodyOf(request);
-    requireFields(body, LESSON_MINUS_REQUIRED);
-    const { count_lessons, date_visit } = writeFields({ count_lessons: 0, date_visit: "" }, body, LESSON_MINUS_FIELDS);
-    return lessonMinusOut(writeOff(lessonPlus, count_lessons, date_visit));
-  });
-  api.put(
-    "/:type/school/:school_id/student/:student_id/lesson_plus/:lesson_plus_id/lesson_minus/:lesson_minus_id",
-    async (request) => {
-      const student = studentOf(request);
-      const row = findLessonMinus(request, student.id, findLessonPlus(request, student.id).id);
-      return lessonMinusOut(
-        updateRecord(row, bodyOf(request), { fields: LESSON_MINUS_FIELDS, required: LESSON_MINUS_REQUIRED }),
-      );
-    },
-  );
-  api.delete("/:type/school/:school_id/student/:student_id/lesson_minus/:lesson_minus_id", async (request) => {
-    removeRow(state().lessonsMinus, findLessonMinus(request, studentOf(request).id));
-    return true;
-  });
-
-  // The quick visit mark: one lesson today off the given package, or off the only one in force
-  api.post("/:type/school/:school_id/student/:student_id/fast_lesson_minus", async (request) => {
-    const student = studentOf(request);
-    const chosen = bodyOf(request).lesson_plus_id;
-    const active = state().lessonsPlus.filter((row) => row.student_id === student.id && isActive(row));
-    const lessonPlus =
-      chosen === null || chosen === undefined || chosen === ""
-        ? active.length === 1
-          ? active[0]
-          : undefined
-        : active.find((row) => row.id === Number(chosen));
-    if (!lessonPlus) {
-      if (chosen !== null && chosen !== undefined && chosen !== "")
-        throw invalid({ lesson_plus_id: ["Пакет занятий не действует."] });
-      return { lesson_minus: null, lesson_plus: null, list_lessons_plus: active.map(lessonPlusOut) };
-    }
-    const lessonMinus = writeOff(lessonPlus, 1, day());
-    return { lesson_minus: lessonMinusOut(lessonMinus), lesson_plus: lessonPlusOut(lessonPlus), list_lessons_plus: [] };
   });
 };

@@ -1,7 +1,7 @@
 // Test harness: a stand-in started in-process for the tests of one file, with its controls.
 import { afterAll, beforeAll } from "vitest";
-import { startStandin, type Standin } from "../../../standin/server";
-import { controlsOf } from "../../../standin/controlsClient";
+import { startStandin, type Standin } from "../standin/server";
+import { controlsOf } from "../standin/controlsClient";
 import { settings } from "@/core/settings";
 
 export function useStandin() {
@@ -12,6 +12,7 @@ export function useStandin() {
   });
   afterAll(() => standin?.close());
 
-  const controls = controlsOf(() => standin?.url ?? "");
-  return { ...controls, arrange: controls.respond };
+  const url = () => standin?.url ?? "";
+  const controls = controlsOf(url);
+  return { ...controls, url, arrange: controls.respond };
 }

@@ -1,4 +1,4 @@
-// Test support: DOMPurify needs a real browser DOM (happy-dom drops text and
+// DOMPurify needs a real browser DOM (happy-dom drops text and
 // keeps event handlers under it), so the sanitiser's tests run app modules in
 // Debian's chromium, bundled on the fly by Vite.
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
@@ -7,9 +7,9 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Page } from "playwright-core";
 import { build } from "vite";
-import { chromiumArgs, chromiumPath } from "../../../e2e/chromium";
+import { chromiumArgs, chromiumPath } from "../e2e/chromium";
 
-const SRC = fileURLToPath(new URL("../..", import.meta.url));
+const SRC = fileURLToPath(new URL("../src", import.meta.url));
 
 /** Bundles the modules (paths under src/) as one script that puts their exports on `window.modules`. */
 async function bundle(modules: Record<string, string>): Promise<string> {
