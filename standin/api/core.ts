@@ -259,9 +259,6 @@ export const coreApi: FastifyPluginAsync = async (api) => {
     return chatOf(user ?? requireUser(request), `usrStudent${student.id}`);
   });
 
-  // Public content
-  api.get("/public/main_banners", async () => content().bannerGroups);
-
   // Support
   api.post("/support_send_message", async (request) => {
     const body = bodyOf(request);
