@@ -11,6 +11,7 @@ import { financesApi } from "./finances";
 import { workTimesApi } from "./workTimes";
 import { timetablesApi } from "./timetables";
 import { lessonsApi } from "./lessons";
+import { postsApi } from "./posts";
 import { requestsApi } from "./requests";
 
 /** The REST resources of the stand-in, each mounted under /api. */
@@ -27,5 +28,6 @@ export const apiModules: FastifyPluginAsync[] = [
   workTimesApi,
   timetablesApi,
   lessonsApi,
+  postsApi,
   requestsApi,
 ];
