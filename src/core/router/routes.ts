@@ -11,15 +11,15 @@ const placeholder: PageLoader = () => import("@/ui/pages/PlaceholderPage.vue");
 export const pages = {
   Tabs: () => import("@/ui/shell/Tabs.vue"),
   LayoutRouter: () => import("@/ui/pages/LayoutRouter.vue"),
-  MainView: placeholder,
+  MainView: () => import("@/content/banners/MainView.vue"),
   PostsPage: () => import("@/content/feed/PostsPage.vue"),
-  LessonsView: placeholder,
+  LessonsView: () => import("@/content/lessons/LessonsView.vue"),
   VideoView: placeholder,
   Organisations: placeholder,
   ExpertsPage: placeholder,
   StockPage: placeholder,
   Profile: () => import("@/profiles/ProfilePage.vue"),
-  BannerView: placeholder,
+  BannerView: () => import("@/content/banners/BannerView.vue"),
   VideosPage: () => import("@/content/feed/VideosPage.vue"),
   AffiliateProgram: () => import("@/organisations/schools/AffiliateProgram.vue"),
   SingIn: () => import("@/ui/auth/SingIn.vue"),
@@ -75,6 +75,7 @@ export const routePaths = {
   post: "/post/:post_id",
   user: "/user/:user_id",
   notifications: "/notifications",
+  chat: "/chat",
   schoolBonuses: "/school/:school_id/bonuses",
   administrators: "/school/:school_id/administrators/:type",
   services: "/:type/school/:school_id/services",
@@ -133,6 +134,8 @@ export const routeBuilders = {
   post: builder("post", "Post", "Post"),
   user: builder("user", "User", "User"),
   notifications: builder("notifications", "Notifications", "Notifications"),
+  // The chat reads the address's hash, not props.
+  chat: builder("chat", "Chat", "Chat", false),
   schoolBonuses: builder("schoolBonuses", "SchoolBonuses", "SchoolBonuses"),
   administrators: builder("administrators", "Administrators", "Administrators"),
   services: builder("services", "Services", "Services"),
@@ -183,8 +186,7 @@ export const routes: RouteRecordRaw[] = [
       b.post(),
       b.user(),
       b.notifications(),
-      // The chat reads the address's hash, not props.
-      { path: "/chat", name: "Chat", component: pages.Chat },
+      b.chat(),
       {
         // The management pages: their own absolute paths, rendered inside the layout page.
         path: routePaths.profile,
