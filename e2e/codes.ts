@@ -1,5 +1,5 @@
 // Pictures of club cards (EAN-13) and QR codes for the scanner's picture chooser.
-import bwipjs from "bwip-js";
+import bwipjs from "bwip-js/node";
 import type { Page } from "playwright-core";
 
 async function picture(bcid: "ean13" | "qrcode", text: string): Promise<Buffer> {
