@@ -1,4 +1,4 @@
-import type { App } from "vue";
+import { defineAsyncComponent, type App } from "vue";
 import { createIntl, type IntlShape } from "@formatjs/intl";
 import { chatMessagesRu } from "@/chat/chatMessagesRu";
 
@@ -22,10 +22,15 @@ function createChatIntl(): IntlShape<string> {
 }
 
 /**
- * The plug-ins that arrive with their subsystems: the map widget (key from
- * the settings, "ru_RU", "latlong", standard edition, API 2.1) and the chat's
- * message formatter. Each installs itself here.
+ * The plug-ins that arrive with their subsystems: the map widget (its settings
+ * are `settings.map`: key, "ru_RU", "latlong", standard edition, API 2.1, tiles)
+ * and the chat's message formatter. Each installs itself here.
  */
 export function installLaterPlugins(app: App): void {
+  // The map library is heavy: it loads with the first map shown, never with the app.
+  app.component(
+    "MapWidget",
+    defineAsyncComponent(() => import("@/profiles/map/MapWidget.vue")),
+  );
   app.config.globalProperties.$formatMessage = createChatIntl().formatMessage;
 }
