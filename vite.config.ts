@@ -1,16 +1,22 @@
 import { defineConfig, loadEnv } from "vite";
 import vue from "@vitejs/plugin-vue";
+import { ionicComponents } from "./scripts/ionicComponents.ts";
+import { chunkModules } from "./scripts/chunkModules.ts";
+import { compiledDictionaries } from "./scripts/dictionaries.ts";
 import { fileURLToPath, URL } from "node:url";
 
 // The stand-in serves the REST API, the realtime socket and the chat socket
 // on one port; `npm run dev` proxies all of them there.
 const standin = `http://localhost:${process.env.STANDIN_PORT ?? "8100"}`;
 
+const IONIC_COMPONENT = /\/@ionic\/core\/components\/ion-[\w-]+\.js$/;
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   return {
     base: env.VITE_BASE_PATH || "/",
-    plugins: [vue()],
+    // The unit tests read the dictionaries as the texts they are.
+    plugins: [vue(), ionicComponents(), chunkModules(), ...(process.env.VITEST ? [] : [compiledDictionaries()])],
     resolve: {
       alias: {
         "@": fileURLToPath(new URL("./src", import.meta.url)),
@@ -30,10 +36,20 @@ export default defineConfig(({ mode }) => {
         "/v0": { target: standin, ws: true },
       },
     },
-    build: { chunkSizeWarningLimit: 2000 },
+    build: {
+      // scripts/check-size.ts follows the entry's imports through it to hold the first load to its budget.
+      manifest: true,
+      rollupOptions: {
+        treeshake: {
+          // Ionic's components register themselves only when a page's import of
+          // them calls their `defineCustomElement`; unused ones are dropped.
+          moduleSideEffects: (id: string) => (IONIC_COMPONENT.test(id) ? false : undefined),
+        },
+      },
+    },
     test: {
       environment: "happy-dom",
-      include: ["src/**/*.test.ts", "standin/**/*.test.ts", "test-support/**/*.test.ts"],
+      include: ["src/**/*.test.ts", "standin/**/*.test.ts", "test-support/**/*.test.ts", "scripts/**/*.test.ts"],
       setupFiles: ["src/test-setup.ts"],
     },
   };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { DEMO_SESSION, signedIn, useE2e } from "./support";
+import { DEMO_SESSION, signedIn, until, useE2e } from "./support";
 
 const e2e = useE2e();
 
@@ -15,16 +15,6 @@ interface ChatConnection {
 
 const realtimeClients = () => e2e.control<RealtimeClient[]>("/__standin/realtime/clients");
 const chatConnections = () => e2e.control<ChatConnection[]>("/__standin/chat/connections");
-
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const value = await read();
-    if (ok(value)) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 const badge = (page: Page, tab: string) => page.locator(`[data-test="badge-${tab}"]`);
 
@@ -153,13 +143,15 @@ describe("failures shown by the root", () => {
 
   it("toasts ERROR-GET-DATA-INTERNET when a GET got no answer, ERROR-SEND-DATA-INTERNET for a POST", async () => {
     const page = await openSignedIn();
-    // Chrome repeats a GET whose connection drops before an answer, so every attempt is dropped.
-    await e2e.respond({ method: "GET", path: "/api/profile", status: 0, times: 5 });
+    // Chrome repeats a GET whose connection drops before an answer, more often on a busy machine,
+    // so every attempt is dropped until the toast shows.
+    await e2e.respond({ method: "GET", path: "/api/profile", status: 0, times: 20 });
     await page.evaluate(() => globalThis.$store?.dispatch("user/getUser").catch(() => undefined));
     await page
       .locator("ion-toast")
       .filter({ hasText: "Ошибка при получении данных, проверьте ваше интернет-соединение" })
       .waitFor();
+    await e2e.reset();
     await page.evaluate(() => globalThis.$store?.dispatch("setError", { type: "Network", method: "post" }));
     await page
       .locator("ion-toast")

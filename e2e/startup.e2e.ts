@@ -4,7 +4,7 @@ import { signedIn, useE2e } from "./support";
 
 const e2e = useE2e();
 
-const storeLang = (page: Page) => page.evaluate(() => globalThis.$store?.getters.lang as string);
+const storeLang = (page: Page) => page.evaluate(() => globalThis.$store?.getters.lang);
 const storedLocale = (page: Page) => page.evaluate(() => localStorage.getItem("locale"));
 
 async function open(page: Page, path = "/") {

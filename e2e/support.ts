@@ -66,3 +66,19 @@ export function useE2e({ distDir }: { distDir?: () => Promise<string> } = {}): E
 
 /** Local storage of a signed-in demo user. */
 export const signedIn = { idSession: DEMO_SESSION, type: "user" };
+
+/** Reads until the value is as wanted; fails after `ms` (10 s) with the last value read. */
+export async function until<T>(
+  read: () => Promise<T>,
+  ok: (value: T) => boolean,
+  what: string,
+  ms = 10_000,
+): Promise<T> {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (ok(value)) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

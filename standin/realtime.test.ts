@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { io, type Socket } from "socket.io-client";
 import { startStandin, type Standin } from "./server";
+import { controlsOf } from "./controlsClient";
 
 let standin: Standin;
 const sockets: Socket[] = [];
@@ -40,6 +41,7 @@ const emit = (body: object) =>
     headers: { "content-type": "application/json" },
     body: JSON.stringify(body),
   }).then((answer) => answer.json());
+const drop = () => controlsOf(() => standin.url).control("/__standin/realtime/drop", {});
 const clients = () => fetch(`${standin.url}/__standin/realtime/clients`).then((answer) => answer.json());
 
 describe("realtime stand-in", () => {
@@ -60,6 +62,19 @@ describe("realtime stand-in", () => {
     const { errors } = await subscribed(channel, session);
     expect(errors).toEqual([[channel, 403]]);
     expect(await emit({ channel, event: "notification.new", data: {} })).toMatchObject({ delivered: 0 });
+  });
+
+  it("disconnects every socket as the server, which the client does not retry by itself", async () => {
+    const { socket } = await subscribed("private-notification.user.1", "demo-session-anna");
+    const reason = new Promise((resolve) => socket.once("disconnect", resolve));
+    expect(await drop()).toEqual({ ok: true, dropped: 1 });
+    expect(await reason).toBe("io server disconnect");
+    expect(socket.active).toBe(false);
+    await vi.waitFor(async () => expect(await clients()).toEqual([expect.objectContaining({ open: false })]), {
+      timeout: 5000,
+    });
+    // The session is not forgotten: a new socket joins the channel with it.
+    await subscribed("private-notification.user.1", "demo-session-anna");
   });
 
   it("shows closed sockets in its client log", async () => {

@@ -98,5 +98,12 @@ export function registerRealtimeControls(app: FastifyInstance): void {
     ).length;
     return { ok: true, delivered };
   });
+  // Disconnects every socket from the server's side ("io server disconnect"), which the client does not retry by itself.
+  app.post("/__standin/realtime/drop", async (request) => {
+    const { io, clients } = realtimeOf(request);
+    const dropped = clients.filter((client) => client.open).length;
+    io.disconnectSockets();
+    return { ok: true, dropped };
+  });
   app.get("/__standin/realtime/clients", async (request) => realtimeOf(request).clients);
 }

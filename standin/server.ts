@@ -93,12 +93,14 @@ export async function startStandin({
   for (const register of apiModules) await app.register(register, { prefix: "/api" });
   for (const { prefix, plugin } of serviceModules) await app.register(plugin, { prefix });
 
+  // The demo clips and pictures the posts point to (scripts/make-media.sh).
+  await app.register(fastifyStatic, { root: join(root, "standin", "media"), prefix: "/media/", decorateReply: false });
   const hasApp = existsSync(join(distDir, "index.html"));
   if (hasApp) await app.register(fastifyStatic, { root: distDir, wildcard: false });
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split("?")[0];
-    const isApi = ["/api/", "/__standin/", ...serviceModules.map(({ prefix }) => `${prefix}/`)].some((prefix) =>
-      path.startsWith(prefix),
+    const isApi = ["/api/", "/__standin/", "/media/", ...serviceModules.map(({ prefix }) => `${prefix}/`)].some(
+      (prefix) => path.startsWith(prefix),
     );
     if (request.method === "GET" && !isApi && hasApp) return reply.sendFile("index.html");
     return reply.status(404).send({ message: `Not found: ${request.method} ${path}` });

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Tinode } from "tinode-sdk";
-import { createChatClient, redactSecrets } from "./createChatClient";
+import { createChatClient, listenToConnection, redactSecrets } from "./createChatClient";
 import { CHAT_API_KEY, CHAT_APP_NAME, CHAT_LOGGING_ENABLED } from "./settings";
 
 /** What the library keeps of its configuration. */
@@ -61,6 +61,23 @@ describe("chat client", () => {
     await client.loginToken("chat-token-secret-1").catch(() => undefined);
     expect(lines.some((line) => line.includes('"login"'))).toBe(CHAT_LOGGING_ENABLED);
     expect(lines.filter((line) => line.includes("chat-token-secret-1"))).toEqual([]);
+  });
+
+  it("catches the library's failed reconnect attempts with and without a listener, and hands them to it", async () => {
+    // An unhandled rejection fails this test.
+    const client = createChatClient("chat.example.invalid", true, "def", "ru", true, () => undefined);
+    const failed = () => client.onAutoreconnectIteration?.(0, Promise.reject(new Event("error")));
+    failed();
+    const events = { connected: vi.fn(), reconnectFailed: vi.fn() };
+    const stop = listenToConnection(client, events);
+    failed();
+    client.onConnect?.();
+    stop();
+    failed();
+    client.onConnect?.();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect([events.connected.mock.calls.length, events.reconnectFailed.mock.calls.length]).toEqual([1, 1]);
+    expect(events.reconnectFailed.mock.calls[0][0]).toBeInstanceOf(Event);
   });
 
   it("keeps login secrets, tokens and device tokens out of logged packets", () => {

@@ -8,6 +8,40 @@ export function redactSecrets(line: string): string {
   return line.replace(SECRET_FIELDS, '"$1":"…"');
 }
 
+/** What a caller hears of a client's connection. */
+export interface ChatConnectionEvents {
+  /** Connected and greeted by the server: after the first connect and after every reconnect. */
+  connected(): void;
+  /** One of the library's own reconnect attempts failed; the library tries again by itself. */
+  reconnectFailed(error: unknown): void;
+}
+
+/**
+ * The library hands the promise of each of its reconnect attempts to this
+ * callback and nobody else catches it: without one, every failed attempt is
+ * an unhandled rejection (a bare "Event" of the socket).
+ */
+const catchAttempts =
+  (onFailure: (error: unknown) => void) =>
+  (_delay: number, attempt?: Promise<void>): void =>
+    void attempt?.catch(onFailure);
+
+/**
+ * Hands the client's connection callbacks to the caller. Answers their removal,
+ * after which the caller hears nothing and failed attempts are still caught.
+ */
+export function listenToConnection(
+  client: Pick<Tinode, "onConnect" | "onAutoreconnectIteration">,
+  events: ChatConnectionEvents,
+): () => void {
+  client.onConnect = () => events.connected();
+  client.onAutoreconnectIteration = catchAttempts((error) => events.reconnectFailed(error));
+  return () => {
+    client.onConnect = undefined;
+    client.onAutoreconnectIteration = catchAttempts(() => undefined);
+  };
+}
+
 /**
  * A configured client of the chat library. Persistence is always off (the
  * caller's wish is not used); connecting and logging in are the caller's work.
@@ -32,5 +66,6 @@ export function createChatClient(
   client.setHumanLanguage(language);
   client.enableLogging(CHAT_LOGGING_ENABLED, true);
   client.getMeTopic();
+  client.onAutoreconnectIteration = catchAttempts(() => undefined);
   return client;
 }

@@ -47,6 +47,14 @@ declare module "tinode-sdk" {
 
   export class Tinode {
     constructor(config: TinodeConfig, onComplete?: (error?: unknown) => void);
+    /** Called each time a connection is open and the server has answered the greeting. */
+    onConnect?: () => void;
+    onDisconnect?: (error?: unknown) => void;
+    /**
+     * Called while the library reconnects by itself: with the wait before an
+     * attempt, then with 0 and the attempt's promise, or -1 when it gave up.
+     */
+    onAutoreconnectIteration?: (delay: number, attempt?: Promise<void>) => void;
     static setDatabaseProvider(provider: unknown): void;
     logger(message: string, ...args: unknown[]): void;
     setHumanLanguage(language: string): void;

@@ -1,6 +1,5 @@
 import { createApp } from "vue";
-import { IonIcon, IonicVue } from "@ionic/vue";
-import { vMaska } from "maska/vue";
+import { IonicVue } from "@ionic/vue";
 import moment from "moment";
 import "moment/dist/locale/ru";
 import App from "@/App.vue";
@@ -16,6 +15,7 @@ import { compactCount } from "@/core/helpers/numeral";
 import { getThumb } from "@/core/helpers/thumb";
 import { setupCrashReport } from "@/core/platform/crashReport";
 import { installLaterPlugins } from "@/core/plugins";
+import { markFirstScreen } from "@/core/firstScreen";
 
 declare module "vue" {
   interface ComponentCustomProperties {
@@ -39,11 +39,8 @@ export async function startApp(): Promise<void> {
   });
 
   const app = createApp(App).use(store).use(IonicVue, { mode: "ios" }).use(router);
-  app.directive("maska", vMaska);
   app.use(appTranslations);
   installLaterPlugins(app);
-  // Every screen can show an icon without registering the component itself.
-  app.component("IonIcon", IonIcon);
 
   Object.assign(app.config.globalProperties, {
     $emitter: emitter,
@@ -59,4 +56,5 @@ export async function startApp(): Promise<void> {
 
   await router.isReady();
   app.mount("#app");
+  markFirstScreen();
 }

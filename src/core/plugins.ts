@@ -1,30 +1,28 @@
 import { defineAsyncComponent, type App } from "vue";
-import { createIntl, type IntlShape } from "@formatjs/intl";
-import { chatMessagesRu } from "@/chat/chatMessagesRu";
+import type { IntlShape } from "@formatjs/intl";
+
+type FormatMessage = IntlShape<string>["formatMessage"];
 
 declare module "vue" {
   interface ComponentCustomProperties {
     /** The chat's message formatter; only the chat uses it. */
-    $formatMessage: IntlShape<string>["formatMessage"];
+    $formatMessage: FormatMessage;
   }
 }
 
-/** The chat's message formatter: a message missing from the dictionary shows its default text, silently. */
-function createChatIntl(): IntlShape<string> {
-  return createIntl({
-    locale: "ru",
-    defaultLocale: "ru",
-    messages: chatMessagesRu,
-    onError: (error) => {
-      if (error.code !== "MISSING_TRANSLATION") console.error(error);
-    },
-  });
+let chatFormatter: FormatMessage | null = null;
+
+/** Called by the chat's formatter (src/chat/chatIntl.ts) when it has loaded with the chat. */
+export function provideChatFormatter(format: FormatMessage): void {
+  chatFormatter = format;
 }
 
 /**
- * The plug-ins that arrive with their subsystems: the map widget (its settings
- * are `settings.map`: key, "ru_RU", "latlong", standard edition, API 2.1, tiles)
- * and the chat's message formatter. Each installs itself here.
+ * The plug-ins that arrive with their subsystems: the map widget (key from
+ * `settings.map`: "ru_RU", "latlong", standard edition, API 2.1, the tiles) and
+ * the chat's message formatter. Each installs itself here. The formatter's library loads
+ * with the chat, not with the app: a chat screen imports "@/chat/chatIntl"
+ * before it looks a text up.
  */
 export function installLaterPlugins(app: App): void {
   // The map library is heavy: it loads with the first map shown, never with the app.
@@ -32,5 +30,8 @@ export function installLaterPlugins(app: App): void {
     "MapWidget",
     defineAsyncComponent(() => import("@/profiles/map/MapWidget.vue")),
   );
-  app.config.globalProperties.$formatMessage = createChatIntl().formatMessage;
+  app.config.globalProperties.$formatMessage = ((...args: Parameters<FormatMessage>) => {
+    if (!chatFormatter) throw new Error("The chat's formatter is not loaded: import @/chat/chatIntl with the chat.");
+    return Reflect.apply(chatFormatter, undefined, args);
+  }) as FormatMessage;
 }

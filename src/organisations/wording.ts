@@ -3,15 +3,16 @@
 import { alertCircleOutline, checkmarkDoneOutline, closeCircleOutline } from "ionicons/icons";
 import { appTranslations } from "@/core/i18n";
 import type { Decimal, Flag, FinanceStatus, ServiceRecord } from "@/core/api/organisationTypes";
+import type { MessageKey } from "@/core/i18n/keys";
 
 /** The kind as the route hash carries it, without "#": "education", the medical kind, anything else. */
 export type CategoryKind = string | null | undefined;
 
-const t = (key: string, count?: number) =>
+const t = (key: MessageKey, count?: number) =>
   count === undefined ? appTranslations.global.t(key) : appTranslations.global.t(key, count);
 
 // The noun helpers know the medical kind as "medicine"; the visits phrase knows it as "medical".
-function byKind(kind: CategoryKind, education: string, medicine: string, other: string): string {
+function byKind(kind: CategoryKind, education: MessageKey, medicine: MessageKey, other: MessageKey): string {
   return t(kind === "education" ? education : kind === "medicine" ? medicine : other);
 }
 
@@ -20,7 +21,7 @@ export const nameStudent = (kind: CategoryKind) => byKind(kind, "STUDENT", "PATI
 export const nameTeachers = (kind: CategoryKind) => byKind(kind, "TEACHERS", "DOCTORS", "EMPLOYEES");
 export const nameTeacher = (kind: CategoryKind) => byKind(kind, "TEACHER", "DOCTOR", "EMPLOYEE");
 
-const periodKeys: Record<string, string> = { year: "YEARS", month: "MONTHS", week: "WEEKS" };
+const periodKeys: Record<string, MessageKey> = { year: "YEARS", month: "MONTHS", week: "WEEKS" };
 
 /** Any period but year, month and week counts in days. */
 export function getStrServicePeriod(period: string | null | undefined, count: Decimal | null | undefined): string {

@@ -1,19 +1,16 @@
 // The own account as the profile screens read it from the store module `user`.
 import { computed } from "vue";
-import { useStore } from "vuex";
-import type { UserProfile } from "@/core/api/types";
-import type { Session } from "@/core/store/modules/user";
-import type { RootState } from "@/core/store/types";
+import { useAppStore } from "@/core/store/typed";
 import { appTranslations } from "@/core/i18n";
 
 export function useOwnProfile() {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   return {
-    user: computed(() => store.getters["user/user"] as UserProfile),
-    session: computed(() => store.getters["user/session"] as Session),
-    hasSession: computed(() => store.getters["user/hasSession"] as boolean),
+    user: computed(() => store.getters["user/user"]),
+    session: computed(() => store.getters["user/session"]),
+    hasSession: computed(() => store.getters["user/hasSession"]),
     /** GET /profile into the store; its answer replaces the record, which the pages follow. */
-    reloadUser: () => store.dispatch("user/getUser") as Promise<UserProfile>,
+    reloadUser: () => store.dispatch("user/getUser"),
   };
 }
 

@@ -54,6 +54,16 @@ export class ChatConnections {
     return this.all.filter((item) => item.open && item.user === user && item.topics.has(topic));
   }
 
+  /**
+   * Closes the open sockets of a user (of everybody without one) as a lost
+   * network would, keeping the log and the users' logins; answers how many.
+   */
+  drop(user?: string): number {
+    const dropped = this.all.filter((item) => item.open && (user === undefined || item.user === user));
+    dropped.forEach((connection) => connection.socket.terminate());
+    return dropped.length;
+  }
+
   /** Drops every connection, as a server restart would. */
   dropAll(): void {
     for (const connection of this.all) if (connection.open) connection.socket.terminate();

@@ -116,6 +116,22 @@ describe("chat stand-in", () => {
     expect((await control("unread", { user: "usrAnnaMe", topic: "usrNobody", unread: 1 })).status).toBe(404);
   });
 
+  it("drops a user's sockets, then everybody's, and still takes their tokens", async () => {
+    const anna = await loggedIn("chat-token-anna-me");
+    const delfin = await loggedIn("chat-token-anna-company-1");
+    const annaClosed = new Promise((resolve) => anna.client.socket.once("close", resolve));
+    expect((await control("drop", { user: "usrAnnaMe" })).body).toEqual({ ok: true, dropped: 1 });
+    await annaClosed;
+    expect((await control("connections")).body).toEqual([expect.objectContaining({ user: "usrDelfin" })]);
+
+    const again = await loggedIn("chat-token-anna-me");
+    expect(again.login.ctrl).toMatchObject({ code: 200, params: { user: "usrAnnaMe" } });
+    expect((await control("drop", {})).body).toEqual({ ok: true, dropped: 2 });
+    await vi.waitFor(async () => expect((await control("connections")).body).toEqual([]), { timeout: 5000 });
+    expect(delfin.client.socket.readyState).not.toBe(WebSocket.OPEN);
+    expect((await control("drop", { user: 1 })).status).toBe(422);
+  });
+
   it("keeps the device token of a greeting without id, and logs every packet", async () => {
     const { client } = await loggedIn();
     client.send({ hi: { dev: "fcm-token-1" } });

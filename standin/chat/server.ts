@@ -66,6 +66,12 @@ function connectionsOf(request: FastifyRequest): ChatConnections {
 export function registerChatControls(app: FastifyInstance): void {
   app.get("/__standin/chat/connections", async (request) => connectionsOf(request).describeOpen());
   app.get("/__standin/chat/packets", async (request) => connectionsOf(request).packets);
+  // Closes the sockets of a chat user, or of every user without one; the chat users and their tokens stay.
+  app.post("/__standin/chat/drop", async (request) => {
+    const { user } = bodyOf(request);
+    if (user !== undefined && typeof user !== "string") throw new HttpError(422, { message: "user must be a text" });
+    return { ok: true, dropped: connectionsOf(request).drop(user) };
+  });
   // Changes how many messages of a contact a chat user has not read, and tells the user's open "me" topics.
   app.post("/__standin/chat/unread", async (request) => {
     const body = bodyOf(request);

@@ -13,5 +13,5 @@ export const startUserChat = (userId: Id, type: CabinetType = "user") =>
 export const startCompanyChat = (companyId: Id, type: CabinetType = "user") =>
   ApiClient.post<ChatLink>(`/${seg(type)}/company/${seg(companyId)}/chat`);
 
-export const startStudentChat = (schoolId: Id, studentId: Id, type: CabinetType = "user") =>
-  ApiClient.post<ChatLink>(`/${seg(type)}/school/${seg(schoolId)}/student/${seg(studentId)}/chat`);
+export const startStudentChat = (idSchool: Id, idStudent: Id, type: CabinetType = "user") =>
+  ApiClient.post<ChatLink>(`/${seg(type)}/school/${seg(idSchool)}/student/${seg(idStudent)}/chat`);

@@ -10,61 +10,61 @@ export type LessonPlusCreate = Pick<
   "service_id" | "infinity_lessons" | "count_lessons" | "date_start" | "date_end"
 >;
 
-export const createLessonPlus = (type: CabinetType, schoolId: Id, studentId: Id, body: LessonPlusCreate) =>
-  ApiClient.post<unknown>(studentPath(type, schoolId, studentId, "lesson_plus"), body);
+export const createLessonPlus = (type: CabinetType, idSchool: Id, idStudent: Id, body: LessonPlusCreate) =>
+  ApiClient.post<unknown>(studentPath(type, idSchool, idStudent, "lesson_plus"), body);
 
-export const updateLessonPlus = (type: CabinetType, schoolId: Id, studentId: Id, lessonPlusId: Id, body: LessonPlus) =>
-  ApiClient.put<unknown>(studentPath(type, schoolId, studentId, "lesson_plus", lessonPlusId), body);
+export const updateLessonPlus = (type: CabinetType, idSchool: Id, idStudent: Id, idLessonPlus: Id, body: LessonPlus) =>
+  ApiClient.put<unknown>(studentPath(type, idSchool, idStudent, "lesson_plus", idLessonPlus), body);
 
-export const getStudentLessonsPlus = (type: CabinetType, schoolId: Id, studentId: Id) =>
-  ApiClient.get<LessonPlus[]>(studentPath(type, schoolId, studentId, "lessons_plus"));
+export const getStudentLessonsPlus = (type: CabinetType, idSchool: Id, idStudent: Id) =>
+  ApiClient.get<LessonPlus[]>(studentPath(type, idSchool, idStudent, "lessons_plus"));
 
-export const getStudentLessonPlus = (type: CabinetType, schoolId: Id, studentId: Id, lessonPlusId: Id) =>
-  ApiClient.get<LessonPlus>(studentPath(type, schoolId, studentId, "lesson_plus", lessonPlusId));
+export const getStudentLessonPlus = (type: CabinetType, idSchool: Id, idStudent: Id, idLessonPlus: Id) =>
+  ApiClient.get<LessonPlus>(studentPath(type, idSchool, idStudent, "lesson_plus", idLessonPlus));
 
-export const deleteStudentLessonPlus = (type: CabinetType, schoolId: Id, studentId: Id, lessonPlusId: Id) =>
-  ApiClient.delete<DeletionAnswer>(studentPath(type, schoolId, studentId, "lesson_plus", lessonPlusId));
+export const deleteStudentLessonPlus = (type: CabinetType, idSchool: Id, idStudent: Id, idLessonPlus: Id) =>
+  ApiClient.delete<DeletionAnswer>(studentPath(type, idSchool, idStudent, "lesson_plus", idLessonPlus));
 
 /** The packages of every client the role may see; a student's own. */
-export const getSchoolLessonsPlus = (type: CabinetType, schoolId: Id) =>
-  ApiClient.get<LessonPlus[]>(schoolPath(type, schoolId, "lessons_plus"));
+export const getSchoolLessonsPlus = (type: CabinetType, idSchool: Id) =>
+  ApiClient.get<LessonPlus[]>(schoolPath(type, idSchool, "lessons_plus"));
 
 export const createLessonMinus = (
   type: CabinetType,
-  schoolId: Id,
-  studentId: Id,
-  lessonPlusId: Id,
+  idSchool: Id,
+  idStudent: Id,
+  idLessonPlus: Id,
   body: LessonMinus,
-) => ApiClient.post<unknown>(studentPath(type, schoolId, studentId, "lesson_plus", lessonPlusId, "lesson_minus"), body);
+) => ApiClient.post<unknown>(studentPath(type, idSchool, idStudent, "lesson_plus", idLessonPlus, "lesson_minus"), body);
 
 export const updateLessonMinus = (
   type: CabinetType,
-  schoolId: Id,
-  studentId: Id,
-  lessonPlusId: Id,
-  lessonMinusId: Id,
+  idSchool: Id,
+  idStudent: Id,
+  idLessonPlus: Id,
+  idLessonMinus: Id,
   body: LessonMinus,
 ) =>
   ApiClient.put<unknown>(
-    studentPath(type, schoolId, studentId, "lesson_plus", lessonPlusId, "lesson_minus", lessonMinusId),
+    studentPath(type, idSchool, idStudent, "lesson_plus", idLessonPlus, "lesson_minus", idLessonMinus),
     body,
   );
 
-export const getStudentLessonsMinus = (type: CabinetType, schoolId: Id, studentId: Id) =>
-  ApiClient.get<LessonMinus[]>(studentPath(type, schoolId, studentId, "lessons_minus"));
+export const getStudentLessonsMinus = (type: CabinetType, idSchool: Id, idStudent: Id) =>
+  ApiClient.get<LessonMinus[]>(studentPath(type, idSchool, idStudent, "lessons_minus"));
 
-export const getStudentLessonMinus = (type: CabinetType, schoolId: Id, studentId: Id, lessonMinusId: Id) =>
-  ApiClient.get<LessonMinus>(studentPath(type, schoolId, studentId, "lesson_minus", lessonMinusId));
+export const getStudentLessonMinus = (type: CabinetType, idSchool: Id, idStudent: Id, idLessonMinus: Id) =>
+  ApiClient.get<LessonMinus>(studentPath(type, idSchool, idStudent, "lesson_minus", idLessonMinus));
 
-export const deleteStudentLessonMinus = (type: CabinetType, schoolId: Id, studentId: Id, lessonMinusId: Id) =>
-  ApiClient.delete<DeletionAnswer>(studentPath(type, schoolId, studentId, "lesson_minus", lessonMinusId));
+export const deleteStudentLessonMinus = (type: CabinetType, idSchool: Id, idStudent: Id, idLessonMinus: Id) =>
+  ApiClient.delete<DeletionAnswer>(studentPath(type, idSchool, idStudent, "lesson_minus", idLessonMinus));
 
 /** The attended lessons of every client the role may see; a student's own. */
-export const getSchoolLessonsMinus = (type: CabinetType, schoolId: Id) =>
-  ApiClient.get<LessonMinus[]>(schoolPath(type, schoolId, "lessons_minus"));
+export const getSchoolLessonsMinus = (type: CabinetType, idSchool: Id) =>
+  ApiClient.get<LessonMinus[]>(schoolPath(type, idSchool, "lessons_minus"));
 
 /** Writes one lesson off; without a package (null) the server chooses one. */
-export const createFastLessonMinus = (type: CabinetType, schoolId: Id, studentId: Id, lessonPlusId: Id | null = null) =>
-  ApiClient.post<FastLessonMinusResult>(studentPath(type, schoolId, studentId, "fast_lesson_minus"), {
-    lesson_plus_id: lessonPlusId,
+export const createFastLessonMinus = (type: CabinetType, idSchool: Id, idStudent: Id, idLessonPlus: Id | null = null) =>
+  ApiClient.post<FastLessonMinusResult>(studentPath(type, idSchool, idStudent, "fast_lesson_minus"), {
+    lesson_plus_id: idLessonPlus,
   });

@@ -43,8 +43,8 @@ describe("request shapes", () => {
     ["0", "/api/teacher/school/3/work_times"],
     ["", "/api/teacher/school/3/work_times"],
     [12, "/api/teacher/school/3/teacher/12/work_times"],
-  ])("reads work times of staff id %j at %s", async (teacherId, path) => {
-    await failureOf(getSchoolWorkTimes("teacher", 3, teacherId));
+  ])("reads work times of staff id %j at %s", async (idTeacher, path) => {
+    await failureOf(getSchoolWorkTimes("teacher", 3, idTeacher));
     expect((await requests()).map((entry) => entry.path)).toEqual([path]);
   });
 

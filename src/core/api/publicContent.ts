@@ -21,11 +21,11 @@ export const getPublicPosts = ({ page, type, categoriesIds, typeContent }: Publi
 
 export const getMainBanners = () => ApiClient.get<BannerGroup[]>("public/main_banners");
 
-export const getSchoolStatistic = (schoolId: Id) =>
-  ApiClient.get<SchoolStatistic>(`/public/school/${seg(schoolId)}/statistic`);
+export const getSchoolStatistic = (idSchool: Id) =>
+  ApiClient.get<SchoolStatistic>(`/public/school/${seg(idSchool)}/statistic`);
 
-export const subscribeToSchool = (type: CabinetType, schoolId: Id) =>
-  ApiClient.post<unknown>(`/${seg(type)}/school/${seg(schoolId)}/subscription`, {});
+export const subscribeToSchool = (type: CabinetType, idSchool: Id) =>
+  ApiClient.post<unknown>(`/${seg(type)}/school/${seg(idSchool)}/subscription`, {});
 
 export const getSchoolCategories = (type: CabinetType = "public") =>
   ApiClient.get<SchoolCategory[]>(`/${seg(type)}/schools_categories`);

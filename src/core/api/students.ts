@@ -11,52 +11,52 @@ export interface StudentByPhone {
   lastname: string;
 }
 
-export const createSchoolStudent = (type: CabinetType, schoolId: Id, body: FormData | StudentByPhone) =>
-  ApiClient.post<unknown>(schoolPath(type, schoolId, "student"), body);
+export const createSchoolStudent = (type: CabinetType, idSchool: Id, body: FormData | StudentByPhone) =>
+  ApiClient.post<unknown>(schoolPath(type, idSchool, "student"), body);
 
-export const updateSchoolStudent = (type: CabinetType, schoolId: Id, studentId: Id, form: FormData) =>
-  ApiClient.post<unknown>(asPut(studentPath(type, schoolId, studentId)), form);
+export const updateSchoolStudent = (type: CabinetType, idSchool: Id, idStudent: Id, form: FormData) =>
+  ApiClient.post<unknown>(asPut(studentPath(type, idSchool, idStudent)), form);
 
-export const getSchoolStudents = (type: CabinetType, schoolId: Id, query: Record<string, QueryValue> = {}) =>
-  ApiClient.get<StudentRecord[]>(schoolPath(type, schoolId, "students"), { params: query });
+export const getSchoolStudents = (type: CabinetType, idSchool: Id, query: Record<string, QueryValue> = {}) =>
+  ApiClient.get<StudentRecord[]>(schoolPath(type, idSchool, "students"), { params: query });
 
-export const getSchoolStudent = (type: CabinetType, schoolId: Id, studentId: Id) =>
-  ApiClient.get<StudentRecord>(studentPath(type, schoolId, studentId));
+export const getSchoolStudent = (type: CabinetType, idSchool: Id, idStudent: Id) =>
+  ApiClient.get<StudentRecord>(studentPath(type, idSchool, idStudent));
 
-export const deleteSchoolStudent = (type: CabinetType, schoolId: Id, studentId: Id) =>
-  ApiClient.delete<DeletionAnswer>(studentPath(type, schoolId, studentId));
+export const deleteSchoolStudent = (type: CabinetType, idSchool: Id, idStudent: Id) =>
+  ApiClient.delete<DeletionAnswer>(studentPath(type, idSchool, idStudent));
 
-export const getTeachersOfStudent = (type: CabinetType, schoolId: Id, studentId: Id) =>
-  ApiClient.get<TeacherRecord[]>(studentPath(type, schoolId, studentId, "teachers"));
+export const getTeachersOfStudent = (type: CabinetType, idSchool: Id, idStudent: Id) =>
+  ApiClient.get<TeacherRecord[]>(studentPath(type, idSchool, idStudent, "teachers"));
 
-export const setTeachersOfStudent = (type: CabinetType, schoolId: Id, studentId: Id, teachersIds: Id[]) =>
-  ApiClient.put<unknown>(studentPath(type, schoolId, studentId, "teachers"), { teachers_ids: teachersIds });
+export const setTeachersOfStudent = (type: CabinetType, idSchool: Id, idStudent: Id, teachersIds: Id[]) =>
+  ApiClient.put<unknown>(studentPath(type, idSchool, idStudent, "teachers"), { teachers_ids: teachersIds });
 
 export const setStudentTimetables = (
   type: CabinetType,
-  schoolId: Id,
-  studentId: Id,
+  idSchool: Id,
+  idStudent: Id,
   timetableType: TimetableType,
   timetablesIds: Id[],
 ) =>
-  ApiClient.put<unknown>(studentPath(type, schoolId, studentId, "timetables"), {
+  ApiClient.put<unknown>(studentPath(type, idSchool, idStudent, "timetables"), {
     type: timetableType,
     timetables_ids: timetablesIds,
   });
 
-export const createStudentComment = (type: CabinetType, schoolId: Id, studentId: Id, body: { comment: string }) =>
-  ApiClient.post<unknown>(studentPath(type, schoolId, studentId, "comment"), body);
+export const createStudentComment = (type: CabinetType, idSchool: Id, idStudent: Id, body: { comment: string }) =>
+  ApiClient.post<unknown>(studentPath(type, idSchool, idStudent, "comment"), body);
 
 export const updateStudentComment = (
   type: CabinetType,
-  schoolId: Id,
-  studentId: Id,
-  commentId: Id,
+  idSchool: Id,
+  idStudent: Id,
+  idComment: Id,
   body: { comment: string },
-) => ApiClient.put<unknown>(studentPath(type, schoolId, studentId, "comment", commentId), body);
+) => ApiClient.put<unknown>(studentPath(type, idSchool, idStudent, "comment", idComment), body);
 
-export const getStudentComments = (type: CabinetType, schoolId: Id, studentId: Id) =>
-  ApiClient.get<StudentComment[]>(studentPath(type, schoolId, studentId, "comments"));
+export const getStudentComments = (type: CabinetType, idSchool: Id, idStudent: Id) =>
+  ApiClient.get<StudentComment[]>(studentPath(type, idSchool, idStudent, "comments"));
 
-export const deleteStudentComment = (type: CabinetType, schoolId: Id, studentId: Id, commentId: Id) =>
-  ApiClient.delete<DeletionAnswer>(studentPath(type, schoolId, studentId, "comment", commentId));
+export const deleteStudentComment = (type: CabinetType, idSchool: Id, idStudent: Id, idComment: Id) =>
+  ApiClient.delete<DeletionAnswer>(studentPath(type, idSchool, idStudent, "comment", idComment));

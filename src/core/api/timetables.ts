@@ -4,78 +4,78 @@ import { asPut, schoolPath, studentPath, teacherPath } from "./schools";
 import type { CabinetType, Id, QueryValue } from "./types";
 import type { DeletionAnswer, StudentRecord, TimetableEntry } from "./organisationTypes";
 
-export const createSchoolTimetable = (type: CabinetType, schoolId: Id, body: TimetableEntry) =>
-  ApiClient.post<unknown>(schoolPath(type, schoolId, "timetable"), body);
+export const createSchoolTimetable = (type: CabinetType, idSchool: Id, body: TimetableEntry) =>
+  ApiClient.post<unknown>(schoolPath(type, idSchool, "timetable"), body);
 
-export const updateSchoolTimetable = (type: CabinetType, schoolId: Id, timetableId: Id, body: TimetableEntry) =>
-  ApiClient.post<unknown>(asPut(schoolPath(type, schoolId, "timetable", timetableId)), body);
+export const updateSchoolTimetable = (type: CabinetType, idSchool: Id, idTimetable: Id, body: TimetableEntry) =>
+  ApiClient.post<unknown>(asPut(schoolPath(type, idSchool, "timetable", idTimetable)), body);
 
-export const getSchoolTimetables = (type: CabinetType, schoolId: Id) =>
-  ApiClient.get<TimetableEntry[]>(schoolPath(type, schoolId, "timetables"));
+export const getSchoolTimetables = (type: CabinetType, idSchool: Id) =>
+  ApiClient.get<TimetableEntry[]>(schoolPath(type, idSchool, "timetables"));
 
-export const getSchoolTimetable = (type: CabinetType, schoolId: Id, timetableId: Id) =>
-  ApiClient.get<TimetableEntry>(schoolPath(type, schoolId, "timetable", timetableId));
+export const getSchoolTimetable = (type: CabinetType, idSchool: Id, idTimetable: Id) =>
+  ApiClient.get<TimetableEntry>(schoolPath(type, idSchool, "timetable", idTimetable));
 
-export const deleteSchoolTimetable = (type: CabinetType, schoolId: Id, timetableId: Id) =>
-  ApiClient.delete<DeletionAnswer>(schoolPath(type, schoolId, "timetable", timetableId));
+export const deleteSchoolTimetable = (type: CabinetType, idSchool: Id, idTimetable: Id) =>
+  ApiClient.delete<DeletionAnswer>(schoolPath(type, idSchool, "timetable", idTimetable));
 
 export const getTimetableStudents = (
   type: CabinetType,
-  schoolId: Id,
-  timetableId: Id,
+  idSchool: Id,
+  idTimetable: Id,
   query: Record<string, QueryValue> = {},
 ) =>
-  ApiClient.get<StudentRecord[]>(schoolPath(type, schoolId, "timetable", timetableId, "students"), { params: query });
+  ApiClient.get<StudentRecord[]>(schoolPath(type, idSchool, "timetable", idTimetable, "students"), { params: query });
 
 export const setTimetableStudents = (
   type: CabinetType,
-  schoolId: Id,
-  timetableId: Id,
+  idSchool: Id,
+  idTimetable: Id,
   studentsIds: Id[],
   date: string | null = null,
 ) =>
-  ApiClient.put<unknown>(schoolPath(type, schoolId, "timetable", timetableId, "students"), {
+  ApiClient.put<unknown>(schoolPath(type, idSchool, "timetable", idTimetable, "students"), {
     students_ids: studentsIds,
     date,
   });
 
 /** Switches the date's own client list on or off; answers whether the date now has one. */
-export const setTimetableDate = (type: CabinetType, schoolId: Id, timetableId: Id, date: string | null = null) =>
-  ApiClient.post<unknown>(schoolPath(type, schoolId, "timetable", timetableId, "set_date"), { date });
+export const setTimetableDate = (type: CabinetType, idSchool: Id, idTimetable: Id, date: string | null = null) =>
+  ApiClient.post<unknown>(schoolPath(type, idSchool, "timetable", idTimetable, "set_date"), { date });
 
-export const createStudentTimetable = (type: CabinetType, schoolId: Id, studentId: Id, body: TimetableEntry) =>
-  ApiClient.post<unknown>(studentPath(type, schoolId, studentId, "timetable"), body);
+export const createStudentTimetable = (type: CabinetType, idSchool: Id, idStudent: Id, body: TimetableEntry) =>
+  ApiClient.post<unknown>(studentPath(type, idSchool, idStudent, "timetable"), body);
 
 export const updateStudentTimetable = (
   type: CabinetType,
-  schoolId: Id,
-  studentId: Id,
-  timetableId: Id,
+  idSchool: Id,
+  idStudent: Id,
+  idTimetable: Id,
   body: TimetableEntry,
-) => ApiClient.post<unknown>(asPut(studentPath(type, schoolId, studentId, "timetable", timetableId)), body);
+) => ApiClient.post<unknown>(asPut(studentPath(type, idSchool, idStudent, "timetable", idTimetable)), body);
 
-export const getStudentTimetables = (type: CabinetType, schoolId: Id, studentId: Id) =>
-  ApiClient.get<TimetableEntry[]>(studentPath(type, schoolId, studentId, "timetables"));
+export const getStudentTimetables = (type: CabinetType, idSchool: Id, idStudent: Id) =>
+  ApiClient.get<TimetableEntry[]>(studentPath(type, idSchool, idStudent, "timetables"));
 
-export const getStudentTimetable = (type: CabinetType, schoolId: Id, studentId: Id, timetableId: Id) =>
-  ApiClient.get<TimetableEntry>(studentPath(type, schoolId, studentId, "timetable", timetableId));
+export const getStudentTimetable = (type: CabinetType, idSchool: Id, idStudent: Id, idTimetable: Id) =>
+  ApiClient.get<TimetableEntry>(studentPath(type, idSchool, idStudent, "timetable", idTimetable));
 
-export const deleteStudentTimetable = (type: CabinetType, schoolId: Id, studentId: Id, timetableId: Id) =>
-  ApiClient.delete<DeletionAnswer>(studentPath(type, schoolId, studentId, "timetable", timetableId));
+export const deleteStudentTimetable = (type: CabinetType, idSchool: Id, idStudent: Id, idTimetable: Id) =>
+  ApiClient.delete<DeletionAnswer>(studentPath(type, idSchool, idStudent, "timetable", idTimetable));
 
-export const createTeacherTimetable = (type: CabinetType, schoolId: Id, teacherId: Id, body: TimetableEntry) =>
-  ApiClient.post<unknown>(teacherPath(type, schoolId, teacherId, "timetable"), body);
+export const createTeacherTimetable = (type: CabinetType, idSchool: Id, idTeacher: Id, body: TimetableEntry) =>
+  ApiClient.post<unknown>(teacherPath(type, idSchool, idTeacher, "timetable"), body);
 
 export const updateTeacherTimetable = (
   type: CabinetType,
-  schoolId: Id,
-  teacherId: Id,
-  timetableId: Id,
+  idSchool: Id,
+  idTeacher: Id,
+  idTimetable: Id,
   body: TimetableEntry,
-) => ApiClient.post<unknown>(asPut(teacherPath(type, schoolId, teacherId, "timetable", timetableId)), body);
+) => ApiClient.post<unknown>(asPut(teacherPath(type, idSchool, idTeacher, "timetable", idTimetable)), body);
 
-export const getTeacherTimetable = (type: CabinetType, schoolId: Id, teacherId: Id, timetableId: Id) =>
-  ApiClient.get<TimetableEntry>(teacherPath(type, schoolId, teacherId, "timetable", timetableId));
+export const getTeacherTimetable = (type: CabinetType, idSchool: Id, idTeacher: Id, idTimetable: Id) =>
+  ApiClient.get<TimetableEntry>(teacherPath(type, idSchool, idTeacher, "timetable", idTimetable));
 
-export const getTeacherTimetables = (type: CabinetType, schoolId: Id, teacherId: Id) =>
-  ApiClient.get<TimetableEntry[]>(teacherPath(type, schoolId, teacherId, "timetables"));
+export const getTeacherTimetables = (type: CabinetType, idSchool: Id, idTeacher: Id) =>
+  ApiClient.get<TimetableEntry[]>(teacherPath(type, idSchool, idTeacher, "timetables"));

@@ -5,41 +5,41 @@ import type { CabinetType, Id, QueryValue } from "./types";
 import type { DeletionAnswer, WorkTimeRecord } from "./organisationTypes";
 
 /** A staff id counts as given unless it is 0 or empty. */
-export const hasTeacher = (teacherId: Id | null | undefined): teacherId is Id =>
-  teacherId !== undefined && teacherId !== null && teacherId !== "" && Number(teacherId) !== 0;
+export const hasTeacher = (idTeacher: Id | null | undefined): idTeacher is Id =>
+  idTeacher !== undefined && idTeacher !== null && idTeacher !== "" && Number(idTeacher) !== 0;
 
-const workTimePath = (type: CabinetType, schoolId: Id, teacherId: Id | null | undefined, ...segments: Id[]) =>
-  hasTeacher(teacherId) ? teacherPath(type, schoolId, teacherId, ...segments) : schoolPath(type, schoolId, ...segments);
+const workTimePath = (type: CabinetType, idSchool: Id, idTeacher: Id | null | undefined, ...segments: Id[]) =>
+  hasTeacher(idTeacher) ? teacherPath(type, idSchool, idTeacher, ...segments) : schoolPath(type, idSchool, ...segments);
 
 export const createSchoolWorkTime = (
   type: CabinetType,
-  schoolId: Id,
-  teacherId: Id | null | undefined,
+  idSchool: Id,
+  idTeacher: Id | null | undefined,
   body: WorkTimeRecord,
-) => ApiClient.post<unknown>(workTimePath(type, schoolId, teacherId, "work_time"), body);
+) => ApiClient.post<unknown>(workTimePath(type, idSchool, idTeacher, "work_time"), body);
 
 export const updateSchoolWorkTime = (
   type: CabinetType,
-  schoolId: Id,
-  teacherId: Id | null | undefined,
-  workTimeId: Id,
+  idSchool: Id,
+  idTeacher: Id | null | undefined,
+  idWorkTime: Id,
   body: WorkTimeRecord,
-) => ApiClient.put<unknown>(workTimePath(type, schoolId, teacherId, "work_time", workTimeId), body);
+) => ApiClient.put<unknown>(workTimePath(type, idSchool, idTeacher, "work_time", idWorkTime), body);
 
 /** The records, or a `WorkTimeSummary` when the query asks for `type` "sum" with a period. */
 export const getSchoolWorkTimes = <T = WorkTimeRecord[]>(
   type: CabinetType,
-  schoolId: Id,
-  teacherId: Id | null | undefined,
+  idSchool: Id,
+  idTeacher: Id | null | undefined,
   query: Record<string, QueryValue> = {},
-) => ApiClient.get<T>(workTimePath(type, schoolId, teacherId, "work_times"), { params: query });
+) => ApiClient.get<T>(workTimePath(type, idSchool, idTeacher, "work_times"), { params: query });
 
-export const getSchoolWorkTime = (type: CabinetType, schoolId: Id, teacherId: Id | null | undefined, workTimeId: Id) =>
-  ApiClient.get<WorkTimeRecord>(workTimePath(type, schoolId, teacherId, "work_time", workTimeId));
+export const getSchoolWorkTime = (type: CabinetType, idSchool: Id, idTeacher: Id | null | undefined, idWorkTime: Id) =>
+  ApiClient.get<WorkTimeRecord>(workTimePath(type, idSchool, idTeacher, "work_time", idWorkTime));
 
 export const deleteSchoolWorkTime = (
   type: CabinetType,
-  schoolId: Id,
-  teacherId: Id | null | undefined,
-  workTimeId: Id,
-) => ApiClient.delete<DeletionAnswer>(workTimePath(type, schoolId, teacherId, "work_time", workTimeId));
+  idSchool: Id,
+  idTeacher: Id | null | undefined,
+  idWorkTime: Id,
+) => ApiClient.delete<DeletionAnswer>(workTimePath(type, idSchool, idTeacher, "work_time", idWorkTime));

@@ -16,7 +16,7 @@ export function formatPhone(text: string | null | undefined): string {
 
 /** Short pattern within the current year, long otherwise, in the store's language. */
 export function getStrDateFormat(date: moment.MomentInput, short = "D MMM", long = "D MMM YYYY"): string {
-  const lang = (publishedStore()?.getters.lang as string | undefined) ?? appTranslations.global.locale.value;
+  const lang = publishedStore()?.getters.lang ?? appTranslations.global.locale.value;
   const value = moment(date).locale(lang);
   return value.format(value.year() === moment().year() ? short : long);
 }

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { appTranslations, overlay, textsEn, textsRu } from "./index";
-import { messagesRu } from "./messagesRu";
-import { messagesEn } from "./messagesEn";
-import { productMessagesEn, productMessagesRu } from "./productMessages";
+import messagesRu from "./messagesRu";
+import messagesEn from "./messagesEn";
+import productMessagesRu from "./productMessagesRu";
+import productMessagesEn from "./productMessagesEn";
 
 const i18n = appTranslations.global;
 

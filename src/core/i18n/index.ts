@@ -1,8 +1,10 @@
 import { createI18n } from "vue-i18n";
-import { escapeHtml, sanitizeHtml } from "@/core/helpers/sanitize";
-import { messagesRu } from "./messagesRu";
-import { messagesEn } from "./messagesEn";
-import { productMessagesRu, productMessagesEn } from "./productMessages";
+// The dictionaries are compiled at build time (see vite.config.ts), so the
+// app ships vue-i18n's runtime without its message compiler.
+import messagesRu from "./messagesRu";
+import messagesEn from "./messagesEn";
+import productMessagesRu from "./productMessagesRu";
+import productMessagesEn from "./productMessagesEn";
 import { pluralRu } from "./plural";
 
 /** The main dictionary with its product dictionary laid over it (top-level keys; product wins). */
@@ -22,15 +24,6 @@ export const appTranslations = createI18n({
   pluralRules: { ru: pluralRu },
   missingWarn: false,
   fallbackWarn: false,
-  // The dictionaries' only markup is their own support link, rendered through markupText.
+  // The dictionaries' only markup is their own support link, rendered through markupText (markup.ts).
   warnHtmlMessage: false,
 });
-
-/**
- * A dictionary text that is markup, ready for v-html: the values are escaped
- * before they are filled in, and the result is sanitised.
- */
-export function markupText(key: string, params: Record<string, string | number>): string {
-  const escaped = Object.fromEntries(Object.entries(params).map(([name, value]) => [name, escapeHtml(String(value))]));
-  return sanitizeHtml(appTranslations.global.t(key, escaped));
-}

@@ -6,7 +6,7 @@ import { inChromium, type ChromiumPage } from "@test-support/inChromium";
 describe("markupText", () => {
   let chromium: ChromiumPage;
   beforeAll(async () => {
-    chromium = await inChromium({ i18n: "core/i18n/index.ts" });
+    chromium = await inChromium({ i18n: "core/i18n/index.ts", markup: "core/i18n/markup.ts" });
   }, 60_000);
   afterAll(() => chromium?.close());
 
@@ -20,8 +20,11 @@ describe("markupText", () => {
   const render = (locale: string, email: string) =>
     chromium.page.evaluate(
       ([lang, value]): Rendered => {
-        const { appTranslations, markupText } = (window as unknown as { modules: { i18n: typeof import("./index") } })
-          .modules.i18n;
+        const { i18n, markup } = (
+          window as unknown as { modules: { i18n: typeof import("./index"); markup: typeof import("./markup") } }
+        ).modules;
+        const { appTranslations } = i18n;
+        const { markupText } = markup;
         appTranslations.global.locale.value = lang === "en" ? "en" : "ru";
         const box = document.createElement("div");
         box.innerHTML = markupText("CONTACT-SUPPORT-VIA-EMAIL", { email: value });

@@ -1,10 +1,10 @@
-import type { messagesRu } from "./messagesRu";
+import type messagesRu from "./messagesRu";
 
 /**
  * English interface texts: every Russian key but "SEARCH_COMPANIES", whose
  * Russian text shows in English too. Same order rule as the Russian texts.
  */
-export const messagesEn: Omit<typeof messagesRu, "SEARCH_COMPANIES"> = {
+export default {
   "ABOUT-MYSELF": "About myself",
   "ABOUT-ONLINE-MEMBERSHIP": "About online membership",
   ACCOUNT: "Account",
@@ -452,4 +452,4 @@ export const messagesEn: Omit<typeof messagesRu, "SEARCH_COMPANIES"> = {
       onetimes: "One-time classes",
     },
   },
-};
+} satisfies Omit<typeof messagesRu, "SEARCH_COMPANIES">;

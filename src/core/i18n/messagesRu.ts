@@ -3,7 +3,7 @@
  * Top-level entries in code-point order of their keys, groups last.
  * Counted texts hold the forms "zero | one | few | many" (see plural.ts).
  */
-export const messagesRu = {
+export default {
   "ABOUT-MYSELF": "О себе",
   "ABOUT-ONLINE-MEMBERSHIP": "О онлайн абонементе",
   ACCOUNT: "Аккаунт",

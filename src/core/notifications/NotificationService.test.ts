@@ -27,6 +27,8 @@ vi.mock("@/core/platform/platform", () => ({
 vi.mock("@capacitor/push-notifications", () => ({ PushNotifications: plugins.push }));
 vi.mock("@capacitor-community/fcm", () => ({ FCM: plugins.fcm }));
 vi.mock("@/core/api/notifications", () => ({ registerDeviceToken: plugins.registerDeviceToken }));
+// The realtime client opens once the first screen is drawn; here it is drawn.
+vi.mock("@/core/firstScreen", () => ({ afterFirstScreen: () => Promise.resolve() }));
 
 const SESSION = "demo-session-anna";
 const CHANNEL = "private-notification.user.1";
@@ -46,6 +48,8 @@ const emit = (event: string, data: unknown) =>
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ channel: CHANNEL, event, data }),
   }).then((answer) => answer.json());
+
+const drop = () => standin.control("/__standin/realtime/drop", {});
 
 /** Waits until the stand-in has the given number of open sockets on the user's channel. */
 async function joined(count = 1) {
@@ -88,22 +92,59 @@ describe("notification service", () => {
     expect([first.mock.calls, second.mock.calls]).toEqual([[[{ id: 5 }]], [[{ id: 5 }]]]);
   });
 
-  it("closes the previous session's socket at a new start and keeps one delivery per listener", async () => {
+  it.each([
+    {
+      what: "closes the previous session's socket at a new start",
+      next: () => {
+        service.OnInit(SESSION);
+        service.subscribeTo(1);
+      },
+    },
+    { what: "comes back after the server disconnects it and joins the user's channel again", next: () => drop() },
+  ])("$what, keeping one delivery per listener", async ({ next }) => {
     const listener = vi.fn();
     service.addListenerSocket(listener);
     service.OnInit(SESSION);
     service.subscribeTo(1);
     await joined();
-    service.OnInit(SESSION);
-    service.subscribeTo(1);
+    await next();
     await vi.waitFor(async () => expect((await clients()).map((client) => client.open)).toEqual([false, true]), {
       timeout: 5000,
+      interval: 50,
     });
     await joined();
     await emit("notification.new", { id: 6 });
     await vi.waitFor(() => expect(listener).toHaveBeenCalled(), { timeout: 5000 });
     await delivered();
     expect(listener.mock.calls).toEqual([[{ id: 6 }]]);
+  });
+
+  it("opens no socket for a session that ended while the realtime libraries loaded", async () => {
+    const listener = vi.fn();
+    service.addListenerSocket(listener);
+    service.OnInit(SESSION);
+    service.subscribeTo(1);
+    service.disconnect();
+    service.OnInit(SESSION);
+    service.subscribeTo(1);
+    await joined();
+    expect((await clients()).map((client) => client.open)).toEqual([true]);
+    await emit("notification.new", { id: 4 });
+    await vi.waitFor(() => expect(listener).toHaveBeenCalled(), { timeout: 5000 });
+    await delivered();
+    expect(listener.mock.calls).toEqual([[{ id: 4 }]]);
+  });
+
+  it("does not bring the socket back once the session has ended", async () => {
+    service.OnInit(SESSION);
+    service.subscribeTo(1);
+    await joined();
+    await drop();
+    await vi.waitFor(async () => expect((await clients()).map((client) => client.open)).toEqual([false]));
+    service.disconnect();
+    // Longer than the first wait of the recovery.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect((await clients()).map((client) => client.open)).toEqual([false]);
   });
 
   it("stops handing events to a listener once it is removed", async () => {

@@ -1,14 +1,16 @@
 // The app-wide owner of push registration, the FCM topic, the device token
 // and the user's realtime channel.
-import Echo from "laravel-echo";
-import { io } from "socket.io-client";
+import type Echo from "laravel-echo";
+import type { Socket } from "socket.io-client";
 import mitt from "mitt";
 import type { ActionPerformed, PushNotificationSchema } from "@capacitor/push-notifications";
 import { registerDeviceToken } from "@/core/api/notifications";
 import { settings } from "@/core/settings";
+import { afterFirstScreen } from "@/core/firstScreen";
 import { fcmToken, subscribeTopic, unsubscribeTopic } from "@/core/platform/fcm";
 import { platformName } from "@/core/platform/platform";
 import { onPushReceived, onPushTapped, registerPush, removeDeliveredPushes, type Remove } from "@/core/platform/push";
+import { recoverServerDisconnects } from "./serverDisconnect";
 
 const userPushTopic = (userId: number | string) => `user${userId}`;
 const userChannel = (userId: number | string) => `notification.user.${userId}`;
@@ -24,28 +26,55 @@ export interface DeviceTokenReceiver {
   setDeviceToken(token: string | null): boolean;
 }
 
+/** The realtime libraries, loaded when the first session opens its channel, after the first screen. */
+const loadRealtime = () =>
+  afterFirstScreen()
+    .then(() => Promise.all([import("laravel-echo"), import("socket.io-client")]))
+    .then(([echo, socket]) => ({ Echo: echo.default, io: socket.io }));
+
+/** The socket.io-client socket behind the realtime client; the realtime library's own types know only a part of it. */
+const socketOf = (realtime: Realtime) => realtime.connector.socket as unknown as Socket;
+
+/** Subscribes every channel of the client again, as the realtime library itself does after a reconnect of its own. */
+const rejoinChannels = (realtime: Realtime) => () =>
+  Object.values(realtime.connector.channels).forEach((channel) => channel.subscribe());
+
 const logFailure = (what: string) => (error: unknown) =>
   console.error(what, error instanceof Error ? error.message : error);
 
 export class NotificationService {
   private realtime: Realtime | null = null;
+  /** The current session's realtime client, once its libraries have loaded. */
+  private opening: Promise<Realtime | null> = Promise.resolve(null);
   private channel: PrivateChannel | null = null;
+  private stopRecovery: Remove = () => undefined;
   private readonly bus = mitt<{ subscribed: void }>();
 
-  /** Starts push registration on a phone and opens a new realtime client authorised by the session. */
+  /**
+   * Starts push registration on a phone and opens a new realtime client
+   * authorised by the session, which comes back after a server's disconnect.
+   */
   OnInit(idSession: string): void {
     void registerPush().catch(logFailure("push registration"));
     this.disconnect();
-    try {
-      this.realtime = new Echo({
-        broadcaster: "socket.io",
-        client: io,
-        host: settings.socketUrl,
-        auth: { headers: { session: idSession } },
+    const opening: Promise<Realtime | null> = loadRealtime()
+      .then(({ Echo, io }) => {
+        // A session that ended while the libraries loaded opens no client.
+        if (opening !== this.opening) return null;
+        this.realtime = new Echo({
+          broadcaster: "socket.io",
+          client: io,
+          host: settings.socketUrl,
+          auth: { headers: { session: idSession } },
+        });
+        this.stopRecovery = recoverServerDisconnects(socketOf(this.realtime), rejoinChannels(this.realtime));
+        return this.realtime;
+      })
+      .catch((error: unknown) => {
+        logFailure("realtime client")(error);
+        return null;
       });
-    } catch (error) {
-      logFailure("realtime client")(error);
-    }
+    this.opening = opening;
   }
 
   /** Subscribes the user's push topic, uploads the device token and joins the user's channel. */
@@ -57,9 +86,12 @@ export class NotificationService {
     fcmToken()
       .then((token) => token && registerDeviceToken(token, platformName()))
       .catch(logFailure("FCM token"));
-    if (!this.realtime) return;
-    this.channel = this.realtime.private(userChannel(userId));
-    this.bus.emit("subscribed");
+    const opening = this.opening;
+    void opening.then((realtime) => {
+      if (!realtime || opening !== this.opening) return;
+      this.channel = realtime.private(userChannel(userId));
+      this.bus.emit("subscribed");
+    });
   }
 
   unsubscribeFrom(userId: number | null | undefined): void {
@@ -70,10 +102,13 @@ export class NotificationService {
       .catch(logFailure(`unsubscribe from topic “${topic}”`));
   }
 
-  /** Closes the realtime client of the ended session, with its channel. */
+  /** Closes the realtime client of the ended session, with its channel; it is not brought back any more. */
   disconnect(): void {
+    this.stopRecovery();
+    this.stopRecovery = () => undefined;
     this.realtime?.disconnect();
     this.realtime = null;
+    this.opening = Promise.resolve(null);
     this.channel = null;
   }
 

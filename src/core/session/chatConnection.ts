@@ -1,16 +1,31 @@
 // The background chat connection of one cabinet: logs in with the cabinet's
-// token, hands over the push token and counts the cabinet's unread messages.
+// token, hands over the push token and counts the cabinet's unread messages;
+// after every reconnect of the library it logs in and subscribes again.
 import type { Tinode, TopicMe } from "tinode-sdk";
 import type { ChatCabinet } from "@/core/api/types";
-import { createChatClient } from "@/chat/createChatClient";
+import { createChatClient, listenToConnection } from "@/chat/createChatClient";
 import { settings } from "@/core/settings";
 import { platformName } from "@/core/platform/platform";
 
 export interface ChatConnectionHooks {
   /** The sum of unread messages over the cabinet's contacts. */
   onUnread(unread: number, cabinetId: string): void;
-  onLoggedIn(client: Tinode): void;
+  onLoggedIn(client: ChatClient): void;
 }
+
+/** What the connection uses of a chat client. */
+export type ChatClient = Pick<
+  Tinode,
+  | "setAuthToken"
+  | "connect"
+  | "isConnected"
+  | "loginToken"
+  | "getMeTopic"
+  | "disconnect"
+  | "setDeviceToken"
+  | "onConnect"
+  | "onAutoreconnectIteration"
+>;
 
 function countUnread(me: TopicMe): number {
   let unread = 0;
@@ -20,52 +35,104 @@ function countUnread(me: TopicMe): number {
   return unread;
 }
 
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+/** A failed socket rejects with a bare event, which says no more than its type. */
+function describe(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof Event !== "undefined" && error instanceof Event) return `socket ${error.type}`;
+  return String(error);
+}
 
-/** Opens the connection; answers its close, after which it reports nothing. */
-export function openChatConnection(cabinet: ChatCabinet, hooks: ChatConnectionHooks): () => void {
+export interface ChatConnectionRun {
+  /**
+   * Hands the token to the client and connects; the client's setup must be
+   * complete. A failure is reported, and the library retries by itself.
+   */
+  start(): Promise<void>;
+  /** Ends the connection: the library stops reconnecting and nothing more is reported. */
+  close(): void;
+}
+
+/**
+ * Drives one client: every time it is connected (first and after each
+ * reconnect) it logs in with the cabinet's token and subscribes "me" again, as
+ * a new connection knows nothing of the earlier one's login.
+ */
+export function runChatConnection(
+  client: ChatClient,
+  cabinet: ChatCabinet,
+  hooks: ChatConnectionHooks,
+): ChatConnectionRun {
   let closed = false;
+  // Each connection's sign-in gets a new number; answers of an earlier one are dropped.
+  let signIns = 0;
   let me: TopicMe | null = null;
   const recount = () => {
     if (!closed && me) hooks.onUnread(countUnread(me), cabinet.id);
   };
+  const report = (what: string, error: unknown) =>
+    console.error(`chat cabinet ${cabinet.id} ${what}:`, describe(error));
 
-  const start = async () => {
-    if (closed) return;
-    client.setAuthToken({ token: cabinet.access.token, expires: new Date(cabinet.access.expires) });
-    await client.connect();
-    if (!client.isConnected()) await client.connect();
-    if (closed) return;
+  const signIn = async (isCurrent: () => boolean) => {
     await client.loginToken(cabinet.access.token, undefined);
-    if (closed) return;
+    if (!isCurrent()) return;
     hooks.onLoggedIn(client);
     me = client.getMeTopic();
     me.onContactUpdate = recount;
     me.onSubsUpdated = recount;
     await me.subscribe(me.startMetaQuery().withLaterSub().withDesc().build());
-    recount();
+    if (isCurrent()) recount();
   };
 
+  const stopListening = listenToConnection(client, {
+    connected() {
+      if (closed) return;
+      const current = ++signIns;
+      const isCurrent = () => !closed && current === signIns;
+      // A connection lost during the sign-in rejects it; the next connection signs in anew.
+      signIn(isCurrent).catch((error: unknown) => {
+        if (isCurrent()) report("sign-in", error);
+      });
+    },
+    reconnectFailed(error) {
+      if (!closed) console.warn(`chat cabinet ${cabinet.id} reconnect:`, describe(error));
+    },
+  });
+
+  return {
+    async start() {
+      if (closed) return;
+      client.setAuthToken({ token: cabinet.access.token, expires: new Date(cabinet.access.expires) });
+      try {
+        await client.connect();
+        // connect() also reopens a closed client, so an ended session must not get here.
+        if (!closed && !client.isConnected()) await client.connect();
+      } catch (error) {
+        if (!closed) report("connect", error);
+      }
+    },
+    close() {
+      closed = true;
+      stopListening();
+      if (me) {
+        me.onContactUpdate = undefined;
+        me.onSubsUpdated = undefined;
+      }
+      client.disconnect();
+    },
+  };
+}
+
+/** Opens the connection; answers its close, after which it reports nothing. */
+export function openChatConnection(cabinet: ChatCabinet, hooks: ChatConnectionHooks): () => void {
   const client = createChatClient(
     settings.chatHost,
     settings.chatSecure,
     "def",
     "ru",
     true,
-    () => {
-      start().catch((error: unknown) => {
-        if (!closed) console.error(`chat cabinet ${cabinet.id}:`, describe(error));
-      });
-    },
+    () => void run.start(),
     platformName(),
   );
-
-  return () => {
-    closed = true;
-    if (me) {
-      me.onContactUpdate = undefined;
-      me.onSubsUpdated = undefined;
-    }
-    client.disconnect();
-  };
+  const run = runChatConnection(client, cabinet, hooks);
+  return run.close;
 }

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Store } from "vuex";
 import type { ChatCabinet } from "@/core/api/types";
-import type { RootState } from "@/core/store/types";
+import type { AppStore } from "@/core/store/typed";
 import type { ChatConnectionHooks } from "./chatConnection";
 import { createSessionServices } from "./sessionServices";
 
@@ -10,6 +9,9 @@ const fakes = vi.hoisted(() => ({
   opened: [] as Array<{ cabinet: ChatCabinet; hooks: ChatConnectionHooks; close: ReturnType<typeof vi.fn> }>,
 }));
 vi.mock("@/core/notifications/NotificationService", () => ({ notificationService: fakes.service }));
+// The chat loads once the first screen is drawn: drawn already, unless a test holds it back.
+const screen = vi.hoisted(() => ({ drawn: Promise.resolve() }));
+vi.mock("@/core/firstScreen", () => ({ afterFirstScreen: () => screen.drawn }));
 vi.mock("./chatConnection", () => ({
   openChatConnection: (cabinet: ChatCabinet, hooks: ChatConnectionHooks) => {
     const close = vi.fn();
@@ -30,16 +32,18 @@ function fakeStore() {
   const store = {
     getters: { "user/session": { idSession: "session-1", type: "user" } },
     dispatch,
-  } as unknown as Store<RootState>;
+  } as unknown as AppStore;
   const answer = async (type: string, value: unknown) => {
     answers[type](value);
     await new Promise((resolve) => setTimeout(resolve));
+    await vi.dynamicImportSettled();
   };
   return { store, dispatch, answer };
 }
 
 beforeEach(() => {
   vi.clearAllMocks();
+  screen.drawn = Promise.resolve();
   fakes.opened.length = 0;
 });
 
@@ -83,4 +87,25 @@ describe("session services", () => {
     expect(fakes.service.subscribeTo).not.toHaveBeenCalled();
     expect(fakes.opened).toEqual([]);
   });
+
+  it.each([
+    { ended: false, opened: ["me"] },
+    { ended: true, opened: [] },
+  ])(
+    "opens the chat only once the first screen is drawn (session ended meanwhile: $ended)",
+    async ({ ended, opened }) => {
+      let draw = () => undefined as void;
+      screen.drawn = new Promise<void>((resolve) => (draw = resolve));
+      const { store, answer } = fakeStore();
+      const services = createSessionServices(store);
+      services.start();
+      await answer("chat/getChatCabinets", [cabinet("me")]);
+      expect(fakes.opened).toEqual([]);
+      if (ended) services.end();
+      draw();
+      await new Promise((resolve) => setTimeout(resolve));
+      await vi.dynamicImportSettled();
+      expect(fakes.opened.map((item) => item.cabinet.id)).toEqual(opened);
+    },
+  );
 });

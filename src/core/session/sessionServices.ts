@@ -2,19 +2,23 @@
 // user's push topic and channel, and one background chat connection per cabinet.
 // Each start ends the previous session's services first, so nothing of an
 // earlier user (channel, chat connections, counts) lives on.
-import type { Store } from "vuex";
-import type { ChatCabinet, UserProfile } from "@/core/api/types";
-import type { RootState } from "@/core/store/types";
-import type { Session } from "@/core/store/modules/user";
+import type { AppStore } from "@/core/store/typed";
 import { notificationService } from "@/core/notifications/NotificationService";
-import { openChatConnection } from "./chatConnection";
+import { afterFirstScreen } from "@/core/firstScreen";
+
+/**
+ * The chat library, its client and the chat's formatter load with the first
+ * session's chat connections, after the first screen has been drawn.
+ */
+const loadChat = () =>
+  afterFirstScreen().then(() => Promise.all([import("./chatConnection"), import("@/chat/chatIntl")]));
 
 export interface SessionServices {
   start(): void;
   end(): void;
 }
 
-export function createSessionServices(store: Store<RootState>): SessionServices {
+export function createSessionServices(store: AppStore): SessionServices {
   let generation = 0;
   let closeChats: Array<() => void> = [];
 
@@ -28,19 +32,21 @@ export function createSessionServices(store: Store<RootState>): SessionServices 
     end();
     const current = generation;
     const isCurrent = () => current === generation;
-    const session = store.getters["user/session"] as Session;
+    const session = store.getters["user/session"];
     notificationService.OnInit(session.idSession);
 
     store
       .dispatch("user/getUser")
-      .then((profile: UserProfile) => {
+      .then((profile) => {
         if (isCurrent() && profile.id !== null) notificationService.subscribeTo(profile.id);
       })
       .catch((error: unknown) => console.error("session profile", error));
 
     store
       .dispatch("chat/getChatCabinets")
-      .then((cabinets: ChatCabinet[]) => {
+      .then(async (cabinets) => {
+        if (!isCurrent()) return;
+        const [{ openChatConnection }] = await loadChat();
         if (!isCurrent()) return;
         closeChats = cabinets.map((cabinet) =>
           openChatConnection(cabinet, {

@@ -1,15 +1,14 @@
-import type { Store } from "vuex";
-import type { RootState } from "./types";
+import type { AppStore } from "./typed";
 
 declare global {
   // The store, reachable by code that is not a screen (REST client, date helpers).
-  var $store: Store<RootState> | undefined;
+  var $store: AppStore | undefined;
 }
 
-export function publishStore(store: Store<RootState>): void {
+export function publishStore(store: AppStore): void {
   globalThis.$store = store;
 }
 
-export function publishedStore(): Store<RootState> | undefined {
+export function publishedStore(): AppStore | undefined {
   return globalThis.$store;
 }

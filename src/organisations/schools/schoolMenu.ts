@@ -1,6 +1,7 @@
 // The management menu of an organisation card and where its taps lead.
 import type { RouteLocationRaw } from "vue-router";
 import type { SchoolRecord } from "@/core/api/organisationTypes";
+import type { MessageKey } from "@/core/i18n/keys";
 import { getSumFinance } from "@/organisations/wording";
 
 export type MenuRoute =
@@ -25,7 +26,7 @@ export interface MenuRow {
 }
 
 export interface MenuTexts {
-  t: (key: string) => string;
+  t: (key: MessageKey) => string;
   /** The staff and client words of the organisation's kind. */
   teachers: string;
   students: string;
@@ -42,7 +43,7 @@ interface MenuItem {
   route?: MenuRoute;
 }
 
-const key = (name: string) => (texts: MenuTexts) => texts.t(name);
+const key = (name: MessageKey) => (texts: MenuTexts) => texts.t(name);
 
 const MENU: readonly MenuItem[] = [
   {
@@ -139,7 +140,7 @@ export function companyPage(row: SchoolRecord): RouteLocationRaw {
   return { name: "Company", params: { school_id: String(row.id) }, ...(hash ? { hash } : {}) };
 }
 
-const HEADER_TYPES: Record<string, string> = {
+const HEADER_TYPES: Record<string, MessageKey> = {
   owner: "MANAGER",
   administrator: "ADMINISTRATOR",
   teacher: "TEACHER",
@@ -147,6 +148,6 @@ const HEADER_TYPES: Record<string, string> = {
 };
 
 /** The translation key of the role word at the top of a card, if the role has one. */
-export function getHeaderType(type: string | undefined): string | undefined {
+export function getHeaderType(type: string | undefined): MessageKey | undefined {
   return type === undefined ? undefined : HEADER_TYPES[type];
 }

@@ -1,6 +1,6 @@
 // Loading of the packages and attended lessons shown on a student's card.
 import { onMounted, ref, type Ref } from "vue";
-import { useStore } from "vuex";
+import { useAppStore } from "@/core/store/typed";
 import type { CabinetType, Id } from "@/core/api/types";
 
 interface StudentLessonsProps {
@@ -13,14 +13,15 @@ export function useStudentLessons<T>(
   props: StudentLessonsProps,
   load: (type: CabinetType, idSchool: Id) => Promise<T[]>,
 ) {
-  const store = useStore();
+  const store = useAppStore();
   const list = ref([]) as Ref<T[]>;
   const loaded = ref(false);
 
   onMounted(async () => {
-    const type = (props.type || store.getters["user/session"].type) as CabinetType;
+    // The card's role comes as the record's text; without it and without a session there is nothing to load.
+    const type = (props.type as CabinetType | undefined) || store.getters["user/session"].type;
     try {
-      list.value = await load(type, props.idSchool);
+      if (type) list.value = await load(type, props.idSchool);
     } catch (error) {
       console.error("student lessons", error);
     } finally {

@@ -1,8 +1,9 @@
 // What a notification row shows and where a tap on it leads.
 import type { RouteLocationRaw } from "vue-router";
 import type { NotificationItem } from "@/core/api/types";
+import type { MessageKey } from "@/core/i18n/keys";
 
-type Translate = (key: string) => string;
+type Translate = (key: MessageKey) => string;
 
 export function heading(item: NotificationItem): string {
   return item.user ? `@${item.user.username}` : (item.title ?? "");

@@ -1,6 +1,7 @@
 // How the root shows the store's error: a text as an alert, "Unauthorized" as
 // a toast that ends the session, a network failure as a toast.
 import type { AppError } from "@/core/api/types";
+import type { MessageKey } from "@/core/i18n/keys";
 
 /** The alert's message: "<br>" breaks the line, everything else stays literal text. */
 export function alertText(text: string): string {
@@ -9,14 +10,14 @@ export function alertText(text: string): string {
 
 export interface ErrorDisplay {
   alert(message: string): Promise<void>;
-  toast(key: string): Promise<void>;
+  toast(key: MessageKey): Promise<void>;
   logout(): Promise<void>;
   clearError(): void;
 }
 
-const PLEASE_LOGIN = "PLEASE-LOGIN";
-const ERROR_SEND_INTERNET = "ERROR-SEND-DATA-INTERNET";
-const ERROR_GET_INTERNET = "ERROR-GET-DATA-INTERNET";
+const PLEASE_LOGIN: MessageKey = "PLEASE-LOGIN";
+const ERROR_SEND_INTERNET: MessageKey = "ERROR-SEND-DATA-INTERNET";
+const ERROR_GET_INTERNET: MessageKey = "ERROR-GET-DATA-INTERNET";
 
 const SENDING = new Set(["post", "put", "delete"]);
 

@@ -1,11 +1,12 @@
 // The tab bar's tabs: which show, which is selected and where a tap leads, all by route name.
+import type { MessageKey } from "@/core/i18n/keys";
 import { routePaths } from "@/core/router/routes";
 
 export type TabKey = "main" | "cabinet" | "chat";
 
 export interface Tab {
   key: TabKey;
-  label: string;
+  label: MessageKey;
   /** The route a tap replaces the page with, and whose name selects the tab. */
   route: string;
 }
@@ -14,7 +15,7 @@ export function visibleTabs(hasSession: boolean): Tab[] {
   return [
     { key: "main", label: "MAIN", route: routePaths.main },
     { key: "cabinet", label: "CABINET", route: hasSession ? routePaths.profile : "Auth" },
-    ...(hasSession ? [{ key: "chat" as const, label: "CHAT", route: "Chat" }] : []),
+    ...(hasSession ? [{ key: "chat", label: "CHAT", route: "Chat" } satisfies Tab] : []),
   ];
 }
 

@@ -65,10 +65,10 @@ const table = (): AccessState =>
   );
 
 /** Whether the role's row lists the key's action under the key's entity. */
-export function checkAccess(state: AccessState, key: PermissionKey, type?: CabinetType | ""): boolean {
+export function checkAccess(state: AccessState, key: PermissionKey, type?: string): boolean {
   const parts = key.split(".");
   if (parts.length !== 2) return false;
-  const row = type && Object.hasOwn(state, type) ? state[type] : undefined;
+  const row = type && Object.hasOwn(state, type) ? state[type as CabinetType] : undefined;
   if (!row) return false;
   const [entity, action] = parts;
   const actions: readonly string[] | undefined = Object.hasOwn(row, entity) ? row[entity] : undefined;
@@ -76,10 +76,10 @@ export function checkAccess(state: AccessState, key: PermissionKey, type?: Cabin
 }
 
 // The fixed permission table; no mutations and no RESET_STATE, so a logout keeps it.
-export const access: Module<AccessState, RootState> = {
+export const access = {
   namespaced: true,
   state: table,
   getters: {
-    check: (state) => (key: PermissionKey, type?: CabinetType | "") => checkAccess(state, key, type),
+    check: (state) => (key: PermissionKey, type?: string) => checkAccess(state, key, type),
   },
-};
+} satisfies Module<AccessState, RootState>;

@@ -1,5 +1,4 @@
 import type { Id } from "@/core/api/types";
-import type { AdministratorRecord } from "@/core/api/organisationTypes";
 import { deleteSchoolAdministrator, getSchoolAdministrator, getSchoolAdministrators } from "@/core/api/administrators";
 import { collectionModule, type SchoolArgs } from "./collection";
 
@@ -8,21 +7,21 @@ interface AdministratorArgs extends SchoolArgs {
 }
 
 /** Administrator lists per organisation and administrators by id. */
-export const administrators = collectionModule<AdministratorRecord, SchoolArgs, AdministratorArgs, AdministratorArgs>({
+export const administrators = collectionModule({
   name: "administrators",
   byType: false,
-  listId: (args) => args.idSchool,
   list: {
     mutation: "SET_ADMINISTRATORS",
     field: "administrators",
     keyField: "idSchool",
     action: "loadAdministrators",
     getter: "getAdministrators",
-    fetch: (type, args) => getSchoolAdministrators(type, args.idSchool),
+    fetch: (type, args: SchoolArgs) => getSchoolAdministrators(type, args.idSchool),
   },
+  listId: (args) => args.idSchool,
   remove: {
     action: "deleteAdministrator",
-    recordId: (args) => args.idAdministrator,
+    recordId: (args: AdministratorArgs) => args.idAdministrator,
     call: (type, args) => deleteSchoolAdministrator(type, args.idSchool, args.idAdministrator),
   },
   one: {
@@ -30,7 +29,7 @@ export const administrators = collectionModule<AdministratorRecord, SchoolArgs, 
     field: "administrator",
     action: "loadAdministrator",
     getter: "getAdministrator",
-    id: (args) => args.idAdministrator,
+    id: (args: AdministratorArgs) => args.idAdministrator,
     fetch: (type, args) => getSchoolAdministrator(type, args.idSchool, args.idAdministrator),
   },
 });

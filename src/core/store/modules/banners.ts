@@ -10,7 +10,7 @@ export interface BannersState {
 
 const defaultState = (): BannersState => ({ rows: null, loading: false });
 
-export const banners: Module<BannersState, RootState> = {
+export const banners = {
   namespaced: true,
   state: defaultState,
   mutations: {
@@ -40,4 +40,4 @@ export const banners: Module<BannersState, RootState> = {
   getters: {
     getBanners: (state) => state.rows ?? [],
   },
-};
+} satisfies Module<BannersState, RootState>;

@@ -19,7 +19,7 @@ const defaultState = (): ChatState => ({
 
 const sum = (values: number[]) => values.reduce((total, value) => total + (Number(value) || 0), 0);
 
-export const chat: Module<ChatState, RootState> = {
+export const chat = {
   namespaced: true,
   state: defaultState,
   mutations: {
@@ -69,4 +69,4 @@ export const chat: Module<ChatState, RootState> = {
     activeCabinet: (state) => state.cabinets.find((cabinet) => String(cabinet.id) === String(state.activeCabinet)),
     activeCabinetId: (state) => state.activeCabinet,
   },
-};
+} satisfies Module<ChatState, RootState>;

@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import type { Store } from "vuex";
 import { useStandin } from "@test-support/standinHarness";
 import { createAppStore } from "@/core/store";
 import { publishStore } from "@/core/store/published";
-import type { RootState } from "../types";
+import type { AppStore } from "../typed";
 
 const { reset, arrange, requests } = useStandin();
-let store: Store<RootState>;
+let store: AppStore;
 
 const sent = async () => (await requests()).map((entry) => `${entry.method} ${entry.path}`);
 const ids = (rows: Array<{ id?: number | string }>) => rows.map((row) => row.id);

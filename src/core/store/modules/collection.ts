@@ -43,34 +43,52 @@ function typeOf(rootGetters: RootGetters, type?: CabinetType): CabinetType {
 /** A DELETE answered with anything but "", false, 0 or null removed the record. */
 const deleted = (answer: unknown): boolean => Boolean(answer);
 
-interface ListSpec<T, A extends CollectionArgs> {
+interface ListDefinition<T, A extends CollectionArgs, Action extends string, Getter extends string> {
   /** The list mutation and the names of its payload's list and key. */
   mutation: string;
   field: string;
   keyField: string;
-  action: string;
-  getter: string;
+  action: Action;
+  getter: Getter;
   fetch: (type: CabinetType, args: A) => Promise<T[]>;
 }
 
-interface DeleteSpec<D extends CollectionArgs> {
-  action: string;
+interface DeleteDefinition<D extends CollectionArgs, Action extends string> {
+  action: Action;
   call: (type: CabinetType, args: D) => Promise<unknown>;
   /** The id of the deleted record. */
   recordId: (args: D) => Id;
 }
 
-interface RecordSpec<T, O extends CollectionArgs> {
+interface RecordDefinition<T, O extends CollectionArgs, Action extends string, Getter extends string> {
   mutation: string;
   field: string;
-  action: string;
-  getter: string;
+  action: Action;
+  getter: Getter;
   /** The id of the record's key among the action's arguments. */
   id: (args: O) => Id;
   fetch: (type: CabinetType, args: O) => Promise<T>;
 }
 
-interface CollectionSpec<T, A extends CollectionArgs, D extends CollectionArgs, O extends CollectionArgs> {
+/**
+ * A cached collection module: the record type and the arguments of each action
+ * come from the fetch, delete and id functions, the action and getter names
+ * from their strings, so the typed store sees them without a line of its own.
+ * Annotate the arguments of `list.fetch`, `remove.recordId` and `one.id`, and
+ * write `listId` after `list`: the compiler takes the arguments' types from the
+ * functions in the order they are written.
+ */
+export interface CollectionDefinition<
+  T,
+  A extends CollectionArgs,
+  D extends CollectionArgs,
+  O extends CollectionArgs,
+  ListAction extends string,
+  ListGetter extends string,
+  DeleteAction extends string,
+  RecordAction extends string,
+  RecordGetter extends string,
+> {
   /** The module's name, for the console lines of its failures. */
   name: string;
   /** Every key of the module carries the type before the id. */
@@ -79,18 +97,49 @@ interface CollectionSpec<T, A extends CollectionArgs, D extends CollectionArgs, 
   listId: (args: A | D) => Id | null | undefined;
   /** Turns a getter's or an action's id into the id of the list key (the own work times: no id is 0). */
   keyId?: (id: Id | null | undefined) => Id | null | undefined;
-  list: ListSpec<T, A>;
-  remove?: DeleteSpec<D>;
-  one?: RecordSpec<T, O>;
+  list: ListDefinition<T, A, ListAction, ListGetter>;
+  remove?: DeleteDefinition<D, DeleteAction>;
+  one?: RecordDefinition<T, O, RecordAction, RecordGetter>;
 }
+
+type Action<T, P, R = void> = (context: Context<T>, args: P) => Promise<R>;
+type Getter<T, R> = (state: CollectionState<T>, getters: unknown, rootState: RootState, rootGetters: RootGetters) => R;
+
+/** The module of a definition, with its actions and getters by name. */
+export type CollectionModule<Definition> =
+  Definition extends CollectionDefinition<
+    infer T,
+    infer A,
+    infer D,
+    infer O,
+    infer LA,
+    infer LG,
+    infer DA,
+    infer RA,
+    infer RG
+  >
+    ? Omit<Module<CollectionState<T>, RootState>, "actions" | "getters"> & {
+        actions: Record<LA, Action<T, A, LoadOutcome>> & Record<DA, Action<T, D>> & Record<RA, Action<T, O>>;
+        getters: Record<LG, Getter<T, (id?: Id | null, type?: CabinetType) => T[]>> &
+          Record<"loadFailed", Getter<T, (id?: Id | null, type?: CabinetType) => boolean>> &
+          Record<RG, Getter<T, (id: Id, type?: CabinetType) => Partial<T>>>;
+      }
+    : never;
 
 export function collectionModule<
   T extends { id?: Id },
-  A extends CollectionArgs = CollectionArgs,
+  A extends CollectionArgs,
   D extends CollectionArgs = A,
   O extends CollectionArgs = A,
->(spec: CollectionSpec<T, A, D, O>): Module<CollectionState<T>, RootState> {
-  const { name, byType, listId, keyId, list, remove, one } = spec;
+  ListAction extends string = string,
+  ListGetter extends string = string,
+  DeleteAction extends string = never,
+  RecordAction extends string = never,
+  RecordGetter extends string = never,
+>(
+  definition: CollectionDefinition<T, A, D, O, ListAction, ListGetter, DeleteAction, RecordAction, RecordGetter>,
+): CollectionModule<typeof definition> {
+  const { name, byType, listId, keyId, list, remove, one } = definition;
   // The type followed directly by the id ("owner" and 12 give "owner12"), or the id alone.
   const keyOf = (id: Id | null | undefined, type: CabinetType) => `${byType ? (type ?? "") : ""}${id ?? ""}`;
   const listKeyOf = (id: Id | null | undefined, type: CabinetType) => keyOf(keyId ? keyId(id) : id, type);
@@ -138,7 +187,7 @@ export function collectionModule<
   const getters: GetterTree<CollectionState<T>, RootState> = {
     [list.getter]:
       (state, _getters, _rootState, rootGetters) =>
-      (id: Id, type?: CabinetType): T[] =>
+      (id?: Id | null, type?: CabinetType): T[] =>
         state.rows[listKeyOf(id, typeOf(rootGetters, type))] ?? [],
     /** Whether the last load of that list failed; the list then shows no empty state. */
     loadFailed:
@@ -183,11 +232,13 @@ export function collectionModule<
         state.row?.[keyOf(id, typeOf(rootGetters, type))] ?? {};
   }
 
-  return {
+  const module: Module<CollectionState<T>, RootState> = {
     namespaced: true,
     state: (): CollectionState<T> => (one ? { rows: {}, row: {}, failed: {} } : { rows: {}, failed: {} }),
     mutations,
     actions,
     getters,
   };
+  // The trees are keyed by the definition's names, which the compiler cannot follow through computed keys.
+  return module as CollectionModule<typeof definition>;
 }

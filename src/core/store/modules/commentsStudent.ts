@@ -1,5 +1,4 @@
 import type { Id } from "@/core/api/types";
-import type { StudentComment } from "@/core/api/organisationTypes";
 import { deleteStudentComment, getStudentComments } from "@/core/api/students";
 import { collectionModule, type StudentArgs } from "./collection";
 
@@ -8,21 +7,21 @@ interface CommentArgs extends StudentArgs {
 }
 
 /** Comments per client. */
-export const commentsStudent = collectionModule<StudentComment, StudentArgs, CommentArgs>({
+export const commentsStudent = collectionModule({
   name: "commentsStudent",
   byType: false,
-  listId: (args) => args.idStudent,
   list: {
     mutation: "SET_COMMENTS",
     field: "comments",
     keyField: "idStudent",
     action: "loadComments",
     getter: "getComments",
-    fetch: (type, args) => getStudentComments(type, args.idSchool, args.idStudent),
+    fetch: (type, args: StudentArgs) => getStudentComments(type, args.idSchool, args.idStudent),
   },
+  listId: (args) => args.idStudent,
   remove: {
     action: "deleteComment",
-    recordId: (args) => args.idComment,
+    recordId: (args: CommentArgs) => args.idComment,
     call: (type, args) => deleteStudentComment(type, args.idSchool, args.idStudent, args.idComment),
   },
 });

@@ -1,5 +1,4 @@
 import type { Id } from "@/core/api/types";
-import type { FinanceRecord } from "@/core/api/organisationTypes";
 import { deleteSchoolFinance, getSchoolFinances } from "@/core/api/finances";
 import { collectionModule, type SchoolArgs } from "./collection";
 
@@ -12,21 +11,21 @@ interface FinanceArgs extends SchoolArgs {
 }
 
 /** Finance records per organisation; the date range is not part of the key. */
-export const finances = collectionModule<FinanceRecord, FinancesArgs, FinanceArgs>({
+export const finances = collectionModule({
   name: "finances",
   byType: false,
-  listId: (args) => args.idSchool,
   list: {
     mutation: "SET_FINFANCES",
     field: "finances",
     keyField: "idSchool",
     action: "loadFinances",
     getter: "getFinances",
-    fetch: (type, args) => getSchoolFinances(type, args.idSchool, args.dateFrom, args.dateTo),
+    fetch: (type, args: FinancesArgs) => getSchoolFinances(type, args.idSchool, args.dateFrom, args.dateTo),
   },
+  listId: (args) => args.idSchool,
   remove: {
     action: "deleteFinance",
-    recordId: (args) => args.idFinance,
+    recordId: (args: FinanceArgs) => args.idFinance,
     call: (type, args) => deleteSchoolFinance(type, args.idSchool, args.idFinance),
   },
 });

@@ -1,5 +1,3 @@
-import type { Module } from "vuex";
-import type { RootState } from "../types";
 import { user } from "./user";
 import { notifications } from "./notifications";
 import { schools } from "./schools";
@@ -22,33 +20,32 @@ import { administrators } from "./administrators";
 import { access } from "./access";
 
 /**
- * The store's modules in registration order, which is also the order in
- * which a logout resets them.
+ * The store's modules by name, in registration order, which is also the order
+ * in which a logout resets them. The typed store reads each module's getters,
+ * actions and mutations from its own definition: registering here is all a
+ * new module needs.
  */
-export const modules: Array<[string, Module<unknown, RootState>]> = [
-  entry("user", user),
-  entry("notifications", notifications),
-  entry("teachers", teachers),
-  entry("students", students),
-  entry("lessonsPlus", lessonsPlus),
-  entry("lessonsMinus", lessonsMinus),
-  entry("services", services),
-  entry("studentTeachers", studentTeachers),
-  entry("finances", finances),
-  entry("workTimes", workTimes),
-  entry("commentsStudent", commentsStudent),
-  entry("timetables", timetables),
-  entry("timetablesStudent", timetablesStudent),
-  entry("timetablesTeacher", timetablesTeacher),
-  entry("administrators", administrators),
-  entry("schools", schools),
-  entry("videoPosts", videoPosts),
-  entry("chat", chat),
-  entry("banners", banners),
-  entry("access", access),
-];
+export const modules = {
+  user,
+  notifications,
+  teachers,
+  students,
+  lessonsPlus,
+  lessonsMinus,
+  services,
+  studentTeachers,
+  finances,
+  workTimes,
+  commentsStudent,
+  timetables,
+  timetablesStudent,
+  timetablesTeacher,
+  administrators,
+  schools,
+  videoPosts,
+  chat,
+  banners,
+  access,
+};
 
-function entry<S>(name: string, module: Module<S, RootState>): [string, Module<unknown, RootState>] {
-  // Each module keeps its own state type; the list only needs names and mutations.
-  return [name, module as Module<unknown, RootState>];
-}
+export type AppModules = typeof modules;

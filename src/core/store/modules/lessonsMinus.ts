@@ -1,5 +1,4 @@
 import type { Id } from "@/core/api/types";
-import type { LessonMinus } from "@/core/api/organisationTypes";
 import { deleteStudentLessonMinus, getStudentLessonsMinus } from "@/core/api/lessons";
 import { collectionModule, type StudentArgs } from "./collection";
 
@@ -8,21 +7,21 @@ interface LessonMinusArgs extends StudentArgs {
 }
 
 /** Attended lessons per client. */
-export const lessonsMinus = collectionModule<LessonMinus, StudentArgs, LessonMinusArgs>({
+export const lessonsMinus = collectionModule({
   name: "lessonsMinus",
   byType: false,
-  listId: (args) => args.idStudent,
   list: {
     mutation: "SET_LESSONS_MINUS",
     field: "lessonsMinus",
     keyField: "idStudent",
     action: "loadLessonsMinus",
     getter: "getLessonsMinus",
-    fetch: (type, args) => getStudentLessonsMinus(type, args.idSchool, args.idStudent),
+    fetch: (type, args: StudentArgs) => getStudentLessonsMinus(type, args.idSchool, args.idStudent),
   },
+  listId: (args) => args.idStudent,
   remove: {
     action: "deleteLessonMinus",
-    recordId: (args) => args.idLessonMinus,
+    recordId: (args: LessonMinusArgs) => args.idLessonMinus,
     call: (type, args) => deleteStudentLessonMinus(type, args.idSchool, args.idStudent, args.idLessonMinus),
   },
 });

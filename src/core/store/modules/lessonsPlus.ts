@@ -1,5 +1,4 @@
 import type { Id } from "@/core/api/types";
-import type { LessonPlus } from "@/core/api/organisationTypes";
 import { deleteStudentLessonPlus, getStudentLessonsPlus } from "@/core/api/lessons";
 import { collectionModule, type StudentArgs } from "./collection";
 
@@ -8,21 +7,21 @@ interface LessonPlusArgs extends StudentArgs {
 }
 
 /** Lesson packages per client. */
-export const lessonsPlus = collectionModule<LessonPlus, StudentArgs, LessonPlusArgs>({
+export const lessonsPlus = collectionModule({
   name: "lessonsPlus",
   byType: false,
-  listId: (args) => args.idStudent,
   list: {
     mutation: "SET_LESSONS_PLUS",
     field: "lessonsPlus",
     keyField: "idStudent",
     action: "loadLessonsPlus",
     getter: "getLessonsPlus",
-    fetch: (type, args) => getStudentLessonsPlus(type, args.idSchool, args.idStudent),
+    fetch: (type, args: StudentArgs) => getStudentLessonsPlus(type, args.idSchool, args.idStudent),
   },
+  listId: (args) => args.idStudent,
   remove: {
     action: "deleteLessonPlus",
-    recordId: (args) => args.idLessonPlus,
+    recordId: (args: LessonPlusArgs) => args.idLessonPlus,
     call: (type, args) => deleteStudentLessonPlus(type, args.idSchool, args.idStudent, args.idLessonPlus),
   },
 });

@@ -14,7 +14,7 @@ export interface NotificationsState {
 
 const defaultState = (): NotificationsState => ({ rows: undefined, countNotReaded: 0, failed: false });
 
-export const notifications: Module<NotificationsState, RootState> = {
+export const notifications = {
   namespaced: true,
   state: defaultState,
   mutations: {
@@ -65,4 +65,4 @@ export const notifications: Module<NotificationsState, RootState> = {
     countNotReaded: (state) => state.countNotReaded,
     loadFailed: (state) => state.failed,
   },
-};
+} satisfies Module<NotificationsState, RootState>;

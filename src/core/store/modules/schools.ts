@@ -9,7 +9,7 @@ export interface SchoolsState {
 }
 
 // Public organisation cards; no RESET_STATE, so they survive a logout.
-export const schools: Module<SchoolsState, RootState> = {
+export const schools = {
   namespaced: true,
   state: (): SchoolsState => ({ row: {} }),
   mutations: {
@@ -30,4 +30,4 @@ export const schools: Module<SchoolsState, RootState> = {
   getters: {
     getSchool: (state) => (id: Id) => state.row[String(id)] ?? {},
   },
-};
+} satisfies Module<SchoolsState, RootState>;

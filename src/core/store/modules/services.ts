@@ -1,5 +1,4 @@
 import type { Id } from "@/core/api/types";
-import type { ServiceRecord } from "@/core/api/organisationTypes";
 import { deleteSchoolService, getSchoolServices } from "@/core/api/services";
 import { collectionModule, type SchoolArgs } from "./collection";
 
@@ -8,21 +7,21 @@ interface ServiceArgs extends SchoolArgs {
 }
 
 /** Service lists per role and organisation. */
-export const services = collectionModule<ServiceRecord, SchoolArgs, ServiceArgs>({
+export const services = collectionModule({
   name: "services",
   byType: true,
-  listId: (args) => args.idSchool,
   list: {
     mutation: "SET_SERVICES",
     field: "services",
     keyField: "key",
     action: "loadServices",
     getter: "getServices",
-    fetch: (type, args) => getSchoolServices(type, args.idSchool),
+    fetch: (type, args: SchoolArgs) => getSchoolServices(type, args.idSchool),
   },
+  listId: (args) => args.idSchool,
   remove: {
     action: "deleteService",
-    recordId: (args) => args.idService,
+    recordId: (args: ServiceArgs) => args.idService,
     call: (type, args) => deleteSchoolService(type, args.idSchool, args.idService),
   },
 });

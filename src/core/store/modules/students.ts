@@ -1,23 +1,22 @@
-import type { StudentRecord } from "@/core/api/organisationTypes";
 import { deleteSchoolStudent, getSchoolStudent, getSchoolStudents } from "@/core/api/students";
 import { collectionModule, type SchoolArgs, type StudentArgs } from "./collection";
 
 /** Client lists per role and organisation, clients by role and id: each role sees its own copy. */
-export const students = collectionModule<StudentRecord, SchoolArgs, StudentArgs, StudentArgs>({
+export const students = collectionModule({
   name: "students",
   byType: true,
-  listId: (args) => args.idSchool,
   list: {
     mutation: "SET_STUDENTS",
     field: "students",
     keyField: "key",
     action: "loadStudents",
     getter: "getStudents",
-    fetch: (type, args) => getSchoolStudents(type, args.idSchool),
+    fetch: (type, args: SchoolArgs) => getSchoolStudents(type, args.idSchool),
   },
+  listId: (args) => args.idSchool,
   remove: {
     action: "deleteStudent",
-    recordId: (args) => args.idStudent,
+    recordId: (args: StudentArgs) => args.idStudent,
     call: (type, args) => deleteSchoolStudent(type, args.idSchool, args.idStudent),
   },
   one: {
@@ -25,7 +24,7 @@ export const students = collectionModule<StudentRecord, SchoolArgs, StudentArgs,
     field: "student",
     action: "loadStudent",
     getter: "getStudent",
-    id: (args) => args.idStudent,
+    id: (args: StudentArgs) => args.idStudent,
     fetch: (type, args) => getSchoolStudent(type, args.idSchool, args.idStudent),
   },
 });

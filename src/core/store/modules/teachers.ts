@@ -1,23 +1,22 @@
-import type { TeacherRecord } from "@/core/api/organisationTypes";
 import { deleteSchoolTeacher, getSchoolTeacher, getSchoolTeachers } from "@/core/api/teachers";
 import { collectionModule, type SchoolArgs, type TeacherArgs } from "./collection";
 
 /** Staff lists per organisation, shared by all roles, and staff members by id. */
-export const teachers = collectionModule<TeacherRecord, SchoolArgs, TeacherArgs, TeacherArgs>({
+export const teachers = collectionModule({
   name: "teachers",
   byType: false,
-  listId: (args) => args.idSchool,
   list: {
     mutation: "SET_TEACHERS",
     field: "teachers",
     keyField: "idSchool",
     action: "loadTeachers",
     getter: "getTeachers",
-    fetch: (type, args) => getSchoolTeachers(type, args.idSchool),
+    fetch: (type, args: SchoolArgs) => getSchoolTeachers(type, args.idSchool),
   },
+  listId: (args) => args.idSchool,
   remove: {
     action: "deleteTeacher",
-    recordId: (args) => args.idTeacher,
+    recordId: (args: TeacherArgs) => args.idTeacher,
     call: (type, args) => deleteSchoolTeacher(type, args.idSchool, args.idTeacher),
   },
   one: {
@@ -25,7 +24,7 @@ export const teachers = collectionModule<TeacherRecord, SchoolArgs, TeacherArgs,
     field: "teacher",
     action: "loadTeacher",
     getter: "getTeacher",
-    id: (args) => args.idTeacher,
+    id: (args: TeacherArgs) => args.idTeacher,
     fetch: (type, args) => getSchoolTeacher(type, args.idSchool, args.idTeacher),
   },
 });

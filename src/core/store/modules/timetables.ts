@@ -1,5 +1,4 @@
 import type { Id } from "@/core/api/types";
-import type { TimetableEntry } from "@/core/api/organisationTypes";
 import { deleteSchoolTimetable, getSchoolTimetables } from "@/core/api/timetables";
 import { collectionModule, type SchoolArgs } from "./collection";
 
@@ -8,21 +7,21 @@ interface TimetableArgs extends SchoolArgs {
 }
 
 /** Timetable entries per role and organisation. */
-export const timetables = collectionModule<TimetableEntry, SchoolArgs, TimetableArgs>({
+export const timetables = collectionModule({
   name: "timetables",
   byType: true,
-  listId: (args) => args.idSchool,
   list: {
     mutation: "SET_TIMETABLES",
     field: "timetables",
     keyField: "key",
     action: "loadTimetables",
     getter: "getTimetables",
-    fetch: (type, args) => getSchoolTimetables(type, args.idSchool),
+    fetch: (type, args: SchoolArgs) => getSchoolTimetables(type, args.idSchool),
   },
+  listId: (args) => args.idSchool,
   remove: {
     action: "deleteTimetable",
-    recordId: (args) => args.idTimetable,
+    recordId: (args: TimetableArgs) => args.idTimetable,
     call: (type, args) => deleteSchoolTimetable(type, args.idSchool, args.idTimetable),
   },
 });

@@ -1,5 +1,4 @@
 import type { Id } from "@/core/api/types";
-import type { TimetableEntry } from "@/core/api/organisationTypes";
 import { deleteStudentTimetable, getStudentTimetables } from "@/core/api/timetables";
 import { collectionModule, type StudentArgs } from "./collection";
 
@@ -8,21 +7,21 @@ interface TimetableArgs extends StudentArgs {
 }
 
 /** Timetable entries per client. */
-export const timetablesStudent = collectionModule<TimetableEntry, StudentArgs, TimetableArgs>({
+export const timetablesStudent = collectionModule({
   name: "timetablesStudent",
   byType: false,
-  listId: (args) => args.idStudent,
   list: {
     mutation: "SET_TIMETABLES",
     field: "timetables",
     keyField: "idStudent",
     action: "loadTimetables",
     getter: "getTimetables",
-    fetch: (type, args) => getStudentTimetables(type, args.idSchool, args.idStudent),
+    fetch: (type, args: StudentArgs) => getStudentTimetables(type, args.idSchool, args.idStudent),
   },
+  listId: (args) => args.idStudent,
   remove: {
     action: "deleteTimetable",
-    recordId: (args) => args.idTimetable,
+    recordId: (args: TimetableArgs) => args.idTimetable,
     call: (type, args) => deleteStudentTimetable(type, args.idSchool, args.idStudent, args.idTimetable),
   },
 });

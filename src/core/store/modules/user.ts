@@ -41,7 +41,7 @@ function storedSession(): Session {
 
 const defaultState = (): UserState => ({ session: storedSession(), user: emptyProfile() });
 
-export const user: Module<UserState, RootState> = {
+export const user = {
   namespaced: true,
   state: defaultState,
   mutations: {
@@ -81,4 +81,4 @@ export const user: Module<UserState, RootState> = {
     userId: (state) => state.user?.id ?? undefined,
     hasSession: (state) => state.session.idSession !== "" && state.session.type !== "",
   },
-};
+} satisfies Module<UserState, RootState>;

@@ -10,7 +10,7 @@ export interface VideoPostsState {
 }
 
 // No RESET_STATE: running uploads go on across a logout.
-export const videoPosts: Module<VideoPostsState, RootState> = {
+export const videoPosts = {
   namespaced: true,
   state: (): VideoPostsState => ({ list: [], uploadedVideo: null, selectedPost: null, selectedPosts: [] }),
   mutations: {
@@ -48,4 +48,4 @@ export const videoPosts: Module<VideoPostsState, RootState> = {
     selectedPost: (state) => state.selectedPost,
     selectedPosts: (state) => state.selectedPosts,
   },
-};
+} satisfies Module<VideoPostsState, RootState>;

@@ -1,5 +1,4 @@
 import type { Id } from "@/core/api/types";
-import type { WorkTimeRecord } from "@/core/api/organisationTypes";
 import { deleteSchoolWorkTime, getSchoolWorkTimes, hasTeacher } from "@/core/api/workTimes";
 import { collectionModule, type SchoolArgs } from "./collection";
 
@@ -11,22 +10,22 @@ interface WorkTimeArgs extends WorkTimesArgs {
 }
 
 /** Work times per staff member; without a staff id the user's own, under the key 0. */
-export const workTimes = collectionModule<WorkTimeRecord, WorkTimesArgs, WorkTimeArgs>({
+export const workTimes = collectionModule({
   name: "workTimes",
   byType: false,
-  listId: (args) => args.idTeacher,
-  keyId: (id) => (hasTeacher(id) ? id : 0),
   list: {
     mutation: "SET_WORK_TIMES",
     field: "workTimes",
     keyField: "idTeacher",
     action: "loadWorkTimes",
     getter: "getWorkTimes",
-    fetch: (type, args) => getSchoolWorkTimes(type, args.idSchool, args.idTeacher),
+    fetch: (type, args: WorkTimesArgs) => getSchoolWorkTimes(type, args.idSchool, args.idTeacher),
   },
+  listId: (args) => args.idTeacher,
+  keyId: (id) => (hasTeacher(id) ? id : 0),
   remove: {
     action: "deleteWorkTime",
-    recordId: (args) => args.idWorkTime,
+    recordId: (args: WorkTimeArgs) => args.idWorkTime,
     call: (type, args) => deleteSchoolWorkTime(type, args.idSchool, args.idTeacher, args.idWorkTime),
   },
 });

@@ -1,0 +1,99 @@
+// `npm run bench:load`: the time to the first screen of "/center/main" on a
+// slow phone. Debian's chromium with the CPU slowed down four times and a phone
+// viewport opens the built app, served by the stand-in, five times from a cold
+// cache, anonymously and signed in; the median of each is printed, with the
+// code fetched after the first screen.
+// Needs a built `dist/` (`npm run build`).
+import { existsSync } from "node:fs";
+import { chromium, type Browser } from "playwright-core";
+import { startStandin } from "../standin/server";
+import { chromiumArgs, chromiumPath } from "../e2e/chromium";
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+const PATH = "/center/main";
+
+interface Load {
+  /** Milliseconds from the navigation's start to the first frame showing the page and its tab bar. */
+  firstScreen: number;
+  /** Bytes of JavaScript and CSS fetched until then, as sent. */
+  bytes: number;
+  /** JavaScript files whose fetch started after the first screen, within a second of it. */
+  later: string[];
+}
+
+async function coldLoad(browser: Browser, url: string, storage: Record<string, string>): Promise<Load> {
+  // A new context has an empty cache and storage of its own.
+  const context = await browser.newContext({ ...PHONE, locale: "ru-RU" });
+  try {
+    await context.addInitScript((entries: Record<string, string>) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, storage);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: "commit" });
+    // Checked on every frame: the route's page is shown (the outlet has made it visible) under its tab bar.
+    const handle = await page.waitForFunction(
+      () => {
+        const shown = document.querySelector("ion-router-outlet .ion-page:not(.ion-page-invisible) ion-content");
+        const tab = document.querySelector("ion-tab-bar ion-tab-button ion-label");
+        return shown && tab?.textContent ? performance.now() : null;
+      },
+      undefined,
+      { polling: "raf", timeout: 60_000 },
+    );
+    const firstScreen = (await handle.jsonValue()) as number;
+    // A signed-in start goes on to load the chat and the realtime client.
+    await page.waitForTimeout(1000);
+    const { bytes, later } = await page.evaluate((until) => {
+      const code = performance
+        .getEntriesByType("resource")
+        .filter((entry) => /\.(js|css)(\?|$)/.test(entry.name)) as PerformanceResourceTiming[];
+      return {
+        bytes: code.filter((entry) => entry.startTime <= until).reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+        later: code.filter((entry) => entry.startTime > until).map((entry) => new URL(entry.name).pathname),
+      };
+    }, firstScreen);
+    return { firstScreen, bytes, later };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+if (!existsSync("dist/index.html")) {
+  console.error("The load benchmark needs the built app: run `npm run build` first.");
+  process.exit(1);
+}
+
+const standin = await startStandin({ port: 0 });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+try {
+  const starts: [string, Record<string, string>][] = [
+    ["anonymous", {}],
+    ["signed in", { idSession: "demo-session-anna", type: "user" }],
+  ];
+  for (const [label, storage] of starts) {
+    const loads: Load[] = [];
+    // One warm-up load first, so the server and the browser start no cold code of their own in the runs.
+    await coldLoad(browser, standin.url + PATH, storage);
+    for (let run = 0; run < RUNS; run += 1) loads.push(await coldLoad(browser, standin.url + PATH, storage));
+    const times = loads.map((load) => Math.round(load.firstScreen));
+    console.log(
+      `${PATH} ${label}: first screen ${median(times)} ms (median of ${RUNS}: ${times.join(", ")}; ` +
+        `fastest ${Math.min(...times)} ms), ` +
+        `JS+CSS before it ${(median(loads.map((load) => load.bytes)) / 1024).toFixed(0)} KB raw, ` +
+        `CPU ${CPU_SLOWDOWN}× slower`,
+    );
+    const later = [
+      ...new Set(loads.flatMap((load) => load.later.map((path) => path.replace(/-[\w-]{8}\.js$/, ".js")))),
+    ];
+    if (later.length > 0) console.log(`  fetched after the first screen: ${later.join(", ")}`);
+  }
+} finally {
+  await browser.close();
+  await standin.close();
+}

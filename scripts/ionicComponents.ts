@@ -1,0 +1,84 @@
+// Build plug-in: each Ionic component lands in the chunk of the page that uses it.
+//
+// @ionic/vue ships every Vue wrapper in one module. A bundler keeps a module
+// whole in one chunk, so the wrappers that any lazy page imports, and with
+// them the web components they register, would all sit in the first load.
+// Here each plain wrapper (`defineContainer(...)`) becomes a module of its own,
+// made from the library's own statement, and the app's imports of it are
+// pointed there; the rest (outlet, tabs, overlays, controllers) stays in the
+// library module. Build only: the dev server and the unit tests use the
+// library as shipped.
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import type { Plugin } from "vite";
+
+const LIBRARY = "@ionic/vue";
+const PREFIX = "\0ionic-vue/";
+const ELEMENT_IMPORT =
+  /^import \{ defineCustomElement(?: as (\S+))? \} from '(@ionic\/core\/components\/ion-[\w-]+\.js)';$/gm;
+const WRAPPER =
+  /^const (Ion\w+) = \/\*@__PURE__\*\/ defineContainer\('ion-[\w-]+', (defineCustomElement(?:\$\w+)?),[\s\S]*?\);$/gm;
+const APP_IMPORT = /import\s*\{([^}]*)\}\s*from\s*["']@ionic\/vue["'];?/g;
+
+interface Wrapper {
+  statement: string;
+  element: string;
+  define: string;
+}
+
+/** The library's plain wrappers by name; a wrapper the library itself refers to stays in it. */
+function readWrappers(source: string): Map<string, Wrapper> {
+  const elements = new Map<string, string>();
+  for (const [, alias, path] of source.matchAll(ELEMENT_IMPORT)) elements.set(alias ?? "defineCustomElement", path);
+  const wrappers = new Map<string, Wrapper>();
+  for (const [statement, name, define] of source.matchAll(WRAPPER)) {
+    const uses = source.match(new RegExp(`\\b${name.replace("$", "\\$")}\\b`, "g"))?.length ?? 0;
+    const element = elements.get(define);
+    // Defined and exported, nothing more.
+    if (element && uses === 2) wrappers.set(name, { statement, element, define });
+  }
+  return wrappers;
+}
+
+export function ionicComponents(): Plugin {
+  const libraryFile = createRequire(import.meta.url).resolve(LIBRARY);
+  const wrappers = readWrappers(readFileSync(libraryFile, "utf8"));
+  if (wrappers.size < 50) throw new Error(`ionicComponents: found only ${wrappers.size} wrappers in ${LIBRARY}`);
+
+  return {
+    name: "ionic-components",
+    apply: "build",
+    enforce: "post",
+    resolveId: (id) => (id.startsWith(PREFIX) ? id : null),
+    load(id) {
+      if (!id.startsWith(PREFIX)) return null;
+      const wrapper = wrappers.get(id.slice(PREFIX.length));
+      if (!wrapper) return null;
+      const statement = wrapper.statement.replace(`, ${wrapper.define},`, ", defineCustomElement,");
+      return [
+        `import { defineContainer } from "${LIBRARY}";`,
+        `import { defineCustomElement } from "${wrapper.element}";`,
+        `export ${statement}`,
+      ].join("\n");
+    },
+    transform(code, id) {
+      // The library lends its wrapper factory to the split-off wrappers.
+      if (id === libraryFile) return { code: `${code}\nexport { defineContainer };\n`, map: null };
+      if (id.includes("/node_modules/") || !code.includes(LIBRARY)) return null;
+      const rewritten = code.replace(APP_IMPORT, (whole, list: string) => {
+        const names = list
+          .split(",")
+          .map((name) => name.trim())
+          .filter(Boolean);
+        const own = names.filter((name) => wrappers.has(name));
+        if (own.length === 0) return whole;
+        const rest = names.filter((name) => !wrappers.has(name));
+        return [
+          ...(rest.length > 0 ? [`import { ${rest.join(", ")} } from "${LIBRARY}";`] : []),
+          ...own.map((name) => `import { ${name} } from ${JSON.stringify(PREFIX + name)};`),
+        ].join("\n");
+      });
+      return rewritten === code ? null : { code: rewritten, map: null };
+    },
+  };
+}
