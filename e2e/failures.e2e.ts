@@ -1,7 +1,7 @@
 // What a user sees when the backend refuses: failed loads are not empty lists,
 // failed sends say so, nothing typed is lost, and ids stay in their path segment.
 import { describe, expect, it } from "vitest";
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { DEMO_PHONE, signedIn, typeInto, useE2e } from "./support";
 
 const e2e = useE2e();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { compactCount } from "../src/core/helpers/numeral";
-import { DEMO_SESSION, signedIn, typeInto, useE2e } from "./support";
+import { DEMO_SESSION, signedIn, useE2e } from "./support";
 
 const e2e = useE2e();
 
