@@ -25,8 +25,8 @@ async function requestDeletion(page: Page, phone: string) {
   await menu.locator("ion-item", { hasText: "Управление аккаунтом" }).click();
   await menu.locator("ion-item", { hasText: "Удалить аккаунт" }).click();
   const modal = page.locator("ion-modal.modal-delete-account");
-  // The sheet's own tests type into it; here the request is only the way to a planned deletion.
-  await modal.locator("input").fill(phone);
+  await modal.locator("input").click();
+  await page.keyboard.type(phone);
   await modal.locator("ion-button", { hasText: "Удалить" }).click();
   await page.getByText("Запрос успешно отправлен").waitFor();
   await page.evaluate(() => document.querySelector<HTMLIonMenuElement>("ion-menu[menu-id=profile-menu]")?.close());

@@ -14,6 +14,8 @@ import { workTimesApi } from "./workTimes";
 import { timetablesApi } from "./timetables";
 import { lessonsApi } from "./lessons";
 import { postsApi } from "./posts";
+import { bannersApi } from "./banners";
+import { eventsApi } from "./events";
 
 /** The REST resources of the stand-in, each mounted under /api. */
 export const apiModules: FastifyPluginAsync[] = [
@@ -32,4 +34,6 @@ export const apiModules: FastifyPluginAsync[] = [
   timetablesApi,
   lessonsApi,
   postsApi,
+  bannersApi,
+  eventsApi,
 ];
