@@ -23,11 +23,17 @@ afterEach(() => wrapper?.unmount());
 
 describe("ModalMap", () => {
   it("draws the map once presented, on the point given then, at zoom 17 with one marker", async () => {
-    const widget = defineComponent({
+    const widget = {
       name: "MapWidget",
-      props: { settings: Object, coordinates: Array, zoom: Number, controls: Array, markers: Array },
+      props: {
+        settings: { type: Object, default: null },
+        coordinates: { type: Array, default: null },
+        zoom: { type: Number, default: null },
+        controls: { type: Array, default: null },
+        markers: { type: Array, default: null },
+      },
       render: () => h("div"),
-    });
+    };
     wrapper = mount(ModalMap, {
       props: { show: false, lat: "55.7", lng: 37.6 },
       global: { plugins: [IonicVue], stubs: { IonModal: IonModalStub }, components: { MapWidget: widget } },
