@@ -16,6 +16,7 @@ import { lessonsApi } from "./lessons";
 import { postsApi } from "./posts";
 import { bannersApi } from "./banners";
 import { eventsApi } from "./events";
+import { requestsApi } from "./requests";
 
 /** The REST resources of the stand-in, each mounted under /api. */
 export const apiModules: FastifyPluginAsync[] = [
@@ -36,4 +37,5 @@ export const apiModules: FastifyPluginAsync[] = [
   postsApi,
   bannersApi,
   eventsApi,
+  requestsApi,
 ];

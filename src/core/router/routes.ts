@@ -26,7 +26,7 @@ export const pages = {
   ProfileEdit: () => import("@/profiles/ProfileEdit.vue"),
   Balance: () => import("@/profiles/Balance.vue"),
   Company: placeholder,
-  School: placeholder,
+  School: () => import("@/timetable/timetable/SchoolTimetablePage.vue"),
   Post: placeholder,
   User: placeholder,
   Chat: placeholder,
@@ -47,7 +47,7 @@ export const pages = {
   Finances: placeholder,
   Requests: placeholder,
   WorkTimes: placeholder,
-  Timetable: placeholder,
+  Timetable: () => import("@/timetable/timetable/Timetable.vue"),
   SchoolBonuses: placeholder,
   FormsByClient: placeholder,
 } satisfies Record<string, PageLoader>;
