@@ -128,8 +128,16 @@ export const lessonsApi: FastifyPluginAsync = async (api) => {
   api.get("/:type/school/:school_id/student/:student_id/lesson_minus/:lesson_minus_id", async (request) =>
     lessonMinusOut(findLessonMinus(request, studentOf(request).id)),
   );
+  // A package that is not the client's (0 among them) is a wrong field of the form, not a missing page.
+  const packageOfForm = (request: FastifyRequest, studentId: number) => {
+    try {
+      return findLessonPlus(request, studentId);
+    } catch {
+      throw invalid({ lesson_plus_id: ["Выберите действующую услугу ученика."] });
+    }
+  };
   api.post("/:type/school/:school_id/student/:student_id/lesson_plus/:lesson_plus_id/lesson_minus", async (request) => {
-    const lessonPlus = findLessonPlus(request, studentOf(request).id);
+    const lessonPlus = packageOfForm(request, studentOf(request).id);
     const body = bodyOf(request);
     requireFields(body, LESSON_MINUS_REQUIRED);
     const { count_lessons, date_visit } = writeFields({ count_lessons: 0, date_visit: "" }, body, LESSON_MINUS_FIELDS);
@@ -139,7 +147,7 @@ export const lessonsApi: FastifyPluginAsync = async (api) => {
     "/:type/school/:school_id/student/:student_id/lesson_plus/:lesson_plus_id/lesson_minus/:lesson_minus_id",
     async (request) => {
       const student = studentOf(request);
-      const row = findLessonMinus(request, student.id, findLessonPlus(request, student.id).id);
+      const row = findLessonMinus(request, student.id, packageOfForm(request, student.id).id);
       return lessonMinusOut(
         updateRecord(row, bodyOf(request), { fields: LESSON_MINUS_FIELDS, required: LESSON_MINUS_REQUIRED }),
       );

@@ -134,14 +134,26 @@ export function isActive(lessonPlus: StandinLessonPlus): boolean {
   return lessonPlus.date_start <= today && today <= lessonPlus.date_end && left;
 }
 
+/**
+ * A backend's JSON gives its flags in more than one form: by the package's id as a number,
+ * a text or a boolean, so the app must read all three.
+ */
+export function flagOut(id: number, on: boolean): number | string | boolean {
+  const form = id % 3;
+  if (form === 0) return on;
+  if (form === 1) return on ? 1 : 0;
+  return on ? "1" : "0";
+}
+
 export function lessonPlusOut(lessonPlus: StandinLessonPlus) {
   const service = organisations().services.find((row) => row.id === lessonPlus.service_id);
   return {
     ...lessonPlus,
+    infinity_lessons: flagOut(lessonPlus.id + 1, lessonPlus.infinity_lessons),
     service: service ? { id: service.id, name: service.name, type: service.type } : null,
     used_lessons: usedLessons(lessonPlus),
-    is_active: isActive(lessonPlus) ? 1 : 0,
-    is_future: lessonPlus.date_start > day() ? 1 : 0,
+    is_active: flagOut(lessonPlus.id, isActive(lessonPlus)),
+    is_future: flagOut(lessonPlus.id + 2, lessonPlus.date_start > day()),
   };
 }
 

@@ -31,6 +31,9 @@ const PACKAGES: Array<[id: number, student: number, service: number, lessons: nu
   [8, 9, 7, 0, -15, 75],
   [9, 12, 9, 12, -20, 10],
   [10, 12, 9, 12, 11, 41],
+  [11, 1, 1, 8, -41, -11],
+  [12, 3, 1, 200, -120, -90],
+  [13, 3, 3, 100, -89, -61],
 ];
 
 export const seedLessonsPlus = (): StandinLessonPlus[] =>
@@ -52,4 +55,8 @@ export const seedLessonsMinus = (): StandinLessonMinus[] => [
   { id: 5, student_id: 12, lesson_plus_id: 9, count_lessons: 1, date_visit: day(-13) },
   { id: 6, student_id: 12, lesson_plus_id: 9, count_lessons: 1, date_visit: day(-10) },
   { id: 7, student_id: 12, lesson_plus_id: 9, count_lessons: 1, date_visit: day(-6) },
+  { id: 8, student_id: 1, lesson_plus_id: 1, count_lessons: 1, date_visit: day(-4) },
+  { id: 9, student_id: 1, lesson_plus_id: 1, count_lessons: 1, date_visit: day(-1) },
+  { id: 10, student_id: 3, lesson_plus_id: 12, count_lessons: 199, date_visit: day(-100) },
+  { id: 11, student_id: 3, lesson_plus_id: 13, count_lessons: 99, date_visit: day(-70) },
 ];

@@ -88,7 +88,7 @@ describe("cached collection modules", () => {
     await expect(
       store.dispatch("lessonsMinus/deleteLessonMinus", { idSchool: 1, idStudent: 1, idLessonMinus: 1 }),
     ).resolves.toMatchObject({ ok: false, failure: { status: 500 } });
-    expect(ids(store.getters["lessonsMinus/getLessonsMinus"](1))).toEqual([1, 2]);
+    expect(ids(store.getters["lessonsMinus/getLessonsMinus"](1))).toEqual([1, 2, 8, 9]);
   });
 
   it("leaves [] after a failed first load and asks again only with isUpdate", async () => {
