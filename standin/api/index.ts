@@ -12,6 +12,12 @@ import { workTimesApi } from "./workTimes";
 import { timetablesApi } from "./timetables";
 import { lessonsApi } from "./lessons";
 import { postsApi } from "./posts";
+import { formsApi } from "./forms";
+import { formQuestionsApi } from "./formQuestions";
+import { formClientsApi } from "./formClients";
+import { formAnswersApi } from "./formAnswers";
+import { formsByClientApi } from "./formsByClient";
+import { stockApi } from "./stock";
 
 /** The REST resources of the stand-in, each mounted under /api. */
 export const apiModules: FastifyPluginAsync[] = [
@@ -28,4 +34,10 @@ export const apiModules: FastifyPluginAsync[] = [
   timetablesApi,
   lessonsApi,
   postsApi,
+  formsApi,
+  formQuestionsApi,
+  formClientsApi,
+  formAnswersApi,
+  formsByClientApi,
+  stockApi,
 ];
