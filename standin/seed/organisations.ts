@@ -12,6 +12,7 @@ import { seedFinances } from "./finances";
 import { seedWorkTimes } from "./workTimes";
 import { seedFormAnswers, seedFormClients, seedFormQuestions, seedForms } from "./forms";
 import { seedStock } from "./stock";
+import { seedRequests } from "./requests";
 
 export const organisations = defineState("organisations", () => ({
   categories: seedCategories(),
@@ -35,4 +36,5 @@ export const organisations = defineState("organisations", () => ({
   formAnswers: seedFormAnswers(),
   formClients: seedFormClients(),
   stock: seedStock(),
+  requests: seedRequests(),
 }));
