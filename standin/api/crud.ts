@@ -142,8 +142,6 @@ export interface Resource<T extends { id: number }, P> {
   out: (row: T) => unknown;
   /** The list's answer where it is not the records (a query filter, sums). */
   list?: (rows: T[], query: Record<string, string | string[] | undefined>) => unknown;
-  /** What follows a new record: counts its parent keeps. */
-  created?: (row: T) => void;
   /** What goes with a deleted record: its links and dependants. */
   removed?: (row: T) => void;
 }
@@ -172,9 +170,7 @@ export function crud<T extends { id: number }, P>(api: FastifyInstance, resource
     api.post(`${base}/${one}`, async (request) => {
       const parent = resource.parent(request, "write");
       const blank = { ...resource.blank(parent, nextId(rows())), ...resource.stamp?.() };
-      const record = createRecord(rows(), blank, bodyOf(request), resource.writes(parent));
-      resource.created?.(record);
-      return out(record);
+      return out(createRecord(rows(), blank, bodyOf(request), resource.writes(parent)));
     });
     api.put(path, async (request) => {
       const { row, parent } = find(request, "write");

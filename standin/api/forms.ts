@@ -1,4 +1,4 @@
-// The organisation's questionnaires, kept by its owner; the organisation card counts them.
+// The organisation's questionnaires, kept by its owner.
 import type { FastifyPluginAsync } from "fastify";
 import { organisations } from "../seed/organisations";
 import type { StandinForm } from "../seed/forms";
@@ -6,11 +6,6 @@ import { crud } from "./crud";
 import { bySort, formOut, ownerScope, sortRoute, titleMatches } from "./formScope";
 
 const state = organisations;
-
-function countForms(schoolId: number) {
-  const school = state().schools.find((row) => row.id === schoolId);
-  if (school) school.forms_count = state().forms.filter((row) => row.school_id === schoolId).length;
-}
 
 export const formsApi: FastifyPluginAsync = async (api) => {
   crud(api, {
@@ -28,13 +23,11 @@ export const formsApi: FastifyPluginAsync = async (api) => {
       bySort(rows)
         .filter((row) => titleMatches(row.title, query))
         .map((row) => formOut(row)),
-    created: (row) => countForms(row.school_id),
     removed: (form) => {
       const data = state();
       data.formQuestions = data.formQuestions.filter((row) => row.form_id !== form.id);
       data.formAnswers = data.formAnswers.filter((row) => row.form_id !== form.id);
       data.formClients = data.formClients.filter((row) => row.form_id !== form.id);
-      countForms(form.school_id);
     },
   });
   sortRoute(api, "/forms", ({ school }) => state().forms.filter((row) => row.school_id === school.id), ownerScope);

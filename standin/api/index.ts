@@ -12,18 +12,15 @@ import { workTimesApi } from "./workTimes";
 import { timetablesApi } from "./timetables";
 import { lessonsApi } from "./lessons";
 import { postsApi } from "./posts";
-<<<<<<< HEAD
 import { formsApi } from "./forms";
 import { formQuestionsApi } from "./formQuestions";
 import { formClientsApi } from "./formClients";
 import { formAnswersApi } from "./formAnswers";
 import { formsByClientApi } from "./formsByClient";
 import { stockApi } from "./stock";
-=======
 import { bannersApi } from "./banners";
 import { eventsApi } from "./events";
 import { requestsApi } from "./requests";
->>>>>>> main
 
 /** The REST resources of the stand-in, each mounted under /api. */
 export const apiModules: FastifyPluginAsync[] = [
@@ -40,16 +37,13 @@ export const apiModules: FastifyPluginAsync[] = [
   timetablesApi,
   lessonsApi,
   postsApi,
-<<<<<<< HEAD
   formsApi,
   formQuestionsApi,
   formClientsApi,
   formAnswersApi,
   formsByClientApi,
   stockApi,
-=======
   bannersApi,
   eventsApi,
   requestsApi,
->>>>>>> main
 ];
