@@ -6,6 +6,7 @@ import { flushPromises, mount, type VueWrapper } from "@vue/test-utils";
 import { IonicVue } from "@ionic/vue";
 import { appTranslations } from "@/core/i18n";
 import { createAppStore } from "@/core/store";
+import type { SmartFilters, SmartRecord } from "./smartTypes";
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() }));
 const toasts = vi.hoisted(() => vi.fn());
@@ -33,14 +34,14 @@ const deferred = <T>() => {
   return { promise, resolve, reject };
 };
 
-function mountList(filters: Record<string, unknown>) {
-  const shown = ref(filters);
+function mountList(filters: SmartFilters) {
+  const shown = ref<SmartFilters>(filters);
   const Host = defineComponent(
     () => () =>
       h(
         SmartList,
         { endpoint: "/forms", requestOptions: { params: { school_id: 7 } }, filters: shown.value, ref: "list" },
-        { row: ({ row }: { row: { id: number; title: string } }) => h("p", { class: "row" }, row.title) },
+        { row: ({ row }: { row: SmartRecord }) => h("p", { class: "row" }, String(row.title)) },
       ),
   );
   wrapper = mount(Host, { global, attachTo: document.body });
