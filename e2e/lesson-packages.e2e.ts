@@ -163,7 +163,7 @@ describe("the package form", () => {
   }
 
   it("preselects the server's first service and sends exactly the five keys", async () => {
-    const { page, form } = await openForm();
+    const { form } = await openForm();
     expect(await selectedText(form.locator("[data-test=select-service]"))).toBe(
       "Абонемент «8 занятий» (1 месяц, 8 посещений)",
     );
