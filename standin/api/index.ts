@@ -12,6 +12,7 @@ import { workTimesApi } from "./workTimes";
 import { timetablesApi } from "./timetables";
 import { lessonsApi } from "./lessons";
 import { postsApi } from "./posts";
+import { videoPostsApi } from "./videoPosts";
 
 /** The REST resources of the stand-in, each mounted under /api. */
 export const apiModules: FastifyPluginAsync[] = [
@@ -28,4 +29,5 @@ export const apiModules: FastifyPluginAsync[] = [
   timetablesApi,
   lessonsApi,
   postsApi,
+  videoPostsApi,
 ];
