@@ -26,6 +26,8 @@ const LATER: Record<string, number> = {
   "intl-messageformat": 0,
   dompurify: 0,
   maska: 0,
+  "@flowjs/flow.js": 0,
+  swiper: 0,
   // vue-i18n's runtime keeps the compiler's error codes; the compiler itself stays out.
   "@intlify/message-compiler": 4000,
 };
