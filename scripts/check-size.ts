@@ -26,8 +26,12 @@ const LATER: Record<string, number> = {
   "intl-messageformat": 0,
   dompurify: 0,
   maska: 0,
-  "@flowjs/flow.js": 0,
+  // The carousels, the article editor and the clip uploader load with the code that uses them.
   swiper: 0,
+  quill: 0,
+  "@flowjs/flow.js": 0,
+  // The chat's own screens and dictionaries, by their app folder.
+  "src/chat": 0,
   // vue-i18n's runtime keeps the compiler's error codes; the compiler itself stays out.
   "@intlify/message-compiler": 4000,
 };
