@@ -186,6 +186,11 @@ describe("video viewer", () => {
     await sheet.locator('[data-test="textarea-send"]').click();
     await toast(page, "Ошибка отправке данных").waitFor();
     expect(await input.inputValue()).toBe("Привет");
+    // Closing the sheet keeps the text too.
+    await sheet.locator('[data-test="comments-close"]').click();
+    await expect.poll(() => page.locator("ion-modal.modal-post-comments:not(.overlay-hidden)").count()).toBe(0);
+    await activeSlide(page).locator('[data-test="video-comments"]').click();
+    await expect.poll(() => input.inputValue()).toBe("Привет");
 
     await sheet.locator('[data-test="textarea-send"]').click();
     await expect.poll(() => sheet.locator('[data-test="comments-title"]').innerText()).toBe("6 Комментариев");
