@@ -14,6 +14,7 @@ import { lessonsApi } from "./lessons";
 import { postsApi } from "./posts";
 import { bannersApi } from "./banners";
 import { eventsApi } from "./events";
+import { videoPostsApi } from "./videoPosts";
 
 /** The REST resources of the stand-in, each mounted under /api. */
 export const apiModules: FastifyPluginAsync[] = [
@@ -32,4 +33,5 @@ export const apiModules: FastifyPluginAsync[] = [
   postsApi,
   bannersApi,
   eventsApi,
+  videoPostsApi,
 ];

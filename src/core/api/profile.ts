@@ -32,3 +32,11 @@ export const subscribeToUser = (type: CabinetType, userId: Id) =>
 
 export const blockUser = (type: CabinetType, userId: Id) =>
   ApiClient.post<unknown>(`/${seg(type)}/user/${seg(userId)}/block`, {});
+
+/** A place where the user may publish: `id` is the handle shown after "@", `school_id` falsy for the own page. */
+export interface UsernameOption {
+  id: string;
+  school_id: Id | null;
+}
+
+export const getUsernames = (type: CabinetType) => ApiClient.get<UsernameOption[]>(`/${seg(type)}/usernames`);
