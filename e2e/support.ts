@@ -13,8 +13,8 @@ export interface E2e {
   standin: Standin;
   browser: Browser;
   url(path?: string): string;
-  /** A fresh page with its own storage; `locale` and `storage` seed local storage. */
-  newPage(options?: { locale?: string; storage?: Record<string, string> }): Promise<Page>;
+  /** A fresh page with its own storage; `locale` and `storage` seed local storage; `touch`: a touch screen. */
+  newPage(options?: { locale?: string; storage?: Record<string, string>; touch?: boolean }): Promise<Page>;
   reset(): Promise<unknown>;
   requests(): Promise<LoggedRequest[]>;
   respond(answer: ArrangedAnswer): Promise<unknown>;
@@ -48,8 +48,8 @@ export function useE2e({ distDir }: { distDir?: () => Promise<string> } = {}): E
   Object.assign(e2e, {
     ...controlsOf(() => e2e.standin.url),
     url: (path = "/") => `${e2e.standin.url}${path}`,
-    async newPage({ locale = "ru-RU", storage = {} } = {}) {
-      const context = await e2e.browser.newContext({ locale, viewport: { width: 390, height: 844 } });
+    async newPage({ locale = "ru-RU", storage = {}, touch = false } = {}) {
+      const context = await e2e.browser.newContext({ locale, viewport: { width: 390, height: 844 }, hasTouch: touch });
       contexts.push(context);
       await context.addInitScript((entries: Record<string, string>) => {
         if (sessionStorage.getItem("__seeded")) return;
