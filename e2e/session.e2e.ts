@@ -242,6 +242,11 @@ describe("signing in again as another user", () => {
       await globalThis.$store?.dispatch("logout");
     });
     await until(chatConnections, (list) => list.length === 0, "the first user's chat connections to close");
+    await until(
+      realtimeClients,
+      (list) => list.every((client) => !client.open),
+      "the first user's realtime socket to close",
+    );
 
     await page.goto(e2e.url("/auth"));
     const phone = page.locator('[data-test="phone"] input');

@@ -26,9 +26,10 @@ const LATER: Record<string, number> = {
   "intl-messageformat": 0,
   dompurify: 0,
   maska: 0,
-  // The onboarding carousels and the article editor load with the pages that show them.
+  // The carousels, the article editor and the clip uploader load with the code that uses them.
   swiper: 0,
   quill: 0,
+  "@flowjs/flow.js": 0,
   // The chat's own screens and dictionaries, by their app folder.
   "src/chat": 0,
   // The video post editor and its phone plug-ins load when the editor first opens.

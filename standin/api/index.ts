@@ -14,6 +14,7 @@ import { lessonsApi } from "./lessons";
 import { postsApi } from "./posts";
 import { bannersApi } from "./banners";
 import { eventsApi } from "./events";
+import { requestsApi } from "./requests";
 import { videoPostsApi } from "./videoPosts";
 
 /** The REST resources of the stand-in, each mounted under /api. */
@@ -33,5 +34,6 @@ export const apiModules: FastifyPluginAsync[] = [
   postsApi,
   bannersApi,
   eventsApi,
+  requestsApi,
   videoPostsApi,
 ];
