@@ -7,6 +7,7 @@ const e2e = useE2e();
 
 const MEDIA = join(process.cwd(), "standin", "media");
 const PORTRAIT = join(MEDIA, "clip-portrait.webm"); // 4 s
+const SHORT = join(MEDIA, "clip-short.webm"); // 0.6 s
 const NOT_A_VIDEO = join(MEDIA, "clip-portrait.jpg");
 
 const editor = (page: Page) => page.locator("ion-modal.add-video-form");
@@ -106,6 +107,19 @@ describe("the video post editor", () => {
     await expect.poll(() => end.textContent()).toBe("4.00");
     // The handle's touch never scrubbed the strip.
     expect(await timeLabel(page).textContent()).toBe("0.00");
+  });
+
+  it("leaves a clip shorter than a second whole when its handles are dragged", async () => {
+    const page = await openedEditor();
+    await chooseMedia(page, SHORT);
+    await expect.poll(() => clipBoxes(page).count()).toBe(1);
+    await clipBoxes(page).first().click();
+    await expect.poll(() => byTest(page, "trim-end").textContent()).toBe("0.60");
+    await touchDrag(page, byTest(page, "handle-end"), -200);
+    await touchDrag(page, byTest(page, "handle-start"), 200);
+    await page.waitForTimeout(200);
+    expect(await byTest(page, "trim-start").textContent()).toBe("0.00");
+    expect(await byTest(page, "trim-end").textContent()).toBe("0.60");
   });
 
   it("moves the selected clip, keeps the first in place, and deletes back to the empty state", async () => {
