@@ -86,6 +86,11 @@ describe("the video post editor", () => {
     expect(marks).toEqual(["0", "1", "2", "3", "4", "5", "6", "7", "8"]);
     expect(await timeLabel(page).textContent()).toBe("0.00");
     expect(await isDisabled(byTest(page, "editor-next"))).toBe(false);
+    // Each box gets its frames, drawn from the chosen file.
+    for (const box of await clipBoxes(page).all()) {
+      await expect.poll(() => box.locator("img").count()).toBeGreaterThan(1);
+      expect(await box.locator("img").first().getAttribute("src")).toMatch(/^data:image\/jpeg;base64,/);
+    }
 
     await scrub(page, -40);
     await expect.poll(() => timeLabel(page).textContent()).toBe("2.00");
@@ -120,6 +125,25 @@ describe("the video post editor", () => {
     await page.waitForTimeout(200);
     expect(await byTest(page, "trim-start").textContent()).toBe("0.00");
     expect(await byTest(page, "trim-end").textContent()).toBe("0.60");
+  });
+
+  it("takes twenty clips at most: then both sources are disabled until one is deleted", async () => {
+    const page = await openedEditor();
+    for (let count = 1; count <= 20; count += 1) {
+      await chooseMedia(page, SHORT);
+      await expect.poll(() => clipBoxes(page).count()).toBe(count);
+      if (count === 19) {
+        expect(await isDisabled(byTest(page, "editor-camera"))).toBe(false);
+        expect(await isDisabled(byTest(page, "editor-media"))).toBe(false);
+      }
+    }
+    await expect.poll(() => isDisabled(byTest(page, "editor-media"))).toBe(true);
+    expect(await isDisabled(byTest(page, "editor-camera"))).toBe(true);
+
+    await clipBoxes(page).first().click();
+    await byTest(page, "clip-delete").click();
+    await expect.poll(() => isDisabled(byTest(page, "editor-media"))).toBe(false);
+    expect(await isDisabled(byTest(page, "editor-camera"))).toBe(false);
   });
 
   it("moves the selected clip, keeps the first in place, and deletes back to the empty state", async () => {

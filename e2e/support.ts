@@ -26,15 +26,19 @@ export interface E2e {
 
 /**
  * Starts the stand-in and the browser for the file, resetting the stand-in before each test.
- * `distDir` gives another built page for the stand-in to serve instead of the app.
+ * `distDir` gives another built page for the stand-in to serve instead of the app;
+ * `browserArgs` are added to the browser's own (e.g. a fake camera).
  */
-export function useE2e({ distDir }: { distDir?: () => Promise<string> } = {}): E2e {
+export function useE2e({
+  distDir,
+  browserArgs = [],
+}: { distDir?: () => Promise<string>; browserArgs?: string[] } = {}): E2e {
   const contexts: BrowserContext[] = [];
   const e2e = {} as E2e;
 
   beforeAll(async () => {
     e2e.standin = await startStandin({ port: 0, ...(distDir ? { distDir: await distDir() } : {}) });
-    e2e.browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+    e2e.browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs, ...browserArgs] });
   }, 60_000); // a page of its own is built first
   beforeEach(async () => {
     await Promise.all(contexts.splice(0).map((context) => context.close()));
