@@ -9,7 +9,7 @@ const e2e = useE2e({
 async function openEditor() {
   const page = await e2e.newPage({ storage: signedIn });
   await page.goto(e2e.url("/profile"));
-  await page.locator('[data-test="add-video"]').click();
+  await page.locator('[data-test="profile-add"]').click();
   const editor = page.locator("ion-modal.add-video-form");
   await editor.getByText("Поделитесь обучающим или познавательным видео").waitFor();
   return { page, editor };

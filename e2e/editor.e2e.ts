@@ -19,7 +19,7 @@ const isDisabled = (button: Locator) => button.evaluate((element) => (element as
 
 async function openEditor(page: Page) {
   await page.goto(e2e.url("/profile"));
-  await page.locator('[data-test="add-video"]').click();
+  await page.locator('[data-test="profile-add"]').click();
   await editor(page).getByText("Поделитесь обучающим или познавательным видео").waitFor();
 }
 
@@ -241,7 +241,7 @@ describe("the video post editor", () => {
     expect(chunkPaths[0]?.path).toMatch(/^\/uploader\/api\/video_post\/\d+\/upload$/);
 
     await expect.poll(() => editor(page).isVisible()).toBe(false);
-    await page.locator('[data-test="add-video"]').click();
+    await page.locator('[data-test="profile-add"]').click();
     await editor(page).getByText("Поделитесь обучающим или познавательным видео").waitFor();
     expect(await clipBoxes(page).count()).toBe(0);
   });

@@ -1,5 +1,7 @@
 import type { FastifyPluginAsync } from "fastify";
 import { coreApi } from "./core";
+import { usernamesApi } from "./usernames";
+import { bonusesApi } from "./bonuses";
 import { publicSchoolsApi } from "./publicSchools";
 import { schoolsApi } from "./schools";
 import { administratorsApi } from "./administrators";
@@ -20,6 +22,8 @@ import { videoPostsApi } from "./videoPosts";
 /** The REST resources of the stand-in, each mounted under /api. */
 export const apiModules: FastifyPluginAsync[] = [
   coreApi,
+  usernamesApi,
+  bonusesApi,
   publicSchoolsApi,
   schoolsApi,
   administratorsApi,
