@@ -10,7 +10,7 @@ import { arrangeAnswer, logRequest, ORIGINAL_METHOD, registerControls } from "./
 import { apiModules } from "./api";
 import { serviceModules } from "./services";
 import { socketControls, socketModules } from "./sockets";
-import { registerUploadControls, uploaderApi } from "./uploader";
+import { registerUploadControls } from "./services/uploader";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -91,9 +91,8 @@ export async function startStandin({
 
   registerControls(app);
   socketControls.forEach((register) => register(app));
-  for (const register of apiModules) await app.register(register, { prefix: "/api" });
   registerUploadControls(app);
-  await app.register(uploaderApi, { prefix: "/uploader/api" });
+  for (const register of apiModules) await app.register(register, { prefix: "/api" });
   for (const { prefix, plugin } of serviceModules) await app.register(plugin, { prefix });
 
   // The demo clips and pictures the posts point to (scripts/make-media.sh).
@@ -102,13 +101,9 @@ export async function startStandin({
   if (hasApp) await app.register(fastifyStatic, { root: distDir, wildcard: false });
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split("?")[0];
-    const isApi = [
-      "/api/",
-      "/__standin/",
-      "/media/",
-      "/uploader/",
-      ...serviceModules.map(({ prefix }) => `${prefix}/`),
-    ].some((prefix) => path.startsWith(prefix));
+    const isApi = ["/api/", "/__standin/", "/media/", ...serviceModules.map(({ prefix }) => `${prefix}/`)].some(
+      (prefix) => path.startsWith(prefix),
+    );
     if (request.method === "GET" && !isApi && hasApp) return reply.sendFile("index.html");
     return reply.status(404).send({ message: `Not found: ${request.method} ${path}` });
   });

@@ -92,13 +92,6 @@ describe("the stand-in's video post writes", () => {
     expect(await post(6)).toMatchObject({ is_approved: true });
     expect((await post(6)).approved_date).toBeTruthy();
   });
-
-  it("offers the own page first, then the owned organisation", async () => {
-    expect((await call("GET", "/api/user/usernames")).body).toEqual([
-      { id: "anna", school_id: null },
-      { id: "delfin_swim", school_id: 1 },
-    ]);
-  });
 });
 
 describe("the stand-in's uploader", () => {

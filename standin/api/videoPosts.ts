@@ -1,8 +1,7 @@
 // Video post writes: views, likes, comments, the author's changes, new posts and the moderators' decisions.
 import type { FastifyPluginAsync, FastifyRequest } from "fastify";
 import { content } from "../seed/content";
-import { MODERATOR_IDS, schoolHandles } from "../seed/moderators";
-import { organisations } from "../seed/organisations";
+import { MODERATOR_IDS } from "../seed/moderators";
 import { postCategories, type StandinVideoPost } from "../seed/posts";
 import type { StandinUser } from "../seed/users";
 import { nextId } from "../state";
@@ -149,15 +148,5 @@ export const videoPostsApi: FastifyPluginAsync = async (api) => {
     post.is_approved = bodyOf(request).status === true;
     post.approved_date = now();
     return true;
-  });
-
-  // The places where the user may publish: the own page first, then the organisations the user owns.
-  api.get("/user/usernames", async (request) => {
-    const user = requireUser(request);
-    const owned = organisations().schools.filter((school) => school.owner_id === user.id);
-    return [
-      { id: user.username, school_id: null },
-      ...owned.map((school) => ({ id: schoolHandles[school.id] ?? `school${school.id}`, school_id: school.id })),
-    ];
   });
 };

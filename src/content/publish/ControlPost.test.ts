@@ -4,7 +4,7 @@ import { defineComponent, h } from "vue";
 import { createStore } from "vuex";
 import { IonicVue, IonSelect } from "@ionic/vue";
 import { appTranslations } from "@/core/i18n";
-import type { UsernameOption } from "@/core/api/profile";
+import type { UsernameOption } from "@/core/api/types";
 import type { VideoClip } from "../types";
 
 const mocks = vi.hoisted(() => ({

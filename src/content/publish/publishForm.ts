@@ -1,5 +1,5 @@
 // The publish form's rules: tags, the place list and where a new post goes.
-import type { UsernameOption } from "@/core/api/profile";
+import type { UsernameOption } from "@/core/api/types";
 import type { CabinetType, Id } from "@/core/api/types";
 import type { PostTag } from "../types";
 

@@ -46,7 +46,5 @@ export const blockUser = (type: CabinetType, userId: Id) =>
 export const checkUsernameUnique = (username: string) =>
   ApiClient.get<boolean>("/username/check_unique", { params: { username } });
 
-export type { UsernameOption };
-
 /** The pages the user may publish on, the own page first. */
 export const getUsernames = (type: CabinetType) => ApiClient.get<UsernameOption[]>(`/${seg(type)}/usernames`);

@@ -35,8 +35,9 @@ function mountConfirm() {
   return events;
 }
 
+// Up to 5 s: the alert's leave animation runs late when the whole suite loads the machine.
 const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  for (let i = 0; i < 500 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
   return check();
 };
 const buttons = () => [...document.querySelectorAll<HTMLButtonElement>("ion-alert button.alert-button")];

@@ -3,12 +3,12 @@
 // brings one chunk. Once every clip of the post has all its chunks, the post is done:
 // it gets the sample media and its author hears "video_post.update".
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from "fastify";
-import { defineState } from "./state";
-import { bodyOf, HttpError, numParam, queryOf, requireUser } from "./http";
-import { media } from "./seed/posts";
-import { answerOf } from "./api/posts";
-import { findVideoPost } from "./api/videoPosts";
-import { broadcast } from "./realtime";
+import { defineState } from "../state";
+import { bodyOf, HttpError, numParam, queryOf, requireUser } from "../http";
+import { media } from "../seed/posts";
+import { answerOf } from "../api/posts";
+import { findVideoPost } from "../api/videoPosts";
+import { broadcast } from "../realtime";
 
 interface ReceivedFile {
   identifier: string;
