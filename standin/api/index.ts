@@ -18,6 +18,7 @@ import { bannersApi } from "./banners";
 import { eventsApi } from "./events";
 import { requestsApi } from "./requests";
 import { videoPostsApi } from "./videoPosts";
+import { searchApi } from "./search";
 
 /** The REST resources of the stand-in, each mounted under /api. */
 export const apiModules: FastifyPluginAsync[] = [
@@ -40,4 +41,5 @@ export const apiModules: FastifyPluginAsync[] = [
   eventsApi,
   requestsApi,
   videoPostsApi,
+  searchApi,
 ];

@@ -35,7 +35,7 @@ function mountConfirm() {
   return events;
 }
 
-// Up to 5 s: the alert's leave animation runs late when the whole suite loads the machine.
+// The alert's own animations take longer on a busy machine: wait up to 5 s.
 const until = async (check: () => boolean) => {
   for (let i = 0; i < 500 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
   return check();
