@@ -35,9 +35,8 @@ function mountConfirm() {
   return events;
 }
 
-// The alert's own animations take longer on a busy machine: wait up to 5 s.
 const until = async (check: () => boolean) => {
-  for (let i = 0; i < 500 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
   return check();
 };
 const buttons = () => [...document.querySelectorAll<HTMLButtonElement>("ion-alert button.alert-button")];
@@ -47,8 +46,11 @@ describe("Confirm", () => {
     ["Да", ["confirm", "hide"]],
     ["Отмена", ["hide"]],
   ])("%s reports %j", async (label, expected) => {
+    // A button tapped while the alert is still coming in is not taken: tap once it is presented, as a person does.
+    let presented = false;
+    document.addEventListener("ionAlertDidPresent", () => (presented = true), { once: true });
     const events = mountConfirm();
-    expect(await until(() => buttons().length === 2)).toBe(true);
+    expect(await until(() => presented && buttons().length === 2)).toBe(true);
     buttons()
       .find((button) => button.textContent?.trim() === label)!
       .click();
