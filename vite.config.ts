@@ -29,6 +29,7 @@ export default defineConfig(({ mode }) => {
         "/api": standin,
         "/uploader": standin,
         "/__standin": standin,
+        "/media": standin,
         "/socket.io": { target: standin, ws: true },
         "/v0": { target: standin, ws: true },
       },

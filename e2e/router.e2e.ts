@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { useE2e } from "./support";
+import { signedIn, useE2e } from "./support";
 
 const e2e = useE2e();
 
@@ -60,13 +60,15 @@ describe("route table", () => {
   });
 
   it("opens a management page inside the layout page with its params as text props", async () => {
-    const page = await e2e.newPage();
+    // Signed in: the page loads its list, and without a session a refusal would sign out and leave.
+    const page = await e2e.newPage({ storage: signedIn });
     await open(page, "/owner/school/12/students");
     expect(await shown(page, "Students")).toEqual({ props: { type: "owner", school_id: "12" }, inLayout: true });
   });
 
   it("reads the role of the administrators page from the last segment", async () => {
-    const page = await e2e.newPage();
+    // Signed in: the page loads its list, and without a session a refusal would sign out and leave.
+    const page = await e2e.newPage({ storage: signedIn });
     await open(page, "/school/12/administrators/owner");
     expect(await shown(page, "Administrators")).toEqual({ props: { school_id: "12", type: "owner" }, inLayout: true });
   });
@@ -95,7 +97,8 @@ describe("route table", () => {
   });
 
   it("moves between management pages inside one layout page", async () => {
-    const page = await e2e.newPage();
+    // Signed in: the page loads its list, and without a session a refusal would sign out and leave.
+    const page = await e2e.newPage({ storage: signedIn });
     await open(page, "/owner/school/12/students");
     await shown(page, "Students");
     await push(page, { name: "Services", params: { type: "owner", school_id: "12" } });

@@ -143,13 +143,15 @@ describe("failures shown by the root", () => {
 
   it("toasts ERROR-GET-DATA-INTERNET when a GET got no answer, ERROR-SEND-DATA-INTERNET for a POST", async () => {
     const page = await openSignedIn();
-    // Chrome repeats a GET whose connection drops before an answer, so every attempt is dropped.
-    await e2e.respond({ method: "GET", path: "/api/profile", status: 0, times: 5 });
+    // Chrome repeats a GET whose connection drops before an answer, more often on a busy machine,
+    // so every attempt is dropped until the toast shows.
+    await e2e.respond({ method: "GET", path: "/api/profile", status: 0, times: 20 });
     await page.evaluate(() => globalThis.$store?.dispatch("user/getUser").catch(() => undefined));
     await page
       .locator("ion-toast")
       .filter({ hasText: "Ошибка при получении данных, проверьте ваше интернет-соединение" })
       .waitFor();
+    await e2e.reset();
     await page.evaluate(() => globalThis.$store?.dispatch("setError", { type: "Network", method: "post" }));
     await page
       .locator("ion-toast")

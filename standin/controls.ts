@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { resetState } from "./state";
 import { users } from "./seed/users";
+import { content } from "./seed/content";
+import { generatedPosts } from "./seed/posts";
 import { bodyOf } from "./http";
 
 export interface LoggedRequest {
@@ -92,6 +94,12 @@ export function registerControls(app: FastifyInstance): void {
       times: Number(body.times ?? 1),
     });
     return { ok: true };
+  });
+  // The feed benchmark: the feed becomes that many generated video posts; a reset restores the seed.
+  app.post("/__standin/content/feed", async (request) => {
+    const count = Math.max(0, Math.floor(Number(bodyOf(request).count) || 0));
+    content().posts = generatedPosts(count);
+    return { ok: true, count };
   });
   app.get("/__standin/sms", async (request, reply) => {
     const phone = String((request.query as Record<string, string>).phone ?? "");

@@ -91,11 +91,13 @@ export async function startStandin({
   socketControls.forEach((register) => register(app));
   for (const register of apiModules) await app.register(register, { prefix: "/api" });
 
+  // The demo clips and pictures the posts point to (scripts/make-media.sh).
+  await app.register(fastifyStatic, { root: join(root, "standin", "media"), prefix: "/media/", decorateReply: false });
   const hasApp = existsSync(join(distDir, "index.html"));
   if (hasApp) await app.register(fastifyStatic, { root: distDir, wildcard: false });
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split("?")[0];
-    const isApi = path.startsWith("/api/") || path.startsWith("/__standin/");
+    const isApi = ["/api/", "/__standin/", "/media/"].some((prefix) => path.startsWith(prefix));
     if (request.method === "GET" && !isApi && hasApp) return reply.sendFile("index.html");
     return reply.status(404).send({ message: `Not found: ${request.method} ${path}` });
   });

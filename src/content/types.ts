@@ -1,12 +1,94 @@
-// The records of posts and video that the app core passes through.
+// The records of video posts and articles, as the backend exchanges them.
+import type { PublicUser } from "@/core/api/types";
 
-/** One item of the public feed: a video post or an article. */
-export interface FeedPost {
+/** The organisation a post was published for. */
+export interface PostSchool {
   id: number;
-  type: "video" | "article";
-  title?: string | null;
-  cover?: string | null;
-  created_at?: string;
+  name: string;
+  logo: string | null;
+}
+
+/** A tag as the server sends it back; tags are written as plain names. */
+export interface PostTag {
+  tag: { name: string };
+}
+
+export interface VideoPost {
+  id: number;
+  type: "video";
+  user_id: number;
+  user: PublicUser;
+  school?: PostSchool | null;
+  category_id: number;
+  category_name: string;
+  /** Plain text with line breaks. */
+  desc: string;
+  tags: PostTag[];
+  video: string;
+  cover: string | null;
+  gif: string | null;
+  is_done: boolean;
+  is_approved: boolean;
+  approved_date?: string | null;
+  count_views: number;
+  count_likes: number;
+  count_comments: number;
+  count_shares: number;
+  user_like: boolean;
+}
+
+export interface Article {
+  id: number;
+  type: "article";
+  title: string;
+  /** The rich-text editor's HTML; shown only after sanitising. */
+  desc: string;
+  user_id: number;
+  user: PublicUser;
+  school?: PostSchool | null;
+  category_id: number;
+  category_name: string;
+  is_approved: boolean;
+  approved_date?: string | null;
+  count_likes: number;
+  count_comments: number;
+  count_shares: number;
+  user_like: boolean;
+}
+
+/** One item of the public feed. */
+export type FeedPost = VideoPost | Article;
+
+export interface PostCategory {
+  id: number;
+  name: string;
+}
+
+export interface PostComment {
+  id: number;
+  user: PublicUser;
+  user_id: number;
+  comment: string;
+  created_at: string;
+}
+
+/** What the article editor sends: exactly these three keys. */
+export interface ArticleForm {
+  title: string;
+  desc: string;
+  category_id: number | null;
+}
+
+/** The editable fields of a video post; tags go as plain names. */
+export interface VideoPostFields {
+  desc: string;
+  category_id: number | null;
+  tags: string[];
+}
+
+/** The publish form's body: the fields and the clips with their trim windows. */
+export interface VideoPostForm extends VideoPostFields {
+  videos: Array<Record<string, unknown>>;
 }
 
 /** A running background upload of a video post's clips. */

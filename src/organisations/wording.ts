@@ -29,7 +29,7 @@ export function getStrServicePeriod(period: string | null | undefined, count: De
 }
 
 /** A backend flag: true, 1 and "1" are set; "0" is not. */
-const isSet = (flag: Flag | null | undefined) => flag === true || flag === 1 || flag === "1";
+export const isSet = (flag: Flag | null | undefined) => flag === true || flag === 1 || flag === "1";
 
 export function getStrServiceCountLessons(
   count: Decimal | null | undefined,

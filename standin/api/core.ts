@@ -21,8 +21,6 @@ import {
   toggle,
 } from "../http";
 
-const PAGE_SIZE = 10;
-
 function profileOf(user: StandinUser) {
   const { subscriptions: _subscriptions, blocked: _blocked, ...profile } = user;
   void _subscriptions;
@@ -53,7 +51,7 @@ function statisticOf(user: StandinUser, viewer?: StandinUser) {
     subscribers: all.filter((row) => row.subscriptions.includes(user.id)).length,
     likes: content()
       .posts.filter((post) => post.user_id === user.id)
-      .reduce((sum, post) => sum + post.likes, 0),
+      .reduce((sum, post) => sum + post.count_likes, 0),
   };
   if (!viewer) return counts;
   return {
@@ -259,24 +257,6 @@ export const coreApi: FastifyPluginAsync = async (api) => {
   });
 
   // Public content
-  api.get("/public/posts", async (request) => {
-    const query = queryOf(request);
-    const page = Math.max(1, Number(query.page ?? 1) || 1);
-    const categories = ([] as string[]).concat(query["categories[]"] ?? query.categories ?? []).map(Number);
-    let posts = content().posts;
-    if (query.type_content === "videos") posts = posts.filter((post) => post.type === "video");
-    if (query.type_content === "posts") posts = posts.filter((post) => post.type === "article");
-    if (categories.length > 0) posts = posts.filter((post) => post.categories.some((id) => categories.includes(id)));
-    posts = [...posts].sort((a, b) =>
-      query.type === "popular" ? b.likes - a.likes : b.created_at.localeCompare(a.created_at),
-    );
-    const data = posts.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((post) => {
-      const author = users().rows.find((row) => row.id === post.user_id);
-      return { ...post, user: author ? publicUserOf(author) : null };
-    });
-    return { data, current_page: page };
-  });
-
   api.get("/public/main_banners", async () => content().bannerGroups);
 
   // Support

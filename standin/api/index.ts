@@ -11,6 +11,7 @@ import { financesApi } from "./finances";
 import { workTimesApi } from "./workTimes";
 import { timetablesApi } from "./timetables";
 import { lessonsApi } from "./lessons";
+import { postsApi } from "./posts";
 
 /** The REST resources of the stand-in, each mounted under /api. */
 export const apiModules: FastifyPluginAsync[] = [
@@ -26,4 +27,5 @@ export const apiModules: FastifyPluginAsync[] = [
   workTimesApi,
   timetablesApi,
   lessonsApi,
+  postsApi,
 ];

@@ -72,6 +72,7 @@ describe("the stand-in's organisation backend", () => {
     ["a role the user does not hold there", "GET", "owner/school/3/finances"],
     ["a student writing", "POST", "student/school/4/student/12/comment"],
     ["a teacher adding a staff member", "POST", "teacher/school/3/teacher"],
+    ["an administrator adding an administrator", "POST", "administrator/school/2/administrator"],
     ["a teacher deleting a finance record", "DELETE", "teacher/school/3/finance/5"],
     ["an anonymous reader of a hidden service", "GET", "public/school/4/service/10"],
   ])("refuses %s with 403 and a message", async (_case, method, path) => {
@@ -127,6 +128,13 @@ describe("the stand-in's organisation backend", () => {
       "owner/school/1/teacher/1/work_time/1",
       { count_lessons: "" },
       ["count_lessons"],
+    ],
+    [
+      "an administrator with a phone short of digits",
+      "POST",
+      "owner/school/1/administrator",
+      { firstname: "Ян", lastname: "Ким", phone: "+7 (903) 555" },
+      ["phone"],
     ],
     [
       "a second client with the same phone",

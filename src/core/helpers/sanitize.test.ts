@@ -24,12 +24,14 @@ describe("sanitizeHtml in a browser", () => {
   }, 60_000);
   afterAll(() => chromium?.close());
 
-  const sanitize = (html: string) =>
-    chromium.page.evaluate((dirty) => {
-      const { sanitizeHtml } = (window as unknown as { modules: { sanitize: typeof import("./sanitize") } }).modules
-        .sanitize;
-      return sanitizeHtml(dirty);
-    }, html);
+  const sanitize = (html: string, profile: "sanitizeHtml" | "sanitizeArticleHtml" = "sanitizeHtml") =>
+    chromium.page.evaluate(
+      ([dirty, name]) => {
+        const helpers = (window as unknown as { modules: { sanitize: typeof import("./sanitize") } }).modules.sanitize;
+        return helpers[name](dirty);
+      },
+      [html, profile] as const,
+    );
 
   it.each([
     [
@@ -44,5 +46,31 @@ describe("sanitizeHtml in a browser", () => {
     ["<iframe src=//evil></iframe>text", "text"],
   ])("%j comes out as %j", async (dirty, clean) => {
     expect(await sanitize(dirty)).toBe(clean);
+  });
+
+  it.each([
+    [
+      "<p>Абзац</p><p><br></p><p><b>жирный</b> <strong>и так</strong></p>",
+      "<p>Абзац</p><p><br></p><p><b>жирный</b> <strong>и так</strong></p>",
+    ],
+    [
+      '<ol><li data-list="bullet" class="ql-align-center">a</li><li data-list="ordered">b</li></ol>',
+      '<ol><li data-list="bullet" class="ql-align-center">a</li><li data-list="ordered">b</li></ol>',
+    ],
+    ['<p class="ql-align-right evil">x</p>', '<p class="ql-align-right">x</p>'],
+    ['<p class="evil" data-list="x" data-x="1">x</p>', "<p>x</p>"],
+    ['<img src="data:image/png;base64,AAAA">', '<img src="data:image/png;base64,AAAA">'],
+    ['<img src="https://cdn.example/p.jpg" alt="p">', '<img src="https://cdn.example/p.jpg" alt="p">'],
+    ['<img src="javascript:alert(1)"><img src="data:text/html,x"><img src=x onerror=alert(1)>', "<img><img><img>"],
+    ['<p style="color:red" onclick="alert(1)">p</p>', "<p>p</p>"],
+    ["<style>p{}</style><iframe src=https://x></iframe><script>alert(1)</script>ok", "ok"],
+    ['<a href="https://x.example">ссылка</a> <i>курсив</i>', "ссылка курсив"],
+  ])("the article profile turns %j into %j", async (dirty, clean) => {
+    expect(await sanitize(dirty, "sanitizeArticleHtml")).toBe(clean);
+  });
+
+  it("leaves the general profile as it was after the article profile ran", async () => {
+    await sanitize('<p class="evil">x</p>', "sanitizeArticleHtml");
+    expect(await sanitize('<p class="evil">x</p>')).toBe('<p class="evil">x</p>');
   });
 });

@@ -1,0 +1,131 @@
+// The posts feed's logic: pages, filters, refresh and the guard against late answers.
+import { reactive } from "vue";
+import type { PagedList, PublicPostsQuery } from "@/core/api/types";
+import type { FeedPost, PostCategory } from "../types";
+
+export type FeedOrder = "new" | "popular";
+export type FeedContent = "posts" | "videos";
+export type CategoryId = number | string;
+
+export interface FeedFilters {
+  type: FeedOrder;
+  categoriesIds: CategoryId[];
+}
+
+export interface FeedCalls {
+  getPosts(query: PublicPostsQuery): Promise<PagedList<FeedPost>>;
+  getCategories(): Promise<PostCategory[]>;
+  /** Brings the hosting content back to its top. */
+  scrollToTop(): void;
+  /** Tells the user of a failed load, where the REST client does not. */
+  reportFailure(failure: unknown): void;
+}
+
+export interface FeedState {
+  posts: FeedPost[];
+  page: number;
+  isEnd: boolean;
+  loading: boolean;
+  loadingScroll: boolean;
+  filters: FeedFilters;
+  categories: PostCategory[];
+}
+
+/** The chip's label: the chosen categories' names, matched by number; `fallback` when none is chosen. */
+export function categoriesLabel(ids: CategoryId[], categories: PostCategory[], fallback: string): string {
+  if (ids.length === 0) return fallback;
+  return ids
+    .map((id) => categories.find((category) => category.id === Number(id))?.name)
+    .filter((name): name is string => name !== undefined)
+    .join(", ");
+}
+
+export function createPostsFeed(calls: FeedCalls, typeContent?: FeedContent, filterCategories?: CategoryId[]) {
+  const state = reactive<FeedState>({
+    posts: [],
+    page: 1,
+    isEnd: false,
+    loading: false,
+    loadingScroll: false,
+    filters: { type: "new", categoriesIds: [...(filterCategories ?? [])] },
+    categories: [],
+  });
+  // Grows at every filter change and refresh: an answer to an older request is dropped.
+  let generation = 0;
+
+  async function loadPage(requestGeneration: number): Promise<void> {
+    const page = state.page;
+    const { type, categoriesIds } = state.filters;
+    try {
+      const answer = await calls.getPosts({ page, type, categoriesIds: [...categoriesIds], typeContent });
+      if (requestGeneration !== generation) return;
+      const data = answer.data ?? [];
+      if (page === 1) state.posts = data;
+      else state.posts.push(...data);
+      if (data.length === 0) state.isEnd = true;
+    } catch (failure) {
+      // The cards stay as they were; an answer nobody waits for any more is not reported.
+      if (requestGeneration !== generation) return;
+      console.error("posts feed: page", page, "failed", failure);
+      calls.reportFailure(failure);
+    }
+  }
+
+  function reload(): Promise<void> {
+    generation += 1;
+    state.page = 1;
+    state.isEnd = false;
+    state.loadingScroll = false;
+    return loadPage(generation);
+  }
+
+  return {
+    state,
+    /** The first load; the categories come beside it, without waiting. */
+    async start(): Promise<void> {
+      calls.getCategories().then(
+        (categories) => (state.categories = categories),
+        (failure: unknown) => {
+          console.error("posts feed: categories failed", failure);
+          calls.reportFailure(failure);
+        },
+      );
+      state.loading = true;
+      await reload();
+      state.loading = false;
+    },
+    /** A new order or category choice: back to the top and to page 1, the cards stay until it answers. */
+    setFilters(filters: FeedFilters): Promise<void> {
+      state.filters = filters;
+      calls.scrollToTop();
+      return reload();
+    },
+    toggleOrder(): Promise<void> {
+      const type: FeedOrder = state.filters.type === "new" ? "popular" : "new";
+      return this.setFilters({ ...state.filters, type });
+    },
+    chooseCategories(categoriesIds: CategoryId[]): Promise<void> {
+      return this.setFilters({ ...state.filters, categoriesIds: [...categoriesIds] });
+    },
+    /** The host's category filter changed: it applies from the next request on. */
+    takeFilterCategories(ids: CategoryId[] | undefined): void {
+      state.filters.categoriesIds = [...(ids ?? [])];
+    },
+    /** Near the end: the next page, unless the list has ended or one is loading. A failed page is not asked again. */
+    async nextPage(): Promise<void> {
+      if (state.isEnd || state.loadingScroll) return;
+      state.loadingScroll = true;
+      state.page += 1;
+      const requestGeneration = generation;
+      await loadPage(requestGeneration);
+      if (requestGeneration === generation) state.loadingScroll = false;
+    },
+    /** Pull-to-refresh: the pull is released at once, page 1 replaces the list when it comes. */
+    refresh(done: () => void): Promise<void> {
+      done();
+      return reload();
+    },
+  };
+}
+
+export type PostsFeed = ReturnType<typeof createPostsFeed>;

@@ -1,0 +1,34 @@
+// The administrator form's empty record and the JSON body it sends.
+import type { Fields } from "@/core/helpers/forms";
+import type { AdministratorRecord, Flag } from "@/core/api/organisationTypes";
+import { isSet } from "@/organisations/wording";
+import { birthDateOut, personBody } from "@/organisations/people/personForm";
+
+export interface AdministratorFields extends Fields {
+  phone: string;
+  lastname: string;
+  firstname: string;
+  patronymic: string;
+  is_owner: Flag;
+  birth_date: string | null;
+}
+
+export const emptyAdministrator = (): AdministratorFields => ({
+  phone: "",
+  lastname: "",
+  firstname: "",
+  patronymic: "",
+  is_owner: 0,
+  birth_date: "",
+});
+
+export const ADMINISTRATOR_REQUIRED = ["firstname", "lastname", "phone"] as const;
+
+/** Every key of the form (every loaded one on an edit) with the phone as digits, `is_owner` 1/0, the birthday or null. */
+export function administratorBody(fields: Fields): AdministratorRecord {
+  return {
+    ...personBody(fields, null, undefined),
+    is_owner: isSet(fields.is_owner as Flag | null | undefined) ? 1 : 0,
+    birth_date: birthDateOut(fields.birth_date, null),
+  } as AdministratorRecord;
+}

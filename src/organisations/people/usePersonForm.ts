@@ -1,0 +1,108 @@
+// The life of a person form in a modal: it loads the record it is given, checks and
+// sends the fields, shows the server's field errors and starts afresh when closed.
+import { ref, watch } from "vue";
+import { useForm, type Fields } from "@/core/helpers/forms";
+import { reportFailure } from "@/core/api/failures";
+import type { CabinetType, Id } from "@/core/api/types";
+import { useCabinetType } from "./cabinetType";
+import { isNewRecord, type Photo } from "./personForm";
+
+/** The REST calls of one person resource, each taking the path's role and organisation first. */
+export interface PersonCalls<B> {
+  get: (type: CabinetType, schoolId: Id, id: Id) => Promise<object>;
+  create: (type: CabinetType, schoolId: Id, body: B) => Promise<unknown>;
+  update: (type: CabinetType, schoolId: Id, id: Id, body: B) => Promise<unknown>;
+}
+
+/** The props every person form takes. */
+export interface PersonFormProps {
+  show: boolean;
+  id: Id;
+  idSchool: Id;
+  type?: CabinetType;
+}
+
+export interface PersonFormSpec<F extends Fields, B> {
+  empty: F;
+  required: readonly (keyof F & string)[];
+  calls: PersonCalls<B>;
+  /** The body of the fields; `loadedPhoto` is the photo as fetched (undefined for a new record). */
+  body: (fields: Fields, loadedPhoto: Photo) => B;
+}
+
+type PersonFormEmit = ((event: "update") => void) & ((event: "hide") => void);
+
+export function usePersonForm<F extends Fields, B>(
+  props: PersonFormProps,
+  emit: PersonFormEmit,
+  spec: PersonFormSpec<F, B>,
+) {
+  const type = useCabinetType(() => props.type);
+  const currentId = () => props.id;
+  const { form, clearFields, checkFields } = useForm<F>(spec.empty, [...spec.required]);
+  /** Changes when loading ends, so the masked phone input is built anew around the loaded number. */
+  const phoneKey = ref(0);
+  let loaded: Fields | undefined;
+
+  async function load(id: Id) {
+    form.loading = true;
+    try {
+      const record = await spec.calls.get(type.value, props.idSchool, id);
+      // A form closed or moved to another record meanwhile keeps what it has.
+      if (currentId() !== id) return;
+      form.fields = { ...record } as F;
+      loaded = { ...record } as Fields;
+    } catch (failure) {
+      console.error("person form: load", failure);
+      reportFailure(failure, "ERROR-GET-DATA");
+    } finally {
+      form.loading = false;
+      phoneKey.value += 1;
+    }
+  }
+
+  watch(
+    currentId,
+    (id, previous) => {
+      if (!isNewRecord(id) && id !== previous) void load(id);
+    },
+    { immediate: true },
+  );
+
+  function reset() {
+    clearFields();
+    loaded = undefined;
+    phoneKey.value += 1;
+  }
+
+  async function submit() {
+    if (form.submitting || checkFields()) return;
+    form.submitting = true;
+    try {
+      const id = currentId();
+      const body = spec.body({ ...form.fields }, loaded ? (loaded.avatar as Photo) : undefined);
+      if (isNewRecord(id)) await spec.calls.create(type.value, props.idSchool, body);
+      else await spec.calls.update(type.value, props.idSchool, id, body);
+      emit("update");
+      emit("hide");
+      reset();
+    } catch (failure) {
+      checkFields(failure);
+      // What is typed stays; the field errors show under the rows, anything else as the toast.
+      reportFailure(failure, "ERROR-SAVE-DATA", { fields: Object.keys(form.fields) });
+    } finally {
+      form.submitting = false;
+    }
+  }
+
+  /** The modal closed, by its close button or by the caller. */
+  function close() {
+    reset();
+    emit("hide");
+  }
+
+  /** A row's change of its field. */
+  const set = (key: string, value: unknown) => ((form.fields as Fields)[key] = value);
+
+  return { form, phoneKey, submit, close, set };
+}

@@ -1,0 +1,48 @@
+// The client form's empty record and the body it sends.
+import { phoneDigits } from "@/core/helpers/formatters";
+import type { Fields } from "@/core/helpers/forms";
+import { isSet } from "@/organisations/wording";
+import type { Flag } from "@/core/api/organisationTypes";
+import { birthDateOut, personBody, type Photo } from "@/organisations/people/personForm";
+
+export interface StudentFields extends Fields {
+  firstname: string;
+  lastname: string;
+  patronymic: string;
+  phone: string;
+  birth_date: string | null;
+  barcode: string;
+  avatar: Photo;
+  has_guardian: Flag;
+  guardian_phone: string | null;
+  guardian_fio: string;
+}
+
+export const emptyStudent = (): StudentFields => ({
+  firstname: "",
+  lastname: "",
+  patronymic: "",
+  phone: "",
+  birth_date: "",
+  barcode: "",
+  avatar: null,
+  has_guardian: false,
+  guardian_phone: "",
+  guardian_fio: "",
+});
+
+export const STUDENT_REQUIRED = ["firstname", "lastname", "phone"] as const;
+
+/**
+ * Every key of the form (on an edit, every key the server sent) with the phones as
+ * digits, the guardian flag as 1/0 and the birthday as "YYYY-MM-DD" or "". The guardian
+ * fields go as they stand also when the flag is off.
+ */
+export function studentBody(fields: Fields, loadedPhoto?: Photo): Fields {
+  return {
+    ...personBody(fields, "avatar", loadedPhoto),
+    guardian_phone: phoneDigits(fields.guardian_phone as string | null | undefined),
+    has_guardian: isSet(fields.has_guardian as Flag | null | undefined) ? 1 : 0,
+    birth_date: birthDateOut(fields.birth_date, ""),
+  };
+}

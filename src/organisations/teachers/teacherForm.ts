@@ -1,0 +1,52 @@
+// The staff form's empty record, its salary types and the body it sends.
+import type { Fields } from "@/core/helpers/forms";
+import type { Decimal, SalaryType } from "@/core/api/organisationTypes";
+import { birthDateOut, personBody, type Photo } from "@/organisations/people/personForm";
+
+export interface TeacherFields extends Fields {
+  firstname: string;
+  lastname: string;
+  patronymic: string;
+  phone: string;
+  birth_date: string | null;
+  avatar: Photo;
+  salary_type: SalaryType | "" | null;
+  salary_price_lesson: Decimal;
+  salary_price_hour: Decimal;
+  salary_service_percent: Decimal;
+}
+
+export const emptyTeacher = (): TeacherFields => ({
+  firstname: "",
+  lastname: "",
+  patronymic: "",
+  phone: "",
+  birth_date: "",
+  avatar: null,
+  salary_type: null,
+  salary_price_lesson: 0,
+  salary_price_hour: 0,
+  salary_service_percent: 0,
+});
+
+export const TEACHER_REQUIRED = ["firstname", "lastname", "phone"] as const;
+
+type RateField = "salary_price_hour" | "salary_price_lesson" | "salary_service_percent";
+
+/** The salary types in the order the form offers them, each with its option text and its rate row. */
+export const SALARY_TYPES: ReadonlyArray<{ value: SalaryType; option: string; field: RateField; label: string }> = [
+  { value: "hour", option: "PAYMENT-PER-HOUR", field: "salary_price_hour", label: "COST-1-HOUR" },
+  { value: "lesson", option: "PAYMENT-FOR-LESSON", field: "salary_price_lesson", label: "COST-1-LESSON" },
+  { value: "percent", option: "PERCENTAGE-SERVICE", field: "salary_service_percent", label: "PERCENT" },
+];
+
+/** The rate row of the chosen type; none while no type is chosen. */
+export const rateRow = (type: unknown) => SALARY_TYPES.find((row) => row.value === type);
+
+/**
+ * Every key of the form with the phone as digits and the birthday as "YYYY-MM-DD" or none.
+ * The salary type and all three rates go as they stand, whichever type is chosen.
+ */
+export function teacherBody(fields: Fields, loadedPhoto?: Photo): Fields {
+  return { ...personBody(fields, "avatar", loadedPhoto), birth_date: birthDateOut(fields.birth_date, null) };
+}
