@@ -81,8 +81,14 @@ export const users = defineState("users", () => ({
       about: "Тренер по плаванию и мама двоих детей",
     }),
     newUser(2, "79990000002", "Игорь", "Петров", "igor_run", { about: "Бегаю марафоны" }),
-    newUser(3, "79990000003", "Мария", "Кузнецова", "masha_yoga", { type: "expert", about: "Преподаю йогу" }),
+    newUser(3, "79990000003", "Мария", "Кузнецова", "masha_yoga", {
+      type: "expert",
+      expert_company_id: 5,
+      about: "Преподаю йогу",
+    }),
     newUser(4, LONELY_PHONE, "Олег", "Новиков", "oleg"),
+    newUser(5, "79990000005", "Виталий", "Громов", "vitaly"),
+    newUser(6, "79990000006", "Ксения", "Белкина", "ksenia"),
   ],
   /** Session id → user id. */
   sessions: new Map<string, number>([["demo-session-anna", 1]]),

@@ -29,7 +29,7 @@ export const pages = {
   School: placeholder,
   Post: placeholder,
   User: placeholder,
-  Chat: placeholder,
+  Chat: () => import("@/chat/ChatPage.vue"),
   Notifications: () => import("@/ui/notifications/Notifications.vue"),
   FormsAnswersByClient: placeholder,
   FormsQuestionsByClient: placeholder,
