@@ -1,5 +1,7 @@
 import type { FastifyPluginAsync } from "fastify";
 import { coreApi } from "./core";
+import { usernamesApi } from "./usernames";
+import { bonusesApi } from "./bonuses";
 import { publicSchoolsApi } from "./publicSchools";
 import { schoolsApi } from "./schools";
 import { administratorsApi } from "./administrators";
@@ -12,10 +14,15 @@ import { workTimesApi } from "./workTimes";
 import { timetablesApi } from "./timetables";
 import { lessonsApi } from "./lessons";
 import { postsApi } from "./posts";
+import { bannersApi } from "./banners";
+import { eventsApi } from "./events";
+import { requestsApi } from "./requests";
 
 /** The REST resources of the stand-in, each mounted under /api. */
 export const apiModules: FastifyPluginAsync[] = [
   coreApi,
+  usernamesApi,
+  bonusesApi,
   publicSchoolsApi,
   schoolsApi,
   administratorsApi,
@@ -28,4 +35,7 @@ export const apiModules: FastifyPluginAsync[] = [
   timetablesApi,
   lessonsApi,
   postsApi,
+  bannersApi,
+  eventsApi,
+  requestsApi,
 ];

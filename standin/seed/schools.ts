@@ -14,6 +14,8 @@ export interface StandinSchool {
   id: number;
   owner_id: number;
   name: string;
+  /** The handle of the organisation's page ("@delfin_swim"); empty: "school" and the id. */
+  username: string;
   contact_phone: string;
   type_company: "company" | "expert";
   category_id: number;
@@ -33,8 +35,7 @@ export interface StandinSchool {
   address_data_json: string;
   description: string;
   working_hours: string;
-  /** Kept by the requests and questionnaires of their own resources. */
-  requests_count: number;
+  /** Kept by the questionnaires of their own resource; `requests_count` is counted from the stored requests. */
   forms_count: number;
   likes: number;
   subscribers: number[];
@@ -53,6 +54,7 @@ export function school(
     id,
     owner_id,
     name,
+    username: "",
     contact_phone: "+7 (495) 000-00-00",
     type_company: "company",
     category_id,
@@ -72,7 +74,6 @@ export function school(
     address_data_json: "",
     description: "",
     working_hours: "",
-    requests_count: 0,
     forms_count: 0,
     likes: 0,
     subscribers: [],
@@ -106,6 +107,7 @@ export const seedCategories = (): StandinCategory[] => [
 
 export const seedSchools = (): StandinSchool[] => [
   school(1, 1, 1, "Школа плавания «Дельфин»", {
+    username: "delfin_swim",
     contact_phone: "+7 (495) 123-45-67",
     email: "info@delfin-swim.ru",
     address: "г. Москва, ул. Лодочная, д. 15",
@@ -116,7 +118,6 @@ export const seedSchools = (): StandinSchool[] => [
     description: "Обучение плаванию детей с 5 лет и взрослых, подготовка к соревнованиям.",
     working_hours: "Пн–Пт 7:00–22:00, Сб–Вс 9:00–20:00",
     enable_affiliate_program: true,
-    requests_count: 2,
     forms_count: 1,
     likes: 48,
     subscribers: [2, 3],
@@ -126,7 +127,6 @@ export const seedSchools = (): StandinSchool[] => [
     address: "г. Москва, Ленинский пр-т, д. 42",
     description: "Терапия, педиатрия и функциональная диагностика.",
     working_hours: "Ежедневно 8:00–21:00",
-    requests_count: 1,
     likes: 12,
   }),
   school(3, 3, 3, "Фитнес-клуб «Атлант»", {
