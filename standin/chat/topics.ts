@@ -37,7 +37,7 @@ export function meDesc(user: string): Packet {
     acs: ME_ACCESS,
     defacs: { auth: "JRWPAS", anon: "N" },
     public: { fn: nameOf(user) },
-    trusted: user === "usrDelfin" ? { verified: true } : {},
+    trusted: {},
   };
 }
 
