@@ -29,7 +29,7 @@ export const pages = {
   School: () => import("@/timetable/timetable/SchoolTimetablePage.vue"),
   Post: placeholder,
   User: placeholder,
-  Chat: placeholder,
+  Chat: () => import("@/chat/ChatPage.vue"),
   Notifications: () => import("@/ui/notifications/Notifications.vue"),
   FormsAnswersByClient: () => import("@/organisations/questionnaires/FormsAnswersByClient.vue"),
   FormsQuestionsByClient: () => import("@/organisations/questionnaires/FormsQuestionsByClient.vue"),
