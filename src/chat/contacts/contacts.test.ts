@@ -136,7 +136,7 @@ describe("contact-list", () => {
       },
     });
     expect(wrapper.find("img[src=x]").exists()).toBe(false);
-    expect(wrapper.text()).toContain("<img src=x onerror=window._…");
+    expect(wrapper.text()).toContain("<img src=x onerror=window.__…");
     expect(wrapper.text()).toContain("<b>hi</b>");
   });
 });
