@@ -15,7 +15,6 @@ export function isRelativeLink(url: string): boolean {
  * schemes (http and https unless given) pass; anything else gives nothing.
  */
 export function cleanLinkUrl(url: string, allowedSchemes: string[] = ["http", "https"]): string | undefined {
-  // eslint-disable-next-line no-control-regex
   const clean = url.replace(/[^\x20-\x7e]/g, "").trim();
   if (!/^([a-z][a-z0-9+.-]*:|\/\/)/i.test(clean)) return clean;
   if (clean.startsWith("blob:http")) return clean;
@@ -114,8 +113,7 @@ export function formatShortDate(date: Date, locale = userLanguage()): string {
   return date.toLocaleDateString(locale, { year: "numeric", month: "short", day: "numeric" });
 }
 
-const dayNumber = (date: Date): number =>
-  Math.floor((date.getTime() - date.getTimezoneOffset() * 60000) / 86400000);
+const dayNumber = (date: Date): number => Math.floor((date.getTime() - date.getTimezoneOffset() * 60000) / 86400000);
 
 /** "сегодня", "вчера" within a day of today, else the locale's plain date. */
 export function formatRelativeDay(date: Date, locale = userLanguage()): string {
@@ -306,6 +304,7 @@ export function tileColorClass(value: string, light: boolean, foreground: boolea
 /** A file name a peer gave, reduced to a base name that cannot leave its folder. */
 export function safeBaseName(name: string | undefined): string {
   // eslint-disable-next-line no-control-regex
-  const base = (name ?? "").split(/[/\\]/).pop()?.replace(/[\x00-\x1f\x7f]/g, "") ?? "";
+  const controls = /[\x00-\x1f\x7f]/g;
+  const base = (name ?? "").split(/[/\\]/).pop()?.replace(controls, "") ?? "";
   return base === "." || base === ".." || !base.replace(/\.\.+/g, "") ? "" : base;
 }

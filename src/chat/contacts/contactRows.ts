@@ -14,7 +14,7 @@ const texts = {
 } satisfies Record<string, MessageDescriptor>;
 
 /** A chat, a found person or a member, as the chat library keeps it. */
-export interface ContactEntry extends Omit<Contact, "acs"> {
+export interface ContactEntry extends Omit<Contact, "acs" | "private"> {
   acs?: Contact["acs"] | null;
   latestMessage?: () => ChatMessage | undefined;
   msgStatus?: (message: ChatMessage, update: boolean) => number;

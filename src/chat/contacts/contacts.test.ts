@@ -75,7 +75,9 @@ describe("chat list views", () => {
     chat("usrBlockedArch", "Блок в архиве", { acs: acs("RW"), private: { arch: true } }),
   ];
   const keys = (kind: "contacts" | "archive" | "blocked") =>
-    chatListEntries(list, kind).map((entry) => ("action" in entry ? `${entry.action}:${entry.values?.count}` : entry.topic));
+    chatListEntries(list, kind).map((entry) =>
+      "action" in entry ? `${entry.action}:${entry.values?.count}` : entry.topic,
+    );
 
   it.each([
     ["contacts", ["usrNew", "usrOld", "usrNone", "archive:1"]],
@@ -118,7 +120,11 @@ describe("contact-list", () => {
     wrapper = mount(ContactList, {
       props: {
         contacts: [
-          { action: "archive", title: { id: "archived_contacts", defaultMessage: "Archived ({count})" }, values: { count: 2 } },
+          {
+            action: "archive",
+            title: { id: "archived_contacts", defaultMessage: "Archived ({count})" },
+            values: { count: 2 },
+          },
         ],
         emptyListMessage: "Чатов нет",
       },

@@ -121,7 +121,11 @@ export function renderMessageNode(
     case "VD":
       return inlineMedia.call(this, type, data, attrs, key);
     case "AU":
-      return h("span", { key, class: "audio" }, [icon("mic"), " ", String(Math.trunc(Number(data?.duration) / 1000) || 0)]);
+      return h("span", { key, class: "audio" }, [
+        icon("mic"),
+        " ",
+        String(Math.trunc(Number(data?.duration) / 1000) || 0),
+      ]);
     case "VC":
       return h("span", { key, class: "call" }, [icon("call")]);
     case "HL":
@@ -233,8 +237,12 @@ export function renderQuoteNode(
       );
     case "EX": {
       if (data?.mime === "application/json") return undefined;
-      const name = typeof data?.name === "string" && data.name ? data.name : this.formatMessage(texts.drafty_attachment);
-      return h("span", { key }, [icon("attachment"), name.length > 16 ? `${name.slice(0, 7)}…${name.slice(-7)}` : name]);
+      const name =
+        typeof data?.name === "string" && data.name ? data.name : this.formatMessage(texts.drafty_attachment);
+      return h("span", { key }, [
+        icon("attachment"),
+        name.length > 16 ? `${name.slice(0, 7)}…${name.slice(-7)}` : name,
+      ]);
     }
     default:
       return renderPreviewNode.call(this, type, data, children, key);
