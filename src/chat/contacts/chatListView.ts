@@ -1,14 +1,13 @@
 // Which chats the chat list shows: the normal list, the archive or the blocked
 // chats, newest activity first, with the archived-chats row at the end.
-import type { MessageDescriptor } from "@formatjs/intl";
+import { defineMessages } from "@/chat/chatTexts";
 import type { ContactEntry, ListEntry } from "./contactRows";
 
 export type ChatListKind = "contacts" | "archive" | "blocked";
 
-export const archivedContactsText = {
-  id: "archived_contacts",
-  defaultMessage: "Archived contacts ({count})",
-} satisfies MessageDescriptor;
+export const archivedContactsText = defineMessages({
+  archivedContactsText: { id: "archived_contacts", defaultMessage: "Archived contacts ({count})" },
+}).archivedContactsText;
 
 /** A chat with an access mode that does not let the user join: it shows only among the blocked. */
 export const isBlocked = (chat: ContactEntry): boolean => !!chat.acs && !chat.acs.isJoiner();

@@ -3,15 +3,15 @@
 // a field it reads changed, so a redraw of a long list touches the changed rows
 // only, and a new filter text only filters.
 import { Drafty, Tinode, type ChatMessage, type Contact, type DraftyDoc } from "tinode-sdk";
-import type { MessageDescriptor } from "@formatjs/intl";
-import { photoSource } from "@/chat/chatUtils";
+import { defineMessages, type MessageDescriptor } from "@/chat/chatTexts";
+import { photoSource } from "@/chat/utils";
 import { MESSAGE_PREVIEW_LENGTH } from "@/chat/settings";
 import { chatIntl } from "@/chat/chatIntl";
 
-const texts = {
+const texts = defineMessages({
   badge_you: { id: "badge_you", defaultMessage: "you" },
   badge_owner: { id: "badge_owner", defaultMessage: "owner" },
-} satisfies Record<string, MessageDescriptor>;
+});
 
 /** A chat, a found person or a member, as the chat library keeps it. */
 export interface ContactEntry extends Omit<Contact, "acs" | "private"> {

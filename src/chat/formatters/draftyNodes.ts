@@ -4,8 +4,9 @@
 // peer passes the address checks first.
 import { h, type VNode, type VNodeChild } from "vue";
 import { Drafty, type DraftyData } from "tinode-sdk";
-import type { MessageDescriptor } from "@formatjs/intl";
-import { absoluteHttpUrl, cleanImageSource, fitImageSize, tileColorClass } from "@/chat/chatUtils";
+import { defineMessages, type MessageDescriptor } from "@/chat/chatTexts";
+import { absoluteHttpUrl, fitImageSize } from "@/chat/chatUtils";
+import { cleanImageSource, tileColorClass } from "@/chat/utils";
 import { IMAGE_FALLBACK_PX, QUOTE_IMAGE_PX, REM_PX, VIDEO_FALLBACK_PX } from "@/chat/settings";
 import { openInAppBrowser } from "@/core/helpers/browser";
 
@@ -13,13 +14,13 @@ export type Node = VNode | string;
 type Children = Array<string | Node> | null;
 type Format = (descriptor: MessageDescriptor, values?: Record<string, string | number>) => string;
 
-const texts = {
+const texts = defineMessages({
   drafty_unknown: { id: "drafty_unknown", defaultMessage: "Unsupported" },
   drafty_image: { id: "drafty_image", defaultMessage: "Picture" },
   drafty_form: { id: "drafty_form", defaultMessage: "Form: " },
   drafty_attachment: { id: "drafty_attachment", defaultMessage: "Attachment" },
   drafty_video: { id: "drafty_video", defaultMessage: "Video recording" },
-} satisfies Record<string, MessageDescriptor>;
+});
 
 export interface MessageFormatterContext {
   formatMessage: Format;

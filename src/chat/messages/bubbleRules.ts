@@ -1,7 +1,7 @@
 // What a bubble offers and answers: its menu items, the record a form button
 // gives, and the request to open a picture or a video.
 import { Tinode, type DraftyDoc } from "tinode-sdk";
-import { cleanLinkUrl } from "@/chat/chatUtils";
+import { cleanLinkUrl } from "@/chat/utils";
 import type { ExpandMediaRequest, FormResponse } from "@/chat/conversation/types";
 
 export type BubbleMenuItem = "menu_item_send_retry" | "menu_item_reply" | "menu_item_edit" | "menu_item_forward";

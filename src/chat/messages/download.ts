@@ -1,7 +1,7 @@
 // Downloads of files kept on the chat server: they need the chat API key and
 // the login, which go as headers to the chat server only.
 import type { LargeFileHelper, Tinode } from "tinode-sdk";
-import { isRelativeLink } from "@/chat/chatUtils";
+import { isRelativeLink } from "@/chat/utils";
 
 export interface ChatHost {
   host: string;
