@@ -197,6 +197,9 @@ declare module "tinode-sdk" {
     attrValue(type: string, data: DraftyData | undefined): Record<string, unknown> | null | undefined;
     isPlainText(content: unknown): boolean;
     isValid(content: unknown): boolean;
+    toPlainText(content: DraftyDoc | string): string;
+    /** A form answer's attachment type: the library's own or the older "application/json". */
+    isFormResponseType(mime: unknown): boolean;
     toMarkdown(content: DraftyDoc | string): string;
     sanitizeEntities(content: DraftyDoc): DraftyDoc;
     appendLineBreak(content: DraftyDoc): DraftyDoc;

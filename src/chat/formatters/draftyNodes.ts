@@ -198,7 +198,7 @@ export function renderPreviewNode(
     case "RW":
       return h("span", { key }, children ?? undefined);
     case "EX":
-      if (data?.mime === "application/json") return undefined;
+      if (Drafty.isFormResponseType(data?.mime)) return undefined;
       return line(icon("attachment"), " ", this.formatMessage(texts.drafty_attachment));
     case "VC":
       return line(icon("call"));
@@ -237,7 +237,7 @@ export function renderQuoteNode(
         children ?? undefined,
       );
     case "EX": {
-      if (data?.mime === "application/json") return undefined;
+      if (Drafty.isFormResponseType(data?.mime)) return undefined;
       const name =
         typeof data?.name === "string" && data.name ? data.name : this.formatMessage(texts.drafty_attachment);
       return h("span", { key }, [
