@@ -30,7 +30,7 @@ export const CallDialing = 1;
 export const CallRinging = 2;
 export const CallActive = 3;
 
-/** The call states in which the conversation shows its call panel. */
-export function isCallPanelState(state: number | undefined): boolean {
-  return state === CallDialing || state === CallActive;
+/** The call states in which the conversation shows its call panel (by number or by name). */
+export function isCallPanelState(state: number | string | undefined): boolean {
+  return state === CallDialing || state === CallActive || state === "CallDialing" || state === "CallActive";
 }
