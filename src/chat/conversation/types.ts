@@ -54,7 +54,7 @@ export interface ForwardMessage {
 }
 
 /** What the message menu opens with. */
-export interface ContextMenuParams {
+export type ContextMenuParams = {
   seq?: number;
   replace?: number;
   content?: DraftyDoc | string;
@@ -65,7 +65,7 @@ export interface ContextMenuParams {
   y: number;
   pickReply?: (seq: number, content: DraftyDoc | string, senderId: string, senderName: string) => void;
   editMessage?: (seq: number, content: DraftyDoc | string) => void;
-}
+};
 
 export type ErrorLevel = "err" | "warn" | "info";
 export type OnError = (text?: string, level?: ErrorLevel) => void;
