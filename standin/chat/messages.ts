@@ -1,0 +1,91 @@
+// The messages of the chat stand-in: what a topic's `get` and `sub` answer with
+// data, what a `pub` adds, and the controls that let a peer write or fill a chat.
+import { chatMessages, conversationKey, type StandinChatMessage } from "../seed/chatMessages";
+import type { Packet } from "./connections";
+
+export const isGroupName = (topic: string): boolean => /^(grp|chn)/.test(topic);
+
+/** The key of a conversation as one user names its topic (the peer's id in a chat of two). */
+export const keyOf = (user: string, topic: string): string =>
+  isGroupName(topic) ? topic : conversationKey(user, topic);
+
+/** How the reader names the topic of a conversation. */
+export function topicNameFor(reader: string, key: string): string {
+  if (isGroupName(key)) return key;
+  const [a, b] = key.split(":");
+  return a === reader ? b : a;
+}
+
+export function messagesOf(key: string): StandinChatMessage[] {
+  const all = chatMessages().conversations;
+  all[key] ??= [];
+  return all[key];
+}
+
+export const lastSeq = (key: string): number => messagesOf(key).at(-1)?.seq ?? 0;
+
+export interface DataQuery {
+  since?: number;
+  before?: number;
+  limit?: number;
+}
+
+/** The newest messages that match the query, oldest first, at most `limit`. */
+export function selectMessages(key: string, query: DataQuery): StandinChatMessage[] {
+  const matching = messagesOf(key).filter(
+    (message) =>
+      (query.since === undefined || message.seq >= query.since) &&
+      (query.before === undefined || message.seq < query.before),
+  );
+  return query.limit && query.limit > 0 ? matching.slice(-query.limit) : matching;
+}
+
+export const dataPacket = (reader: string, key: string, message: StandinChatMessage): Packet => ({
+  data: {
+    topic: topicNameFor(reader, key),
+    from: message.from,
+    seq: message.seq,
+    ts: message.ts,
+    ...(message.head ? { head: message.head } : {}),
+    content: message.content,
+  },
+});
+
+/** Reads a data query of a `get` or `sub` packet; nothing when it asks no data. */
+export function dataQueryOf(query: unknown): DataQuery | undefined {
+  if (!query || typeof query !== "object") return undefined;
+  const { what, data } = query as { what?: unknown; data?: Record<string, unknown> };
+  if (typeof what !== "string" || !what.split(" ").includes("data")) return undefined;
+  const number = (value: unknown) => (typeof value === "number" ? value : undefined);
+  return { since: number(data?.since), before: number(data?.before), limit: number(data?.limit) };
+}
+
+/** A new message of `from` in the conversation; the head is kept as it was given. */
+export function addMessage(
+  from: string,
+  key: string,
+  content: unknown,
+  head?: Record<string, unknown>,
+): StandinChatMessage {
+  const message: StandinChatMessage = {
+    seq: lastSeq(key) + 1,
+    from,
+    ts: new Date().toISOString(),
+    content,
+    ...(head && Object.keys(head).length > 0 ? { head } : {}),
+  };
+  messagesOf(key).push(message);
+  return message;
+}
+
+/** Fills a conversation with `count` more texts in turns of its two writers. */
+export function fillHistory(user: string, topic: string, count: number): number {
+  const key = keyOf(user, topic);
+  const writers = isGroupName(topic) ? [user] : [user, topic];
+  const start = Date.now() - count * 60000;
+  for (let index = 0; index < count; index++) {
+    const message = addMessage(writers[index % writers.length], key, `Сообщение ${lastSeq(key) + 1}`);
+    message.ts = new Date(start + index * 60000).toISOString();
+  }
+  return lastSeq(key);
+}
