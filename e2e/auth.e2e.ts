@@ -17,7 +17,7 @@ async function openAuth() {
 
 /** Types the demo number and confirms it; the code field then waits for the SMS code. */
 async function sendPhone(page: Page) {
-  await phoneField(page).focus();
+  await phoneField(page).click();
   await page.keyboard.type("9990000001");
   await alertButton(page, "confirm").click();
   await codeField(page).waitFor();
@@ -26,7 +26,7 @@ async function sendPhone(page: Page) {
 describe("sign-in by phone and code", () => {
   it("fills the prefix, confirms the number, counts down and signs in with the SMS code", async () => {
     const page = await openAuth();
-    await phoneField(page).focus();
+    await phoneField(page).click();
     await expect.poll(() => phoneField(page).inputValue()).toBe("+7 (");
     await page.keyboard.type("9990000001");
     expect(await phoneField(page).inputValue()).toBe("+7 (999) 000-00-01");
@@ -38,7 +38,8 @@ describe("sign-in by phone and code", () => {
     await alertButton(page, "confirm").click();
     await page.locator('[data-test="countdown"]', { hasText: "Отправить повторно SMS через 60 сек." }).waitFor();
 
-    await codeField(page).fill(await e2e.smsCode(DEMO_PHONE));
+    await codeField(page).click();
+    await page.keyboard.type(await e2e.smsCode(DEMO_PHONE));
     await page.waitForURL(/\/center\/main$/);
     expect(
       await page.evaluate(() => [localStorage.getItem("type"), Boolean(localStorage.getItem("idSession"))]),
@@ -52,7 +53,8 @@ describe("sign-in by phone and code", () => {
     const page = await openAuth();
     await sendPhone(page);
     const right = await e2e.smsCode(DEMO_PHONE);
-    await codeField(page).fill(right === "0000" ? "1111" : "0000");
+    await codeField(page).click();
+    await page.keyboard.type(right === "0000" ? "1111" : "0000");
     await page.locator('[data-test="error"]', { hasText: "Неверный код подтверждения" }).waitFor();
     expect(new URL(page.url()).pathname).toBe("/auth");
     expect(await page.locator('[data-test="countdown"]').count()).toBe(0);
@@ -61,12 +63,12 @@ describe("sign-in by phone and code", () => {
 
   it("sends nothing on CANCEL and asks again when the number is completed anew", async () => {
     const page = await openAuth();
-    await phoneField(page).focus();
+    await phoneField(page).click();
     await page.keyboard.type("9990000001");
     await alertButton(page, "cancel").click();
     const hidden = () => page.locator("ion-alert").evaluate((alert) => alert.classList.contains("overlay-hidden"));
     await expect.poll(hidden).toBe(true);
-    await phoneField(page).focus();
+    await phoneField(page).click();
     await page.keyboard.press("End");
     await page.keyboard.press("Backspace");
     await page.keyboard.type("1");
@@ -82,7 +84,7 @@ describe("sign-in by phone and code", () => {
       status: 422,
       body: { message: "Слишком много попыток" },
     });
-    await phoneField(page).focus();
+    await phoneField(page).click();
     await page.keyboard.type("9990000001");
     await alertButton(page, "confirm").click();
     await page.locator('[data-test="error"]', { hasText: "Слишком много попыток" }).waitFor();

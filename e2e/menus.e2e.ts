@@ -30,11 +30,13 @@ describe("the profile menu", () => {
     const input = modal.locator("input");
     const remove = modal.locator("ion-button", { hasText: "Удалить" });
 
-    // The mask puts in the leading 7: nine typed digits make ten.
-    await input.fill("999000000");
+    // A tap reaches the field inside its form row; the mask puts in the "+7 (" and the separators.
+    await input.click();
+    await page.keyboard.type("999000000");
     expect(await input.inputValue()).toBe("+7 (999) 000-00-0");
     await expect.poll(() => remove.evaluate((button) => (button as HTMLIonButtonElement).disabled)).toBe(true);
-    await input.fill("9990000001");
+    await page.keyboard.type("1");
+    expect(await input.inputValue()).toBe("+7 (999) 000-00-01");
     await expect.poll(() => remove.evaluate((button) => (button as HTMLIonButtonElement).disabled)).toBe(false);
 
     await remove.click();
@@ -53,7 +55,8 @@ describe("the profile menu", () => {
     await profileMenu(page).locator("ion-item", { hasText: "Управление аккаунтом" }).click();
     await profileMenu(page).locator("ion-item", { hasText: "Удалить аккаунт" }).click();
     const modal = page.locator("ion-modal.modal-delete-account");
-    await modal.locator("input").fill("9990000002");
+    await modal.locator("input").click();
+    await page.keyboard.type("9990000002");
     await modal.locator("ion-button", { hasText: "Удалить" }).click();
     await page.getByText("Ошибка отправке данных").waitFor();
     expect(await modal.locator("input").inputValue()).toBe("+7 (999) 000-00-02");

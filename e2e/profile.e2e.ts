@@ -19,7 +19,8 @@ async function requestDeletion(page: Page) {
   await menu.locator("ion-item", { hasText: "Управление аккаунтом" }).click();
   await menu.locator("ion-item", { hasText: "Удалить аккаунт" }).click();
   const modal = page.locator("ion-modal.modal-delete-account");
-  await modal.locator("input").fill("9990000001");
+  await modal.locator("input").click();
+  await page.keyboard.type("9990000001");
   await modal.locator("ion-button", { hasText: "Удалить" }).click();
   await page.getByText("Запрос успешно отправлен").waitFor();
   await page.evaluate(() => document.querySelector<HTMLIonMenuElement>("ion-menu[menu-id=profile-menu]")?.close());

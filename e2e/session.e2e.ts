@@ -83,24 +83,38 @@ describe("session services", () => {
     await page.goto(e2e.url("/center/main"));
     await annaChatsReady();
     await expect.poll(() => badge(page, "chat").textContent()).toBe("3");
-    const leaked = lines.filter((line) => /chat-token-|demo-session-anna/.test(line));
+    const leaked = lines.filter((line) => /chat-token-/.test(line) || line.includes(DEMO_SESSION));
     expect(leaked).toEqual([]);
-    expect(DEMO_SESSION).toBe("demo-session-anna");
+    // The session was in use all along: the app sent it with its requests.
+    const profile = (await e2e.requests()).find((request) => request.path === "/api/profile");
+    expect(profile?.headers.session).toBe(DEMO_SESSION);
   });
 });
 
 describe("failures shown by the root", () => {
-  it("ends the session on a 401: toast, logout, start address, no CHAT, sockets closed", async () => {
-    const page = await openSignedIn("/profile");
-    await annaChatsReady();
+  /** A signed-in start whose user channel is open: each "notification.new" on it reloads the unread count. */
+  const openListening = async () => {
+    const page = await openSignedIn();
     await annaChannelReady();
-    await e2e.respond({
-      method: "GET",
-      path: "/api/notifications",
-      status: 401,
-      body: { message: "Unauthenticated." },
+    await expect.poll(() => badge(page, "cabinet").textContent()).toBe("4");
+    return page;
+  };
+  const notify = () =>
+    e2e.control("/__standin/realtime", {
+      channel: "private-notification.user.1",
+      event: "notification.new",
+      data: { id: 99 },
     });
-    await page.evaluate(() => globalThis.$store?.dispatch("notifications/loadCountNotReadedNotifications"));
+  const failCount = (status: number, body: unknown, times = 1) =>
+    e2e.respond({ method: "GET", path: "/api/notifications", status, body, times });
+
+  it("ends the session on a 401: toast, logout, start address, no CHAT, sockets closed", async () => {
+    const page = await openListening();
+    await annaChatsReady();
+    await page.locator('[data-test="tab-cabinet"]').click();
+    await page.waitForURL(/\/profile$/);
+    await failCount(401, { message: "Unauthenticated." });
+    await notify();
     await page.locator("ion-toast").filter({ hasText: "Пожалуйста, авторизуйтесь" }).waitFor();
     await page.waitForURL(/\/center\/main$/);
     expect(await page.evaluate(() => localStorage.getItem("idSession"))).toBe("");
@@ -110,9 +124,9 @@ describe("failures shown by the root", () => {
   });
 
   it("alerts a text error with OK and clears it after OK; <br> breaks lines, markup stays text", async () => {
-    const page = await openSignedIn();
-    await e2e.respond({ method: "GET", path: "/api/profile", status: 500, body: { message: "Сбой" } });
-    await page.evaluate(() => globalThis.$store?.dispatch("user/getUser").catch(() => undefined));
+    const page = await openListening();
+    await failCount(500, { message: "Сбой" });
+    await notify();
     const alert = page.locator("ion-alert");
     await alert.locator(".alert-message").filter({ hasText: "Сбой" }).waitFor();
     const buttons = alert.locator("button");
@@ -120,7 +134,8 @@ describe("failures shown by the root", () => {
     await buttons.click();
     await expect.poll(() => page.evaluate(() => globalThis.$store?.getters.error)).toBeNull();
 
-    await page.evaluate(() => globalThis.$store?.dispatch("setError", "Строка 1<br>Строка <b>2</b>"));
+    await failCount(500, { message: "x", errors: { first: ["Строка 1"], second: ["Строка <b>2</b>"] } });
+    await notify();
     const message = page.locator("ion-alert .alert-message");
     await message.waitFor();
     expect(await message.innerText()).toBe("Строка 1\nСтрока <b>2</b>");
@@ -128,31 +143,48 @@ describe("failures shown by the root", () => {
   });
 
   it("shows a text reported again before its dismissal once, and a different text in a second alert", async () => {
-    const page = await openSignedIn();
-    const setError = (text: string) => page.evaluate((value) => globalThis.$store?.dispatch("setError", value), text);
+    const page = await openListening();
     const messages = page.locator("ion-alert .alert-message");
-    await setError("Первая");
+    const counts = async () => (await e2e.requests()).filter((request) => request.path === "/api/notifications").length;
+    const before = await counts();
+    await failCount(500, { message: "Первая" }, 2);
+    await notify();
     await messages.filter({ hasText: "Первая" }).waitFor();
-    await setError("Первая");
+    await notify();
+    await expect.poll(counts).toBe(before + 2);
     await page.waitForTimeout(300);
     expect(await messages.allInnerTexts()).toEqual(["Первая"]);
-    await setError("Вторая");
+    await failCount(500, { message: "Вторая" });
+    await notify();
     await messages.filter({ hasText: "Вторая" }).waitFor();
     expect(await messages.allInnerTexts()).toEqual(["Первая", "Вторая"]);
   });
 
   it("toasts ERROR-GET-DATA-INTERNET when a GET got no answer, ERROR-SEND-DATA-INTERNET for a POST", async () => {
-    const page = await openSignedIn();
-    // Chrome repeats a GET whose connection drops before an answer, more often on a busy machine,
-    // so every attempt is dropped until the toast shows.
-    await e2e.respond({ method: "GET", path: "/api/profile", status: 0, times: 20 });
-    await page.evaluate(() => globalThis.$store?.dispatch("user/getUser").catch(() => undefined));
+    const page = await openListening();
+    // Chrome repeats a request whose connection drops before an answer, so every attempt is dropped.
+    await failCount(0, {}, 50);
+    await notify();
     await page
       .locator("ion-toast")
       .filter({ hasText: "Ошибка при получении данных, проверьте ваше интернет-соединение" })
       .waitFor();
-    await e2e.reset();
-    await page.evaluate(() => globalThis.$store?.dispatch("setError", { type: "Network", method: "post" }));
+
+    await e2e.respond({ method: "POST", path: "/api/support_send_message", status: 0, times: 50 });
+    await page.locator('[data-test="tab-cabinet"]').click();
+    await page.locator("ion-button.button-menu").click();
+    await page.locator("ion-menu ion-item", { hasText: "Поддержка" }).click();
+    const form = page.locator("ion-modal.modal-support");
+    await expect.poll(() => form.locator("input[name=name]").inputValue()).toBe("Анна");
+    for (const [field, text] of [
+      ["input[name=phone]", "79990000001"],
+      ["input[name=email]", "anna@example.ru"],
+      ["textarea", "Вопрос"],
+    ]) {
+      await form.locator(field).click();
+      await page.keyboard.type(text);
+    }
+    await form.locator("ion-button", { hasText: "Отправить" }).click();
     await page
       .locator("ion-toast")
       .filter({ hasText: "Ошибка при отправке данных, проверьте ваше интернет-соединение" })
@@ -210,15 +242,21 @@ describe("signing in again as another user", () => {
       await globalThis.$store?.dispatch("logout");
     });
     await until(chatConnections, (list) => list.length === 0, "the first user's chat connections to close");
+    await until(
+      realtimeClients,
+      (list) => list.every((client) => !client.open),
+      "the first user's realtime socket to close",
+    );
 
     await page.goto(e2e.url("/auth"));
     const phone = page.locator('[data-test="phone"] input');
-    await phone.focus();
+    await phone.click();
     await page.keyboard.type("9990000002");
     await page.locator("ion-alert .alert-button-role-confirm").click();
     const code = page.locator('[data-test="code"] input');
     await code.waitFor();
-    await code.fill(await e2e.smsCode("79990000002"));
+    await code.click();
+    await page.keyboard.type(await e2e.smsCode("79990000002"));
     await page.waitForURL(/\/center\/main$/);
 
     await expect.poll(() => badge(page, "chat").textContent()).toBe("4");

@@ -12,6 +12,12 @@ async function openSupport(storage: Record<string, string> = {}): Promise<Page> 
   return page;
 }
 
+/** Taps a field of the form and types into it, as a user does. */
+async function typeInto(page: Page, field: string, text: string) {
+  await modal(page).locator(field).click();
+  await page.keyboard.type(text);
+}
+
 /** The menu stays open behind the form. */
 async function supportItem(page: Page) {
   await page.locator("ion-menu ion-item", { hasText: "Поддержка" }).click();
@@ -25,7 +31,7 @@ const send = (page: Page) => modal(page).locator("ion-button", { hasText: "От�
 describe("the support form", () => {
   it("asks for the e-mail and sends nothing without it", async () => {
     const page = await openSupport();
-    await modal(page).locator("textarea").fill("Вопрос");
+    await typeInto(page, "textarea", "Вопрос");
     await send(page);
     await modal(page).getByText("Обязательно для заполнения").waitFor();
     expect(await sent()).toHaveLength(0);
@@ -33,10 +39,10 @@ describe("the support form", () => {
 
   it("warns about an address without a domain dot, yet sends it", async () => {
     const page = await openSupport();
-    await modal(page).locator("input[name=email]").fill("a@b");
+    await typeInto(page, "input[name=email]", "a@b");
     await modal(page).locator("input[name=email]").blur();
     await modal(page).getByText("Пожалуйста, введите действительный адрес электронной почты").waitFor();
-    await modal(page).locator("textarea").fill("Вопрос");
+    await typeInto(page, "textarea", "Вопрос");
     await send(page);
     await expect.poll(async () => (await sent()).length).toBe(1);
     expect((await sent())[0].body).toMatchObject({ email: "a@b", message: "Вопрос" });
@@ -45,7 +51,8 @@ describe("the support form", () => {
   it("stays responsive on a long address that fails at its end", async () => {
     const page = await openSupport();
     const input = modal(page).locator("input[name=email]");
-    await input.fill("a".repeat(40));
+    await input.click();
+    await page.keyboard.type("a".repeat(40));
     // A backtracking check would hold the page's thread for hours: these steps would never finish.
     await input.pressSequentially("!");
     await input.blur();
@@ -61,8 +68,8 @@ describe("the support form", () => {
       status: 422,
       body: { message: "invalid", errors: { email: ["e1", "e2"] } },
     });
-    await modal(page).locator("input[name=email]").fill("anna@example.ru");
-    await modal(page).locator("textarea").fill("Вопрос");
+    await typeInto(page, "input[name=email]", "anna@example.ru");
+    await typeInto(page, "textarea", "Вопрос");
     await send(page);
     await modal(page).getByText("e1, e2").waitFor();
   });
@@ -71,8 +78,8 @@ describe("the support form", () => {
     const page = await openSupport(signedIn);
     const name = modal(page).locator("input[name=name]");
     await expect.poll(() => name.inputValue()).toBe("Анна");
-    await modal(page).locator("input[name=email]").fill("anna@example.ru");
-    await modal(page).locator("textarea").fill("Вопрос");
+    await typeInto(page, "input[name=email]", "anna@example.ru");
+    await typeInto(page, "textarea", "Вопрос");
     await send(page);
     await expect.poll(async () => (await sent()).length).toBe(1);
     expect((await sent())[0].body).toEqual({ name: "Анна", phone: null, email: "anna@example.ru", message: "Вопрос" });

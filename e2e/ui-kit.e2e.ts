@@ -113,6 +113,28 @@ describe("InputDate in a browser", () => {
     };
   const shownText = (page: Page) => page.locator('[data-test="input-date-text"] input').inputValue();
 
+  it("reports nothing when OK or the backdrop closes the sheet without a change", async () => {
+    const page = await openBench();
+    const sheet = page.locator("ion-modal.input-date-sheet");
+    await page.locator('[data-test="input-date-text"]').click();
+    await page.locator('[data-test="input-date-ok"]').click();
+    await sheet.waitFor({ state: "hidden" });
+    await page.locator('[data-test="input-date-text"]').click();
+    // The backdrop takes a tap once the sheet has come in.
+    await page.waitForFunction(() =>
+      document
+        .querySelector("ion-modal.input-date-sheet")
+        ?.shadowRoot?.querySelector(".modal-wrapper")
+        ?.getAnimations()
+        .every((animation) => animation.playState === "finished"),
+    );
+    await page.mouse.click(5, 5);
+    await sheet.waitFor({ state: "hidden" });
+    await page.waitForTimeout(200);
+    expect(await state(page)).toEqual({ value: "2024-03-05", changes: [] });
+    expect(await shownText(page)).toBe("05.03.2024");
+  });
+
   it("takes the day picked when the backdrop closes the sheet, offers nothing before min, and clears to null", async () => {
     const page = await openBench();
     expect(await shownText(page)).toBe("05.03.2024");

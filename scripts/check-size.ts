@@ -26,6 +26,11 @@ const LATER: Record<string, number> = {
   "intl-messageformat": 0,
   dompurify: 0,
   maska: 0,
+  // The onboarding carousels and the article editor load with the pages that show them.
+  swiper: 0,
+  quill: 0,
+  // The chat's own screens and dictionaries, by their app folder.
+  "src/chat": 0,
   // vue-i18n's runtime keeps the compiler's error codes; the compiler itself stays out.
   "@intlify/message-compiler": 4000,
 };

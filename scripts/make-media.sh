@@ -19,4 +19,21 @@ make_clip() {
 
 make_clip clip-portrait 240x426 4 testsrc2
 make_clip clip-landscape 426x240 5 testsrc
+# Still pictures of the main screen's banners and the online events: colour gradients.
+make_picture() {
+  name=$1 size=$2 from=$3 to=$4
+  ffmpeg -hide_banner -loglevel error -y -f lavfi -i "gradients=size=$size:c0=$from:c1=$to:x0=0:y0=0:x1=${size%x*}:y1=${size#*x}:duration=1" \
+    -frames:v 1 -q:v 4 "$out/$name.jpg"
+}
+
+make_picture banner-1 640x360 0x761cea 0x2dd36f
+make_picture banner-lectures 640x360 0x3880ff 0x761cea
+make_picture banner-2 640x360 0xff9f43 0xeb445a
+make_picture banner-3 640x360 0x10ac84 0x48dbfb
+make_picture banner-4 640x360 0x5f27cd 0xff6b6b
+make_picture banner-5 640x360 0x8395a7 0x222f3e
+make_picture banner-6 640x360 0x8395a7 0x576574
+make_picture banner-7 960x360 0x1dd1a1 0x761cea
+for id in 1 2 3; do make_picture "event-$id" 440x200 0x3880ff 0x2dd36f; done
+
 ls -l "$out"

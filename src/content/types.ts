@@ -98,3 +98,15 @@ export interface VideoUploadJob {
   complete: boolean;
   cover?: string | null;
 }
+
+/** An online lecture, webinar or conference held on an outside site. */
+export interface OnlineEvent {
+  id: number;
+  /** Used only as a picture's address. */
+  image: string;
+  title: string;
+  subtitle: string;
+  /** Shown as the server writes it. */
+  date_event: string;
+  link: string;
+}

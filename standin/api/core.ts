@@ -256,9 +256,6 @@ export const coreApi: FastifyPluginAsync = async (api) => {
     return chatOf(viewer, `usrStudent${param(request, "student_id")}`);
   });
 
-  // Public content
-  api.get("/public/main_banners", async () => content().bannerGroups);
-
   // Support
   api.post("/support_send_message", async (request) => {
     const body = bodyOf(request);

@@ -12,6 +12,9 @@ import { workTimesApi } from "./workTimes";
 import { timetablesApi } from "./timetables";
 import { lessonsApi } from "./lessons";
 import { postsApi } from "./posts";
+import { bannersApi } from "./banners";
+import { eventsApi } from "./events";
+import { requestsApi } from "./requests";
 
 /** The REST resources of the stand-in, each mounted under /api. */
 export const apiModules: FastifyPluginAsync[] = [
@@ -28,4 +31,7 @@ export const apiModules: FastifyPluginAsync[] = [
   timetablesApi,
   lessonsApi,
   postsApi,
+  bannersApi,
+  eventsApi,
+  requestsApi,
 ];

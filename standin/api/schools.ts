@@ -55,6 +55,7 @@ function schoolOut(school: StandinSchool, extra: Record<string, unknown> = {}) {
     teachers_count: here(state.teachers).length,
     students_count: here(state.students).length,
     administrators_count: here(state.administrators).length,
+    requests_count: here(state.requests).length,
     finance_income_sum: sumOf("income"),
     finance_expenditure_sum: sumOf("expenditure"),
     ...extra,

@@ -10,6 +10,7 @@ import { seedLessonsMinus, seedLessonsPlus } from "./lessons";
 import { seedComments } from "./comments";
 import { seedFinances } from "./finances";
 import { seedWorkTimes } from "./workTimes";
+import { seedRequests } from "./requests";
 
 export const organisations = defineState("organisations", () => ({
   categories: seedCategories(),
@@ -28,4 +29,5 @@ export const organisations = defineState("organisations", () => ({
   comments: seedComments(),
   finances: seedFinances(),
   workTimes: seedWorkTimes(),
+  requests: seedRequests(),
 }));

@@ -33,8 +33,7 @@ export interface StandinSchool {
   address_data_json: string;
   description: string;
   working_hours: string;
-  /** Kept by the requests and questionnaires of their own resources. */
-  requests_count: number;
+  /** Kept by the questionnaires of their own resource; `requests_count` is counted from the stored requests. */
   forms_count: number;
   likes: number;
   subscribers: number[];
@@ -72,7 +71,6 @@ export function school(
     address_data_json: "",
     description: "",
     working_hours: "",
-    requests_count: 0,
     forms_count: 0,
     likes: 0,
     subscribers: [],
@@ -116,7 +114,6 @@ export const seedSchools = (): StandinSchool[] => [
     description: "Обучение плаванию детей с 5 лет и взрослых, подготовка к соревнованиям.",
     working_hours: "Пн–Пт 7:00–22:00, Сб–Вс 9:00–20:00",
     enable_affiliate_program: true,
-    requests_count: 2,
     forms_count: 1,
     likes: 48,
     subscribers: [2, 3],
@@ -126,7 +123,6 @@ export const seedSchools = (): StandinSchool[] => [
     address: "г. Москва, Ленинский пр-т, д. 42",
     description: "Терапия, педиатрия и функциональная диагностика.",
     working_hours: "Ежедневно 8:00–21:00",
-    requests_count: 1,
     likes: 12,
   }),
   school(3, 3, 3, "Фитнес-клуб «Атлант»", {

@@ -1,5 +1,5 @@
 // The organisations' timetables and their client lists.
-import { day } from "./days";
+import { day, weekdayOffset } from "./days";
 
 export interface StandinTimetable {
   id: number;
@@ -109,6 +109,17 @@ export const seedTimetables = (): StandinTimetable[] => [
     time_end: "18:30",
     repeat_period: "week",
     day_of_week: "1,4",
+  }),
+  // Every second week on Tuesdays and Thursdays, counted from the week of its first Tuesday.
+  entry(9, 1, "group", {
+    name: "Группа продолжающих",
+    teacher_id: 3,
+    date_start: day(weekdayOffset(-28, -22, 2)),
+    time_start: "19:00",
+    time_end: "20:00",
+    repeat_period: "week",
+    repeat_value: 2,
+    day_of_week: "1,3",
   }),
 ];
 

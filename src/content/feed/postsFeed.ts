@@ -40,6 +40,18 @@ export function categoriesLabel(ids: CategoryId[], categories: PostCategory[], f
     .join(", ");
 }
 
+/** Page 1 replaces the cards, a later page is appended; an empty page ends the list. */
+export function takePage(
+  state: { posts: FeedPost[]; isEnd: boolean },
+  page: number,
+  answer: Pick<PagedList<FeedPost>, "data">,
+): void {
+  const data = answer.data ?? [];
+  if (page === 1) state.posts = data;
+  else state.posts.push(...data);
+  if (data.length === 0) state.isEnd = true;
+}
+
 export function createPostsFeed(calls: FeedCalls, typeContent?: FeedContent, filterCategories?: CategoryId[]) {
   const state = reactive<FeedState>({
     posts: [],
@@ -59,10 +71,7 @@ export function createPostsFeed(calls: FeedCalls, typeContent?: FeedContent, fil
     try {
       const answer = await calls.getPosts({ page, type, categoriesIds: [...categoriesIds], typeContent });
       if (requestGeneration !== generation) return;
-      const data = answer.data ?? [];
-      if (page === 1) state.posts = data;
-      else state.posts.push(...data);
-      if (data.length === 0) state.isEnd = true;
+      takePage(state, page, answer);
     } catch (failure) {
       // The cards stay as they were; an answer nobody waits for any more is not reported.
       if (requestGeneration !== generation) return;

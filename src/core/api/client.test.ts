@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppStore } from "@/core/store";
 import { publishStore } from "@/core/store/published";
 import { ApiClient, isShownByRoot, joinUrl, serializeParams } from "./client";
 import { checkPhone, checkSmsCode, getProfile, requestProfileDeletion } from "./profile";
 import { startCompanyChat } from "./chat";
 import { getSchoolCategories, liveSearchCompanies } from "./publicContent";
-import { getNotifications } from "./notifications";
+import { getNotifications, registerDeviceToken } from "./notifications";
 import { getSchoolLessonsPlus } from "./lessons";
 import type { ApiFailure } from "./types";
 import { useStandin } from "@test-support/standinHarness";
@@ -145,10 +145,31 @@ describe("requests", () => {
     expect([entry.headers["accept-language"], entry.query]).toEqual(["en", { on: "1", off: "0" }]);
   });
 
-  it("answers the unread count as a number and the list without a query", async () => {
+  it("answers the unread count as a number and the list without a query; any other query is sent", async () => {
     expect(await getNotifications({ type: "count_not_readed" })).toBe(4);
     expect(Array.isArray(await getNotifications())).toBe(true);
+    await getNotifications({ type: "like", page: 2 });
+    expect((await requests()).map((entry) => entry.query)).toEqual([
+      { type: "count_not_readed" },
+      {},
+      { type: "like", page: "2" },
+    ]);
   });
+
+  it.each([
+    [500, 500],
+    [0, "no answer"],
+  ])(
+    "writes a failed device registration (%s) to the console by status and path, without the token",
+    async (status, shown) => {
+      const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+      await arrange({ method: "POST", path: "/api/user/notification/device", status, body: { message: "Сбой" } });
+      registerDeviceToken("fcm-secret-token", "android");
+      await vi.waitFor(() => expect(errors).toHaveBeenCalledWith("POST /user/notification/device failed", shown));
+      expect(JSON.stringify(errors.mock.calls)).not.toContain("fcm-secret-token");
+      errors.mockRestore();
+    },
+  );
 });
 
 describe("addresses and query strings", () => {

@@ -164,7 +164,8 @@ export interface ChatFindResult {
 export interface Banner {
   id: number | "lectures";
   img: string;
-  width: number;
+  /** The share of the row in percent; absent, 0 or empty: two banners a row. */
+  width?: number | string | null;
   title: string;
   categories_post?: number[] | null;
   categories_company?: number[] | null;
@@ -172,7 +173,8 @@ export interface Banner {
 
 export interface BannerGroup {
   title: string;
-  position: string;
+  /** "0" above the main screen's menu, "1" to "5" below it; anything else (a number too) shows nowhere. */
+  position: string | number;
   list: Banner[];
 }
 

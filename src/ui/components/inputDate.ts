@@ -29,3 +29,19 @@ export function dateFieldValue(
   if (presentation === "time" && value.includes("T")) return moment(value).format("HH:mm");
   return value;
 }
+
+/**
+ * Whether two values handed back by the field name the same date, time or
+ * date-time: the picker confirms on every closing, also when nothing changed.
+ */
+export function isSameFieldValue(
+  a: string | null | undefined,
+  b: string | null | undefined,
+  presentation: DatePresentation,
+  format: string,
+): boolean {
+  const [first, second] = [dateFieldValue(a, presentation, format), dateFieldValue(b, presentation, format)];
+  if (first === second) return true;
+  if (!first || !second || presentation !== "date-time") return false;
+  return moment(first).isSame(moment(second));
+}

@@ -8,7 +8,7 @@ import InputPhone from "./InputPhone.vue";
 import InputDate from "./InputDate.vue";
 import SelectChips from "./SelectChips.vue";
 import ItemText from "./ItemText.vue";
-import { dateDisplayText, dateFieldValue } from "./inputDate";
+import { dateDisplayText, dateFieldValue, isSameFieldValue } from "./inputDate";
 
 const plugins = [IonicVue, appTranslations, createStore({ getters: { lang: () => "ru" } })];
 // The kit's picker does not render under happy-dom; the field's own wiring is what is tested here.
@@ -67,6 +67,35 @@ describe("InputDate display and value", () => {
     ["2024-03-05T14:30:00", "date-time", "2024-03-05T14:30:00"],
   ] as const)("%j in %s is handed back as %j", (value, presentation, handed) => {
     expect(dateFieldValue(value, presentation, "YYYY-MM-DD")).toBe(handed);
+  });
+
+  it.each([
+    ["2024-03-05", "2024-03-05T00:00:00", "date", true],
+    ["2024-03-05", "2024-03-06", "date", false],
+    ["14:30", "2024-03-05T14:30:00", "time", true],
+    ["01:00", "01:30", "time", false],
+    ["2024-03-05 14:30", "2024-03-05T14:30:00", "date-time", true],
+    ["2024-03-05T14:30:00", "2024-03-05T14:45:00", "date-time", false],
+    ["", null, "date", false],
+    [null, "2024-03-05", "date", false],
+    [null, null, "date", true],
+  ] as const)("%j and %j in %s are the same value: %s", (a, b, presentation, same) => {
+    expect(isSameFieldValue(a, b, presentation, "YYYY-MM-DD")).toBe(same);
+  });
+
+  it("reports a value confirmed by the picker only when it changed", async () => {
+    wrapper = dateField({ modelValue: "2024-03-05" });
+    await flushPromises();
+    const emitted = () => [wrapper!.emitted("update:modelValue")?.length ?? 0, wrapper!.emitted("ionChange") ?? []];
+    const before = emitted()[0];
+    const confirm = (value: string) =>
+      document.querySelector(".picker")!.dispatchEvent(new CustomEvent("ion-change", { detail: { value } }));
+    confirm("2024-03-05");
+    expect(emitted()).toEqual([before, []]);
+    confirm("2024-03-07");
+    expect(emitted()).toEqual([Number(before) + 1, [["2024-03-07"]]]);
+    confirm("2024-03-07");
+    expect(emitted()).toEqual([Number(before) + 1, [["2024-03-07"]]]);
   });
 
   it("shows a date value as DD.MM.YYYY and hands a date-time back as its date", async () => {

@@ -1,21 +1,28 @@
 // The tab bar's tabs: which show, which is selected and where a tap leads, all by route name.
 import type { MessageKey } from "@/core/i18n/keys";
-import { routePaths } from "@/core/router/routes";
+import { routeBuilders } from "@/core/router/routes";
 
 export type TabKey = "main" | "cabinet" | "chat";
 
 export interface Tab {
   key: TabKey;
   label: MessageKey;
-  /** The route a tap replaces the page with, and whose name selects the tab. */
+  /** The name of the route a tap replaces the page with, and whose page selects the tab. */
   route: string;
 }
 
+const routeNames = {
+  main: routeBuilders.main().name,
+  profile: routeBuilders.profile().name,
+  auth: routeBuilders.auth().name,
+  chat: routeBuilders.chat().name,
+};
+
 export function visibleTabs(hasSession: boolean): Tab[] {
   return [
-    { key: "main", label: "MAIN", route: routePaths.main },
-    { key: "cabinet", label: "CABINET", route: hasSession ? routePaths.profile : "Auth" },
-    ...(hasSession ? [{ key: "chat", label: "CHAT", route: "Chat" } satisfies Tab] : []),
+    { key: "main", label: "MAIN", route: routeNames.main },
+    { key: "cabinet", label: "CABINET", route: hasSession ? routeNames.profile : routeNames.auth },
+    ...(hasSession ? [{ key: "chat", label: "CHAT", route: routeNames.chat } satisfies Tab] : []),
   ];
 }
 

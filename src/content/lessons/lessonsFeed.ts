@@ -1,0 +1,77 @@
+// The lectures page's feed: the most popular posts, page by page, with refresh.
+import { reactive } from "vue";
+import type { PagedList, PublicPostsQuery } from "@/core/api/types";
+import type { FeedPost } from "../types";
+import { takePage } from "../feed/postsFeed";
+
+export interface LessonsFeedCalls {
+  getPosts(query: PublicPostsQuery): Promise<PagedList<FeedPost>>;
+}
+
+export interface LessonsFeedState {
+  posts: FeedPost[];
+  page: number;
+  isEnd: boolean;
+  /** The first load runs: the page shows its placeholder. */
+  loading: boolean;
+  loadingScroll: boolean;
+  /** The first load has started: it runs once per page. */
+  loaded: boolean;
+}
+
+export function createLessonsFeed(calls: LessonsFeedCalls) {
+  const state = reactive<LessonsFeedState>({
+    posts: [],
+    page: 1,
+    isEnd: false,
+    loading: false,
+    loadingScroll: false,
+    loaded: false,
+  });
+  // Grows at every refresh: a next page asked before it would append its cards to the fresh first page.
+  let generation = 0;
+
+  async function loadPage(page: number, requestGeneration: number): Promise<void> {
+    try {
+      // Always the popular posts of every category and kind.
+      const answer = await calls.getPosts({ page, type: "popular" });
+      if (requestGeneration === generation) takePage(state, page, answer);
+    } catch (failure) {
+      // The cards stay; the REST client has told the user what it tells.
+      if (requestGeneration === generation) console.error("lectures feed: page", page, "failed", failure);
+    }
+  }
+
+  return {
+    state,
+    /** The first showing of the page loads page 1; later showings load nothing. Answers whether it loaded. */
+    async firstLoad(): Promise<boolean> {
+      if (state.loaded) return false;
+      state.loaded = true;
+      state.loading = true;
+      await loadPage(1, generation);
+      state.loading = false;
+      return true;
+    },
+    /** Near the end: the next page, unless the list has ended or one is loading. A failed page is not asked again. */
+    async nextPage(): Promise<void> {
+      if (state.isEnd || state.loadingScroll) return;
+      state.loadingScroll = true;
+      state.page += 1;
+      const requestGeneration = generation;
+      await loadPage(state.page, requestGeneration);
+      if (requestGeneration === generation) state.loadingScroll = false;
+    },
+    /** Pull-to-refresh: released at once, page 1 replaces the list when it comes, no placeholder. */
+    refresh(done: () => void): Promise<void> {
+      done();
+      generation += 1;
+      state.page = 1;
+      state.isEnd = false;
+      state.loadingScroll = false;
+      return loadPage(1, generation);
+    },
+  };
+}
+
+export type LessonsFeed = ReturnType<typeof createLessonsFeed>;
