@@ -34,15 +34,16 @@ class FakeRequest {
   }
 }
 
-const helper = (token: string | null = "chat-token-anna-me") =>
-  ({
+function helper(token: string | null = "chat-token-anna-me"): LargeFileHelper {
+  const xhr: XMLHttpRequest[] = [];
+  const made = {
     _apiKey: "api-key",
     _authToken: token ? { token, expires: new Date() } : null,
-    xhr: [] as XMLHttpRequest[],
-    cancel() {
-      this.xhr.forEach((request) => request.abort());
-    },
-  }) as unknown as LargeFileHelper;
+    xhr,
+    cancel: () => xhr.forEach((request) => request.abort()),
+  };
+  return made as unknown as LargeFileHelper;
+}
 
 const SERVER = { host: "chat.example:6060", secure: false };
 
