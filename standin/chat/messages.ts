@@ -89,3 +89,61 @@ export function fillHistory(user: string, topic: string, count: number): number 
   }
   return lastSeq(key);
 }
+
+/** What the message answers need of the open connections. */
+export interface MessageConnections {
+  subscribed(user: string, topic: string): Array<{ socket: { send(data: string): void }; open: boolean }>;
+}
+
+const ctrlPacket = (id: unknown, code: number, text: string, topic: string, params: Packet): Packet => ({
+  ctrl: { ...(id === undefined ? {} : { id }), topic, code, text, params, ts: new Date().toISOString() },
+});
+
+/** The data a `get` or `sub` asks for, closed by a ctrl that counts it. */
+export function dataAnswers(reader: string, topic: string, id: unknown, query: DataQuery): Packet[] {
+  const key = keyOf(reader, topic);
+  const selected = selectMessages(key, query);
+  const count = selected.length;
+  return [
+    ...selected.map((message) => dataPacket(reader, key, message)),
+    ctrlPacket(id, count > 0 ? 200 : 204, count > 0 ? "ok" : "no content", topic, { what: "data", count }),
+  ];
+}
+
+/**
+ * Keeps a message published as `seq` and sends it to every session attached to
+ * the topic, the writer's own included, each under the name its user knows.
+ */
+export function deliver(
+  connections: MessageConnections,
+  from: string,
+  topic: string,
+  seq: number,
+  content: unknown,
+  head?: Record<string, unknown>,
+): StandinChatMessage {
+  const key = keyOf(from, topic);
+  const message: StandinChatMessage = {
+    seq,
+    from,
+    ts: new Date().toISOString(),
+    content,
+    ...(head && Object.keys(head).length > 0 ? { head } : {}),
+  };
+  messagesOf(key).push(message);
+  const readers = isGroupName(topic) ? membersOfConversation(key, from) : [from, topic];
+  for (const reader of readers) {
+    const packet = JSON.stringify(dataPacket(reader, key, message));
+    for (const connection of connections.subscribed(reader, topicNameFor(reader, key))) {
+      if (connection.open) connection.socket.send(packet);
+    }
+  }
+  return message;
+}
+
+/** Writers of a group's messages and the writer: enough to reach the members that read it. */
+let groupMembers: (group: string) => string[] = () => [];
+export function useGroupMembers(members: (group: string) => string[]): void {
+  groupMembers = members;
+}
+const membersOfConversation = (key: string, from: string): string[] => [...new Set([from, ...groupMembers(key)])];
