@@ -61,21 +61,9 @@ function statisticOf(user: StandinUser, viewer?: StandinUser) {
   };
 }
 
-const PROFILE_FIELDS = [
-  "firstname",
-  "lastname",
-  "patronymic",
-  "birth_date",
-  "username",
-  "visible_username",
-  "about",
-  "type",
-  "city",
-] as const;
+const PROFILE_FIELDS = ["firstname", "lastname", "patronymic", "birth_date", "about", "city"] as const;
 
-function topicOf(a: string, b: string): string {
-  return `p2p${[a, b].sort().join("")}`;
-}
+const PROFILE_TYPES = ["user", "expert", "business"] as const;
 
 export const coreApi: FastifyPluginAsync = async (api) => {
   // Profile and sign-in
@@ -87,6 +75,13 @@ export const coreApi: FastifyPluginAsync = async (api) => {
     requireFields(body, { firstname: "Имя" });
     const taken = users().rows.some((row) => row.id !== user.id && body.username && row.username === body.username);
     if (taken) throw invalid({ username: ["Такое имя пользователя уже занято."] });
+    if ("type" in body && !PROFILE_TYPES.includes(body.type as (typeof PROFILE_TYPES)[number])) {
+      throw invalid({ type: ["Выбранное значение для Тип кабинета некорректно."] });
+    }
+    // The @-name is shown as it was written; an empty one keeps the name the user had.
+    const username = text(body.username);
+    if (username) user.username = user.visible_username = username;
+    if ("type" in body) user.type = body.type as StandinUser["type"];
     for (const field of PROFILE_FIELDS)
       if (field in body) (user as unknown as Record<string, unknown>)[field] = text(body[field]) ?? "";
     if ("lat" in body) user.lat = body.lat === "" ? null : Number(body.lat);
@@ -232,9 +227,10 @@ export const coreApi: FastifyPluginAsync = async (api) => {
       }));
   });
 
+  // The chat server names a chat of two by the peer's user id, as each side sees it.
   const chatOf = (viewer: StandinUser, other: string) => {
-    const own = chatCabinets().rows.find((row) => row.owner_id === viewer.id && row.id === "me");
-    return { id: topicOf(own?.chatUser ?? `usr${viewer.id}`, other) };
+    void viewer;
+    return { id: other };
   };
 
   api.post("/:type/user/:user_id/chat", async (request) => {

@@ -17,6 +17,7 @@ import type {
 import { FORWARD_PREVIEW_LENGTH, P2P_ACCESS_MODE } from "@/chat/settings";
 import { formatClockDuration, type MessageDescriptor } from "@/chat/chatTexts";
 import { DEL_CHAR, photoSource } from "@/chat/utils";
+import { saveInBrowser } from "@/chat/download";
 import {
   addUrlParam,
   parseUrlHash,
@@ -168,8 +169,9 @@ const CANCEL_TARGETS: Record<string, string> = {
   blocked: "security",
 };
 
-const messageOf = (error: unknown) =>
-  error instanceof Error ? error.message : typeof error === "string" ? error : String(error);
+/** A failure's text; a socket's bare error event carries none. */
+const messageOf = (error: unknown): string | undefined =>
+  error instanceof Error ? error.message : typeof error === "string" ? error : undefined;
 
 const isP2P = (name: string) => Tinode.isP2PTopicName(name);
 
@@ -196,7 +198,7 @@ export function createChatRoot(deps: ChatRootDeps) {
       callShouldStart: false,
     });
   }
-  const fail = (error: unknown) => handleError(messageOf(error), "err");
+  const fail = (error: unknown) => handleError(messageOf(error) ?? text(rootMessages.no_connection), "err");
 
   // ---- connection --------------------------------------------------------
 
@@ -569,8 +571,11 @@ export function createChatRoot(deps: ChatRootDeps) {
 
   function shouldPlaySound(contact: Contact): boolean {
     if (!((contact.unread ?? 0) > 0) || !state.messageSounds) return false;
-    const topic = contact.topic ? client?.getTopic(contact.topic) : undefined;
-    const archived = topic && contact.topic && client?.isTopicCached(contact.topic) ? topic.isArchived() : false;
+    // A topic the client does not know counts as not archived.
+    const archived =
+      contact.topic !== undefined && client?.isTopicCached(contact.topic)
+        ? Boolean(client.getTopic(contact.topic)?.isArchived())
+        : false;
     if (archived) return false;
     return deps.isPageHidden() || contact.topic !== state.topicSelected;
   }
@@ -914,15 +919,7 @@ export function createChatRoot(deps: ChatRootDeps) {
       deps.onDownloadFile(data, mime, name);
       return;
     }
-    const url = URL.createObjectURL(data instanceof Blob ? data : new Blob([data], { type: mime }));
-    const link = document.createElement("a");
-    link.href = url;
-    link.download = name;
-    link.style.display = "none";
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    URL.revokeObjectURL(url);
+    saveInBrowser(new Blob([data], { type: mime }), name);
   }
 
   // ---- calls -------------------------------------------------------------
