@@ -4,7 +4,7 @@
 // uploaded first and the message carries its address.
 import { Drafty, type ChatMessage, type DraftyDoc, type LargeFileHelper } from "tinode-sdk";
 import { defineMessages, type MessageDescriptor } from "@/chat/chatTexts";
-import { absoluteHttpUrl, scaleImage } from "@/chat/chatUtils";
+import { scaleImage } from "@/chat/images";
 import {
   EDIT_QUOTE_LENGTH,
   MAX_FILE_UPLOAD_SIZE_DEFAULT,
@@ -13,7 +13,7 @@ import {
   REPLY_QUOTE_LENGTH,
   UPLOAD_PREVIEW_PX,
 } from "@/chat/settings";
-import { formatByteSize, readBlobAsBase64, readFileAsBase64 } from "@/chat/utils";
+import { cleanLinkUrl, formatByteSize, readBlobAsBase64, readFileAsBase64 } from "@/chat/utils";
 import type {
   DocPreviewContent,
   ErrorLevel,
@@ -65,6 +65,12 @@ export interface SendingDeps {
   formatMessage(descriptor: MessageDescriptor, values?: Record<string, string | number>): string;
   objectUrl(blob: Blob): string;
   openWindow(url: string): void;
+}
+
+/** An absolute http(s) address that passes `cleanLinkUrl`, or nothing: what a peer's form may open. */
+function absoluteHttpUrl(url: unknown): string | undefined {
+  const clean = cleanLinkUrl(url);
+  return typeof clean === "string" && /^https?:\/\//i.test(clean) ? clean : undefined;
 }
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));

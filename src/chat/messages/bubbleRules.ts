@@ -53,32 +53,35 @@ export function formResponseOf(button: HTMLElement, seq: number, action: string)
   return response;
 }
 
-const numberOf = (value: string | undefined): number | undefined => {
-  const number = value === undefined ? NaN : Number(value);
+const numberOf = (value: unknown): number | undefined => {
+  const number = value === undefined || value === null || value === "" ? NaN : Number(value);
   return Number.isFinite(number) ? number : undefined;
 };
+const textOf = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
 
-export function imageRequest(image: HTMLImageElement): ExpandMediaRequest {
+/** The picture a bubble opens, from the attributes the formatter gave it. */
+export function imageRequest(attrs: Record<string, unknown>): ExpandMediaRequest {
   return {
-    url: image.src,
-    filename: image.dataset.name,
-    width: numberOf(image.dataset.width),
-    height: numberOf(image.dataset.height),
-    size: numberOf(image.dataset.size),
-    type: image.dataset.mime,
+    url: textOf(attrs.src) ?? "",
+    filename: textOf(attrs["data-name"]),
+    width: numberOf(attrs["data-width"]),
+    height: numberOf(attrs["data-height"]),
+    size: numberOf(attrs["data-size"]),
+    type: textOf(attrs["data-mime"]),
   };
 }
 
-export function videoRequest(element: HTMLElement, poster: string | undefined): ExpandMediaRequest {
+/** The video a bubble opens: its address, its poster and its sizes. */
+export function videoRequest(attrs: Record<string, unknown>): ExpandMediaRequest {
   return {
     video: true,
-    url: element.dataset.src ?? "",
-    preview: poster,
-    filename: element.dataset.name,
-    width: numberOf(element.dataset.width),
-    height: numberOf(element.dataset.height),
-    duration: numberOf(element.dataset.duration),
-    size: numberOf(element.dataset.size),
-    type: element.dataset.mime,
+    url: textOf(attrs["data-src"]) ?? "",
+    preview: textOf(attrs.src),
+    filename: textOf(attrs["data-name"]),
+    width: numberOf(attrs["data-width"]),
+    height: numberOf(attrs["data-height"]),
+    duration: numberOf(attrs["data-duration"]),
+    size: numberOf(attrs["data-size"]),
+    type: textOf(attrs["data-mime"]),
   };
 }
