@@ -24,6 +24,8 @@ export function messagesOf(key: string): StandinChatMessage[] {
 
 export const lastSeq = (key: string): number => messagesOf(key).at(-1)?.seq ?? 0;
 
+const DEFAULT_PAGE = 24;
+
 export interface DataQuery {
   since?: number;
   before?: number;
@@ -37,7 +39,8 @@ export function selectMessages(key: string, query: DataQuery): StandinChatMessag
       (query.since === undefined || message.seq >= query.since) &&
       (query.before === undefined || message.seq < query.before),
   );
-  return query.limit && query.limit > 0 ? matching.slice(-query.limit) : matching;
+  // Like the chat server, a query without a limit gets one default page.
+  return matching.slice(-(query.limit && query.limit > 0 ? query.limit : DEFAULT_PAGE));
 }
 
 export const dataPacket = (reader: string, key: string, message: StandinChatMessage): Packet => ({
