@@ -104,6 +104,7 @@ export interface RootClient {
   getTopicAccessMode(name: string): AccessMode | null | undefined;
   newGroupTopicName(isChannel?: boolean): string;
   oobNotification(data: Record<string, unknown>): void;
+  authorizeURL(url: string): string;
   report(action: string, target: string): Promise<CtrlPacket>;
 }
 

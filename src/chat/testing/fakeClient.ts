@@ -154,5 +154,6 @@ export class FakeClient implements RootClient {
   getTopicAccessMode = (name: string) => this.topics.get(name)?.acs;
   newGroupTopicName = (isChannel?: boolean) => (isChannel ? "nch1" : "new1");
   oobNotification = vi.fn();
+  authorizeURL = (url: string) => url;
   report = vi.fn(async () => ok());
 }

@@ -10,6 +10,7 @@ import LetterTile from "./LetterTile.vue";
 import UnreadBadge from "./UnreadBadge.vue";
 import { countryRows } from "./countries";
 import { dialCodeTable } from "./dialCodes";
+import { CHAT_SERVER_URL } from "@/chat/chatServer";
 
 const tinode = { authorizeURL: (url: string) => `${url}?auth` };
 
@@ -45,6 +46,11 @@ describe("letter-tile", () => {
     const refused = mount(LetterTile, { props: { tinode, avatar: "javascript:alert(1)" } });
     expect(refused.find("img").attributes("src")).toBeUndefined();
     expect(mount(LetterTile, { props: { avatar: null } }).html()).toBe("<!--v-if-->");
+    const resolved = mount(LetterTile, {
+      props: { tinode, avatar: "/v0/file/s/a.png" },
+      global: { provide: { [CHAT_SERVER_URL as symbol]: (url: string) => `https://chat.example.org${url}?auth` } },
+    });
+    expect(resolved.find("img").attributes("src")).toBe("https://chat.example.org/v0/file/s/a.png?auth");
   });
 });
 
