@@ -56,7 +56,8 @@ async function chatLoaded(page: Page) {
 
 describe("chat page", () => {
   it("logs in as the active cabinet behind three placeholders, and greets with the chat's name", async () => {
-    const { page, errors } = await openChat();
+    const { page, errors } = await openChat("/center/main");
+    await page.locator('[data-test="tab-chat"]').click();
     await expect.poll(() => placeholders(page).count()).toBe(3);
     await chatLoaded(page);
     const log = await packets();

@@ -35,6 +35,7 @@ export function meDesc(user: string): Packet {
     updated: CREATED,
     touched: CREATED,
     acs: ME_ACCESS,
+    defacs: { auth: "JRWPAS", anon: "N" },
     public: { fn: nameOf(user) },
     trusted: user === "usrDelfin" ? { verified: true } : {},
   };
