@@ -62,7 +62,10 @@ export const finances = {
       const fetches = Boolean(args.isUpdate) || !(String(args.idSchool) in context.state.rows);
       const outcome = await cached.actions.loadFinances(context, args);
       if (fetches && outcome.ok)
-        context.commit("SET_RANGE", { idSchool: args.idSchool, range: { dateFrom: args.dateFrom, dateTo: args.dateTo } });
+        context.commit("SET_RANGE", {
+          idSchool: args.idSchool,
+          range: { dateFrom: args.dateFrom, dateTo: args.dateTo },
+        });
       return outcome;
     },
   },
