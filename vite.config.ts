@@ -29,6 +29,8 @@ export default defineConfig(({ mode }) => {
         "/api": standin,
         "/uploader": standin,
         "/__standin": standin,
+        "/address-suggest": standin,
+        "/map-tiles": standin,
         "/media": standin,
         "/socket.io": { target: standin, ws: true },
         "/v0": { target: standin, ws: true },

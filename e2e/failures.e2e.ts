@@ -1,23 +1,13 @@
 // What a user sees when the backend refuses: failed loads are not empty lists,
 // failed sends say so, nothing typed is lost, and ids stay in their path segment.
 import { describe, expect, it } from "vitest";
-import type { Locator, Page } from "playwright-core";
-import { DEMO_PHONE, signedIn, useE2e } from "./support";
+import type { Page } from "playwright-core";
+import { DEMO_PHONE, signedIn, typeInto, useE2e } from "./support";
 
 const e2e = useE2e();
 
 const GET_FAILED = "Ошибка получения данных";
 const SEND_FAILED = "Ошибка отправке данных";
-
-/** Taps where the field is drawn (the kit's row may lie over it), then types as a user does. */
-async function typeInto(page: Page, field: Locator, text: string) {
-  await field.scrollIntoViewIfNeeded();
-  const box = (await field.boundingBox())!;
-  await page.mouse.click(box.x + box.width - 4, box.y + box.height / 2);
-  await expect.poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
-  await page.keyboard.press("End");
-  await page.keyboard.type(text);
-}
 
 /** Pulls the page's content down far enough to start its refresher. */
 async function pullToRefresh(page: Page) {

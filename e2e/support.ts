@@ -1,6 +1,6 @@
 // Shared set-up of the browser tests: one stand-in and one browser per test file.
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach } from "vitest";
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, expect } from "vitest";
 import { startStandin, type Standin } from "../standin/server";
 import type { LoggedRequest } from "../standin/controls";
 import { controlsOf, type ArrangedAnswer } from "../standin/controlsClient";
@@ -81,4 +81,14 @@ export async function until<T>(
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/** Taps where the field is drawn (the kit's row may lie over it), then types as a user does. */
+export async function typeInto(page: Page, field: Locator, text: string) {
+  await field.scrollIntoViewIfNeeded();
+  const box = (await field.boundingBox())!;
+  await page.mouse.click(box.x + box.width - 4, box.y + box.height / 2);
+  await expect.poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
+  await page.keyboard.press("End");
+  await page.keyboard.type(text);
 }

@@ -16,6 +16,9 @@ interface ImportMetaEnv {
   readonly VITE_LANG_DEFAULT: string;
   readonly VITE_LANG_FALLBACK: string;
   readonly VITE_MAP_KEY: string;
+  readonly VITE_MAP_TILES_URL: string;
+  readonly VITE_ADDRESS_SUGGEST_URL: string;
+  readonly VITE_ADDRESS_SUGGEST_TOKEN: string;
   readonly VITE_ANALYTICS_KEY: string;
   readonly VITE_VIDEO_TEST: string;
   readonly VITE_BASE_PATH: string;

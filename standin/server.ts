@@ -8,6 +8,7 @@ import { dirname, join } from "node:path";
 import { HttpError, sendError } from "./http";
 import { arrangeAnswer, logRequest, ORIGINAL_METHOD, registerControls } from "./controls";
 import { apiModules } from "./api";
+import { serviceModules } from "./services";
 import { socketControls, socketModules } from "./sockets";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -90,6 +91,7 @@ export async function startStandin({
   registerControls(app);
   socketControls.forEach((register) => register(app));
   for (const register of apiModules) await app.register(register, { prefix: "/api" });
+  for (const { prefix, plugin } of serviceModules) await app.register(plugin, { prefix });
 
   // The demo clips and pictures the posts point to (scripts/make-media.sh).
   await app.register(fastifyStatic, { root: join(root, "standin", "media"), prefix: "/media/", decorateReply: false });
@@ -97,7 +99,9 @@ export async function startStandin({
   if (hasApp) await app.register(fastifyStatic, { root: distDir, wildcard: false });
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split("?")[0];
-    const isApi = ["/api/", "/__standin/", "/media/"].some((prefix) => path.startsWith(prefix));
+    const isApi = ["/api/", "/__standin/", "/media/", ...serviceModules.map(({ prefix }) => `${prefix}/`)].some(
+      (prefix) => path.startsWith(prefix),
+    );
     if (request.method === "GET" && !isApi && hasApp) return reply.sendFile("index.html");
     return reply.status(404).send({ message: `Not found: ${request.method} ${path}` });
   });

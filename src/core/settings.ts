@@ -30,7 +30,21 @@ export const settings = {
   supportEmail: env.VITE_SUPPORT_EMAIL ?? "",
   langDefault: env.VITE_LANG_DEFAULT ?? "ru",
   langFallback: env.VITE_LANG_FALLBACK ?? "ru",
-  mapKey: env.VITE_MAP_KEY ?? "",
+  /** The address suggestion service, reached directly with its public suggestions token (never a secret one). */
+  addressSuggestUrl: env.VITE_ADDRESS_SUGGEST_URL || "/address-suggest",
+  addressSuggestToken: env.VITE_ADDRESS_SUGGEST_TOKEN ?? "",
+  /**
+   * The map widget: the map service's key, language, coordinate order ([lat, lng]), edition and
+   * API version, and the tile address whose {z}/{x}/{y}, {apikey} and {lang} the widget fills.
+   */
+  map: {
+    apiKey: env.VITE_MAP_KEY ?? "",
+    lang: "ru_RU",
+    coordorder: "latlong",
+    enterprise: false,
+    version: "2.1",
+    tilesUrl: env.VITE_MAP_TILES_URL || "/map-tiles/{z}/{x}/{y}.png",
+  },
   analyticsKey: env.VITE_ANALYTICS_KEY ?? "",
   videoTest: env.VITE_VIDEO_TEST ?? "0",
   basePath: env.VITE_BASE_PATH || "/",

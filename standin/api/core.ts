@@ -61,17 +61,9 @@ function statisticOf(user: StandinUser, viewer?: StandinUser) {
   };
 }
 
-const PROFILE_FIELDS = [
-  "firstname",
-  "lastname",
-  "patronymic",
-  "birth_date",
-  "username",
-  "visible_username",
-  "about",
-  "type",
-  "city",
-] as const;
+const PROFILE_FIELDS = ["firstname", "lastname", "patronymic", "birth_date", "about", "city"] as const;
+
+const PROFILE_TYPES = ["user", "expert", "business"] as const;
 
 function topicOf(a: string, b: string): string {
   return `p2p${[a, b].sort().join("")}`;
@@ -87,6 +79,13 @@ export const coreApi: FastifyPluginAsync = async (api) => {
     requireFields(body, { firstname: "Имя" });
     const taken = users().rows.some((row) => row.id !== user.id && body.username && row.username === body.username);
     if (taken) throw invalid({ username: ["Такое имя пользователя уже занято."] });
+    if ("type" in body && !PROFILE_TYPES.includes(body.type as (typeof PROFILE_TYPES)[number])) {
+      throw invalid({ type: ["Выбранное значение для Тип кабинета некорректно."] });
+    }
+    // The @-name is shown as it was written; an empty one keeps the name the user had.
+    const username = text(body.username);
+    if (username) user.username = user.visible_username = username;
+    if ("type" in body) user.type = body.type as StandinUser["type"];
     for (const field of PROFILE_FIELDS)
       if (field in body) (user as unknown as Record<string, unknown>)[field] = text(body[field]) ?? "";
     if ("lat" in body) user.lat = body.lat === "" ? null : Number(body.lat);

@@ -1,5 +1,7 @@
 import type { FastifyPluginAsync } from "fastify";
 import { coreApi } from "./core";
+import { usernamesApi } from "./usernames";
+import { bonusesApi } from "./bonuses";
 import { publicSchoolsApi } from "./publicSchools";
 import { schoolsApi } from "./schools";
 import { administratorsApi } from "./administrators";
@@ -19,6 +21,8 @@ import { requestsApi } from "./requests";
 /** The REST resources of the stand-in, each mounted under /api. */
 export const apiModules: FastifyPluginAsync[] = [
   coreApi,
+  usernamesApi,
+  bonusesApi,
   publicSchoolsApi,
   schoolsApi,
   administratorsApi,

@@ -14,6 +14,8 @@ export interface StandinSchool {
   id: number;
   owner_id: number;
   name: string;
+  /** The handle of the organisation's page ("@delfin_swim"); empty: "school" and the id. */
+  username: string;
   contact_phone: string;
   type_company: "company" | "expert";
   category_id: number;
@@ -52,6 +54,7 @@ export function school(
     id,
     owner_id,
     name,
+    username: "",
     contact_phone: "+7 (495) 000-00-00",
     type_company: "company",
     category_id,
@@ -104,6 +107,7 @@ export const seedCategories = (): StandinCategory[] => [
 
 export const seedSchools = (): StandinSchool[] => [
   school(1, 1, 1, "Школа плавания «Дельфин»", {
+    username: "delfin_swim",
     contact_phone: "+7 (495) 123-45-67",
     email: "info@delfin-swim.ru",
     address: "г. Москва, ул. Лодочная, д. 15",

@@ -55,7 +55,7 @@ export function newUser(
     birth_date: "1990-05-17",
     avatar: null,
     username,
-    visible_username: `${firstname} ${lastname}`,
+    visible_username: username,
     about: "",
     type: "user",
     expert_company_id: null,
@@ -78,10 +78,21 @@ export const users = defineState("users", () => ({
     newUser(1, DEMO_PHONE, "Анна", "Смирнова", "anna", {
       bonuses: 350,
       bonuses_affiliate: 120,
+      avatar: "/media/avatar-1.png",
       about: "Тренер по плаванию и мама двоих детей",
     }),
-    newUser(2, "79990000002", "Игорь", "Петров", "igor_run", { about: "Бегаю марафоны" }),
-    newUser(3, "79990000003", "Мария", "Кузнецова", "masha_yoga", { type: "expert", about: "Преподаю йогу" }),
+    newUser(2, "79990000002", "Игорь", "Петров", "igor_run", {
+      type: "business",
+      bonuses: 200,
+      about: "Бегаю марафоны",
+      subscriptions: [1],
+    }),
+    newUser(3, "79990000003", "Мария", "Кузнецова", "masha_yoga", {
+      type: "expert",
+      expert_company_id: 5,
+      about: "Преподаю йогу",
+      subscriptions: [1],
+    }),
     newUser(4, LONELY_PHONE, "Олег", "Новиков", "oleg"),
   ],
   /** Session id → user id. */

@@ -1,6 +1,15 @@
 // The own profile, sign-in and other users' public pages.
 import { ApiClient, seg } from "./client";
-import type { CabinetType, Id, PhoneCheck, PublicUser, SessionGrant, StatisticCounts, UserProfile } from "./types";
+import type {
+  CabinetType,
+  Id,
+  PhoneCheck,
+  PublicUser,
+  SessionGrant,
+  StatisticCounts,
+  UsernameOption,
+  UserProfile,
+} from "./types";
 
 export const getProfile = () => ApiClient.get<UserProfile>("/profile");
 
@@ -32,3 +41,10 @@ export const subscribeToUser = (type: CabinetType, userId: Id) =>
 
 export const blockUser = (type: CabinetType, userId: Id) =>
   ApiClient.post<unknown>(`/${seg(type)}/user/${seg(userId)}/block`, {});
+
+/** Whether the @-name is free; the name travels only as a query value. */
+export const checkUsernameUnique = (username: string) =>
+  ApiClient.get<boolean>("/username/check_unique", { params: { username } });
+
+/** The pages the user may publish on, the own page first. */
+export const getUsernames = (type: CabinetType) => ApiClient.get<UsernameOption[]>(`/${seg(type)}/usernames`);

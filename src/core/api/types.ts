@@ -62,6 +62,32 @@ export interface UserProfile {
   updated_at: number | string;
 }
 
+/** A page the user may publish on: the own page (`school_id` empty) or an organisation's. */
+export interface UsernameOption {
+  id: string;
+  school_id?: number | null;
+}
+
+/** One row of the user's bonus history. */
+export interface BonusOperation {
+  id: number;
+  points: number | string;
+  created_at: string;
+  description: string;
+}
+
+/** An order of a partner organisation: the client's phone (digits), the organisation, the order sum. */
+export interface BonusOrder {
+  phone: string;
+  school_id: Id;
+  sum_order?: number | string;
+}
+
+export interface BonusCalculation {
+  bonuses: number;
+  calc?: { discount: number; income: number; total: number };
+}
+
 export interface PublicUser {
   id: number;
   username: string;
