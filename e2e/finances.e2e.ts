@@ -153,6 +153,29 @@ describe("finances of an organisation", () => {
     await next.locator("[data-test=row-teacher] [data-test=teacher-placeholder]").waitFor();
   });
 
+  it("sends an edit with every loaded key and the teacher as loaded", async () => {
+    const page = await openFinances();
+    await rows(page).filter({ hasText: "Разовые занятия" }).click();
+    await sheetButton(page, "Редактировать").click();
+    const form = openModal(page, "control-finance");
+    await expect.poll(() => form.locator("[data-test=row-sum] input").inputValue()).toBe("500");
+    expect(await form.locator("[data-test=teacher-name]").textContent()).toBe("Екатерина Соколова");
+    await typeInto(form.locator("[data-test=row-sum]"), "0");
+    await form.locator("[data-test=modal-submit]").click();
+    await rows(page).filter({ hasText: "+5\u00a0000,00\u00a0₽" }).waitFor();
+    const put = (await e2e.requests()).find((entry) => entry.method === "PUT");
+    expect(put?.path).toBe(`${BASE}/finance/2`);
+    expect(put?.body).toMatchObject({
+      id: 2,
+      type: "income",
+      status: "new",
+      sum: 5000,
+      description: "Разовые занятия",
+      teacher_id: 2,
+      teacher: { id: 2, firstname: "Екатерина", lastname: "Соколова" },
+    });
+  });
+
   it("asks for the list again after a delete, also when the delete failed", async () => {
     const page = await openFinances();
     for (const failing of [true, false]) {
@@ -218,9 +241,19 @@ describe("finances of an organisation", () => {
     expect(await modal.locator("ion-accordion-group").count()).toBe(1);
     expect(await modal.locator("[data-test=salary-hours]").textContent()).toBe("Общее кол-во часов за период: 1.5");
 
+    // The backend names the amount `sum`: its refusal shows under the total.
+    await e2e.respond({
+      method: "POST",
+      path: `${BASE}/finance`,
+      status: 422,
+      body: { errors: { sum: ["Слишком много"] } },
+    });
+    await modal.locator("[data-test=salary-add]").click();
+    await modal.locator("[data-test=row-total] [data-test=item-input-error]", { hasText: "Слишком много" }).waitFor();
+
     await modal.locator("[data-test=salary-add]").click();
     await expect.poll(() => rows(page).count()).toBe(6);
-    const post = (await e2e.requests()).find((entry) => entry.method === "POST");
+    const post = (await e2e.requests()).filter((entry) => entry.method === "POST").at(-1);
     expect(post?.path).toBe(`${BASE}/finance`);
     expect(post?.body).toEqual({
       type: "expenditure",
