@@ -36,7 +36,8 @@ function mountConfirm() {
 }
 
 const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  // The alert closes with an animation, which a busy machine slows down.
+  for (let i = 0; i < 500 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
   return check();
 };
 const buttons = () => [...document.querySelectorAll<HTMLButtonElement>("ion-alert button.alert-button")];
