@@ -17,6 +17,7 @@ import { postsApi } from "./posts";
 import { bannersApi } from "./banners";
 import { eventsApi } from "./events";
 import { requestsApi } from "./requests";
+import { searchApi } from "./search";
 
 /** The REST resources of the stand-in, each mounted under /api. */
 export const apiModules: FastifyPluginAsync[] = [
@@ -38,4 +39,5 @@ export const apiModules: FastifyPluginAsync[] = [
   bannersApi,
   eventsApi,
   requestsApi,
+  searchApi,
 ];

@@ -4,6 +4,7 @@ import type { FeedPost } from "@/content/types";
 import type {
   BannerGroup,
   CabinetType,
+  City,
   CompanySearchHit,
   Id,
   PagedList,
@@ -35,3 +36,6 @@ export const searchPublicSchools = (query: PublicSchoolsQuery) =>
 
 export const liveSearchCompanies = (search: string) =>
   ApiClient.get<CompanySearchHit[]>("public/companies/live_search", { params: { search } });
+
+/** The cities of the organisations, for the catalogue's city filter. */
+export const getPublicCities = () => ApiClient.get<City[]>("/public/cities");

@@ -128,6 +128,11 @@ export interface SchoolCatalogueEntry {
   subscribers: number;
 }
 
+/** One city of the catalogue's city filter. */
+export interface City {
+  city: string;
+}
+
 export interface CompanySearchHit {
   id: number | string;
   name: string;
