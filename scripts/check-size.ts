@@ -29,9 +29,10 @@ const LATER: Record<string, number> = {
   "@zxing/browser": 0,
   "@zxing/library": 0,
   "@capacitor-mlkit/barcode-scanning": 0,
-  // The onboarding carousels and the article editor load with the pages that show them.
+  // The carousels, the article editor and the clip uploader load with the code that uses them.
   swiper: 0,
   quill: 0,
+  "@flowjs/flow.js": 0,
   // The chat's own screens and dictionaries, by their app folder.
   "src/chat": 0,
   // vue-i18n's runtime keeps the compiler's error codes; the compiler itself stays out.
