@@ -196,6 +196,28 @@ declare module "tinode-sdk" {
     tagName(type: string): string | undefined;
     attrValue(type: string, data: DraftyData | undefined): Record<string, unknown> | null | undefined;
     isPlainText(content: unknown): boolean;
+    isValid(content: unknown): boolean;
+    toPlainText(content: DraftyDoc | string): string;
+    /** A form answer's attachment type: the library's own or the older "application/json". */
+    isFormResponseType(mime: unknown): boolean;
+    toMarkdown(content: DraftyDoc | string): string;
+    sanitizeEntities(content: DraftyDoc): DraftyDoc;
+    appendLineBreak(content: DraftyDoc): DraftyDoc;
+    wrapInto(content: DraftyDoc | string, style: string, at?: number, len?: number): DraftyDoc;
+    getContentType(): string;
+    getEntitySize(data: DraftyData): number;
+    getEntityMimeType(data: DraftyData): string;
+    hasAttachments(content: unknown): boolean;
+    entities(
+      content: DraftyDoc,
+      callback: (data: DraftyData, index: number, type: string) => void,
+      context?: unknown,
+    ): void;
+    styles(
+      content: DraftyDoc,
+      callback: (type: string, at: number, len: number, key: number, index: number) => void,
+      context?: unknown,
+    ): void;
     hasEntities(content: unknown): boolean;
   };
 
@@ -208,6 +230,13 @@ declare module "tinode-sdk" {
     content?: DraftyDoc | string;
     _status?: number;
     _uploader?: LargeFileHelper;
+    /** The message stands for a range of deleted messages, up to `hi`. */
+    _deleted?: boolean;
+    hi?: number;
+    _cancelled?: boolean;
+    _sending?: boolean;
+    _fatal?: boolean;
+    _failed?: boolean;
   }
 
   /** The server's info packet: read, recv, kp, call. */
@@ -225,6 +254,13 @@ declare module "tinode-sdk" {
   }
 
   export class LargeFileHelper {
+    /** The chat API key and the login the helper was made with. */
+    _apiKey: string;
+    _authToken: AuthToken | null;
+    /** The helper's running requests: cancelling aborts them all. */
+    xhr: XMLHttpRequest[];
+    /** Hears the running upload's progress as a fraction. */
+    onProgress?: (fraction: number) => void;
     upload(
       data: Blob,
       avatarFor?: string,
@@ -243,12 +279,14 @@ declare module "tinode-sdk" {
     private?: PrivateDesc | string;
     trusted?: Record<string, boolean>;
     _deleted?: boolean;
-    onData?: (message: ChatMessage) => void;
+    onData?: (message?: ChatMessage) => void;
     onInfo?: (info: InfoMessage) => void;
     onMetaDesc?: (desc: TopicDesc) => void;
     onSubsUpdated?: (users: string[], count?: number) => void;
     onTagsUpdated?: (tags: string[]) => void;
     onPres?: (pres: { what: string; src?: string }) => void;
+    onAllMessagesReceived?: (count: number) => void;
+    seq: number;
     static topicType(name: string): string | undefined;
     startMetaQuery(): MetaGetBuilder;
     isSubscribed(): boolean;
@@ -283,6 +321,22 @@ declare module "tinode-sdk" {
     noteRecording(audioOnly?: boolean): void;
     videoCall(event: string, seq: number, payload?: unknown): Promise<unknown> | undefined;
     subscribers(callback: (sub: Contact) => void, context?: unknown): void;
+    messages(
+      callback: (message: ChatMessage, prev?: ChatMessage, next?: ChatMessage, index?: number) => void,
+      sinceId?: number,
+      beforeId?: number,
+      context?: unknown,
+    ): void;
+    findMessage(seq: number): ChatMessage | undefined;
+    latestMessage(): ChatMessage | undefined;
+    minMsgSeq(): number;
+    maxMsgSeq(): number;
+    msgHasMoreMessages(min?: number, max?: number, newer?: boolean): Array<{ low: number; hi: number }>;
+    isNewMessage(seq: number): boolean;
+    p2pPeerDesc(): Contact | undefined;
+    userDesc(user: string): Contact | undefined;
+    isGroupType(): boolean;
+    isP2PType(): boolean;
   }
 
   export class TopicMe extends Topic {
@@ -297,6 +351,9 @@ declare module "tinode-sdk" {
   }
 
   export class Tinode {
+    /** The server's host (and port) and whether it is reached over TLS. */
+    _host: string;
+    _secure: boolean;
     constructor(config: TinodeConfig, onComplete?: (error?: unknown) => void);
     /** Called each time a connection is open and the server has answered the greeting. */
     onConnect?: () => void;

@@ -19,6 +19,7 @@ import {
 } from "./topics";
 import { chatTopics } from "../seed/chatTopics";
 import { chatCabinets } from "../seed/chatCabinets";
+import { dataAnswers, dataQueryOf, deliver } from "./messages";
 
 export const SERVER_VERSION = "0.22";
 export const SERVER_BUILD = "standin:0.22.13";
@@ -91,6 +92,8 @@ function metaOf({ connections, connection, user }: Context, topic: string, id: u
       answers.push(topic === "me" && tags?.length ? meta({ tags }) : empty("tags"));
     } else if (part === "cred") {
       answers.push(empty("cred"));
+    } else if (part === "data" && topic !== "me" && topic !== "fnd") {
+      answers.push(...dataAnswers(user, topic, id, dataQueryOf(get) ?? {}));
     } else {
       answers.push(empty(part));
     }
@@ -221,11 +224,23 @@ const handlers: Record<string, Handler> = {
     if (topic === "sys") return [ctrl(body.id, 202, "accepted", { topic })];
     const published = publish(context.user, topic);
     if (!published) return [ctrl(body.id, 404, "topic not found", { topic })];
+    // The writer hears the seq first, then every attached session gets the message.
+    send(context.connection, ctrl(body.id, 202, "accepted", { topic, params: { seq: published.seq } }));
+    const head = body.head && typeof body.head === "object" ? (body.head as Packet) : undefined;
+    deliver(context.connections, context.user, topic, published.seq, body.content, head);
     presToMembers(context, topic, "msg", { seq: published.seq });
-    return [ctrl(body.id, 202, "accepted", { topic, params: { seq: published.seq } })];
+    return [];
   }),
-  // Read, received and typing notes have no answer.
-  note: () => [],
+  // Read and received notes move the reader's marks; no note has an answer.
+  note: requireLogin(({ user }, body) => {
+    const contact = contactOf(user, String(body.topic ?? ""));
+    const seq = Number(body.seq);
+    if (contact && Number.isInteger(seq) && seq > 0 && seq <= contact.seq) {
+      if (body.what === "read") contact.read = Math.max(contact.read, seq);
+      if (body.what === "read" || body.what === "recv") contact.recv = Math.max(contact.recv, seq);
+    }
+    return [];
+  }),
 };
 
 /** Handles one packet of a client and sends the answers. */

@@ -112,11 +112,11 @@ describe("chat stand-in", () => {
       topic: "me",
       src: "usrIgorMe",
       what: "msg",
-      seq: 8,
+      seq: 63,
       act: "usrIgorMe",
     });
     await control("unread", { user: "usrAnnaMe", topic: "usrIgorMe", unread: 1 });
-    expect((await client.next()).pres).toEqual({ topic: "me", src: "usrIgorMe", what: "read", seq: 7 });
+    expect((await client.next()).pres).toEqual({ topic: "me", src: "usrIgorMe", what: "read", seq: 62 });
     expect((await control("unread", { user: "usrAnnaMe", topic: "usrNobody", unread: 1 })).status).toBe(404);
   });
 

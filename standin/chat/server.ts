@@ -9,7 +9,8 @@ import { bodyOf, HttpError } from "../http";
 import type { SocketModule } from "../socketModule";
 import { ChatConnections, send, type Packet } from "./connections";
 import { handlePacket, presToMe, wentOffline } from "./packets";
-import { setUnread } from "./topics";
+import { contactOf, publish, setUnread } from "./topics";
+import { deliver, fillHistory } from "./messages";
 
 export const CHAT_PATH = "/v0/channels";
 
@@ -108,6 +109,35 @@ export function registerChatControls(app: FastifyInstance): void {
       times: typeof body.times === "number" ? body.times : 1,
     });
     return { ok: true };
+  });
+  // A peer writes: `from` publishes `content` (and `head`) on `topic` as `from` names it.
+  app.post("/__standin/chat/message", async (request) => {
+    const { from, topic, content, head } = bodyOf(request);
+    if (typeof from !== "string" || typeof topic !== "string" || content === undefined)
+      throw new HttpError(422, { message: "from, topic and content are required" });
+    const published = publish(from, topic);
+    if (!published) throw new HttpError(404, { message: `${from} has no chat ${topic}` });
+    const connections = connectionsOf(request);
+    const headOf = head && typeof head === "object" ? (head as Packet) : undefined;
+    deliver(connections, from, topic, published.seq, content, headOf);
+    for (const member of published.members) {
+      const src = /^(grp|chn)/.test(topic) ? topic : from;
+      presToMe(connections.subscribed(member, "me"), { topic: "me", src, what: "msg", seq: published.seq });
+    }
+    return { ok: true, seq: published.seq };
+  });
+  // Fills a chat with `count` more messages of its two writers, all read by `user`.
+  app.post("/__standin/chat/history", async (request) => {
+    const { user, topic, count } = bodyOf(request);
+    if (typeof user !== "string" || typeof topic !== "string" || typeof count !== "number" || count < 1)
+      throw new HttpError(422, { message: "user, topic and a count are required" });
+    const own = contactOf(user, topic);
+    if (!own) throw new HttpError(404, { message: `${user} has no chat ${topic}` });
+    const seq = fillHistory(user, topic, count);
+    own.seq = own.read = own.recv = seq;
+    const theirs = /^(grp|chn)/.test(topic) ? undefined : contactOf(topic, user);
+    if (theirs) theirs.seq = theirs.read = theirs.recv = seq;
+    return { ok: true, seq };
   });
   // Changes how many messages of a contact a chat user has not read, and tells the user's open "me" topics.
   app.post("/__standin/chat/unread", async (request) => {

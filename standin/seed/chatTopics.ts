@@ -38,7 +38,7 @@ function contact(
 export const chatTopics = defineState("chatTopics", () => ({
   contacts: {
     usrAnnaMe: [
-      contact("usrIgorMe", 5, 3, { updated: "2026-12-30T12:00:00.000Z" }),
+      contact("usrIgorMe", 60, 58, { updated: new Date().toISOString() }),
       contact("usrMashaMe", 4, 4, { updated: "2026-12-29T18:00:00.000Z" }),
       contact("grpRunners", 12, 12, { updated: "2026-12-30T08:00:00.000Z" }),
       contact("usrOlegMe", 3, 3, { updated: "2026-12-20T09:00:00.000Z", private: { arch: true } }),
@@ -46,7 +46,11 @@ export const chatTopics = defineState("chatTopics", () => ({
       contact("usrKseniaMe", 1, 1, { updated: "2026-12-31T07:00:00.000Z", want: "N" }),
     ],
     usrDelfin: [contact("usrOlegMe", 2, 1)],
-    usrIgorMe: [contact("usrAnnaMe", 5, 5), contact("usrMashaMe", 7, 3), contact("grpRunners", 12, 12)],
+    usrIgorMe: [
+      contact("usrAnnaMe", 60, 60, { updated: new Date().toISOString() }),
+      contact("usrMashaMe", 7, 3),
+      contact("grpRunners", 12, 12),
+    ],
     usrMashaMe: [contact("usrAnnaMe", 4, 4), contact("usrIgorMe", 7, 7), contact("grpRunners", 12, 12)],
     usrOlegMe: [contact("usrDelfin", 2, 2), contact("usrAnnaMe", 3, 3)],
     usrVitalyMe: [contact("usrAnnaMe", 2, 2)],
