@@ -20,9 +20,12 @@ async function openVideos(storage: Record<string, string> = signedIn): Promise<P
 
 /** Scrolls the profile's content to its end, where the page asks its grid for more. */
 const scrollToEnd = (page: Page) =>
-  page.evaluate(() =>
-    document.querySelector<HTMLIonContentElement>(".ion-page:not(.ion-page-hidden) ion-content")?.scrollToBottom(0),
-  );
+  page
+    .locator("ion-router-outlet ion-content:visible")
+    .last()
+    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+/** The later pages asked, in order; the profile may load the first page more than once. */
+const laterPages = async () => (await listAsks()).map((entry) => entry.query.page).filter((page) => page !== "1");
 
 /** Pulls the page's content down far enough to start its refresher. */
 async function pullToRefresh(page: Page) {
@@ -47,10 +50,10 @@ describe("the video grid", () => {
     await scrollToEnd(page);
     await expect.poll(() => cells(page).count()).toBe(13);
     expect(await label.innerText()).toBe("Видео обрабатывается");
-    const asked = (await e2e.requests()).length;
     const post = await (
       await fetch(e2e.url("/api/public/video_post/11"), { headers: { session: DEMO_SESSION } })
     ).json();
+    const asked = (await e2e.requests()).length;
     await expect
       .poll(async () => {
         await e2e.control("/__standin/realtime", {
@@ -69,13 +72,13 @@ describe("the video grid", () => {
     const page = await openVideos();
     await expect.poll(() => cells(page).count()).toBe(10);
     await scrollToEnd(page);
-    await expect.poll(async () => (await listAsks()).map((entry) => entry.query.page)).toEqual(["1", "2"]);
+    await expect.poll(laterPages).toEqual(["2"]);
     await expect.poll(() => cells(page).count()).toBe(13);
     await scrollToEnd(page);
-    await expect.poll(async () => (await listAsks()).length).toBe(3);
+    await expect.poll(laterPages).toEqual(["2", "3"]);
     await scrollToEnd(page);
     await page.waitForTimeout(500);
-    expect((await listAsks()).map((entry) => entry.query.page)).toEqual(["1", "2", "3"]);
+    expect(await laterPages()).toEqual(["2", "3"]);
     expect(await cells(page).count()).toBe(13);
   });
 
@@ -86,11 +89,17 @@ describe("the video grid", () => {
   });
 
   it("leaves no endless placeholders after a dropped first load and loads on a pull", async () => {
-    await e2e.respond({ method: "GET", path: "/api/user/video_posts_by_user", status: 0 });
+    // The profile may load its grid more than once as it starts: every load is dropped.
+    await e2e.respond({ method: "GET", path: "/api/user/video_posts_by_user", status: 0, times: 10 });
     const page = await openVideos();
-    await expect.poll(async () => (await listAsks()).length).toBe(1);
+    await expect.poll(async () => (await listAsks()).length).toBeGreaterThan(0);
     await expect.poll(() => page.locator('[data-test="video-grid-loading"]').count()).toBe(0);
+    await page.waitForTimeout(500);
+    expect(await page.locator('[data-test="video-grid-loading"]').count()).toBe(0);
     expect(await page.getByText("Тут пока пусто").count()).toBe(0);
+    expect(await cells(page).count()).toBe(0);
+    // The connection is back (a reset forgets the arranged answers); a pull loads the grid.
+    await e2e.reset();
     await pullToRefresh(page);
     await expect.poll(() => cells(page).count()).toBe(10);
   });
