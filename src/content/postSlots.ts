@@ -17,8 +17,8 @@ export interface PostListHost {
 export const postSlots: Record<PostSlot, SlotLoader | null> = {
   Videos: () => import("./grids/Videos.vue"),
   Articles: () => import("./grids/Articles.vue"),
-  AddVideoForm: null,
-  AddArticleForm: () => import("./editor/ModalPostAdd.vue"),
+  AddVideoForm: () => import("./editor/AddVideoForm.vue"),
+  AddArticleForm: () => import("./article/ModalPostAdd.vue"),
 };
 
 /** The slot's component, loaded when first drawn; null for an editor still to come. */

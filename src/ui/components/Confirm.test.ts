@@ -35,9 +35,8 @@ function mountConfirm() {
   return events;
 }
 
-// The alert's own animations take longer on a busy machine: wait up to 5 s.
 const until = async (check: () => boolean) => {
-  for (let i = 0; i < 500 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
   return check();
 };
 const buttons = () => [...document.querySelectorAll<HTMLButtonElement>("ion-alert button.alert-button")];
