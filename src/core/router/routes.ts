@@ -37,7 +37,7 @@ export const pages = {
   StockByCompanyView: placeholder,
   FormQuestions: placeholder,
   FormAnswers: placeholder,
-  Services: placeholder,
+  Services: () => import("@/organisations/services/Services.vue"),
   Service: () => import("@/organisations/services/Service.vue"),
   Teachers: () => import("@/organisations/teachers/Teachers.vue"),
   Teacher: () => import("@/organisations/teachers/Teacher.vue"),
