@@ -31,12 +31,12 @@ export const pages = {
   User: placeholder,
   Chat: placeholder,
   Notifications: () => import("@/ui/notifications/Notifications.vue"),
-  FormsAnswersByClient: placeholder,
-  FormsQuestionsByClient: placeholder,
-  Forms: placeholder,
-  StockByCompanyView: placeholder,
-  FormQuestions: placeholder,
-  FormAnswers: placeholder,
+  FormsAnswersByClient: () => import("@/organisations/questionnaires/FormsAnswersByClient.vue"),
+  FormsQuestionsByClient: () => import("@/organisations/questionnaires/FormsQuestionsByClient.vue"),
+  Forms: () => import("@/organisations/questionnaires/Forms.vue"),
+  StockByCompanyView: () => import("@/organisations/promotions/StockByCompanyView.vue"),
+  FormQuestions: () => import("@/organisations/questionnaires/FormQuestions.vue"),
+  FormAnswers: () => import("@/organisations/questionnaires/FormAnswers.vue"),
   Services: () => import("@/organisations/services/Services.vue"),
   Service: () => import("@/organisations/services/Service.vue"),
   Teachers: () => import("@/organisations/teachers/Teachers.vue"),
@@ -49,7 +49,7 @@ export const pages = {
   WorkTimes: placeholder,
   Timetable: () => import("@/timetable/timetable/Timetable.vue"),
   SchoolBonuses: placeholder,
-  FormsByClient: placeholder,
+  FormsByClient: () => import("@/organisations/questionnaires/FormsByClient.vue"),
 } satisfies Record<string, PageLoader>;
 
 type PageName = keyof typeof pages;
