@@ -12,6 +12,9 @@ const row = (page: Page, key: string) => form(page).locator(`[data-test=row-${ke
 const sheetButton = (page: Page, text: string) =>
   page.locator("ion-action-sheet:not(.overlay-hidden) button", { hasText: text });
 const labelOf = (page: Page, key: string) => row(page, key).locator(".item-input-label");
+/** What an ion-select shows of its choice, drawn in its shadow. */
+const selectText = (select: Locator) =>
+  select.evaluate((element) => element.shadowRoot?.querySelector("[part=text]")?.textContent ?? "");
 const errors = (page: Page) => form(page).locator("[data-test=item-input-error]");
 
 async function openMyCompanies(): Promise<Page> {
@@ -92,7 +95,7 @@ describe("the organisation form", () => {
     const page = await openNew();
     expect(await labelOf(page, "name").textContent()).toContain("Название организации");
     expect(await row(page, "name").locator("input").inputValue()).toBe("");
-    expect(await row(page, "type_company").locator("ion-select").textContent()).toContain("Компания");
+    expect(await selectText(row(page, "type_company").locator("ion-select"))).toBe("Компания");
     for (const key of ["enable_export", "enable_affiliate_program"]) {
       expect(
         await row(page, key)
