@@ -37,7 +37,7 @@ export const pages = {
   StockByCompanyView: () => import("@/organisations/promotions/StockByCompanyView.vue"),
   FormQuestions: () => import("@/organisations/questionnaires/FormQuestions.vue"),
   FormAnswers: () => import("@/organisations/questionnaires/FormAnswers.vue"),
-  Services: placeholder,
+  Services: () => import("@/organisations/services/Services.vue"),
   Service: () => import("@/organisations/services/Service.vue"),
   Teachers: () => import("@/organisations/teachers/Teachers.vue"),
   Teacher: () => import("@/organisations/teachers/Teacher.vue"),
