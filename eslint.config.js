@@ -30,6 +30,11 @@ export default tseslint.config(
     },
   },
   {
+    // A component test may declare the small host and stub components it mounts.
+    files: ["**/*.test.ts"],
+    rules: { "vue/one-component-per-file": "off" },
+  },
+  {
     // Imports point down: the app never reaches into its fixtures or browser tests
     // (tests reach the stand-in through test-support/).
     files: ["src/**/*.ts", "src/**/*.vue"],

@@ -148,7 +148,11 @@ describe("my organisations", () => {
     const page = await openMyCompanies();
     await cardOf(page, "Руководитель").locator("ion-item", { hasText: "Бонусы" }).click();
     const sheet = page.locator("ion-action-sheet:not(.overlay-hidden)");
-    expect((await sheet.locator("button").allTextContents()).map((text) => text.trim())).toEqual(["Список", "Отмена"]);
+    expect((await sheet.locator("button").allTextContents()).map((text) => text.trim())).toEqual([
+      "Списать бонусы (провести заказ)",
+      "Список",
+      "Отмена",
+    ]);
     await sheet.locator("button", { hasText: "Список" }).click();
     await page.waitForURL((url) => url.pathname === "/school/1/bonuses" && url.hash === "");
   });

@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_SOCIAL_SITE_URL: string;
   readonly VITE_MEMBERSHIP_SITE_URL: string;
   readonly VITE_INFO_SITE_URL: string;
+  readonly VITE_VK_HOST?: string;
   readonly VITE_SUPPORT_EMAIL: string;
   readonly VITE_LANG_DEFAULT: string;
   readonly VITE_LANG_FALLBACK: string;

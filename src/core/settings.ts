@@ -27,6 +27,8 @@ export const settings = {
   socialSiteUrl: env.VITE_SOCIAL_SITE_URL ?? "",
   membershipSiteUrl: env.VITE_MEMBERSHIP_SITE_URL ?? "",
   infoSiteUrl: env.VITE_INFO_SITE_URL ?? "",
+  /** The social network whose profile address the organisation form takes. */
+  vkHost: env.VITE_VK_HOST || "vk.com",
   supportEmail: env.VITE_SUPPORT_EMAIL ?? "",
   langDefault: env.VITE_LANG_DEFAULT ?? "ru",
   langFallback: env.VITE_LANG_FALLBACK ?? "ru",

@@ -128,6 +128,27 @@ describe("the stand-in's organisation backend", () => {
       { firstname: "Ян", phone: "79261112233" },
       ["phone"],
     ],
+    [
+      "an organisation without name, phone and category",
+      "POST",
+      "user/school",
+      formOf({ name: "", contact_phone: "", type_company: "company" }),
+      ["name", "contact_phone", "category_id"],
+    ],
+    [
+      "an organisation of an unknown category",
+      "POST",
+      "user/school",
+      formOf({ name: "Клуб", contact_phone: "+7 (495) 000-11-22", category_id: "99" }),
+      ["category_id"],
+    ],
+    [
+      "an organisation that is neither a company nor an expert",
+      "PUT",
+      "user/school/1",
+      formOf({ type_company: "shop" }),
+      ["type_company"],
+    ],
   ])("answers 422 with field errors to %s", async (_case, method, path, body, fields) => {
     const answer = await call(method, path, body);
     expect(answer.status).toBe(422);
@@ -158,6 +179,23 @@ describe("the stand-in's organisation backend", () => {
     });
     expect(student.updated_at).not.toBe("x");
     expect((await get<unknown[]>("owner/school/1/students")).length).toBe(5);
+  });
+
+  it("takes back an organisation's own fields and ignores the counters and sums it owns", async () => {
+    const form = formOf({
+      id: "99",
+      name: "Дельфин",
+      services_count: "0",
+      finance_income_sum: "1",
+      lat: "55.75",
+      lng: "",
+      enable_export: "0",
+    });
+    expect((await call("PUT", "user/school/1", form)).status).toBe(200);
+    const school = await get<Record<string, unknown>>("user/school/1");
+    expect(school).toMatchObject({ id: 1, name: "Дельфин", lat: 55.75, lng: null, enable_export: false });
+    expect(school.services_count).toBe(4);
+    expect(school.finance_income_sum).not.toBe(1);
   });
 
   it("creates, changes and deletes a record with what goes with it", async () => {

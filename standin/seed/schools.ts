@@ -110,6 +110,8 @@ export const seedSchools = (): StandinSchool[] => [
     username: "delfin_swim",
     contact_phone: "+7 (495) 123-45-67",
     email: "info@delfin-swim.ru",
+    vk: "https://vk.com/delfin_swim",
+    logo: "/media/logo-1.png",
     address: "г. Москва, ул. Лодочная, д. 15",
     street: "ул. Лодочная",
     house: "15",

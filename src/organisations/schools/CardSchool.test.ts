@@ -48,6 +48,22 @@ const ConfirmStub = defineComponent({
         : null,
 });
 
+/** The organisation form and the write-off sheet as markers of what they were given; each counts its creations. */
+const created = { withDraw: 0 };
+const ControlSchoolStub = defineComponent({
+  props: { show: Boolean, id: { type: [Number, String], default: 0 } },
+  emits: ["update", "hide"],
+  setup: (props) => () => h("div", { class: "control-school", "data-id": props.id, "data-show": props.show }),
+});
+const ModalWithDrawStub = defineComponent({
+  props: { show: Boolean, idSchool: { type: [Number, String], required: true } },
+  emits: ["hide"],
+  setup: (props) => {
+    created.withDraw += 1;
+    return () => h("div", { class: "with-draw", "data-id": props.idSchool, "data-show": props.show });
+  },
+});
+
 const row: SchoolRecord = {
   id: 7,
   type: "owner",
@@ -67,7 +83,13 @@ function mountCard(component: typeof CardSchool | typeof CardSchoolByStudent, it
     props: { item },
     global: {
       plugins: [IonicVue, appTranslations, createStore({ modules: { access } })],
-      stubs: { Confirm: ConfirmStub, ListLessonsPlusByStudent: true, ListLessonsMinusByStudent: true },
+      stubs: {
+        Confirm: ConfirmStub,
+        ControlSchool: ControlSchoolStub,
+        ModalWithDraw: ModalWithDrawStub,
+        ListLessonsPlusByStudent: true,
+        ListLessonsMinusByStudent: true,
+      },
     },
   });
   return wrapper;
@@ -96,11 +118,12 @@ describe("CardSchool", () => {
     expect([sheet.header, sheet.buttons.map((button) => [button.text, button.role === "cancel"])]).toEqual([
       "Управление организацией",
       [
+        ["Редактировать", false],
         ["Удалить", false],
         ["Отмена", true],
       ],
     ]);
-    sheet.buttons[0].handler?.();
+    sheet.buttons[1].handler?.();
     await flushPromises();
     expect(card.find(".confirm").text()).toBe(
       "Подтвердите удаление: Вы действительно хотите выполнить удаление? Все данные будут удалены безвозратно!",
@@ -137,13 +160,48 @@ describe("CardSchool", () => {
     },
   );
 
-  it("offers the bonus list of the organisation alone, without a header", async () => {
+  it("edits the organisation from the settings and reports the change", async () => {
+    const card = mountCard(CardSchool, row);
+    const form = () => card.findComponent(ControlSchoolStub);
+    expect(form().props()).toMatchObject({ id: 0, show: false });
+    await card.find("ion-button.button-settings").trigger("click");
+    await flushPromises();
+    lastSheet().buttons[0].handler?.();
+    await flushPromises();
+    expect(form().props()).toMatchObject({ id: 7, show: true });
+    form().vm.$emit("update");
+    form().vm.$emit("hide");
+    await flushPromises();
+    expect(card.emitted("update")).toHaveLength(1);
+    expect(form().props()).toMatchObject({ id: 0, show: false });
+  });
+
+  it("offers the write-off and the bonus list of the organisation, without a header", async () => {
     const card = mountCard(CardSchool, row);
     await tapRow(card, "Бонусы");
     const sheet = lastSheet();
-    expect([sheet.header, sheet.buttons.map((button) => button.text)]).toEqual([undefined, ["Список", "Отмена"]]);
-    sheet.buttons[0].handler?.();
+    expect([sheet.header, sheet.buttons.map((button) => button.text)]).toEqual([
+      undefined,
+      ["Списать бонусы (провести заказ)", "Список", "Отмена"],
+    ]);
+    sheet.buttons[1].handler?.();
     expect(mocks.push).toHaveBeenCalledWith({ name: "SchoolBonuses", params: { school_id: "7" } });
+  });
+
+  it("starts a new write-off sheet at every opening", async () => {
+    const card = mountCard(CardSchool, row);
+    const sheet = () => card.findComponent(ModalWithDrawStub);
+    const before = created.withDraw;
+    for (const opening of [1, 2]) {
+      await tapRow(card, "Бонусы");
+      lastSheet().buttons[0].handler?.();
+      await flushPromises();
+      expect(sheet().props()).toMatchObject({ idSchool: 7, show: true });
+      expect(created.withDraw - before).toBe(opening);
+      sheet().vm.$emit("hide");
+      await flushPromises();
+      expect(sheet().props("show")).toBe(false);
+    }
   });
 
   it("opens a management page for the role, with the kind as hash", async () => {
