@@ -2,7 +2,7 @@
 // and visits, prices, balances and finance statuses.
 import { alertCircleOutline, checkmarkDoneOutline, closeCircleOutline } from "ionicons/icons";
 import { appTranslations } from "@/core/i18n";
-import type { Decimal, Flag, FinanceStatus, ServiceRecord, ServiceType } from "@/core/api/organisationTypes";
+import type { Decimal, Flag, FinanceStatus, ServiceRecord } from "@/core/api/organisationTypes";
 import type { MessageKey } from "@/core/i18n/keys";
 
 /** The kind as the route hash carries it, without "#": "education", the medical kind, anything else. */
@@ -20,20 +20,6 @@ export const nameStudents = (kind: CategoryKind) => byKind(kind, "STUDENTS", "PA
 export const nameStudent = (kind: CategoryKind) => byKind(kind, "STUDENT", "PATIENT", "CLIENT");
 export const nameTeachers = (kind: CategoryKind) => byKind(kind, "TEACHERS", "DOCTORS", "EMPLOYEES");
 export const nameTeacher = (kind: CategoryKind) => byKind(kind, "TEACHER", "DOCTOR", "EMPLOYEE");
-
-export interface ServiceTypeGroup {
-  name: MessageKey;
-  value: ServiceType;
-}
-
-/** The service types as groups of services, in their fixed order. */
-export const typesServicesMany: readonly ServiceTypeGroup[] = [
-  { name: "others.types.onetimes", value: "onetime" },
-  { name: "INDIVIDUAL-CLASSES", value: "individual" },
-  { name: "MEMBERSHIPS", value: "membership" },
-  { name: "OTHER", value: "other" },
-  { name: "RECEPTION", value: "personal_reception" },
-];
 
 const periodKeys: Record<string, MessageKey> = { year: "YEARS", month: "MONTHS", week: "WEEKS" };
 

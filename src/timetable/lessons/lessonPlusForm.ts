@@ -4,7 +4,7 @@ import moment from "moment";
 import type { LessonPlus, ServiceRecord, ServiceType } from "@/core/api/organisationTypes";
 import type { LessonPlusCreate } from "@/core/api/lessons";
 import { addToDate, type DateUnit } from "@/core/helpers/formatters";
-import { typesServicesMany } from "@/organisations/wording";
+import { typesServicesMany } from "@/organisations/services/serviceOptions";
 import type { MessageKey } from "@/core/i18n/keys";
 
 export const DATE = "YYYY-MM-DD";
@@ -34,8 +34,8 @@ export interface ServiceGroup {
 
 /** The services by type in the fixed type order, each group in the server's order; empty groups and other types are left out. */
 export function serviceGroups(services: readonly ServiceRecord[]): ServiceGroup[] {
-  return typesServicesMany
-    .map((group) => ({ ...group, services: services.filter((service) => service.type === group.value) }))
+  return (Object.entries(typesServicesMany) as [ServiceType, MessageKey][])
+    .map(([value, name]) => ({ name, value, services: services.filter((service) => service.type === value) }))
     .filter((group) => group.services.length > 0);
 }
 
