@@ -25,10 +25,12 @@ export const mapTilesApi: FastifyPluginAsync = async (api) => {
 };
 
 export const photosApi: FastifyPluginAsync = async (api) => {
-  // "/media/avatar-1.png" and its thumbnails "/media/avatar-1_thumb256.png".
-  api.get("/avatar-:picture", async (request, reply) => {
-    if (!/^\d+(_thumb\d+)?\.png$/.test(param(request, "picture")))
-      throw new HttpError(404, { message: "no such photo" });
-    return reply.type("image/png").header("access-control-allow-origin", "*").send(PHOTO);
-  });
+  // "/media/avatar-1.png" and its thumbnails "/media/avatar-1_thumb256.png"; the same for "logo-".
+  for (const kind of ["avatar", "logo"]) {
+    api.get(`/${kind}-:picture`, async (request, reply) => {
+      if (!/^\d+(_thumb\d+)?\.png$/.test(param(request, "picture")))
+        throw new HttpError(404, { message: "no such photo" });
+      return reply.type("image/png").header("access-control-allow-origin", "*").send(PHOTO);
+    });
+  }
 };

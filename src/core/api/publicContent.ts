@@ -3,12 +3,15 @@ import { ApiClient, seg } from "./client";
 import type { FeedPost } from "@/content/types";
 import type {
   BannerGroup,
+  AuthorCatalogueEntry,
   CabinetType,
+  City,
   CompanySearchHit,
   Id,
   PagedList,
   PublicPostsQuery,
   PublicSchoolsQuery,
+  RequestOptions,
   SchoolCatalogueEntry,
   SchoolCategory,
   SchoolStatistic,
@@ -35,3 +38,9 @@ export const searchPublicSchools = (query: PublicSchoolsQuery) =>
 
 export const liveSearchCompanies = (search: string) =>
   ApiClient.get<CompanySearchHit[]>("public/companies/live_search", { params: { search } });
+
+/** The cities of the organisations, for the catalogue's city filter. */
+export const getPublicCities = () => ApiClient.get<City[]>("/public/cities");
+
+export const getPublicAuthors = (type: CabinetType, options?: RequestOptions) =>
+  ApiClient.get<AuthorCatalogueEntry[]>(`/${seg(type)}/authors`, options);
