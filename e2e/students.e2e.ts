@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { DEMO_SESSION, signedIn, useE2e } from "./support";
 import { alertOf, openModal, search, slideOption, typeInto, visiblePage } from "./people";
+import { choosePicture, ean13 } from "./codes";
 
 const e2e = useE2e();
 
@@ -99,7 +100,7 @@ describe("clients of an organisation", () => {
     await expect.poll(() => page.locator("ion-modal.control-student:not(.overlay-hidden)").count()).toBe(0);
   });
 
-  it("saves an unchanged client without its photo, and deletes after the confirmation", async () => {
+  it("saves a client with a scanned card number but without its photo, and deletes after the confirmation", async () => {
     const page = await openStudents();
     await slideOption(rowOf(page, "Алексей Морозов"), "edit");
     const form = openModal(page, "control-student");
@@ -108,16 +109,17 @@ describe("clients of an organisation", () => {
     const card = form.locator("[data-test=row-barcode] input");
     expect(await card.inputValue()).toBe("2000000000015");
 
+    // In a browser the scanner reads a chosen picture of the card.
     await form.locator("[data-test=scan-barcode]").click();
-    await page.getByText("Данная функция доступна только в мобильном приложении").waitFor();
-    expect(await card.inputValue()).toBe("2000000000015");
+    await choosePicture(page, await ean13("2000000000992"));
+    await expect.poll(() => card.inputValue()).toBe("2000000000992");
 
     await form.locator("[data-test=modal-submit]").click();
     await expect.poll(() => page.locator("ion-modal.control-student:not(.overlay-hidden)").count()).toBe(0);
     const update = (await e2e.requests()).find((entry) => entry.method === "POST");
     expect(update).toMatchObject({ path: "/api/owner/school/1/student/1", query: { _method: "PUT" } });
     expect(update?.body).not.toHaveProperty("avatar");
-    expect(update?.body).toMatchObject({ phone: "79261112233", barcode: "2000000000015", birth_date: "2012-04-12" });
+    expect(update?.body).toMatchObject({ phone: "79261112233", barcode: "2000000000992", birth_date: "2012-04-12" });
 
     await slideOption(rowOf(page, "Алексей Морозов"), "delete");
     const alert = alertOf(page);
@@ -128,6 +130,15 @@ describe("clients of an organisation", () => {
     await expect.poll(() => names(page)).not.toContain("Алексей Морозов");
     const deletes = (await e2e.requests()).filter((entry) => entry.method === "DELETE");
     expect(deletes.map((entry) => entry.path)).toEqual(["/api/owner/school/1/student/1"]);
+  });
+
+  it("keeps the row and says so when the deletion is refused", async () => {
+    const page = await openStudents();
+    await e2e.respond({ method: "DELETE", path: "/api/owner/school/1/student/3", status: 404, body: { message: "m" } });
+    await slideOption(rowOf(page, "Иван Лебедев"), "delete");
+    await alertOf(page).ok.click();
+    await page.locator("ion-toast").filter({ hasText: "Ошибка при удалении" }).waitFor();
+    expect(await names(page)).toContain("Иван Лебедев");
   });
 
   it("reloads the list when the user comes back from a client's page", async () => {

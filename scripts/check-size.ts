@@ -26,6 +26,9 @@ const LATER: Record<string, number> = {
   "intl-messageformat": 0,
   dompurify: 0,
   maska: 0,
+  "@zxing/browser": 0,
+  "@zxing/library": 0,
+  "@capacitor-mlkit/barcode-scanning": 0,
   // The onboarding carousels and the article editor load with the pages that show them.
   swiper: 0,
   quill: 0,

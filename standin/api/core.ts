@@ -20,6 +20,7 @@ import {
   text,
   toggle,
 } from "../http";
+import { findStudent, scope, STAFF } from "./schoolScope";
 
 function profileOf(user: StandinUser) {
   const { subscriptions: _subscriptions, blocked: _blocked, ...profile } = user;
@@ -251,9 +252,11 @@ export const coreApi: FastifyPluginAsync = async (api) => {
     return chatOf(viewer, cabinet?.chatUser ?? `usrCompany${id}`);
   });
 
+  // Only the organisation's staff write to its clients as the organisation.
   api.post("/:type/school/:school_id/student/:student_id/chat", async (request) => {
-    const viewer = requireUser(request);
-    return chatOf(viewer, `usrStudent${param(request, "student_id")}`);
+    const { user, school } = scope(request, STAFF);
+    const student = findStudent(request, school);
+    return chatOf(user ?? requireUser(request), `usrStudent${student.id}`);
   });
 
   // Support

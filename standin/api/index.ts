@@ -14,9 +14,16 @@ import { workTimesApi } from "./workTimes";
 import { timetablesApi } from "./timetables";
 import { lessonsApi } from "./lessons";
 import { postsApi } from "./posts";
+import { formsApi } from "./forms";
+import { formQuestionsApi } from "./formQuestions";
+import { formClientsApi } from "./formClients";
+import { formAnswersApi } from "./formAnswers";
+import { formsByClientApi } from "./formsByClient";
+import { stockApi } from "./stock";
 import { bannersApi } from "./banners";
 import { eventsApi } from "./events";
 import { requestsApi } from "./requests";
+import { searchApi } from "./search";
 
 /** The REST resources of the stand-in, each mounted under /api. */
 export const apiModules: FastifyPluginAsync[] = [
@@ -35,7 +42,14 @@ export const apiModules: FastifyPluginAsync[] = [
   timetablesApi,
   lessonsApi,
   postsApi,
+  formsApi,
+  formQuestionsApi,
+  formClientsApi,
+  formAnswersApi,
+  formsByClientApi,
+  stockApi,
   bannersApi,
   eventsApi,
   requestsApi,
+  searchApi,
 ];

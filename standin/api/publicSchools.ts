@@ -75,18 +75,6 @@ export const publicSchoolsApi: FastifyPluginAsync = async (api) => {
     ];
   });
 
-  api.get("/public/cities", async () =>
-    [
-      ...new Set(
-        state()
-          .schools.filter((school) => school.enable_export && school.city)
-          .map((row) => row.city),
-      ),
-    ]
-      .sort((a, b) => a.localeCompare(b, "ru"))
-      .map((city) => ({ city })),
-  );
-
   // The authors of posts: the exported organisations, then the users, each with the likes of their posts.
   api.get("/:type/authors", async (request) => {
     const query = queryOf(request);

@@ -56,6 +56,7 @@ function schoolOut(school: StandinSchool, extra: Record<string, unknown> = {}) {
     students_count: here(state.students).length,
     administrators_count: here(state.administrators).length,
     requests_count: here(state.requests).length,
+    forms_count: here(state.forms).length,
     finance_income_sum: sumOf("income"),
     finance_expenditure_sum: sumOf("expenditure"),
     ...extra,

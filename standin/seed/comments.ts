@@ -20,4 +20,7 @@ export const seedComments = (): StandinComment[] => [
     created_at: "2026-01-20 19:05:00",
   },
   { id: 3, student_id: 6, comment: "Аллергия на пенициллин", created_at: "2026-01-15 10:10:00" },
+  { id: 4, student_id: 1, comment: "Пропустил два занятия из-за простуды", created_at: "2026-02-02 17:30:00" },
+  { id: 5, student_id: 1, comment: "Родители просят перенести занятия на утро", created_at: "2026-02-09 09:15:00" },
+  { id: 6, student_id: 1, comment: "Сдал норматив на 50 метров вольным стилем", created_at: "2026-02-16 18:20:00" },
 ];

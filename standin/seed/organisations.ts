@@ -10,6 +10,8 @@ import { seedLessonsMinus, seedLessonsPlus } from "./lessons";
 import { seedComments } from "./comments";
 import { seedFinances } from "./finances";
 import { seedWorkTimes } from "./workTimes";
+import { seedFormAnswers, seedFormClients, seedFormQuestions, seedForms } from "./forms";
+import { seedStock } from "./stock";
 import { seedRequests } from "./requests";
 
 export const organisations = defineState("organisations", () => ({
@@ -29,5 +31,10 @@ export const organisations = defineState("organisations", () => ({
   comments: seedComments(),
   finances: seedFinances(),
   workTimes: seedWorkTimes(),
+  forms: seedForms(),
+  formQuestions: seedFormQuestions(),
+  formAnswers: seedFormAnswers(),
+  formClients: seedFormClients(),
+  stock: seedStock(),
   requests: seedRequests(),
 }));

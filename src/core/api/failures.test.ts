@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 const toasts = vi.hoisted(() => ({ toast: vi.fn(async () => undefined) }));
 vi.mock("@/core/helpers/toast", () => toasts);
 
-const { reportFailure, reportLoad } = await import("./failures");
+const { reportDelete, reportFailure, reportLoad } = await import("./failures");
 
 beforeEach(() => toasts.toast.mockClear());
 
@@ -32,5 +32,27 @@ describe("reportLoad", () => {
     expect(toasts.toast).not.toHaveBeenCalled();
     reportLoad({ ok: false, failure: { method: "get", status: 404, body: { message: "m" } } });
     expect(toasts.toast.mock.calls).toEqual([["Ошибка получения данных"]]);
+  });
+});
+
+describe("reportDelete", () => {
+  it.each([
+    { outcome: { ok: true as const }, removed: true, toast: false },
+    // The server answered but removed nothing: no root alert tells the user.
+    { outcome: { ok: false as const }, removed: false, toast: true },
+    {
+      outcome: { ok: false as const, failure: { method: "delete", status: 404, body: { message: "m" } } },
+      removed: false,
+      toast: true,
+    },
+    {
+      outcome: { ok: false as const, failure: { method: "delete", status: 500, body: { message: "Сбой" } } },
+      removed: false,
+      toast: false,
+    },
+    { outcome: { ok: false as const, failure: { method: "delete" } }, removed: false, toast: false },
+  ])("$outcome → removed $removed, toast $toast", ({ outcome, removed, toast }) => {
+    expect(reportDelete(outcome)).toBe(removed);
+    expect(toasts.toast.mock.calls).toEqual(toast ? [["Ошибка при удалении"]] : []);
   });
 });

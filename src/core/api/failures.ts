@@ -40,3 +40,16 @@ export type LoadOutcome = { ok: true } | { ok: false; failure: unknown };
 export function reportLoad(outcome: LoadOutcome | undefined): void {
   if (outcome && !outcome.ok) reportFailure(outcome.failure, "ERROR-GET-DATA");
 }
+
+/** What a delete answers: whether the record was removed; a refused or failed call is not. */
+export type DeleteOutcome = { ok: true } | { ok: false; failure?: unknown };
+
+/**
+ * A delete that removed nothing toasts "ERROR-DELETE" unless the root shows its failure;
+ * answers whether the record was removed, so the screen moves on only then.
+ */
+export function reportDelete(outcome: DeleteOutcome | undefined): boolean {
+  if (!outcome || outcome.ok) return true;
+  reportFailure(outcome.failure, "ERROR-DELETE");
+  return false;
+}

@@ -72,6 +72,12 @@ export interface StudentRecord extends PersonRecord {
   count_active_lessons_plus?: number;
 }
 
+/** The clients and staff of an organisation found by a search; either list may be missing. */
+export interface SchoolSearchAnswer {
+  students?: StudentRecord[];
+  teachers?: TeacherRecord[];
+}
+
 export type SalaryType = "hour" | "lesson" | "percent";
 
 /** A staff member's own price and duration for one service. */

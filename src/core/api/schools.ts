@@ -2,7 +2,7 @@
 // build their paths with `schoolPath` (`studentPath`, `teacherPath` below a client or a staff member).
 import { ApiClient, seg } from "./client";
 import type { CabinetType, Id, RequestOptions } from "./types";
-import type { DeletionAnswer, SchoolRecord } from "./organisationTypes";
+import type { DeletionAnswer, SchoolRecord, SchoolSearchAnswer } from "./organisationTypes";
 
 /** "/{type}/school/{school_id}" and the further segments, each id written as one segment. */
 export function schoolPath(type: CabinetType, idSchool: Id, ...segments: Id[]): string {
@@ -34,3 +34,7 @@ export const updateSchool = (type: CabinetType, idSchool: Id, form: FormData) =>
 
 export const deleteSchool = (type: CabinetType, idSchool: Id) =>
   ApiClient.delete<DeletionAnswer>(schoolPath(type, idSchool));
+
+/** Clients and staff of the organisation by name, phone or card number; the text goes only as the `query` value. */
+export const searchSchoolMembers = (type: CabinetType, idSchool: Id, query: string) =>
+  ApiClient.get<SchoolSearchAnswer>(schoolPath(type, idSchool, "search"), { params: { query } });

@@ -3,7 +3,7 @@
 import { onMounted, ref, watch, type Ref } from "vue";
 import { useRouter } from "vue-router";
 import type { Id } from "@/core/api/types";
-import { reportLoad, type LoadOutcome } from "@/core/api/failures";
+import { reportDelete, reportLoad, type DeleteOutcome, type LoadOutcome } from "@/core/api/failures";
 
 export interface SlidingList {
   closeSlidingItems: () => unknown;
@@ -12,7 +12,8 @@ export interface SlidingList {
 export interface PeopleListSpec {
   /** The store's load; it never rejects and answers how it went. */
   load: (isUpdate: boolean) => Promise<LoadOutcome | undefined>;
-  remove: (id: Id) => Promise<unknown>;
+  /** The store's delete; it never rejects and answers whether the record went. */
+  remove: (id: Id) => Promise<DeleteOutcome>;
   list: Readonly<Ref<SlidingList | null | undefined>>;
 }
 
@@ -50,7 +51,8 @@ export function usePeopleList(spec: PeopleListSpec) {
     // Taken now: the confirmation's "hide" sets it back to 0.
     const id = idDelete.value;
     try {
-      await spec.remove(id);
+      // A refused delete is told: the row stays and the list shows why nothing changed.
+      reportDelete(await spec.remove(id));
     } finally {
       spec.list.value?.closeSlidingItems();
       await update();

@@ -66,14 +66,18 @@ describe("cached collection modules", () => {
     async (empty) => {
       await store.dispatch("services/loadServices", { idSchool: 1 });
       await arrange({ method: "DELETE", path: "/api/owner/school/1/service/2", body: empty });
-      await store.dispatch("services/deleteService", { idSchool: 1, idService: 2 });
+      await expect(store.dispatch("services/deleteService", { idSchool: 1, idService: 2 })).resolves.toEqual({
+        ok: false,
+      });
       expect(ids(store.getters["services/getServices"](1))).toEqual([1, 2, 3, 4]);
-      await store.dispatch("services/deleteService", { idSchool: 1, idService: "2" });
+      await expect(store.dispatch("services/deleteService", { idSchool: 1, idService: "2" })).resolves.toEqual({
+        ok: true,
+      });
       expect(ids(store.getters["services/getServices"](1))).toEqual([1, 3, 4]);
     },
   );
 
-  it("keeps the list when a delete fails, and rejects nothing", async () => {
+  it("keeps the list when a delete fails, and answers the failure instead of rejecting", async () => {
     await store.dispatch("lessonsMinus/loadLessonsMinus", { idSchool: 1, idStudent: 1 });
     await arrange({
       method: "DELETE",
@@ -83,7 +87,7 @@ describe("cached collection modules", () => {
     });
     await expect(
       store.dispatch("lessonsMinus/deleteLessonMinus", { idSchool: 1, idStudent: 1, idLessonMinus: 1 }),
-    ).resolves.toBeUndefined();
+    ).resolves.toMatchObject({ ok: false, failure: { status: 500 } });
     expect(ids(store.getters["lessonsMinus/getLessonsMinus"](1))).toEqual([1, 2]);
   });
 

@@ -3,7 +3,7 @@
 // a delete drops the record from the cached list without fetching it again.
 import type { ActionContext, ActionTree, GetterTree, Module, MutationTree } from "vuex";
 import type { CabinetType, Id } from "@/core/api/types";
-import type { LoadOutcome } from "@/core/api/failures";
+import type { DeleteOutcome, LoadOutcome } from "@/core/api/failures";
 import type { RootState } from "../types";
 
 interface CollectionState<T> {
@@ -119,7 +119,9 @@ export type CollectionModule<Definition> =
     infer RG
   >
     ? Omit<Module<CollectionState<T>, RootState>, "actions" | "getters"> & {
-        actions: Record<LA, Action<T, A, LoadOutcome>> & Record<DA, Action<T, D>> & Record<RA, Action<T, O>>;
+        actions: Record<LA, Action<T, A, LoadOutcome>> &
+          Record<DA, Action<T, D, DeleteOutcome>> &
+          Record<RA, Action<T, O>>;
         getters: Record<LG, Getter<T, (id?: Id | null, type?: CabinetType) => T[]>> &
           Record<"loadFailed", Getter<T, (id?: Id | null, type?: CabinetType) => boolean>> &
           Record<RG, Getter<T, (id: Id, type?: CabinetType) => Partial<T>>>;
@@ -197,18 +199,25 @@ export function collectionModule<
   };
 
   if (remove) {
-    actions[remove.action] = async ({ state, commit, rootGetters }: Context<T>, args: D) => {
+    /**
+     * Deletes a record; never rejects. Answers whether it was removed (a DELETE answered
+     * with a false value removed nothing), with the failure of a failed call, so that
+     * the screen tells the user and stays where it is.
+     */
+    actions[remove.action] = async ({ state, commit, rootGetters }: Context<T>, args: D): Promise<DeleteOutcome> => {
       const type = typeOf(rootGetters, args.type);
       try {
-        if (!deleted(await remove.call(type, args))) return;
-        const key = listKeyOf(listId(args), type);
-        const rows = state.rows[key];
-        if (!rows) return;
-        const id = String(remove.recordId(args));
-        commit(list.mutation, { [list.field]: rows.filter((row) => String(row.id) !== id), [list.keyField]: key });
-      } catch (error) {
-        console.error(`${name}/${remove.action}`, error);
+        if (!deleted(await remove.call(type, args))) return { ok: false };
+      } catch (failure) {
+        console.error(`${name}/${remove.action}`, failure);
+        return { ok: false, failure };
       }
+      const key = listKeyOf(listId(args), type);
+      const rows = state.rows[key];
+      const id = String(remove.recordId(args));
+      if (rows)
+        commit(list.mutation, { [list.field]: rows.filter((row) => String(row.id) !== id), [list.keyField]: key });
+      return { ok: true };
     };
   }
 

@@ -1,0 +1,81 @@
+// The records of questionnaires as both sides exchange them, and the rules of the
+// answer form and the answers viewer.
+import type { Id } from "@/core/api/types";
+import type { StudentRecord } from "@/core/api/organisationTypes";
+import { toFormData } from "@/core/helpers/forms";
+
+export type QuestionType = "input" | "textarea" | "image";
+
+export const TYPES_FORMS: ReadonlyArray<{ value: QuestionType; label: string }> = [
+  { value: "input", label: "Строка" },
+  { value: "textarea", label: "Текст" },
+  { value: "image", label: "Изображение" },
+];
+
+/** The label of a question's type; none for a type the app does not know. */
+export const typeLabel = (type: unknown) => TYPES_FORMS.find((entry) => entry.value === type)?.label ?? "";
+
+export interface FormRecord {
+  id: number;
+  title: string;
+  forms_questions_count?: number;
+  forms_answers_count?: number;
+}
+
+export interface FormQuestionRecord {
+  id: number;
+  title: string;
+  type: QuestionType | (string & {});
+  required?: boolean | number;
+}
+
+export interface FormAnswerItem {
+  question_id: number;
+  question: string;
+  type: QuestionType | (string & {});
+  answer: string;
+}
+
+export interface FormAnswerRecord {
+  id: number;
+  data: string;
+  client_id: number | null;
+  client?: { firstname: string; lastname: string } | null;
+  form?: { title: string } | null;
+  created_at: string;
+}
+
+export interface FormClientRecord {
+  form_id: number;
+  client_id: number;
+  student: StudentRecord;
+}
+
+/** What was typed, keyed by question id: a text, a picture, or null for a removed picture. */
+export type Answers = Record<string, string | Blob | null>;
+
+/** Only touched questions get a part; `client_id` goes always, "" without a client. */
+export function answerBody(answers: Answers, clientId: Id | null | undefined): FormData {
+  return toFormData({ ...answers, client_id: clientId ?? "" });
+}
+
+/** The answered items of an answer's `data`; invalid JSON keeps the items shown before. */
+export function parseAnswerItems(data: unknown, last: FormAnswerItem[]): FormAnswerItem[] {
+  try {
+    const items: unknown = JSON.parse(String(data));
+    if (!Array.isArray(items)) throw new Error("The answer's data is not a list");
+    return items as FormAnswerItem[];
+  } catch (error) {
+    console.error("The answer's data cannot be read", error);
+    return last;
+  }
+}
+
+export const isRequired = (question: object) => {
+  const { required } = question as { required?: unknown };
+  return required === true || required === 1 || required === "1";
+};
+
+/** "Анна Иванова", or "" for an answer without a client. */
+export const clientName = (answer: FormAnswerRecord) =>
+  answer.client ? `${answer.client.firstname} ${answer.client.lastname}` : "";
