@@ -49,9 +49,9 @@ function speak(locale: string): void {
 
 describe("dictionaries", () => {
   // The photo field's button label "SELECT-IMAGE" comes on top of the 388 listed texts.
-  it("hold the key counts: 391 + 19 in Russian, all but one in English, 5 product texts each", () => {
+  it("hold the key counts: 389 + 19 in Russian, all but one in English, 5 product texts each", () => {
     const top = (dict: object) => Object.keys(dict).filter((key) => !GROUPS.includes(key));
-    expect(top(messagesRu)).toHaveLength(391);
+    expect(top(messagesRu)).toHaveLength(389);
     expect(leaves(messagesRu)).toHaveLength(408);
     expect(leaves(messagesEn)).toHaveLength(407);
     const ruPaths = leaves(messagesRu).map(([path]) => path);
