@@ -29,4 +29,6 @@ export const chromiumArgs = [
   "--disable-background-networking",
   "--disable-component-update",
   "--disable-sync",
+  // The viewer plays with sound, which a browser allows only after a gesture unless told otherwise.
+  "--autoplay-policy=no-user-gesture-required",
 ];

@@ -13,8 +13,8 @@ export interface E2e {
   standin: Standin;
   browser: Browser;
   url(path?: string): string;
-  /** A fresh page with its own storage; `locale` and `storage` seed local storage. */
-  newPage(options?: { locale?: string; storage?: Record<string, string> }): Promise<Page>;
+  /** A fresh page with its own storage; `locale` and `storage` seed local storage; `touch`: a touch screen. */
+  newPage(options?: { locale?: string; storage?: Record<string, string>; touch?: boolean }): Promise<Page>;
   reset(): Promise<unknown>;
   requests(): Promise<LoggedRequest[]>;
   respond(answer: ArrangedAnswer): Promise<unknown>;
@@ -26,15 +26,19 @@ export interface E2e {
 
 /**
  * Starts the stand-in and the browser for the file, resetting the stand-in before each test.
- * `distDir` gives another built page for the stand-in to serve instead of the app.
+ * `distDir` gives another built page for the stand-in to serve instead of the app;
+ * `browserArgs` are added to the browser's own (e.g. a fake camera).
  */
-export function useE2e({ distDir }: { distDir?: () => Promise<string> } = {}): E2e {
+export function useE2e({
+  distDir,
+  browserArgs = [],
+}: { distDir?: () => Promise<string>; browserArgs?: string[] } = {}): E2e {
   const contexts: BrowserContext[] = [];
   const e2e = {} as E2e;
 
   beforeAll(async () => {
     e2e.standin = await startStandin({ port: 0, ...(distDir ? { distDir: await distDir() } : {}) });
-    e2e.browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+    e2e.browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs, ...browserArgs] });
   }, 60_000); // a page of its own is built first
   beforeEach(async () => {
     await Promise.all(contexts.splice(0).map((context) => context.close()));
@@ -48,8 +52,8 @@ export function useE2e({ distDir }: { distDir?: () => Promise<string> } = {}): E
   Object.assign(e2e, {
     ...controlsOf(() => e2e.standin.url),
     url: (path = "/") => `${e2e.standin.url}${path}`,
-    async newPage({ locale = "ru-RU", storage = {} } = {}) {
-      const context = await e2e.browser.newContext({ locale, viewport: { width: 390, height: 844 } });
+    async newPage({ locale = "ru-RU", storage = {}, touch = false } = {}) {
+      const context = await e2e.browser.newContext({ locale, viewport: { width: 390, height: 844 }, hasTouch: touch });
       contexts.push(context);
       await context.addInitScript((entries: Record<string, string>) => {
         if (sessionStorage.getItem("__seeded")) return;

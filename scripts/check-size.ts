@@ -29,11 +29,17 @@ const LATER: Record<string, number> = {
   "@zxing/browser": 0,
   "@zxing/library": 0,
   "@capacitor-mlkit/barcode-scanning": 0,
-  // The onboarding carousels and the article editor load with the pages that show them.
+  // The carousels, the article editor and the clip uploader load with the code that uses them.
   swiper: 0,
   quill: 0,
+  "@flowjs/flow.js": 0,
   // The chat's own screens and dictionaries, by their app folder.
   "src/chat": 0,
+  // The video post editor and its phone plug-ins load when the editor first opens.
+  "src/content/editor": 0,
+  "@awesome-cordova-plugins/core": 0,
+  "@awesome-cordova-plugins/media-capture": 0,
+  "@awesome-cordova-plugins/video-editor": 0,
   // vue-i18n's runtime keeps the compiler's error codes; the compiler itself stays out.
   "@intlify/message-compiler": 4000,
 };

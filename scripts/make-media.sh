@@ -8,10 +8,10 @@ out=standin/media
 mkdir -p "$out"
 
 make_clip() {
-  name=$1 size=$2 seconds=$3 pattern=$4
+  name=$1 size=$2 seconds=$3 pattern=$4 cover_at=${5:-1}
   ffmpeg -hide_banner -loglevel error -y -f lavfi -i "$pattern=size=$size:rate=15:duration=$seconds" \
     -c:v libvpx-vp9 -b:v 120k -deadline good -cpu-used 4 -pix_fmt yuv420p -an "$out/$name.webm"
-  ffmpeg -hide_banner -loglevel error -y -ss 1 -i "$out/$name.webm" -frames:v 1 -q:v 5 "$out/$name.jpg"
+  ffmpeg -hide_banner -loglevel error -y -ss "$cover_at" -i "$out/$name.webm" -frames:v 1 -q:v 5 "$out/$name.jpg"
   ffmpeg -hide_banner -loglevel error -y -t 2 -i "$out/$name.webm" \
     -vf "fps=6,scale=120:-2:flags=lanczos,split[a][b];[a]palettegen=max_colors=32[p];[b][p]paletteuse" \
     -loop 0 "$out/$name.gif"
@@ -19,6 +19,8 @@ make_clip() {
 
 make_clip clip-portrait 240x426 4 testsrc2
 make_clip clip-landscape 426x240 5 testsrc
+# Shorter than a second: the editor's trim handles leave its window whole.
+make_clip clip-short 240x426 0.6 testsrc2 0.3
 # Still pictures of the main screen's banners and the online events: colour gradients.
 make_picture() {
   name=$1 size=$2 from=$3 to=$4

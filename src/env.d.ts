@@ -21,6 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_ADDRESS_SUGGEST_TOKEN: string;
   readonly VITE_ANALYTICS_KEY: string;
   readonly VITE_VIDEO_TEST: string;
+  readonly VITE_VIDEO_TEST_CLIPS: string;
   readonly VITE_BASE_PATH: string;
   readonly VITE_CRASH_REPORT_DSN: string;
 }

@@ -38,3 +38,22 @@ export function controlsOf(baseUrl: () => string) {
     },
   };
 }
+
+export interface StandinAnswer {
+  status: number;
+  body: { message?: string; errors?: Record<string, string[]> } & Record<string, unknown>;
+}
+
+/** A request as the app sends it, JSON or a form as multipart, with the session given ("" for none). */
+export async function callStandin(url: string, method: string, body: unknown, session: string): Promise<StandinAnswer> {
+  const headers: Record<string, string> = session ? { session } : {};
+  const init: RequestInit = { method, headers };
+  if (body instanceof FormData) init.body = body;
+  else if (body !== undefined) {
+    headers["content-type"] = "application/json";
+    init.body = JSON.stringify(body);
+  }
+  const answer = await fetch(url, init);
+  const text = await answer.text();
+  return { status: answer.status, body: text ? JSON.parse(text) : null };
+}

@@ -45,6 +45,29 @@ const drop = () => controlsOf(() => standin.url).control("/__standin/realtime/dr
 const clients = () => fetch(`${standin.url}/__standin/realtime/clients`).then((answer) => answer.json());
 
 describe("realtime stand-in", () => {
+  it('tells the author "video_post.update" once the uploader has every clip of the post', async () => {
+    const session = "demo-session-anna";
+    const created = await fetch(`${standin.url}/api/user/video_post`, {
+      method: "POST",
+      headers: { "content-type": "application/json", session },
+      body: JSON.stringify({ desc: "", category_id: 1, tags: [], videos: [{ uid: "clip-1" }] }),
+    }).then((answer) => answer.json() as Promise<{ id: number }>);
+    const { socket } = await subscribed("private-notification.user.1", session);
+    const received = new Promise((resolve) => socket.once("video_post.update", (...args: unknown[]) => resolve(args)));
+    const chunk = new FormData();
+    const fields = { flowChunkNumber: 1, flowTotalChunks: 1, flowIdentifier: "3-clip-1", flowFilename: "clip-1" };
+    Object.entries(fields).forEach(([name, value]) => chunk.append(name, String(value)));
+    chunk.append("file", new Blob([new Uint8Array(3)]), "clip-1");
+    await fetch(`${standin.url}/uploader/api/video_post/${created.id}/upload`, {
+      method: "POST",
+      headers: { session },
+      body: chunk,
+    });
+    const [channel, data] = (await received) as [string, { video_post: { id: number; is_done: boolean } }];
+    expect(channel).toBe("private-notification.user.1");
+    expect(data.video_post).toMatchObject({ id: created.id, is_done: true });
+  });
+
   it("delivers an event of the user's private channel as (event, channel, data)", async () => {
     const { socket } = await subscribed("private-notification.user.1", "demo-session-anna");
     const received = new Promise((resolve) => socket.once("notification.new", (...args: unknown[]) => resolve(args)));

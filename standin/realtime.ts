@@ -79,6 +79,11 @@ export const attachRealtime: SocketModule = (server) => {
   };
 };
 
+/** Broadcasts an event on a channel of the server's realtime socket, as the backend does. */
+export function broadcast(server: HttpServer, channel: string, event: string, data: unknown): void {
+  byServer.get(server)?.io.to(channel).emit(event, channel, data);
+}
+
 function realtimeOf(request: FastifyRequest): Realtime {
   const realtime = byServer.get(request.server.server);
   if (!realtime) throw new Error("the realtime server is not attached");

@@ -10,6 +10,7 @@ import { arrangeAnswer, logRequest, ORIGINAL_METHOD, registerControls } from "./
 import { apiModules } from "./api";
 import { serviceModules } from "./services";
 import { socketControls, socketModules } from "./sockets";
+import { registerUploadControls } from "./services/uploader";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -90,6 +91,7 @@ export async function startStandin({
 
   registerControls(app);
   socketControls.forEach((register) => register(app));
+  registerUploadControls(app);
   for (const register of apiModules) await app.register(register, { prefix: "/api" });
   for (const { prefix, plugin } of serviceModules) await app.register(plugin, { prefix });
 

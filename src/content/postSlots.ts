@@ -20,7 +20,7 @@ const emptyList: SlotLoader = () => import("./EmptyPostList.vue");
 export const postSlots: Record<PostSlot, SlotLoader | null> = {
   Videos: emptyList,
   Articles: emptyList,
-  AddVideoForm: null,
+  AddVideoForm: () => import("./editor/AddVideoForm.vue"),
   AddArticleForm: null,
 };
 

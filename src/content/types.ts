@@ -86,9 +86,26 @@ export interface VideoPostFields {
   tags: string[];
 }
 
+/** One clip of a post being made; times are seconds on the clip's own source file. */
+export interface VideoClip {
+  /** The clip's file on the phone. */
+  uri: string;
+  /** The address at which the web view loads that file. */
+  url: string;
+  duration: number;
+  /** The source's whole length: the upper bound of trimming. */
+  defDuration: number;
+  selfStartTime: number;
+  selfEndTime: number;
+  width: number;
+  height: number;
+  /** The clip's identity, also the name of its file in the upload. */
+  uid: string;
+}
+
 /** The publish form's body: the fields and the clips with their trim windows. */
 export interface VideoPostForm extends VideoPostFields {
-  videos: Array<Record<string, unknown>>;
+  videos: VideoClip[];
 }
 
 /** A running background upload of a video post's clips. */

@@ -47,6 +47,8 @@ export const settings = {
   },
   analyticsKey: env.VITE_ANALYTICS_KEY ?? "",
   videoTest: env.VITE_VIDEO_TEST ?? "0",
+  /** The test data's sample clip addresses, comma-separated. */
+  videoTestClips: env.VITE_VIDEO_TEST_CLIPS ?? "",
   basePath: env.VITE_BASE_PATH || "/",
   crashReportDsn: env.VITE_CRASH_REPORT_DSN ?? "",
   /** Development builds only: verbose logging of libraries such as the chat client. */

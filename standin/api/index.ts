@@ -24,6 +24,7 @@ import { bannersApi } from "./banners";
 import { eventsApi } from "./events";
 import { requestsApi } from "./requests";
 import { searchApi } from "./search";
+import { videoPostsApi } from "./videoPosts";
 
 /** The REST resources of the stand-in, each mounted under /api. */
 export const apiModules: FastifyPluginAsync[] = [
@@ -52,4 +53,5 @@ export const apiModules: FastifyPluginAsync[] = [
   eventsApi,
   requestsApi,
   searchApi,
+  videoPostsApi,
 ];

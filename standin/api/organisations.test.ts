@@ -2,7 +2,7 @@
 // The organisation resources as the app meets them: roles, field errors, written kinds, sums and links.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startStandin, type Standin } from "../server";
-import { controlsOf } from "../controlsClient";
+import { callStandin, controlsOf, type StandinAnswer } from "../controlsClient";
 
 let standin: Standin;
 const controls = controlsOf(() => standin.url);
@@ -17,25 +17,10 @@ beforeEach(async () => {
   session = "demo-session-anna";
 });
 
-interface Answer {
-  status: number;
-  body: { message?: string; errors?: Record<string, string[]> } & Record<string, unknown>;
-}
-
 /** A request as the app sends it: JSON, or a form as multipart. */
-async function call(method: string, path: string, body?: Record<string, unknown> | FormData): Promise<Answer> {
-  const headers: Record<string, string> = session ? { session } : {};
-  const init: RequestInit = { method, headers };
-  if (body instanceof FormData) init.body = body;
-  else if (body !== undefined) {
-    headers["content-type"] = "application/json";
-    init.body = JSON.stringify(body);
-  }
-  const answer = await fetch(`${standin.url}/api/${path}`, init);
-  const text = await answer.text();
-  return { status: answer.status, body: text ? JSON.parse(text) : null };
-}
-const get = async <T = Answer["body"]>(path: string) => (await call("GET", path)).body as T;
+const call = (method: string, path: string, body?: Record<string, unknown> | FormData) =>
+  callStandin(`${standin.url}/api/${path}`, method, body, session);
+const get = async <T = StandinAnswer["body"]>(path: string) => (await call("GET", path)).body as T;
 const formOf = (fields: Record<string, string>) => {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);

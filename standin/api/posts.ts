@@ -8,7 +8,7 @@ import { notFound, numParam, queryOf, requireUser, sessionUser } from "../http";
 
 const PAGE_SIZE = 10;
 
-function authorOf(id: number) {
+export function authorOf(id: number) {
   const user = users().rows.find((row) => row.id === id);
   return user
     ? { id: user.id, username: user.username, visible_username: user.visible_username, avatar: user.avatar }
@@ -21,7 +21,7 @@ function schoolOf(id: number | null) {
 }
 
 /** A post as the backend answers it, with the viewer's like. */
-function answerOf(post: StandinPost, viewer: StandinUser | undefined) {
+export function answerOf(post: StandinPost, viewer: StandinUser | undefined) {
   const { liked_by, comments, school_id, ...fields } = post;
   const common = {
     ...fields,

@@ -32,6 +32,8 @@ export interface StandinVideoPost extends StandinPostBase {
   gif: string | null;
   is_done: boolean;
   count_views: number;
+  /** The clips a new post was published with; their files arrive at the uploader by `uid`. */
+  videos?: Array<{ uid: string }>;
 }
 
 export interface StandinArticle extends StandinPostBase {
@@ -51,7 +53,7 @@ export const postCategories = [
 
 /** The demo clips, made by scripts/make-media.sh. */
 const clips = ["clip-portrait", "clip-landscape"];
-const media = (clip: string) => ({
+export const media = (clip: string) => ({
   video: `/media/${clip}.webm`,
   cover: `/media/${clip}.jpg`,
   gif: `/media/${clip}.gif`,

@@ -1,10 +1,12 @@
 import type { FastifyPluginAsync } from "fastify";
 import { addressSuggestApi } from "./addressSuggest";
 import { mapTilesApi, photosApi } from "./pictures";
+import { uploaderApi } from "./uploader";
 
 /** The outside services the app reaches beside the backend, each under its own prefix. */
 export const serviceModules: Array<{ prefix: string; plugin: FastifyPluginAsync }> = [
   { prefix: "/address-suggest", plugin: addressSuggestApi },
   { prefix: "/map-tiles", plugin: mapTilesApi },
   { prefix: "/media", plugin: photosApi },
+  { prefix: "/uploader/api", plugin: uploaderApi },
 ];

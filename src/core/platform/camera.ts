@@ -41,10 +41,11 @@ async function pictureAddress(source: PictureSource): Promise<string | undefined
 }
 
 /** The browser's file chooser; resolves with the file, or null when the user picks none. */
-function chooseFile(): Promise<File | null> {
+export function chooseFile(accept = ""): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement("input");
     input.type = "file";
+    if (accept) input.accept = accept;
     input.style.display = "none";
     input.addEventListener("change", () => {
       resolve(input.files?.[0] ?? null);

@@ -45,4 +45,14 @@ describe("route table", () => {
     });
     expect(routeBuilders.students("MyStudents", "/mine")).toMatchObject({ name: "MyStudents", path: "/mine" });
   });
+
+  it("opens a post for moderation in the viewer with the moderator mode on", () => {
+    const resolved = router.resolve("/moderator/video/6");
+    expect(resolved.name).toBe("VideoModerator");
+    const record = resolved.matched[1];
+    expect(record.components?.default).toBe(pages.VideoView);
+    const props = record.props.default as (route: typeof resolved) => unknown;
+    expect(props(resolved)).toEqual({ post_id: "6", moderator: "true" });
+    expect(router.resolve("/center/video/6").matched[1].props.default).toBe(true);
+  });
 });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { mount, type VueWrapper } from "@vue/test-utils";
 import { defineComponent, h, ref } from "vue";
 import { createI18n } from "vue-i18n";
@@ -35,12 +35,17 @@ function mountConfirm() {
   return events;
 }
 
-// The alert's own animations take longer on a busy machine: wait up to 5 s.
 const until = async (check: () => boolean) => {
-  for (let i = 0; i < 500 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
   return check();
 };
 const buttons = () => [...document.querySelectorAll<HTMLButtonElement>("ion-alert button.alert-button")];
+
+// The alert draws its buttons a frame before it presents itself, and ignores a tap that comes before:
+// a user cannot tap it that early, so the test waits for the presentation too.
+let presented = false;
+document.addEventListener("ionAlertDidPresent", () => (presented = true));
+beforeEach(() => (presented = false));
 
 describe("Confirm", () => {
   it.each([
@@ -48,7 +53,7 @@ describe("Confirm", () => {
     ["Отмена", ["hide"]],
   ])("%s reports %j", async (label, expected) => {
     const events = mountConfirm();
-    expect(await until(() => buttons().length === 2)).toBe(true);
+    expect(await until(() => buttons().length === 2 && presented)).toBe(true);
     buttons()
       .find((button) => button.textContent?.trim() === label)!
       .click();

@@ -1,5 +1,9 @@
 import type { Module } from "vuex";
-import type { FeedPost, VideoUploadJob } from "@/content/types";
+import type { FeedPost, VideoClip, VideoUploadJob } from "@/content/types";
+import { fetchClip, startVideoUpload } from "@/content/upload/videoUpload";
+import { settings } from "@/core/settings";
+import { toast } from "@/core/helpers/toast";
+import type { Session } from "./user";
 import type { RootState } from "../types";
 
 export interface VideoPostsState {
@@ -35,6 +39,24 @@ export const videoPosts = {
     },
   },
   actions: {
+    /** Starts the background upload of a created post's clips; resolves once they are handed to the uploader. */
+    uploadVideo({ commit, rootGetters }, { videos, postId }: { videos: VideoClip[]; postId: number }) {
+      const session = rootGetters["user/session"] as Session | undefined;
+      return startVideoUpload(
+        { videos, postId },
+        {
+          uploaderUrl: settings.uploaderUrl,
+          session: session?.idSession ?? "",
+          // The uploader library loads with the first upload, not with the app.
+          makeUploader: async (target) => (await import("@/content/upload/flowUploader")).makeFlowUploader(target),
+          readClip: fetchClip,
+          addJob: (id) => commit("ADD_VIDEO", { postId: id, progress: 0, complete: false }),
+          setProgress: (id, progress) => commit("SET_PROGRESS", { postId: id, progress }),
+          setComplete: (id) => commit("SET_COMPLETE", { postId: id, complete: true }),
+          toast: (message, duration, color) => void toast(message, duration, "bottom", color),
+        },
+      );
+    },
     setSelectedPost({ commit }, post: FeedPost | null) {
       commit("SET_SELECTED_POST", post);
     },

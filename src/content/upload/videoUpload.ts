@@ -1,0 +1,99 @@
+// The background upload of a created video post's clips: one chunked upload
+// job per post, its progress in the store, a toast at its end. The uploader
+// itself stays behind `ChunkedUpload`, so the job's rules run without it.
+import { joinUrl, seg } from "@/core/api/client";
+import type { ToastColor } from "@/core/helpers/toast";
+import type { VideoClip } from "../types";
+
+/** What a job needs of a resumable chunked uploader. */
+export interface ChunkedUpload {
+  /** `error`: a file failed for good; `progress`: read `progress()`; `complete`: every file is done. */
+  on(event: "error" | "progress" | "complete", listener: () => void): void;
+  addFile(file: File): void;
+  upload(): void;
+  cancel(): void;
+  /** Overall progress of all files, 0 to 1. */
+  progress(): number;
+}
+
+export interface UploadTarget {
+  target: string;
+  headers: { session: string };
+}
+
+export type MakeUploader = (target: UploadTarget) => Promise<ChunkedUpload>;
+
+export interface UploadJobHost {
+  uploaderUrl: string;
+  /** The session id as the job starts; a later sign-out does not change the job's header. */
+  session: string;
+  makeUploader: MakeUploader;
+  readClip: (url: string) => Promise<Blob>;
+  addJob: (postId: number) => void;
+  setProgress: (postId: number, progress: number) => void;
+  setComplete: (postId: number) => void;
+  toast: (message: string, duration: number, color?: ToastColor) => void;
+}
+
+export const UPLOAD_DONE = "Загрузка видео успешно завершена";
+export const UPLOAD_FAILED = "Ошибка при загрузке видео";
+
+/** The last tenth is held back until the uploader reports completion. */
+export const jobProgress = (uploaderProgress: number) => Math.max(0, uploaderProgress - 0.1);
+
+/** The uploader's address of a post: "video_post/<id>/upload" under the uploader base. */
+export function uploadTarget(uploaderUrl: string, postId: number): string {
+  return joinUrl(uploaderUrl, `video_post/${seg(postId)}/upload`);
+}
+
+/** A clip's whole source file, named by its `uid`. */
+async function clipFile(clip: VideoClip, readClip: UploadJobHost["readClip"]): Promise<File> {
+  const blob = await readClip(clip.url);
+  return new File([blob], clip.uid, { type: blob.type });
+}
+
+/**
+ * Runs one job: resolves once its files are handed to the uploader (or a file
+ * could not be read), not when the upload ends.
+ */
+export async function startVideoUpload(
+  { videos, postId }: { videos: VideoClip[]; postId: number },
+  host: UploadJobHost,
+): Promise<void> {
+  host.addJob(postId);
+  const uploader = await host.makeUploader({
+    target: uploadTarget(host.uploaderUrl, postId),
+    headers: { session: host.session },
+  });
+  let failed = false;
+  // The uploader may report one failure more than once (per file and overall): it is told once.
+  uploader.on("error", () => {
+    if (failed) return;
+    failed = true;
+    uploader.cancel();
+    host.toast(UPLOAD_FAILED, 2000, "danger");
+  });
+  uploader.on("progress", () => host.setProgress(postId, jobProgress(uploader.progress())));
+  uploader.on("complete", () => {
+    host.setComplete(postId);
+    if (!failed) host.toast(UPLOAD_DONE, 1000);
+  });
+
+  let files: File[];
+  try {
+    files = await Promise.all(videos.map((clip) => clipFile(clip, host.readClip)));
+  } catch (error) {
+    // Nothing is sent; the job's ring stays at 0 for the rest of the run.
+    console.error("uploadVideo: a clip could not be read", error);
+    return;
+  }
+  files.forEach((file) => uploader.addFile(file));
+  uploader.upload();
+}
+
+/** A clip's file as the web view loads it. */
+export async function fetchClip(url: string): Promise<Blob> {
+  const answer = await fetch(url);
+  if (!answer.ok) throw new Error(`${answer.status} reading ${url}`);
+  return answer.blob();
+}

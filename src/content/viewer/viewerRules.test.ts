@@ -1,0 +1,99 @@
+import { describe, expect, it } from "vitest";
+import type { Article, VideoPost } from "../types";
+import {
+  authorOf,
+  decide,
+  dimmedDecision,
+  postActions,
+  postShareUrl,
+  storedPostFor,
+  toggleLike,
+  viewerPosts,
+} from "./viewerRules";
+
+const video = (id: number, extra: Partial<VideoPost> = {}): VideoPost => ({
+  id,
+  type: "video",
+  user_id: 1,
+  user: { id: 1, username: "anna", avatar: null },
+  school: null,
+  category_id: 1,
+  category_name: "Спорт",
+  desc: "",
+  tags: [],
+  video: "/media/a.webm",
+  cover: null,
+  gif: null,
+  is_done: true,
+  is_approved: true,
+  approved_date: null,
+  count_views: 0,
+  count_likes: 10,
+  count_comments: 0,
+  count_shares: 0,
+  user_like: false,
+  ...extra,
+});
+const article = { id: 3, type: "article" } as Article;
+const ids = (posts: VideoPost[]) => posts.map((post) => post.id);
+
+describe("video viewer rules", () => {
+  it.each([
+    ["the post the address names", video(3), "3", 3],
+    ["another post", video(4), "3", null],
+    ["an article of the same id", article, "3", null],
+    ["nothing", null, "3", null],
+  ])("takes from the store %s", (_case, stored, postId, id) => {
+    expect(storedPostFor(stored, postId)?.id ?? null).toBe(id);
+  });
+
+  it("shows the grid's list, else the post alone, then new recommendations only", () => {
+    expect(ids(viewerPosts(video(3), [], null))).toEqual([3]);
+    expect(ids(viewerPosts(video(3), [video(1), article, video(3)], [video(3), video(8), video(1), video(9)]))).toEqual(
+      [1, 3, 8, 9],
+    );
+    expect(ids(viewerPosts(video(3), [], [video(3), video(5), video(5)]))).toEqual([3, 5]);
+  });
+
+  it("presents an organisation's post as the organisation's, else as its user's", () => {
+    expect(authorOf(video(1, { school: { id: 1, name: "Дельфин", logo: "/media/logo-1.png" } }))).toEqual({
+      name: "Дельфин",
+      avatar: "/media/logo-1_thumb256.png?",
+      route: { name: "Company", params: { school_id: "1" } },
+    });
+    expect(authorOf(video(1))).toEqual({
+      name: "@anna",
+      avatar: "assets/avatar.svg",
+      route: { name: "User", params: { user_id: "1" } },
+    });
+  });
+
+  it.each([
+    ["the own post", 1, ["edit", "delete"]],
+    ["another's post", 2, ["complain"]],
+    ["any post signed out", null, ["complain"]],
+  ])("offers on %s %j", (_case, userId, actions) => {
+    expect(postActions(video(5), userId)).toEqual(actions);
+  });
+
+  it("likes and unlikes on screen at once", () => {
+    const post = video(14);
+    toggleLike(post);
+    expect([post.count_likes, post.user_like]).toEqual([11, true]);
+    toggleLike(post);
+    expect([post.count_likes, post.user_like]).toEqual([10, false]);
+  });
+
+  it("dims the decision not taken once a moderator decided", () => {
+    const post = video(6, { is_approved: false, approved_date: null });
+    expect(dimmedDecision(post)).toBeNull();
+    decide(post, true);
+    expect([post.is_approved, dimmedDecision(post)]).toEqual([true, "reject"]);
+    decide(post, false);
+    expect([post.is_approved, dimmedDecision(post)]).toEqual([false, "approve"]);
+  });
+
+  it("shares the social site's video address", () => {
+    expect(postShareUrl("https://social.example/", 7)).toBe("https://social.example/video/7");
+  });
+});
