@@ -103,7 +103,8 @@ describe("a client's page", () => {
     const url = new URL(page.url());
     const [post] = await sent("POST", `${PAGE}/chat`);
     expect(post).toBeDefined();
-    expect(url.hash).toMatch(/^#\/.+usrStudent1/);
+    // The chat server names a chat of two by the peer, as the organisation sees it.
+    expect(url.hash).toBe("#/usrStudent1");
     expect(url.searchParams.get("comment")).toBe("Алексей Морозов  (79261112233)");
     expect(await page.evaluate(() => localStorage.getItem("activeCabinetChatId"))).toBe("company_1");
   });

@@ -62,7 +62,10 @@ export async function startStandin({
     limits: { fileSize: 50 * 1024 * 1024 },
     onFile: async (part: MultipartFile) => {
       const bytes = await part.toBuffer();
-      (part as unknown as { value: unknown }).value = { name: part.filename, size: bytes.length, type: part.mimetype };
+      const value = { name: part.filename, size: bytes.length, type: part.mimetype };
+      // The bytes stay reachable for the resources that keep files, out of logs and echoes.
+      Object.defineProperty(value, "bytes", { value: bytes, enumerable: false });
+      (part as unknown as { value: unknown }).value = value;
     },
   });
   app.addHook("preValidation", async (request) => {

@@ -1,7 +1,14 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Tinode } from "tinode-sdk";
 import { createChatClient, listenToConnection, redactSecrets } from "./createChatClient";
-import { CHAT_API_KEY, CHAT_APP_NAME, CHAT_LOGGING_ENABLED } from "./settings";
+import {
+  CHAT_API_KEY,
+  CHAT_APP_NAME,
+  CHAT_DEFAULT_HOST,
+  CHAT_LOGGING_ENABLED,
+  pageIsHttps,
+  pickChatHost,
+} from "./settings";
 
 /** What the library keeps of its configuration. */
 interface ClientInternals {
@@ -86,5 +93,25 @@ describe("chat client", () => {
     expect(redactSecrets(out)).toBe('out: {"login":{"id":"1","scheme":"token","secret":"…"}}');
     expect(redactSecrets(into)).toBe('in: {"ctrl":{"params":{"user":"usrAnnaMe","token":"…","expires":"2027"}}}');
     expect(redactSecrets('{"hi":{"dev":"fcm-1"}}')).toBe('{"hi":{"dev":"…"}}');
+  });
+});
+
+describe("chat host of a page", () => {
+  it.each([
+    { location: { protocol: "file:", hostname: "", port: "" }, host: "localhost:6060" },
+    { location: { protocol: "http:", hostname: "localhost", port: "8100" }, host: "localhost:6060" },
+    { location: { protocol: "https:", hostname: "app.example.org", port: "" }, host: "app.example.org" },
+    { location: { protocol: "http:", hostname: "10.0.0.2", port: "8080" }, host: "10.0.0.2:8080" },
+    { location: { protocol: "https:", hostname: "", port: "" }, host: CHAT_DEFAULT_HOST },
+  ])("$location.protocol//$location.hostname:$location.port gives $host", ({ location, host }) => {
+    expect(pickChatHost(location)).toBe(host);
+  });
+
+  it.each([
+    ["https:", true],
+    ["http:", false],
+    ["file:", false],
+  ])("a page over %s is secure: %s", (protocol, secure) => {
+    expect(pageIsHttps({ protocol })).toBe(secure);
   });
 });

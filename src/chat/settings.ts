@@ -46,3 +46,28 @@ export const CHAT_SUPPORT_LINK = `mailto:${settings.supportEmail}`;
 export const CHAT_PRIVACY_URL = `${settings.infoSiteUrl}/policy`;
 export const CHAT_TERMS_URL = `${settings.infoSiteUrl}/termsofuse`;
 export const SKIP_P2P_DESC_FETCH = false;
+
+/** The part of the page's address that chooses the chat server. */
+export interface PageLocation {
+  protocol: string;
+  hostname: string;
+  port: string;
+}
+
+const pageLocation = (): PageLocation =>
+  typeof window !== "undefined" ? window.location : { protocol: "file:", hostname: "", port: "" };
+
+/**
+ * The chat server of a page given no address: the local server for a page
+ * loaded from a file or from localhost, the page's own host (and port) for any
+ * other host, the hosted server otherwise.
+ */
+export function pickChatHost(location: PageLocation = pageLocation()): string {
+  if (location.protocol === "file:" || location.hostname === "localhost") return CHAT_KNOWN_HOSTS.local;
+  if (location.hostname) return location.hostname + (location.port ? `:${location.port}` : "");
+  return CHAT_DEFAULT_HOST;
+}
+
+/** Whether the page itself came over TLS. */
+export const pageIsHttps = (location: Pick<PageLocation, "protocol"> = pageLocation()): boolean =>
+  location.protocol === "https:";

@@ -67,10 +67,6 @@ const PROFILE_FIELDS = ["firstname", "lastname", "patronymic", "birth_date", "ab
 
 const PROFILE_TYPES = ["user", "expert", "business"] as const;
 
-function topicOf(a: string, b: string): string {
-  return `p2p${[a, b].sort().join("")}`;
-}
-
 export const coreApi: FastifyPluginAsync = async (api) => {
   // Profile and sign-in
   api.get("/profile", async (request) => profileOf(requireUser(request)));
@@ -233,9 +229,10 @@ export const coreApi: FastifyPluginAsync = async (api) => {
       }));
   });
 
+  // The chat server names a chat of two by the peer's user id, as each side sees it.
   const chatOf = (viewer: StandinUser, other: string) => {
-    const own = chatCabinets().rows.find((row) => row.owner_id === viewer.id && row.id === "me");
-    return { id: topicOf(own?.chatUser ?? `usr${viewer.id}`, other) };
+    void viewer;
+    return { id: other };
   };
 
   api.post("/:type/user/:user_id/chat", async (request) => {

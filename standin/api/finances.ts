@@ -4,7 +4,7 @@ import type { FastifyPluginAsync } from "fastify";
 import { organisations } from "../seed/organisations";
 import type { StandinFinance } from "../seed/finances";
 import { crud, ofSchool, schoolAccess } from "./crud";
-import { checkTeacherOf, financeOut, inPeriod, OWNER, requireOneOf } from "./schoolScope";
+import { checkTeacherOf, financeOut, inPeriod, kopecks, moneyOut, OWNER, requireOneOf } from "./schoolScope";
 
 export const financesApi: FastifyPluginAsync = async (api) =>
   crud(api, {
@@ -51,7 +51,14 @@ export const financesApi: FastifyPluginAsync = async (api) =>
         query.teacher_id === undefined || query.teacher_id === "" ? undefined : Number(query.teacher_id);
       const list = rows.filter((row) => teacherId === undefined || row.teacher_id === teacherId);
       return {
-        income_total: list.filter((row) => row.type === "income").reduce((sum, row) => sum + row.sum, 0),
+        // Canceled income was never earned.
+        income_total: moneyOut(
+          kopecks(
+            list
+              .filter((row) => row.type === "income" && row.status !== "canceled")
+              .reduce((sum, row) => sum + row.sum, 0),
+          ),
+        ),
         list: list.map(financeOut),
       };
     },

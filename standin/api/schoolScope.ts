@@ -178,8 +178,15 @@ export function timetableOut(entry: StandinTimetable, viewer?: StandinUser) {
   };
 }
 
+/** A sum of money rounded to kopecks, so that adding fractions leaves no float tails. */
+export const kopecks = (sum: number) => Math.round(sum * 100) / 100;
+
+/** As a decimal column answers it: kopecks as a text with two digits ("99.50"), whole roubles as a number. */
+export const moneyOut = (sum: number): number | string => (Number.isInteger(sum) ? sum : kopecks(sum).toFixed(2));
+
 export const financeOut = (finance: StandinFinance) => ({
   ...omit(finance, "school_id"),
+  sum: moneyOut(finance.sum),
   teacher: teacherOf(finance.teacher_id),
 });
 

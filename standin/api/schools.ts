@@ -7,7 +7,7 @@ import { chatCabinets } from "../seed/chatCabinets";
 import { nextId } from "../state";
 import { bodyOf, forbidden, invalid, numParam, param, requireUser, sessionUser } from "../http";
 import { createRecord, removeRow, updateRecord, type Writes } from "./crud";
-import { findSchool, now, omit, requireOneOf, rolesOf } from "./schoolScope";
+import { findSchool, kopecks, now, omit, requireOneOf, rolesOf } from "./schoolScope";
 
 const ROLE_ORDER: readonly Role[] = ["owner", "administrator", "teacher", "student"];
 
@@ -47,7 +47,11 @@ function schoolOut(school: StandinSchool, extra: Record<string, unknown> = {}) {
   const state = organisations();
   const here = <T extends { school_id: number }>(rows: T[]) => rows.filter((row) => row.school_id === school.id);
   const finances = here(state.finances);
-  const sumOf = (type: string) => finances.filter((row) => row.type === type).reduce((sum, row) => sum + row.sum, 0);
+  // Canceled records are kept but count for nothing.
+  const sumOf = (type: string) =>
+    kopecks(
+      finances.filter((row) => row.type === type && row.status !== "canceled").reduce((sum, row) => sum + row.sum, 0),
+    );
   return {
     ...omit(school, "owner_id", "subscribers", "likes"),
     category: state.categories.find((row) => row.id === school.category_id) ?? null,

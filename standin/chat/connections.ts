@@ -21,10 +21,43 @@ export interface LoggedPacket {
   packet: Packet;
 }
 
+/** A ctrl answer arranged for the next client packets of a type (and topic). */
+export interface ArrangedChatAnswer {
+  packet: string;
+  topic?: string;
+  code: number;
+  text: string;
+  params?: Packet;
+  times: number;
+}
+
 export class ChatConnections {
   private nextId = 1;
   readonly all: ChatConnection[] = [];
   packets: LoggedPacket[] = [];
+  /** New sockets are refused until this time (ms since the epoch). */
+  refuseUntil = 0;
+  arranged: ArrangedChatAnswer[] = [];
+
+  /** The arranged answer for this packet, used up by one. */
+  takeArranged(type: string, topic: unknown): ArrangedChatAnswer | undefined {
+    const answer = this.arranged.find(
+      (item) => item.packet === type && (item.topic === undefined || item.topic === topic),
+    );
+    if (!answer) return undefined;
+    answer.times -= 1;
+    if (answer.times <= 0) this.arranged = this.arranged.filter((item) => item !== answer);
+    return answer;
+  }
+
+  isConnected(user: string): boolean {
+    return this.all.some((item) => item.open && item.user === user);
+  }
+
+  /** Open connections of a user. */
+  of(user: string): ChatConnection[] {
+    return this.all.filter((item) => item.open && item.user === user);
+  }
 
   open(socket: WebSocket): ChatConnection {
     const connection = {
@@ -69,6 +102,8 @@ export class ChatConnections {
     for (const connection of this.all) if (connection.open) connection.socket.terminate();
     this.all.length = 0;
     this.packets = [];
+    this.refuseUntil = 0;
+    this.arranged = [];
   }
 
   /** What the tests read: the open connections. */

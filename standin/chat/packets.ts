@@ -1,7 +1,25 @@
 // The chat server's JSON wire protocol, one handler per client packet type.
 import { loginByToken } from "./auth";
-import { send, type ChatConnection, type Packet } from "./connections";
-import { meDesc, meSubs } from "./topics";
+import { send, type ChatConnection, type ChatConnections, type Packet } from "./connections";
+import {
+  contactOf,
+  contactsOf,
+  createGroup,
+  DEL_CHAR,
+  findPeople,
+  isGroup,
+  meDesc,
+  meSubs,
+  membersOf,
+  publish,
+  removeContact,
+  setOnTopic,
+  startChat,
+  topicDesc,
+} from "./topics";
+import { chatTopics } from "../seed/chatTopics";
+import { chatCabinets } from "../seed/chatCabinets";
+import { dataAnswers, dataQueryOf, deliver } from "./messages";
 
 export const SERVER_VERSION = "0.22";
 export const SERVER_BUILD = "standin:0.22.13";
@@ -20,22 +38,26 @@ const SERVER_PARAMS = {
   reqCred: {},
 };
 
-/** The client's "delete this value" marker, also used to clear the device token. */
-const DEL_CHAR = "\u2421";
-
 const now = () => new Date().toISOString();
 
-function ctrl(id: unknown, code: number, text: string, extra: Packet = {}): Packet {
+export function ctrl(id: unknown, code: number, text: string, extra: Packet = {}): Packet {
   return { ctrl: { ...(id === undefined ? {} : { id }), code, text, ts: now(), ...extra } };
 }
 
-type Handler = (connection: ChatConnection, body: Packet) => Packet[];
+interface Context {
+  connections: ChatConnections;
+  connection: ChatConnection;
+  /** The query of "fnd" set by this connection. */
+  user: string;
+}
+
+type Handler = (context: Context, body: Packet) => Packet[];
 
 const requireLogin =
   (handler: Handler): Handler =>
-  (connection, body) =>
-    connection.user
-      ? handler(connection, body)
+  (context, body) =>
+    context.connection.user
+      ? handler(context, body)
       : [ctrl(body.id, 401, "authentication required", { topic: body.topic })];
 
 function wants(get: unknown): { what: string[]; sub: Packet } {
@@ -44,32 +66,62 @@ function wants(get: unknown): { what: string[]; sub: Packet } {
   return { what, sub: (query.sub && typeof query.sub === "object" ? query.sub : {}) as Packet };
 }
 
-/** The meta answers of a "get" on "me" (also the "get" part of a "sub"). */
-function meMeta(connection: ChatConnection, id: unknown, get: unknown): Packet[] {
-  const user = connection.user as string;
+/** Queries set on "fnd" by connection. */
+const fndQueries = new WeakMap<ChatConnection, string>();
+
+/** The meta answers of a "get" (also the "get" part of a "sub"). */
+function metaOf({ connections, connection, user }: Context, topic: string, id: unknown, get: unknown): Packet[] {
   const { what, sub } = wants(get);
   const answers: Packet[] = [];
-  if (what.includes("desc")) answers.push({ meta: { id, topic: "me", ts: now(), desc: meDesc(user) } });
-  if (what.includes("sub")) {
-    const subs = meSubs(user, sub);
-    answers.push(
-      subs.length > 0
-        ? { meta: { id, topic: "me", ts: now(), sub: subs } }
-        : ctrl(id, 204, "no content", { topic: "me", params: { what: "sub" } }),
-    );
+  const meta = (fields: Packet) => ({ meta: { id, topic, ts: now(), ...fields } });
+  const empty = (part: string) => ctrl(id, 204, "no content", { topic, params: { what: part } });
+  for (const part of what) {
+    if (part === "desc") {
+      const desc = topic === "me" ? meDesc(user) : topic === "fnd" ? undefined : topicDesc(user, topic);
+      answers.push(desc ? meta({ desc }) : empty("desc"));
+    } else if (part === "sub") {
+      const subs =
+        topic === "me"
+          ? meSubs(user, sub, (other) => connections.isConnected(other))
+          : topic === "fnd"
+            ? findPeople(user, fndQueries.get(connection) ?? "")
+            : [];
+      answers.push(subs.length > 0 ? meta({ sub: subs }) : empty("sub"));
+    } else if (part === "tags") {
+      const tags = chatTopics().tags[user];
+      answers.push(topic === "me" && tags?.length ? meta({ tags }) : empty("tags"));
+    } else if (part === "cred") {
+      answers.push(empty("cred"));
+    } else if (part === "data" && topic !== "me" && topic !== "fnd") {
+      answers.push(...dataAnswers(user, topic, id, dataQueryOf(get) ?? {}));
+    } else {
+      answers.push(empty(part));
+    }
   }
   return answers;
 }
 
+/** Tells every other member's open "me" of a change of the topic. */
+function presToMembers({ connections, user }: Context, topic: string, what: string, extra: Packet = {}): void {
+  const others = isGroup(topic) ? membersOf(topic).filter((member) => member !== user) : [topic];
+  for (const member of others) {
+    const src = isGroup(topic) ? topic : user;
+    for (const connection of connections.subscribed(member, "me"))
+      send(connection, { pres: { topic: "me", src, what, ...extra } });
+  }
+}
+
+const belongs = (user: string, topic: string) => contactOf(user, topic) !== undefined;
+
 const handlers: Record<string, Handler> = {
-  hi(connection, body) {
+  hi({ connection }, body) {
     if (typeof body.dev === "string") connection.deviceToken = body.dev === DEL_CHAR ? null : body.dev;
     // A greeting without an id only updates the device token of a logged-in session.
     if (body.id === undefined) return [];
     connection.greeted = true;
     return [ctrl(body.id, 201, "created", { params: SERVER_PARAMS })];
   },
-  login(connection, body) {
+  login({ connection }, body) {
     if (!connection.greeted) return [ctrl(body.id, 400, "must greet first")];
     if (body.scheme !== "token") return [ctrl(body.id, 401, "authentication scheme not supported")];
     const login = loginByToken(body.secret);
@@ -81,38 +133,148 @@ const handlers: Record<string, Handler> = {
       }),
     ];
   },
-  sub: requireLogin((connection, body) => {
-    if (body.topic !== "me") return [ctrl(body.id, 404, "topic not found", { topic: body.topic })];
-    if (connection.topics.has("me")) return [ctrl(body.id, 304, "already subscribed", { topic: "me" })];
-    connection.topics.add("me");
+  sub: requireLogin((context, body) => {
+    const { connection, user } = context;
+    const topic = String(body.topic ?? "");
+    const set = (body.set ?? {}) as Packet;
+    if (connection.topics.has(topic)) return [ctrl(body.id, 304, "already subscribed", { topic })];
+    if (topic.startsWith("new") || topic.startsWith("nch")) {
+      const pub = ((set.desc as Packet | undefined)?.public ?? {}) as Packet;
+      const created = createGroup(user, typeof pub.fn === "string" ? pub.fn : "", topic.startsWith("nch"));
+      if (set.desc || set.tags) setOnTopic(user, created, set);
+      connection.topics.add(created);
+      return [
+        ctrl(body.id, 200, "ok", {
+          topic: created,
+          params: { acs: { mode: "JRWPASDO", given: "JRWPASDO", want: "JRWPASDO" } },
+        }),
+        ...metaOf(context, created, body.id, body.get),
+      ];
+    }
+    if (topic.startsWith("usr") && !belongs(user, topic)) {
+      if (!chatCabinets().rows.some((row) => row.chatUser === topic))
+        return [ctrl(body.id, 404, "user not found", { topic })];
+      const mode =
+        typeof (set.sub as Packet | undefined)?.mode === "string" ? String((set.sub as Packet).mode) : "JRWPS";
+      startChat(user, topic, mode);
+    }
+    if (topic !== "me" && topic !== "fnd" && !belongs(user, topic))
+      return [ctrl(body.id, 404, "topic not found", { topic })];
+    connection.topics.add(topic);
+    if (topic === "me") {
+      for (const contact of contactsOf(user)) if (!isGroup(contact.topic)) presToMembers(context, contact.topic, "on");
+    }
+    const acs = topic === "me" ? meDesc(user).acs : topicDesc(user, topic)?.acs;
     return [
-      ctrl(body.id, 200, "ok", { topic: "me", params: { acs: meDesc(connection.user as string).acs } }),
-      ...meMeta(connection, body.id, body.get),
+      ctrl(body.id, 200, "ok", { topic, params: acs ? { acs } : {} }),
+      ...metaOf(context, topic, body.id, body.get),
     ];
   }),
-  get: requireLogin((connection, body) => {
-    if (body.topic !== "me" || !connection.topics.has("me"))
-      return [ctrl(body.id, 406, "not subscribed", { topic: body.topic })];
-    const answers = meMeta(connection, body.id, body);
-    return answers.length > 0 ? answers : [ctrl(body.id, 204, "no content", { topic: "me" })];
-  }),
-  leave: requireLogin((connection, body) => {
+  get: requireLogin((context, body) => {
     const topic = String(body.topic ?? "");
+    if (!context.connection.topics.has(topic) && !(topic !== "me" && topic !== "fnd" && belongs(context.user, topic)))
+      return [ctrl(body.id, 406, "not subscribed", { topic })];
+    const answers = metaOf(context, topic, body.id, body);
+    return answers.length > 0 ? answers : [ctrl(body.id, 204, "no content", { topic })];
+  }),
+  set: requireLogin((context, body) => {
+    const { connection, user } = context;
+    const topic = String(body.topic ?? "");
+    if (topic === "fnd") {
+      const query = (body.desc as Packet | undefined)?.public;
+      if (typeof query === "string") fndQueries.set(connection, query === DEL_CHAR ? "" : query);
+      return [ctrl(body.id, 200, "ok", { topic })];
+    }
+    if (topic === "me") {
+      if (Array.isArray(body.tags)) chatTopics().tags[user] = body.tags.map(String);
+      return [ctrl(body.id, 200, "ok", { topic })];
+    }
+    if (!belongs(user, topic)) return [ctrl(body.id, 404, "topic not found", { topic })];
+    setOnTopic(user, topic, body);
+    const sub = body.sub as Packet | undefined;
+    if (sub && typeof sub.mode === "string") presToMembers(context, topic, "acs", { dacs: { given: sub.mode } });
+    return [ctrl(body.id, 200, "ok", { topic })];
+  }),
+  del: requireLogin((context, body) => {
+    const { connection, user } = context;
+    const topic = String(body.topic ?? "");
+    if (!belongs(user, topic)) return [ctrl(body.id, 404, "topic not found", { topic })];
+    if (body.what === "topic") {
+      presToMembers(context, topic, "gone");
+      removeContact(user, topic);
+      connection.topics.delete(topic);
+      return [ctrl(body.id, 200, "ok", { topic })];
+    }
+    if (body.what === "msg") return [ctrl(body.id, 200, "ok", { topic, params: { del: 1 } })];
+    return [ctrl(body.id, 400, "malformed", { topic })];
+  }),
+  leave: requireLogin((context, body) => {
+    const { connection, user } = context;
+    const topic = String(body.topic ?? "");
+    if (body.unsub === true) {
+      if (!removeContact(user, topic)) return [ctrl(body.id, 404, "topic not found", { topic })];
+      connection.topics.delete(topic);
+      return [ctrl(body.id, 200, "ok", { topic })];
+    }
     if (!connection.topics.delete(topic)) return [ctrl(body.id, 304, "not subscribed", { topic })];
     return [ctrl(body.id, 200, "ok", { topic })];
+  }),
+  pub: requireLogin((context, body) => {
+    const topic = String(body.topic ?? "");
+    if (topic === "sys") return [ctrl(body.id, 202, "accepted", { topic })];
+    const published = publish(context.user, topic);
+    if (!published) return [ctrl(body.id, 404, "topic not found", { topic })];
+    // The writer hears the seq first, then every attached session gets the message.
+    send(context.connection, ctrl(body.id, 202, "accepted", { topic, params: { seq: published.seq } }));
+    const head = body.head && typeof body.head === "object" ? (body.head as Packet) : undefined;
+    deliver(context.connections, context.user, topic, published.seq, body.content, head);
+    presToMembers(context, topic, "msg", { seq: published.seq });
+    return [];
+  }),
+  // Read and received notes move the reader's marks; no note has an answer.
+  note: requireLogin(({ user }, body) => {
+    const contact = contactOf(user, String(body.topic ?? ""));
+    const seq = Number(body.seq);
+    if (contact && Number.isInteger(seq) && seq > 0 && seq <= contact.seq) {
+      if (body.what === "read") contact.read = Math.max(contact.read, seq);
+      if (body.what === "read" || body.what === "recv") contact.recv = Math.max(contact.recv, seq);
+    }
+    return [];
   }),
 };
 
 /** Handles one packet of a client and sends the answers. */
-export function handlePacket(connection: ChatConnection, packet: Packet): void {
+export function handlePacket(connections: ChatConnections, connection: ChatConnection, packet: Packet): void {
   const [type] = Object.keys(packet);
   const body = (packet[type] && typeof packet[type] === "object" ? packet[type] : {}) as Packet;
+  const arranged = connections.takeArranged(type, body.topic);
+  if (arranged) {
+    if (arranged.code !== 0)
+      send(
+        connection,
+        ctrl(body.id, arranged.code, arranged.text, {
+          ...(body.topic === undefined ? {} : { topic: body.topic }),
+          ...(arranged.params ? { params: arranged.params } : {}),
+        }),
+      );
+    return;
+  }
   const handler = handlers[type];
-  const answers = handler ? handler(connection, body) : [ctrl(body.id, 501, "not implemented", { topic: body.topic })];
+  const context = { connections, connection, user: connection.user ?? "" };
+  const answers = handler ? handler(context, body) : [ctrl(body.id, 501, "not implemented", { topic: body.topic })];
   answers.forEach((answer) => send(connection, answer));
 }
 
 /** Pushes a presence update of "me" to every connection of the user that subscribed it. */
 export function presToMe(connections: ChatConnection[], pres: Packet): void {
   connections.forEach((connection) => send(connection, { pres }));
+}
+
+/** A user's last connection went: the peers' "me" hear "off". */
+export function wentOffline(connections: ChatConnections, user: string): void {
+  if (connections.isConnected(user)) return;
+  for (const contact of contactsOf(user))
+    if (!isGroup(contact.topic))
+      for (const peer of connections.subscribed(contact.topic, "me"))
+        send(peer, { pres: { topic: "me", src: user, what: "off" } });
 }

@@ -88,6 +88,10 @@ describe("chat stand-in", () => {
     expect(subs.map((item) => [item.topic, item.seq - item.read])).toEqual([
       ["usrIgorMe", 2],
       ["usrMashaMe", 0],
+      ["grpRunners", 0],
+      ["usrOlegMe", 0],
+      ["usrVitalyMe", 0],
+      ["usrKseniaMe", 0],
     ]);
 
     expect((await control("connections")).body).toEqual([
@@ -108,11 +112,11 @@ describe("chat stand-in", () => {
       topic: "me",
       src: "usrIgorMe",
       what: "msg",
-      seq: 8,
+      seq: 63,
       act: "usrIgorMe",
     });
     await control("unread", { user: "usrAnnaMe", topic: "usrIgorMe", unread: 1 });
-    expect((await client.next()).pres).toEqual({ topic: "me", src: "usrIgorMe", what: "read", seq: 7 });
+    expect((await client.next()).pres).toEqual({ topic: "me", src: "usrIgorMe", what: "read", seq: 62 });
     expect((await control("unread", { user: "usrAnnaMe", topic: "usrNobody", unread: 1 })).status).toBe(404);
   });
 
@@ -139,5 +143,88 @@ describe("chat stand-in", () => {
     expect((await control("connections")).body[0].deviceToken).toBe("fcm-token-1");
     const types = (await control("packets")).body.map((item: { packet: object }) => Object.keys(item.packet)[0]);
     expect(types).toEqual(["hi", "login", "hi", "leave"]);
+  });
+
+  it("describes me and its subscriptions with names, notes, access and presence", async () => {
+    const { client } = await loggedIn();
+    await client.request("sub", { topic: "me", get: { what: "desc sub tags cred" } });
+    expect((await client.next()).meta.desc).toMatchObject({ public: { fn: "Анна Смирнова" }, acs: { mode: "JPS" } });
+    const subs = (await client.next()).meta.sub as Array<Record<string, unknown>>;
+    const byTopic = Object.fromEntries(subs.map((item) => [item.topic, item]));
+    expect(byTopic.usrIgorMe).toMatchObject({ online: true, public: { fn: "Игорь Петров" } });
+    expect(byTopic.usrMashaMe).toHaveProperty("seen.when");
+    expect(byTopic.grpRunners).toMatchObject({ public: { fn: "Утренние пробежки по набережной" } });
+    expect(byTopic.usrOlegMe).toMatchObject({ private: { arch: true } });
+    expect(byTopic.usrVitalyMe).toMatchObject({ acs: { want: "RWPS", mode: "RWPS" } });
+    expect(byTopic.usrKseniaMe).toMatchObject({ acs: { given: "JRWPS", want: "N", mode: "N" } });
+    expect([(await client.next()).ctrl.code, (await client.next()).ctrl.code]).toEqual([204, 204]);
+  });
+
+  it("finds people by a name word or tel: and the phone, and clears with the delete marker", async () => {
+    const { client } = await loggedIn();
+    await client.request("sub", { topic: "fnd" });
+    const found = async (query: string) => {
+      await client.request("set", { topic: "fnd", desc: { public: query } });
+      const answer = await client.request("get", { topic: "fnd", what: "sub" });
+      return ((answer.meta?.sub ?? []) as Array<{ user: string }>).map((item) => item.user);
+    };
+    expect(await found("ксе")).toEqual(["usrKseniaMe"]);
+    expect(await found("tel:79990000002")).toEqual(["usrIgorMe"]);
+    expect(await found("\u2421")).toEqual([]);
+  });
+
+  it("makes a group of a new topic and a chat of two on both sides, and takes changes of members only", async () => {
+    const { client } = await loggedIn();
+    const group = await client.request("sub", { topic: "new123", set: { desc: { public: { fn: "Бег" } } } });
+    expect(group.ctrl).toMatchObject({ code: 200, topic: "grpNew1" });
+    const p2p = await client.request("sub", {
+      topic: "usrPrana",
+      set: { sub: { mode: "JRWPS" }, desc: { defacs: { auth: "JRWPS" } } },
+    });
+    expect(p2p.ctrl.code).toBe(200);
+    const prana = await loggedIn("chat-token-masha-company-5");
+    await prana.client.request("sub", { topic: "me", get: { what: "sub" } });
+    expect(((await prana.client.next()).meta.sub as Array<{ topic: string }>).map((item) => item.topic)).toEqual([
+      "usrAnnaMe",
+    ]);
+
+    const note = await client.request("set", { topic: "usrIgorMe", desc: { private: { comment: "Иванов Иван" } } });
+    expect(note.ctrl.code).toBe(200);
+    expect((await client.request("set", { topic: "grpCoaches", desc: {} })).ctrl).toMatchObject({
+      code: 404,
+      text: "topic not found",
+    });
+    expect((await client.request("del", { topic: "usrVitalyMe", what: "topic", hard: true })).ctrl.code).toBe(200);
+    expect((await client.request("leave", { topic: "grpRunners", unsub: true })).ctrl.code).toBe(200);
+    expect((await client.request("pub", { topic: "sys", content: "report" })).ctrl.code).toBe(202);
+  });
+
+  it("refuses new sockets for refuseMs after a drop, and again takes them after refuseMs 0", async () => {
+    await loggedIn();
+    expect((await control("drop", { refuseMs: 30000 })).body).toEqual({ ok: true, dropped: 1 });
+    await expect(connect()).rejects.toThrow();
+    await control("drop", { refuseMs: 0 });
+    expect((await loggedIn()).login.ctrl.code).toBe(200);
+    expect((await control("drop", { refuseMs: -1 })).status).toBe(422);
+  });
+
+  it("pushes a packet to a user's connections and answers arranged ctrls, or nothing with code 0", async () => {
+    const { client } = await loggedIn();
+    expect(
+      (await control("push", { user: "usrAnnaMe", packet: { pres: { topic: "me", what: "on", src: "usrMashaMe" } } }))
+        .body,
+    ).toEqual({ ok: true, delivered: 1 });
+    expect((await client.next()).pres).toMatchObject({ what: "on", src: "usrMashaMe" });
+    await control("respond", { packet: "set", topic: "usrIgorMe", code: 403, text: "permission denied" });
+    await control("respond", { packet: "get", code: 0 });
+    expect((await client.request("set", { topic: "usrIgorMe", desc: {} })).ctrl).toMatchObject({
+      code: 403,
+      text: "permission denied",
+    });
+    client.send({ get: { id: "silent", topic: "me", what: "desc" } });
+    expect((await client.request("set", { topic: "usrIgorMe", desc: {} })).ctrl).toMatchObject({
+      id: "103",
+      code: 200,
+    });
   });
 });

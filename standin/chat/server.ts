@@ -7,9 +7,10 @@ import { WebSocketServer } from "ws";
 import { onReset } from "../controls";
 import { bodyOf, HttpError } from "../http";
 import type { SocketModule } from "../socketModule";
-import { ChatConnections, type Packet } from "./connections";
-import { handlePacket, presToMe } from "./packets";
-import { setUnread } from "./topics";
+import { ChatConnections, send, type Packet } from "./connections";
+import { handlePacket, presToMe, wentOffline } from "./packets";
+import { contactOf, publish, setUnread } from "./topics";
+import { deliver, fillHistory } from "./messages";
 
 export const CHAT_PATH = "/v0/channels";
 
@@ -36,15 +37,23 @@ export const attachChatServer: SocketModule = (server) => {
       socket.end("HTTP/1.1 403 Forbidden\r\n\r\n");
       return;
     }
+    // A server that is down for a while: the client's attempts to come back fail.
+    if (Date.now() < connections.refuseUntil) {
+      socket.end("HTTP/1.1 503 Service Unavailable\r\n\r\n");
+      return;
+    }
     wss.handleUpgrade(request, socket, head, (ws) => {
       const connection = connections.open(ws);
       ws.on("message", (data) => {
         const packet = parse(data);
         if (!packet) return;
         connections.log(connection, packet);
-        handlePacket(connection, packet);
+        handlePacket(connections, connection, packet);
       });
-      ws.on("close", () => connections.close(connection));
+      ws.on("close", () => {
+        connections.close(connection);
+        if (connection.user) wentOffline(connections, connection.user);
+      });
     });
   };
   server.on("upgrade", onUpgrade);
@@ -67,10 +76,68 @@ export function registerChatControls(app: FastifyInstance): void {
   app.get("/__standin/chat/connections", async (request) => connectionsOf(request).describeOpen());
   app.get("/__standin/chat/packets", async (request) => connectionsOf(request).packets);
   // Closes the sockets of a chat user, or of every user without one; the chat users and their tokens stay.
+  // With `refuseMs` new sockets are refused for that long (0 ends a refusal at once).
   app.post("/__standin/chat/drop", async (request) => {
-    const { user } = bodyOf(request);
+    const { user, refuseMs } = bodyOf(request);
     if (user !== undefined && typeof user !== "string") throw new HttpError(422, { message: "user must be a text" });
-    return { ok: true, dropped: connectionsOf(request).drop(user) };
+    if (refuseMs !== undefined && (typeof refuseMs !== "number" || refuseMs < 0))
+      throw new HttpError(422, { message: "refuseMs must be a number of milliseconds" });
+    const connections = connectionsOf(request);
+    if (refuseMs !== undefined) connections.refuseUntil = Date.now() + refuseMs;
+    return { ok: true, dropped: connections.drop(user) };
+  });
+  // Sends a server packet to every open connection of a chat user.
+  app.post("/__standin/chat/push", async (request) => {
+    const { user, packet } = bodyOf(request);
+    if (typeof user !== "string" || !packet || typeof packet !== "object")
+      throw new HttpError(422, { message: "user and packet are required" });
+    const targets = connectionsOf(request).of(user);
+    targets.forEach((connection) => send(connection, packet as Packet));
+    return { ok: true, delivered: targets.length };
+  });
+  // Answers the next client packets of a type (on a topic) with a ctrl of that code; code 0 answers nothing.
+  app.post("/__standin/chat/respond", async (request) => {
+    const body = bodyOf(request);
+    if (typeof body.packet !== "string" || typeof body.code !== "number")
+      throw new HttpError(422, { message: "packet and code are required" });
+    connectionsOf(request).arranged.push({
+      packet: body.packet,
+      ...(typeof body.topic === "string" ? { topic: body.topic } : {}),
+      code: body.code,
+      text: typeof body.text === "string" ? body.text : "",
+      ...(body.params && typeof body.params === "object" ? { params: body.params as Packet } : {}),
+      times: typeof body.times === "number" ? body.times : 1,
+    });
+    return { ok: true };
+  });
+  // A peer writes: `from` publishes `content` (and `head`) on `topic` as `from` names it.
+  app.post("/__standin/chat/message", async (request) => {
+    const { from, topic, content, head } = bodyOf(request);
+    if (typeof from !== "string" || typeof topic !== "string" || content === undefined)
+      throw new HttpError(422, { message: "from, topic and content are required" });
+    const published = publish(from, topic);
+    if (!published) throw new HttpError(404, { message: `${from} has no chat ${topic}` });
+    const connections = connectionsOf(request);
+    const headOf = head && typeof head === "object" ? (head as Packet) : undefined;
+    deliver(connections, from, topic, published.seq, content, headOf);
+    for (const member of published.members) {
+      const src = /^(grp|chn)/.test(topic) ? topic : from;
+      presToMe(connections.subscribed(member, "me"), { topic: "me", src, what: "msg", seq: published.seq });
+    }
+    return { ok: true, seq: published.seq };
+  });
+  // Fills a chat with `count` more messages of its two writers, all read by `user`.
+  app.post("/__standin/chat/history", async (request) => {
+    const { user, topic, count } = bodyOf(request);
+    if (typeof user !== "string" || typeof topic !== "string" || typeof count !== "number" || count < 1)
+      throw new HttpError(422, { message: "user, topic and a count are required" });
+    const own = contactOf(user, topic);
+    if (!own) throw new HttpError(404, { message: `${user} has no chat ${topic}` });
+    const seq = fillHistory(user, topic, count);
+    own.seq = own.read = own.recv = seq;
+    const theirs = /^(grp|chn)/.test(topic) ? undefined : contactOf(topic, user);
+    if (theirs) theirs.seq = theirs.read = theirs.recv = seq;
+    return { ok: true, seq };
   });
   // Changes how many messages of a contact a chat user has not read, and tells the user's open "me" topics.
   app.post("/__standin/chat/unread", async (request) => {

@@ -1,11 +1,16 @@
-// The "me" topic of a chat user: its description and its contacts with seq/read/recv.
+// The topics of the chat stand-in: a user's "me" (description and
+// subscriptions), chats of two, groups, and the people search of "fnd".
 import { chatTopics, type StandinChatContact } from "../seed/chatTopics";
+import { chatCabinets } from "../seed/chatCabinets";
+import { users } from "../seed/users";
 import { nameOf } from "./auth";
 import type { Packet } from "./connections";
 
 const ME_ACCESS = { want: "JPS", given: "JPS", mode: "JPS" };
-const P2P_ACCESS = { want: "JRWPS", given: "JRWPS", mode: "JRWPS" };
 const CREATED = "2026-01-01T00:00:00.000Z";
+export const DEL_CHAR = "\u2421";
+
+const intersect = (a: string, b: string) => [...a].filter((letter) => b.includes(letter)).join("") || "N";
 
 export function contactsOf(user: string): StandinChatContact[] {
   const all = chatTopics().contacts;
@@ -13,26 +18,187 @@ export function contactsOf(user: string): StandinChatContact[] {
   return all[user];
 }
 
+export const contactOf = (user: string, topic: string) => contactsOf(user).find((item) => item.topic === topic);
+
+export const isGroup = (topic: string) => /^(grp|chn)/.test(topic);
+
+/** Users that hold a subscription to the topic; for a chat of two, the peer sees it under the user's own id. */
+export function membersOf(topic: string): string[] {
+  return Object.entries(chatTopics().contacts)
+    .filter(([, list]) => list.some((item) => item.topic === topic))
+    .map(([user]) => user);
+}
+
 export function meDesc(user: string): Packet {
-  return { created: CREATED, updated: CREATED, touched: CREATED, acs: ME_ACCESS, public: { fn: nameOf(user) } };
+  return {
+    created: CREATED,
+    updated: CREATED,
+    touched: CREATED,
+    acs: ME_ACCESS,
+    defacs: { auth: "JRWPAS", anon: "N" },
+    public: { fn: nameOf(user) },
+    trusted: {},
+  };
+}
+
+function publicOf(topic: string): Packet {
+  const group = chatTopics().groups[topic];
+  return { fn: group ? group.fn : nameOf(topic) };
+}
+
+export function isOnline(topic: string, connected: (user: string) => boolean): boolean {
+  return !isGroup(topic) && (chatTopics().online.has(topic) || connected(topic));
+}
+
+/** One subscription of "me" on the wire. */
+function subOf(contact: StandinChatContact, connected: (user: string) => boolean): Packet {
+  const seen = chatTopics().seen[contact.topic];
+  return {
+    topic: contact.topic,
+    updated: contact.updated,
+    touched: contact.updated,
+    acs: { want: contact.want, given: contact.given, mode: intersect(contact.want, contact.given) },
+    seq: contact.seq,
+    read: contact.read,
+    recv: contact.recv,
+    public: publicOf(contact.topic),
+    ...(contact.private ? { private: contact.private } : {}),
+    ...(isOnline(contact.topic, connected) ? { online: true } : {}),
+    ...(seen ? { seen: { when: seen, ua: "TinodeWeb/0.22.8" } } : {}),
+  };
 }
 
 /** The subscriptions of "me", only those changed after `ims` when it is given, or the one `topic`. */
-export function meSubs(user: string, query: { ims?: unknown; topic?: unknown } = {}): Packet[] {
+export function meSubs(
+  user: string,
+  query: { ims?: unknown; topic?: unknown } = {},
+  connected: (user: string) => boolean = () => false,
+): Packet[] {
   const since = typeof query.ims === "string" ? Date.parse(query.ims) : NaN;
   return contactsOf(user)
     .filter((contact) => (typeof query.topic === "string" ? contact.topic === query.topic : true))
     .filter((contact) => (Number.isNaN(since) ? true : Date.parse(contact.updated) > since))
-    .map((contact) => ({
-      topic: contact.topic,
-      updated: contact.updated,
-      touched: contact.updated,
-      acs: P2P_ACCESS,
-      seq: contact.seq,
-      read: contact.read,
-      recv: contact.recv,
-      public: { fn: nameOf(contact.topic) },
+    .map((contact) => subOf(contact, connected));
+}
+
+export function topicDesc(user: string, topic: string): Packet | undefined {
+  const contact = contactOf(user, topic);
+  if (!contact) return undefined;
+  const group = chatTopics().groups[topic];
+  return {
+    created: CREATED,
+    updated: contact.updated,
+    touched: contact.updated,
+    acs: { want: contact.want, given: contact.given, mode: intersect(contact.want, contact.given) },
+    public: publicOf(topic),
+    ...(contact.private ? { private: contact.private } : {}),
+    ...(group ? { defacs: group.defacs } : { defacs: { auth: "JRWPS", anon: "N" } }),
+    seq: contact.seq,
+    read: contact.read,
+    recv: contact.recv,
+  };
+}
+
+/** People whose name has a word starting with the query, or whose phone is "tel:" + its digits. */
+export function findPeople(user: string, query: string): Packet[] {
+  const words = query
+    .toLowerCase()
+    .split(/[\s,]+/)
+    .filter(Boolean);
+  if (words.length === 0) return [];
+  return chatCabinets()
+    .rows.filter((row) => row.id === "me" && row.chatUser !== user)
+    .filter((row) => {
+      const person = users().rows.find((candidate) => candidate.id === row.owner_id);
+      const nameWords = row.name.toLowerCase().split(/\s+/);
+      return words.some(
+        (word) =>
+          nameWords.some((name) => name.startsWith(word)) ||
+          (word.startsWith("tel:") && person !== undefined && word.slice(4).replace(/\D/g, "") === person.phone),
+      );
+    })
+    .map((row) => ({
+      user: row.chatUser,
+      updated: CREATED,
+      acs: { mode: "JRWPS", given: "JRWPS", want: "JRWPS" },
+      public: { fn: row.name },
     }));
+}
+
+const touch = (contact: StandinChatContact) => (contact.updated = new Date().toISOString());
+
+/** A new chat of two on both sides, each naming it by the other's id. */
+export function startChat(user: string, peer: string, mode: string): StandinChatContact {
+  const own = contactOf(user, peer) ?? contactsOf(user)[contactsOf(user).push({ ...blank(peer), want: mode }) - 1];
+  if (!contactOf(peer, user)) contactsOf(peer).push({ ...blank(user), given: mode });
+  return own;
+}
+
+const blank = (topic: string): StandinChatContact => ({
+  topic,
+  seq: 0,
+  read: 0,
+  recv: 0,
+  updated: new Date().toISOString(),
+  want: "JRWPS",
+  given: "JRWPS",
+});
+
+export function createGroup(user: string, fn: string, channel: boolean): string {
+  const state = chatTopics();
+  const name = `${channel ? "chn" : "grp"}New${state.nextGroup++}`;
+  state.groups[name] = { name, fn, owner: user, channel, defacs: { auth: "JRWP", anon: "N" } };
+  contactsOf(user).push({ ...blank(name), want: "JRWPASDO", given: "JRWPASDO" });
+  return name;
+}
+
+/** Applies a "set" of the user on a topic they belong to. */
+export function setOnTopic(user: string, topic: string, body: Packet): void {
+  const contact = contactOf(user, topic);
+  if (!contact) return;
+  const desc = body.desc as Packet | undefined;
+  if (desc?.private !== undefined) {
+    if (desc.private === DEL_CHAR) delete contact.private;
+    else contact.private = { ...contact.private, ...(desc.private as object) };
+  }
+  const pub = desc?.public as Packet | undefined;
+  const group = chatTopics().groups[topic];
+  if (group && typeof pub?.fn === "string") group.fn = pub.fn;
+  const sub = body.sub as Packet | undefined;
+  if (sub && typeof sub.mode === "string") {
+    if (typeof sub.user === "string" && sub.user !== user) {
+      const peerSide = isGroup(topic) ? contactOf(sub.user, topic) : contactOf(sub.user, user);
+      if (peerSide) peerSide.given = sub.mode;
+    } else {
+      contact.want = sub.mode;
+    }
+  }
+  touch(contact);
+}
+
+export function removeContact(user: string, topic: string): boolean {
+  const list = contactsOf(user);
+  const at = list.findIndex((item) => item.topic === topic);
+  if (at < 0) return false;
+  list.splice(at, 1);
+  return true;
+}
+
+/** A new message from the user: the topic's seq goes up for every member. */
+export function publish(user: string, topic: string): { seq: number; members: string[] } | undefined {
+  const own = contactOf(user, topic);
+  if (!own) return undefined;
+  const seq = own.seq + 1;
+  own.seq = own.read = own.recv = seq;
+  touch(own);
+  const members = isGroup(topic) ? membersOf(topic).filter((member) => member !== user) : [topic];
+  for (const member of members) {
+    const theirs = contactOf(member, isGroup(topic) ? topic : user);
+    if (!theirs) continue;
+    theirs.seq = seq;
+    touch(theirs);
+  }
+  return { seq, members };
 }
 
 /**
@@ -41,9 +207,9 @@ export function meSubs(user: string, query: { ims?: unknown; topic?: unknown } =
  * the peer ("msg"), or the user read some elsewhere ("read").
  */
 export function setUnread(user: string, topic: string, unread: number): Packet | undefined {
-  const contact = contactsOf(user).find((item) => item.topic === topic);
+  const contact = contactOf(user, topic);
   if (!contact || !Number.isInteger(unread) || unread < 0) return undefined;
-  contact.updated = new Date().toISOString();
+  touch(contact);
   const current = contact.seq - contact.read;
   if (unread > current) {
     contact.seq = contact.read + unread;

@@ -22,6 +22,15 @@ export const chatCabinets = defineState("chatCabinets", () => ({
     },
     { owner_id: 2, id: "me", name: "Игорь Петров", token: "chat-token-igor-me", chatUser: "usrIgorMe" },
     { owner_id: 3, id: "me", name: "Мария Кузнецова", token: "chat-token-masha-me", chatUser: "usrMashaMe" },
+    {
+      owner_id: 3,
+      id: "company_5",
+      name: "Студия йоги «Прана»",
+      token: "chat-token-masha-company-5",
+      chatUser: "usrPrana",
+    },
     { owner_id: 4, id: "me", name: "Олег Новиков", token: "chat-token-oleg-me", chatUser: "usrOlegMe" },
+    { owner_id: 5, id: "me", name: "Виталий Громов", token: "chat-token-vitaly-me", chatUser: "usrVitalyMe" },
+    { owner_id: 6, id: "me", name: "Ксения Белкина", token: "chat-token-ksenia-me", chatUser: "usrKseniaMe" },
   ] as StandinCabinet[],
 }));

@@ -1,26 +1,76 @@
 import { defineState } from "../state";
 
-/** One contact in a chat user's "me" topic: the conversation and how far the user has read it. */
+/** One subscription in a chat user's "me" topic: the chat, how far the user has read it, the user's access. */
 export interface StandinChatContact {
-  /** The peer's user id for a conversation of two, as the chat server names such topics. */
+  /** The peer's user id for a chat of two, as the chat server names such topics; a group's name otherwise. */
   topic: string;
   seq: number;
   read: number;
   recv: number;
   updated: string;
+  /** The access the user wants and the access the topic gives. */
+  want: string;
+  given: string;
+  private?: { comment?: string; arch?: boolean };
 }
 
-function contact(topic: string, seq: number, read: number): StandinChatContact {
-  return { topic, seq, read, recv: seq, updated: "2026-12-30T10:00:00.000Z" };
+export interface StandinChatGroup {
+  name: string;
+  fn: string;
+  owner: string;
+  channel: boolean;
+  defacs: { auth: string; anon: string };
+}
+
+const P2P = "JRWPS";
+const DAY_MS = 24 * 3600 * 1000;
+
+function contact(
+  topic: string,
+  seq: number,
+  read: number,
+  extra: Partial<StandinChatContact> = {},
+): StandinChatContact {
+  return { topic, seq, read, recv: seq, updated: "2026-12-30T10:00:00.000Z", want: P2P, given: P2P, ...extra };
 }
 
 /** Contacts by chat user (the `chatUser` of a cabinet); unread = seq - read. */
 export const chatTopics = defineState("chatTopics", () => ({
   contacts: {
-    usrAnnaMe: [contact("usrIgorMe", 5, 3), contact("usrMashaMe", 4, 4)],
+    usrAnnaMe: [
+      contact("usrIgorMe", 60, 58, { updated: new Date().toISOString() }),
+      contact("usrMashaMe", 4, 4, { updated: "2026-12-29T18:00:00.000Z" }),
+      contact("grpRunners", 12, 12, { updated: "2026-12-30T08:00:00.000Z" }),
+      contact("usrOlegMe", 3, 3, { updated: "2026-12-20T09:00:00.000Z", private: { arch: true } }),
+      contact("usrVitalyMe", 2, 2, { updated: "2026-12-10T09:00:00.000Z", want: "RWPS" }),
+      contact("usrKseniaMe", 1, 1, { updated: "2026-12-31T07:00:00.000Z", want: "N" }),
+    ],
     usrDelfin: [contact("usrOlegMe", 2, 1)],
-    usrIgorMe: [contact("usrAnnaMe", 5, 5), contact("usrMashaMe", 7, 3)],
-    usrMashaMe: [contact("usrAnnaMe", 4, 4), contact("usrIgorMe", 7, 7)],
-    usrOlegMe: [contact("usrDelfin", 2, 2)],
+    usrIgorMe: [
+      contact("usrAnnaMe", 60, 60, { updated: new Date().toISOString() }),
+      contact("usrMashaMe", 7, 3),
+      contact("grpRunners", 12, 12),
+    ],
+    usrMashaMe: [contact("usrAnnaMe", 4, 4), contact("usrIgorMe", 7, 7), contact("grpRunners", 12, 12)],
+    usrOlegMe: [contact("usrDelfin", 2, 2), contact("usrAnnaMe", 3, 3)],
+    usrVitalyMe: [contact("usrAnnaMe", 2, 2)],
+    usrKseniaMe: [contact("usrAnnaMe", 1, 1)],
   } as Record<string, StandinChatContact[]>,
+  groups: {
+    grpRunners: {
+      name: "grpRunners",
+      fn: "Утренние пробежки по набережной",
+      owner: "usrIgorMe",
+      channel: false,
+      defacs: { auth: "JRWP", anon: "N" },
+    },
+  } as Record<string, StandinChatGroup>,
+  /** Users shown online whether or not they are connected. */
+  online: new Set(["usrIgorMe"]),
+  /** When users were last seen. */
+  seen: { usrMashaMe: new Date(Date.now() - DAY_MS).toISOString() } as Record<string, string>,
+  /** Search tags of the users' accounts. */
+  tags: {} as Record<string, string[]>,
+  /** Next number of a new group topic. */
+  nextGroup: 1,
 }));

@@ -63,4 +63,25 @@ export const seedFinances = (): StandinFinance[] => [
     description: "Клубная карта",
     teacher_id: 6,
   },
+  // Canceled: listed, but left out of every sum the server makes.
+  {
+    id: 6,
+    school_id: 1,
+    type: "income",
+    status: "canceled",
+    sum: 99.5,
+    date: monthDay(1),
+    description: "Возврат абонемента",
+    teacher_id: null,
+  },
+  {
+    id: 7,
+    school_id: 1,
+    type: "expenditure",
+    status: "canceled",
+    sum: 99.5,
+    date: monthDay(1),
+    description: "Отменённая закупка",
+    teacher_id: null,
+  },
 ];

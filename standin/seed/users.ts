@@ -94,6 +94,8 @@ export const users = defineState("users", () => ({
       subscriptions: [1],
     }),
     newUser(4, LONELY_PHONE, "Олег", "Новиков", "oleg"),
+    newUser(5, "79990000005", "Виталий", "Громов", "vitaly"),
+    newUser(6, "79990000006", "Ксения", "Белкина", "ksenia"),
   ],
   /** Session id → user id. */
   sessions: new Map<string, number>([["demo-session-anna", 1]]),

@@ -51,7 +51,8 @@ describe("cached collection modules", () => {
   it("serves a second date range from the cache until a reload", async () => {
     await store.dispatch("finances/loadFinances", { idSchool: 1, dateFrom: "2000-01-01", dateTo: "2100-01-01" });
     await store.dispatch("finances/loadFinances", { idSchool: 1, dateFrom: "1990-01-01", dateTo: "1990-01-31" });
-    expect(ids(store.getters["finances/getFinances"](1))).toEqual([1, 2, 3]);
+    expect(ids(store.getters["finances/getFinances"](1))).toEqual([1, 2, 3, 6, 7]);
+    expect(store.getters["finances/getRange"](1)).toEqual({ dateFrom: "2000-01-01", dateTo: "2100-01-01" });
     await store.dispatch("finances/loadFinances", {
       idSchool: 1,
       dateFrom: "1990-01-01",
@@ -59,6 +60,18 @@ describe("cached collection modules", () => {
       isUpdate: true,
     });
     expect(store.getters["finances/getFinances"](1)).toEqual([]);
+    expect(store.getters["finances/getRange"](1)).toEqual({ dateFrom: "1990-01-01", dateTo: "1990-01-31" });
+    // A failed reload keeps the list and the range it was answered for.
+    await arrange({ method: "GET", path: "/api/owner/school/1/finances", status: 500, body: { message: "нет" } });
+    await store.dispatch("finances/loadFinances", {
+      idSchool: 1,
+      dateFrom: "2000-01-01",
+      dateTo: "2100-01-01",
+      isUpdate: true,
+    });
+    expect(store.getters["finances/getRange"](1)).toEqual({ dateFrom: "1990-01-01", dateTo: "1990-01-31" });
+    await store.dispatch("resetStateModules");
+    expect(store.getters["finances/getRange"](1)).toBeUndefined();
   });
 
   it.each(["", 0, false])(
@@ -150,16 +163,24 @@ describe("cached collection modules", () => {
     expect(await sent()).toHaveLength(2);
   });
 
-  it("keeps the own work times under the key 0 and a staff member's under the staff id", async () => {
+  it("keeps the own work times per organisation and a staff member's under the staff id", async () => {
+    await arrange({ method: "GET", path: "/api/teacher/school/5/work_times", body: [{ id: 50, date: "2026-05-01" }] });
     await store.dispatch("workTimes/loadWorkTimes", { idSchool: 3, type: "teacher" });
+    await store.dispatch("workTimes/loadWorkTimes", { idSchool: 5, idTeacher: 0, type: "teacher" });
     await store.dispatch("workTimes/loadWorkTimes", { idSchool: 1, idTeacher: 2 });
     expect(await sent()).toEqual([
       "GET /api/teacher/school/3/work_times",
+      "GET /api/teacher/school/5/work_times",
       "GET /api/owner/school/1/teacher/2/work_times",
     ]);
-    expect(ids(store.getters["workTimes/getWorkTimes"](0))).toEqual([3, 4, 5]);
-    expect(ids(store.getters["workTimes/getWorkTimes"]())).toEqual([3, 4, 5]);
+    expect(ids(store.getters["workTimes/getWorkTimes"](0, 3))).toEqual([3, 4, 5]);
+    expect(ids(store.getters["workTimes/getWorkTimes"](null, 3))).toEqual([3, 4, 5]);
+    expect(ids(store.getters["workTimes/getWorkTimes"](0, 5))).toEqual([50]);
     expect(ids(store.getters["workTimes/getWorkTimes"](2))).toEqual([2]);
+    // A delete in one organisation leaves the other's own records alone.
+    await store.dispatch("workTimes/deleteWorkTime", { idSchool: 3, type: "teacher", idWorkTime: 4 });
+    expect(ids(store.getters["workTimes/getWorkTimes"](0, 3))).toEqual([3, 5]);
+    expect(ids(store.getters["workTimes/getWorkTimes"](0, 5))).toEqual([50]);
   });
 
   it("empties every collection on a reset and keeps the permission table", async () => {

@@ -6,7 +6,7 @@ import type { CabinetType, Id } from "@/core/api/types";
 import type { DeleteOutcome, LoadOutcome } from "@/core/api/failures";
 import type { RootState } from "../types";
 
-interface CollectionState<T> {
+export interface CollectionState<T> {
   /** Cached lists by key; an absent key was never loaded. */
   rows: Record<string, T[]>;
   /** Cached single records by key, in the modules that have them. */

@@ -1,0 +1,195 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { flushPromises, mount, type VueWrapper } from "@vue/test-utils";
+import { AccessMode, type ChatMessage, type Tinode } from "tinode-sdk";
+import MessagesView from "./MessagesView.vue";
+
+/** A topic of the chat library, as far as the conversation uses it. */
+class FakeTopic {
+  name: string;
+  public = { fn: "Игорь Петров" };
+  private = { comment: "" };
+  acs = new AccessMode({ mode: "JRWPS", given: "JRWPS", want: "JRWPS" });
+  trusted = {};
+  _deleted = false;
+  subscribed = false;
+  onData?: (message?: ChatMessage) => void;
+  onAllMessagesReceived?: (count: number) => void;
+  list: ChatMessage[];
+  subscribe = vi.fn(async () => {
+    this.subscribed = true;
+    return { code: 200, text: "ok", topic: this.name };
+  });
+  leave = vi.fn(async () => {
+    this.subscribed = false;
+    return { code: 200, text: "ok" };
+  });
+  getMeta = vi.fn(() => new Promise(() => undefined));
+  delMessagesList = vi.fn(async () => ({ code: 200, text: "ok" }));
+  constructor(name: string, seqs: number[]) {
+    this.name = name;
+    this.list = seqs.map((seq) => ({
+      seq,
+      from: "usrIgorMe",
+      ts: new Date(2026, 11, 30, 10, seq),
+      content: `text ${seq}`,
+    }));
+  }
+  startMetaQuery() {
+    const query: Record<string, unknown> = {};
+    const builder = {
+      withLaterDesc: () => ((query.desc = {}), builder),
+      withLaterSub: () => ((query.sub = {}), builder),
+      withLaterData: (limit?: number) => ((query.data = { limit }), builder),
+      withLaterDel: () => ((query.del = {}), builder),
+      withDesc: () => ((query.desc = {}), builder),
+      build: () => ({ what: Object.keys(query).join(" "), ...query }),
+    };
+    return builder;
+  }
+  isSubscribed = () => this.subscribed;
+  p2pPeerDesc = () => ({ acs: this.acs });
+  minMsgSeq = () => this.list[0]?.seq ?? 0;
+  isChannelType = () => false;
+  subscribers = () => undefined;
+  messages = (callback: (message: ChatMessage) => void) => this.list.forEach(callback);
+  msgStatus = () => 80;
+  userDesc = () => undefined;
+  queuedMessages = () => undefined;
+  findMessage = (seq: number) => this.list.find((message) => message.seq === seq);
+  isNewMessage = () => true;
+  msgHasMoreMessages = (_min: number, max: number) => (max > 1 ? [{ low: 1, hi: max }] : []);
+}
+
+function clientWith(topic: FakeTopic) {
+  return {
+    isTopicCached: (name: string) => name === topic.name,
+    getTopic: () => topic,
+    getMeTopic: () => ({ getContact: () => ({ online: true }) }),
+    getLargeFileHelper: () => undefined,
+    getServerParam: <T>(_name: string, fallback: T) => fallback,
+    authorizeURL: (url: string) => url,
+    _host: "localhost",
+    _secure: false,
+  } as unknown as Tinode;
+}
+
+let wrapper: VueWrapper | undefined;
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = undefined;
+});
+
+function open(topic: FakeTopic, props: Record<string, unknown> = {}) {
+  const calls = { send: vi.fn(async () => undefined), error: vi.fn() };
+  wrapper = mount(MessagesView, {
+    attachTo: document.body,
+    props: {
+      tinode: clientWith(topic),
+      connected: true,
+      ready: true,
+      acs: topic.acs,
+      displayMobile: true,
+      _topic: topic.name,
+      myUserId: "usrAnnaMe",
+      onCancelForwardMessage: vi.fn(),
+      onHideMessagesView: vi.fn(),
+      onError: calls.error,
+      onNewTopicCreated: vi.fn(),
+      showContextMenu: vi.fn(),
+      onChangePermissions: vi.fn(),
+      onNewChat: vi.fn(),
+      sendMessage: calls.send,
+      onDownloadBlob: vi.fn(),
+      ...props,
+    },
+  });
+  return calls;
+}
+
+describe("messages-view", () => {
+  it("subscribes asking the latest page of 24 and shows the title and presence", async () => {
+    const topic = new FakeTopic("usrIgorMe", [37, 38]);
+    open(topic);
+    await flushPromises();
+    expect(topic.subscribe).toHaveBeenCalledOnce();
+    const [query] = topic.subscribe.mock.calls[0] as unknown as [Record<string, unknown>];
+    expect(query).toMatchObject({ data: { limit: 24 } });
+    expect(wrapper!.text()).toContain("Игорь Петров");
+    expect(wrapper!.text()).toContain("онлайн");
+    expect(wrapper!.find("#hide-message-view").exists()).toBe(true);
+  });
+
+  it("subscribes again when the root is ready after a reconnect", async () => {
+    const topic = new FakeTopic("usrIgorMe", [1]);
+    open(topic, { ready: false });
+    await flushPromises();
+    expect(topic.subscribe).not.toHaveBeenCalled();
+    await wrapper!.setProps({ ready: true });
+    await flushPromises();
+    expect(topic.subscribe).toHaveBeenCalledTimes(1);
+    // The connection drops: the library forgets the subscription.
+    topic.subscribed = false;
+    await wrapper!.setProps({ ready: false });
+    await wrapper!.setProps({ ready: true });
+    await flushPromises();
+    expect(topic.subscribe).toHaveBeenCalledTimes(2);
+  });
+
+  it("passes topic events on to the handler it found and puts it back on leave", async () => {
+    const topic = new FakeTopic("usrIgorMe", [1]);
+    const found = vi.fn();
+    topic.onData = found;
+    open(topic);
+    await flushPromises();
+    topic.onData?.({ seq: 2, from: "usrIgorMe" });
+    expect(found).toHaveBeenCalledWith({ seq: 2, from: "usrIgorMe" });
+    wrapper!.unmount();
+    wrapper = undefined;
+    await flushPromises();
+    expect(topic.leave).toHaveBeenCalledWith(false);
+    expect(topic.onData).toBe(found);
+  });
+
+  it("asks one page before the lowest message when scrolled to the top", async () => {
+    const topic = new FakeTopic("usrIgorMe", [37, 38, 39]);
+    open(topic);
+    await flushPromises();
+    const panel = wrapper!.find("#messages-panel").element as HTMLElement;
+    const metrics = { scrollTop: 0, scrollHeight: 2000, offsetHeight: 500 };
+    for (const key of Object.keys(metrics) as Array<keyof typeof metrics>) {
+      Object.defineProperty(panel, key, { configurable: true, get: () => metrics[key], set: () => undefined });
+    }
+    // The server closes the first page's data with its count.
+    topic.onAllMessagesReceived?.(3);
+    topic.getMeta.mockClear();
+    panel.dispatchEvent(new Event("scroll"));
+    panel.dispatchEvent(new Event("scroll"));
+    await flushPromises();
+    expect(topic.getMeta).toHaveBeenCalledTimes(1);
+    expect(topic.getMeta).toHaveBeenCalledWith({ what: "data", data: { before: 37, limit: 24 } });
+  });
+
+  it("sends on Enter and nothing for blanks", async () => {
+    const topic = new FakeTopic("usrIgorMe", [1]);
+    const calls = open(topic);
+    await flushPromises();
+    const field = wrapper!.find("textarea");
+    await field.setValue("   ");
+    await field.trigger("keydown", { key: "Enter" });
+    expect(calls.send).not.toHaveBeenCalled();
+    await field.setValue("Привет");
+    await field.trigger("keydown", { key: "Enter", shiftKey: true });
+    expect(calls.send).not.toHaveBeenCalled();
+    await field.trigger("keydown", { key: "Enter" });
+    expect(calls.send).toHaveBeenCalledWith("Привет", undefined, undefined, undefined);
+  });
+
+  it("shows a peer's markup as text", async () => {
+    const topic = new FakeTopic("usrIgorMe", []);
+    topic.list = [{ seq: 1, from: "usrIgorMe", ts: new Date(), content: "<img src=x onerror=window.__x=1>" }];
+    open(topic);
+    await flushPromises();
+    expect(wrapper!.find("img[src=x]").exists()).toBe(false);
+    expect(wrapper!.text()).toContain("<img src=x onerror=window.__x=1>");
+  });
+});

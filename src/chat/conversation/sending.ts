@@ -1,0 +1,300 @@
+// What the conversation sends: typed text, files, pictures, replies, edits,
+// forwards and form answers, turned into a message and its head for the
+// root's send. Small content travels inside the message; anything larger is
+// uploaded first and the message carries its address.
+import { Drafty, type ChatMessage, type DraftyDoc, type LargeFileHelper } from "tinode-sdk";
+import { defineMessages, type MessageDescriptor } from "@/chat/chatTexts";
+import { scaleImage } from "@/chat/images";
+import {
+  EDIT_QUOTE_LENGTH,
+  MAX_FILE_UPLOAD_SIZE_DEFAULT,
+  MAX_IMAGE_DIM_PX,
+  MAX_MESSAGE_SIZE_DEFAULT,
+  REPLY_QUOTE_LENGTH,
+  UPLOAD_PREVIEW_PX,
+} from "@/chat/settings";
+import { cleanLinkUrl, formatByteSize, readBlobAsBase64, readFileAsBase64 } from "@/chat/utils";
+import type {
+  DocPreviewContent,
+  ErrorLevel,
+  ForwardMessage,
+  FormResponse,
+  ImagePreviewContent,
+  ReplyQuote,
+} from "./types";
+
+export const sendingTexts = defineMessages({
+  file_attachment_too_large: {
+    id: "file_attachment_too_large",
+    defaultMessage: "The file size {size} exceeds the {limit} limit.",
+  },
+  cannot_initiate_file_upload: { id: "cannot_initiate_file_upload", defaultMessage: "Cannot initiate file upload." },
+  invalid_content: { id: "invalid_content", defaultMessage: "invalid content" },
+  editing_message: { id: "editing_message", defaultMessage: "Editing" },
+});
+
+export type MessageContent = DraftyDoc | string;
+export type MessageHead = Record<string, string | boolean>;
+
+/** The view's state that sending reads and writes. */
+export interface SendingState {
+  reply: ReplyQuote | null;
+  contentToEdit: string | null;
+  docPreview: DocPreviewContent | null;
+  imagePreview: ImagePreviewContent | null;
+}
+
+export interface SendingDeps {
+  state: SendingState;
+  client: {
+    getServerParam<T>(name: string, defaultValue: T): T;
+    getLargeFileHelper(): LargeFileHelper | undefined | null;
+  };
+  topicName(): string | undefined;
+  myUserId(): string | undefined;
+  forwardMessage(): ForwardMessage | undefined;
+  findMessage(seq: number): ChatMessage | undefined;
+  sendMessage(
+    content: MessageContent,
+    upload?: Promise<unknown>,
+    uploader?: LargeFileHelper,
+    head?: MessageHead,
+  ): Promise<unknown>;
+  onCancelForwardMessage(): void;
+  onError(text?: string, level?: ErrorLevel): void;
+  formatMessage(descriptor: MessageDescriptor, values?: Record<string, string | number>): string;
+  objectUrl(blob: Blob): string;
+  openWindow(url: string): void;
+}
+
+/** An absolute http(s) address that passes `cleanLinkUrl`, or nothing: what a peer's form may open. */
+function absoluteHttpUrl(url: unknown): string | undefined {
+  const clean = cleanLinkUrl(url);
+  return typeof clean === "string" && /^https?:\/\//i.test(clean) ? clean : undefined;
+}
+
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** 0.75 of the server's message size less 1024 bytes: what may travel inside a message. */
+export function inlineLimit(getServerParam: SendingDeps["client"]["getServerParam"]): number {
+  return Math.trunc(getServerParam("maxMessageSize", MAX_MESSAGE_SIZE_DEFAULT) * 0.75 - 1024);
+}
+
+export function createSending(deps: SendingDeps) {
+  const { state } = deps;
+  const uploadLimit = () => deps.client.getServerParam("maxFileUploadSize", MAX_FILE_UPLOAD_SIZE_DEFAULT);
+  const limit = () => inlineLimit((name, fallback) => deps.client.getServerParam(name, fallback));
+  const text = (descriptor: MessageDescriptor, values?: Record<string, string | number>) =>
+    deps.formatMessage(descriptor, values);
+
+  function handleCancelReply() {
+    state.reply = null;
+    state.contentToEdit = null;
+    deps.onCancelForwardMessage();
+  }
+
+  function sendMessageText(content: MessageContent, upload?: Promise<unknown>, uploader?: LargeFileHelper) {
+    let head: MessageHead | undefined;
+    const forward = deps.forwardMessage();
+    if (forward) {
+      // A forward sends its own content, whatever the composer held.
+      content = forward.msg;
+      head = { ...forward.head };
+      handleCancelReply();
+    } else if (state.reply) {
+      const reply = state.reply;
+      if (reply.editing) {
+        if (content === state.contentToEdit) {
+          handleCancelReply();
+          return;
+        }
+        head = { replace: `:${reply.seq}` };
+      } else if (reply.content) {
+        head = { reply: String(reply.seq) };
+        const body = typeof content === "string" ? Drafty.parse(content) : content;
+        content = Drafty.append(Drafty.sanitizeEntities(reply.content), body ?? Drafty.init("")!);
+      }
+      handleCancelReply();
+    }
+    return deps.sendMessage(content, upload, uploader, head);
+  }
+
+  function handleAttachFile(file: File) {
+    const maxSize = uploadLimit();
+    if (file.size > maxSize) {
+      deps.onError(
+        text(sendingTexts.file_attachment_too_large, {
+          size: formatByteSize(file.size),
+          limit: formatByteSize(maxSize),
+        }),
+        "err",
+      );
+      return;
+    }
+    state.docPreview = { file, name: file.name, size: file.size, type: file.type };
+  }
+
+  /** The large-file helper, or the failure told to the user. */
+  function uploaderOrFail(): LargeFileHelper | undefined {
+    const helper = deps.client.getLargeFileHelper() ?? undefined;
+    if (!helper) deps.onError(text(sendingTexts.cannot_initiate_file_upload));
+    return helper;
+  }
+
+  async function sendFileAttachment(file: File) {
+    if (file.size > limit()) {
+      const helper = uploaderOrFail();
+      if (!helper) return;
+      const urlPromise = helper.upload(file);
+      const content = Drafty.attachFile(Drafty.init("")!, {
+        mime: file.type,
+        filename: file.name,
+        size: file.size,
+        urlPromise,
+      });
+      return sendMessageText(content, urlPromise, helper);
+    }
+    try {
+      const { mime, bits } = await readFileAsBase64(file);
+      return sendMessageText(
+        Drafty.attachFile(Drafty.init("")!, { mime, data: bits, filename: file.name, size: file.size }),
+      );
+    } catch (error) {
+      deps.onError(messageOf(error), "err");
+    }
+  }
+
+  async function handleAttachImageOrVideo(file: File) {
+    // Videos have no preview of their own yet: they go as files.
+    if (file.type.startsWith("video/")) {
+      handleAttachFile(file);
+      return;
+    }
+    try {
+      const image = await scaleImage(file, MAX_IMAGE_DIM_PX, MAX_IMAGE_DIM_PX, uploadLimit(), false);
+      state.imagePreview = {
+        url: deps.objectUrl(image.blob),
+        blob: image.blob,
+        filename: image.name,
+        width: image.width,
+        height: image.height,
+        size: image.blob.size,
+        mime: image.mime,
+      };
+    } catch (error) {
+      deps.onError(messageOf(error), "err");
+    }
+  }
+
+  const withCaption = (content: DraftyDoc, caption: string): DraftyDoc =>
+    caption ? Drafty.append(Drafty.appendLineBreak(content), Drafty.parse(caption) ?? Drafty.init(caption)!) : content;
+
+  async function sendImageAttachment(caption: string, blob: Blob) {
+    const preview = state.imagePreview;
+    if (!preview) return;
+    const { mime, width, height, filename } = preview;
+    try {
+      if (blob.size > limit()) {
+        const helper = uploaderOrFail();
+        if (!helper) return;
+        const urlPromise = helper.upload(blob);
+        const small = await scaleImage(blob, UPLOAD_PREVIEW_PX, UPLOAD_PREVIEW_PX, -1, false);
+        const { bits } = await readBlobAsBase64(small.blob);
+        const content = Drafty.insertImage(Drafty.init("")!, 0, {
+          mime,
+          _tempPreview: bits,
+          bits,
+          width,
+          height,
+          filename,
+          size: blob.size,
+          urlPromise,
+        });
+        return sendMessageText(withCaption(content, caption), urlPromise, helper);
+      }
+      const { bits } = await readBlobAsBase64(blob);
+      const content = Drafty.insertImage(Drafty.init("")!, 0, {
+        mime: blob.type,
+        bits,
+        width,
+        height,
+        filename,
+        size: blob.size,
+      });
+      return sendMessageText(withCaption(content, caption));
+    } catch (error) {
+      deps.onError(messageOf(error), "err");
+    }
+  }
+
+  function quoteBody(content: MessageContent, length: number): DraftyDoc {
+    const doc = typeof content === "string" ? Drafty.init(content) : content;
+    if (doc && Drafty.isValid(doc)) return Drafty.replyContent(doc, length);
+    return Drafty.wrapInto(`⚠ ${text(sendingTexts.invalid_content)}`, "EM");
+  }
+
+  function handlePickReply(seq: number, content: MessageContent, senderId: string, senderName: string) {
+    if (!seq || !content) {
+      state.reply = null;
+      return;
+    }
+    state.reply = { content: Drafty.quote(senderName, senderId, quoteBody(content, REPLY_QUOTE_LENGTH)), seq };
+    deps.onCancelForwardMessage();
+  }
+
+  function handleEditMessage(seq: number, content: MessageContent) {
+    if (!seq || !content) {
+      state.reply = null;
+      return;
+    }
+    const doc = typeof content === "string" ? Drafty.init(content) : content;
+    state.contentToEdit = doc ? Drafty.toMarkdown(doc) : typeof content === "string" ? content : "";
+    state.reply = {
+      content: Drafty.quote(text(sendingTexts.editing_message), "", quoteBody(content, EDIT_QUOTE_LENGTH)),
+      seq,
+      editing: true,
+    };
+    deps.onCancelForwardMessage();
+  }
+
+  function handleFormResponse(action: string, buttonText: string, response: FormResponse) {
+    if (action === "pub") {
+      const content = Drafty.attachJSON(Drafty.parse(buttonText) ?? Drafty.init(buttonText)!, response);
+      return sendMessageText(content);
+    }
+    if (action === "url") {
+      // A peer's address opens only when it is an absolute http(s) one.
+      const address = absoluteHttpUrl(response.ref);
+      if (!address) return;
+      const url = new URL(address);
+      for (const [key, value] of Object.entries(response.resp)) url.searchParams.set(key, String(value));
+      if (response.seq) url.searchParams.set("seq", String(response.seq));
+      url.searchParams.set("uid", deps.myUserId() ?? "");
+      url.searchParams.set("topic", deps.topicName() ?? "");
+      deps.openWindow(url.toString());
+      return;
+    }
+    console.info("Unknown action in form", action);
+  }
+
+  function handleCancelUpload(seq: number, uploader?: LargeFileHelper) {
+    const message = deps.findMessage(seq);
+    if (message) message._cancelled = true;
+    uploader?.cancel();
+  }
+
+  return {
+    sendMessageText,
+    handleAttachFile,
+    sendFileAttachment,
+    handleAttachImageOrVideo,
+    sendImageAttachment,
+    handlePickReply,
+    handleEditMessage,
+    handleCancelReply,
+    handleFormResponse,
+    handleCancelUpload,
+  };
+}
+
+export type Sending = ReturnType<typeof createSending>;

@@ -1,0 +1,46 @@
+// What the finances list shows of its records: the running totals and each row's amount and status.
+import type { Decimal, FinanceRecord, FinanceStatus } from "@/core/api/organisationTypes";
+import { financeStatuses, getStrFormatPrice, type FinanceStatusEntry } from "@/organisations/wording";
+
+export interface FinanceTotals {
+  sumIncome: number;
+  sumExpenditure: number;
+  /** Income minus expenditure; may be negative. */
+  sumFinance: number;
+}
+
+/** A record's amount as a number: the backend sends numbers or decimal texts; null and "" are 0. */
+export const amountOf = (sum: Decimal | null | undefined): number => Number(sum ?? 0) || 0;
+
+/** Rounded to kopecks: adding 0.1 and 0.2 must read 0.3, not 0.30000000000000004. */
+export const toKopecks = (value: number): number => Math.round(value * 100) / 100;
+
+/** The totals of every record given, whatever its status: a canceled record counts as well. */
+export function financeTotals(records: readonly FinanceRecord[]): FinanceTotals {
+  let sumIncome = 0;
+  let sumExpenditure = 0;
+  for (const record of records) {
+    if (record.type === "income") sumIncome += amountOf(record.sum);
+    else if (record.type === "expenditure") sumExpenditure += amountOf(record.sum);
+  }
+  return {
+    sumIncome: toKopecks(sumIncome),
+    sumExpenditure: toKopecks(sumExpenditure),
+    sumFinance: toKopecks(sumIncome - sumExpenditure),
+  };
+}
+
+/** A running total: a plain number and "₽" without a space ("1599.5₽", "-20₽"). */
+export const totalText = (value: number): string => `${String(toKopecks(value) || 0)}₽`;
+
+/** "+1 000,00 ₽" in the success colour for an income; "-" and danger for anything else. */
+export function signedAmount(record: Pick<FinanceRecord, "type" | "sum">): { text: string; color: string } {
+  const income = record.type === "income";
+  return { text: `${income ? "+" : "-"}${getStrFormatPrice(record.sum)}`, color: income ? "success" : "danger" };
+}
+
+/** The status's entry, or none for a status outside the three. */
+export function statusOf(status: string | null | undefined): FinanceStatusEntry | undefined {
+  const statuses = financeStatuses();
+  return status && Object.hasOwn(statuses, status) ? statuses[status as FinanceStatus] : undefined;
+}

@@ -1,0 +1,65 @@
+// The teacher pay of a period and the description its expense is saved with.
+import moment from "moment";
+import type { Decimal, SalaryType, TeacherRecord } from "@/core/api/organisationTypes";
+import type { Fields } from "@/core/helpers/forms";
+
+/** The modal's values as the inputs hold them: numbers as loaded or copied, texts as typed. */
+export interface SalaryFields extends Fields {
+  salary_type: SalaryType | "" | null | undefined;
+  dateFrom: string;
+  dateTo: string;
+  salary_price_lesson: Decimal | null | undefined;
+  salary_price_hour: Decimal | null | undefined;
+  salary_service_percent: Decimal | null | undefined;
+  hours_total: Decimal | null | undefined;
+  lessons_total: Decimal | null | undefined;
+  total_sold: Decimal | null | undefined;
+  /** The pay, a text with two decimals once computed. */
+  total: Decimal | null | undefined;
+}
+
+/** An empty or unreadable value counts as 0. */
+const valueOf = (value: Decimal | null | undefined): number =>
+  value === null || value === undefined || value === "" ? 0 : Number(value) || 0;
+
+/** A pay as the modal writes it: rounded to kopecks, exactly two decimals ("5000.00"). */
+export const payText = (value: number): string => (Math.round(value * 100) / 100).toFixed(2);
+
+/** The pay by the salary type; without a type the pay stays as it was. */
+export function sumSalaryTotal(fields: SalaryFields): Decimal | null | undefined {
+  switch (fields.salary_type) {
+    case "hour":
+      return payText(valueOf(fields.hours_total) * valueOf(fields.salary_price_hour));
+    case "lesson":
+      return payText(valueOf(fields.lessons_total) * valueOf(fields.salary_price_lesson));
+    case "percent":
+      return payText((valueOf(fields.salary_service_percent) / 100) * valueOf(fields.total_sold));
+    default:
+      return fields.total;
+  }
+}
+
+/** How the pay was computed, with the values as they stand. */
+function calculationText(fields: SalaryFields): string {
+  const raw = (value: Decimal | null | undefined) => String(value ?? "");
+  switch (fields.salary_type) {
+    case "percent":
+      return `расчет по процентам ${raw(fields.salary_service_percent)}% от ${raw(fields.total_sold)}`;
+    case "hour":
+      return `расчет за час ${raw(fields.hours_total)}x${raw(fields.salary_price_hour)}`;
+    case "lesson":
+      return `расчет за занятие ${raw(fields.lessons_total)}x${raw(fields.salary_price_lesson)}`;
+    default:
+      return "";
+  }
+}
+
+const shownDay = (date: string) => moment(date, "YYYY-MM-DD").format("DD.MM.YYYY");
+
+/** "Зарплата преподавателю Соколова Екатерина с 01.05.2026 по 31.05.2026 (расчет за час 1.5x600)". */
+export function salaryDescription(person: Pick<TeacherRecord, "firstname" | "lastname">, fields: SalaryFields): string {
+  return (
+    `Зарплата преподавателю ${person.lastname} ${person.firstname} ` +
+    `с ${shownDay(fields.dateFrom)} по ${shownDay(fields.dateTo)} (${calculationText(fields)})`
+  );
+}

@@ -1,0 +1,140 @@
+// The life shared by the finance and work-time lists and forms: a list that loads, reloads
+// under its spinner and opens a management sheet per row; a modal form that loads the record
+// it is given, sends its fields and starts afresh when closed.
+import { ref, watch, type Ref } from "vue";
+import { actionSheetController } from "@ionic/vue";
+import { appTranslations } from "@/core/i18n";
+import { reportFailure, reportLoad, type LoadOutcome } from "@/core/api/failures";
+import { useForm, type Fields } from "@/core/helpers/forms";
+import type { Id } from "@/core/api/types";
+
+/** The list's state: the record whose form or confirmation is open, and its two indicators. */
+export function useRecordList(load: (isUpdate: boolean) => Promise<LoadOutcome>) {
+  const { t } = appTranslations.global;
+  const loading = ref(false);
+  const updating = ref(false);
+  const idEdit = ref<Id>(0);
+  const idDelete = ref<Id>(0);
+  const showConfirm = ref(false);
+
+  async function withIndicator(indicator: Ref<boolean>, isUpdate: boolean) {
+    indicator.value = true;
+    try {
+      reportLoad(await load(isUpdate));
+    } finally {
+      indicator.value = false;
+    }
+  }
+
+  return {
+    loading,
+    updating,
+    idEdit,
+    idDelete,
+    showConfirm,
+    /** The first load, under the skeleton. */
+    first: (isUpdate: boolean) => withIndicator(loading, isUpdate),
+    /** A reload under the list's spinner. */
+    update: () => withIndicator(updating, true),
+    /** A reload from the backend; `done` ends the pull-to-refresh whatever the outcome. */
+    async reflesh(done?: () => void) {
+      try {
+        reportLoad(await load(true));
+      } finally {
+        done?.();
+      }
+    },
+    /** The row's sheet: EDIT opens the list's form, DELETE the confirmation. */
+    async manage(header: string, id: Id | undefined) {
+      const sheet = await actionSheetController.create({
+        header,
+        buttons: [
+          { text: t("EDIT"), handler: () => void (idEdit.value = id ?? 0) },
+          {
+            text: t("DELETE"),
+            role: "destructive",
+            handler: () => {
+              idDelete.value = id ?? 0;
+              showConfirm.value = true;
+            },
+          },
+          { text: t("CANCEL"), role: "cancel" },
+        ],
+      });
+      await sheet.present();
+    },
+  };
+}
+
+export interface RecordFormSpec<F extends Fields, R> {
+  /** The record being edited; 0 for a new one. */
+  id: () => Id;
+  empty: F;
+  required?: (keyof F & string)[];
+  /** The rows that show a server error under them. */
+  shownErrors: readonly string[];
+  fetch: (id: Id) => Promise<R>;
+  /** The fields of a loaded record. */
+  loaded: (record: R) => F;
+  save: (id: Id, fields: F) => Promise<unknown>;
+  /** What the form keeps beside its fields, cleared with them. */
+  clear?: () => void;
+  emit: ((event: "update") => void) & ((event: "hide") => void);
+  name: string;
+}
+
+export const isNewRecord = (id: Id) => !id || Number(id) === 0;
+
+export function useRecordForm<F extends Fields, R>(spec: RecordFormSpec<F, R>) {
+  const { form, clearFields, checkFields } = useForm<F>(spec.empty, spec.required ?? []);
+
+  async function load(id: Id) {
+    form.loading = true;
+    try {
+      const record = await spec.fetch(id);
+      // A form closed or moved to another record meanwhile keeps what it has.
+      if (spec.id() !== id) return;
+      form.fields = spec.loaded(record);
+    } catch (failure) {
+      console.error(`${spec.name}: loading the record`, failure);
+      reportFailure(failure, "ERROR-GET-DATA");
+    } finally {
+      form.loading = false;
+    }
+  }
+  watch(
+    spec.id,
+    (id, previous) => {
+      if (!isNewRecord(id) && id !== previous) void load(id);
+    },
+    { immediate: true },
+  );
+
+  function clear() {
+    clearFields();
+    spec.clear?.();
+  }
+  function close() {
+    clear();
+    spec.emit("hide");
+  }
+
+  async function submit() {
+    if (form.submitting || checkFields()) return;
+    form.submitting = true;
+    try {
+      await spec.save(spec.id(), form.fields);
+      spec.emit("update");
+      spec.emit("hide");
+      clear();
+    } catch (failure) {
+      // The typed values stay; field errors stand under their rows, anything else is toasted.
+      checkFields(failure);
+      reportFailure(failure, "ERROR-SAVE-DATA", { fields: spec.shownErrors });
+    } finally {
+      form.submitting = false;
+    }
+  }
+
+  return { form, submit, close };
+}
