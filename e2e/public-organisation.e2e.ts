@@ -183,10 +183,10 @@ describe("the company page", () => {
     await company.locator("[data-test=relation-write]", { hasText: "Написать" }).click();
     await page.waitForURL(/\/chat#\/.+/);
     expect(await asked("POST", "/api/user/company/3/chat")).toHaveLength(1);
-    await page.goBack();
-    await companyPage(page).locator("[data-test=open-school]", { hasText: "Онлайн запись" }).click();
-    await page.waitForURL((url) => url.pathname === "/school/3");
-    expect(new URL(page.url()).hash).toBe("");
+    const again = companyPage(await open("/company/3", signedIn)).first();
+    await again.locator("[data-test=open-school]", { hasText: "Онлайн запись" }).click();
+    await again.page().waitForURL((url) => url.pathname === "/school/3");
+    expect(new URL(again.page().url()).hash).toBe("");
   });
 
   it("offers the author no buttons and a visitor without a session none either", async () => {
