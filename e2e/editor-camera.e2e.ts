@@ -25,7 +25,8 @@ describe("the video post editor's camera in a browser", () => {
     await stop.click();
 
     await editor.locator('[data-test="timescale-clip"]').waitFor();
-    expect(await page.locator(".video-recorder").count()).toBe(0);
+    // The recorder takes its view down once its camera has stopped.
+    await expect.poll(() => page.locator(".video-recorder").count()).toBe(0);
     await editor.locator('[data-test="timescale-clip"]').click();
     // A recording's header has no length: the editor finds it before adding the clip.
     const end = Number(await editor.locator('[data-test="trim-end"]').textContent());
@@ -39,7 +40,8 @@ describe("the video post editor's camera in a browser", () => {
     await editor.locator('[data-test="editor-camera"]').click();
     await page.locator('[data-test="recorder-cancel"]').click();
     await editor.getByText("Поделитесь обучающим или познавательным видео").waitFor();
-    expect(await page.locator(".video-recorder").count()).toBe(0);
+    // The recorder takes its view down once its camera has stopped.
+    await expect.poll(() => page.locator(".video-recorder").count()).toBe(0);
     expect(await editor.locator('[data-test="timescale-clip"]').count()).toBe(0);
   });
 });

@@ -12,6 +12,8 @@ import { serviceModules } from "./services";
 import { socketControls, socketModules } from "./sockets";
 import { registerUploadControls } from "./services/uploader";
 
+const BODY_LIMIT = 25 * 1024 * 1024;
+
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
 /** Laravel's method spoofing: POST "…?_method=PUT" is handled as PUT. */
@@ -48,6 +50,8 @@ export async function startStandin({
   let server: Server | undefined;
   const app = Fastify({
     logger: false,
+    // Articles carry their pictures inside the body.
+    bodyLimit: BODY_LIMIT,
     serverFactory: (handler) => {
       server = createServer((request: IncomingMessage, response: ServerResponse) => {
         spoofMethod(request);
@@ -87,8 +91,9 @@ export async function startStandin({
   });
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof HttpError) return sendError(reply, error);
-    console.error(error);
     const status = (error as { statusCode?: number }).statusCode ?? 500;
+    if (status === 413) return reply.status(413).send({ message: "Слишком большой объём данных" });
+    console.error(error);
     return reply.status(status).send({ message: (error as Error).message });
   });
 

@@ -13,15 +13,12 @@ export interface PostListHost {
   onScrollEnd(): void;
 }
 
-/** A list still to come: it takes the list's props, shows nothing and answers its operations at once. */
-const emptyList: SlotLoader = () => import("./EmptyPostList.vue");
-
 /** null: the editor is not there yet, and the pages offer no button that would open it. */
 export const postSlots: Record<PostSlot, SlotLoader | null> = {
-  Videos: emptyList,
-  Articles: emptyList,
+  Videos: () => import("./grids/Videos.vue"),
+  Articles: () => import("./grids/Articles.vue"),
   AddVideoForm: () => import("./editor/AddVideoForm.vue"),
-  AddArticleForm: null,
+  AddArticleForm: () => import("./article/ModalPostAdd.vue"),
 };
 
 /** The slot's component, loaded when first drawn; null for an editor still to come. */

@@ -25,6 +25,7 @@ import { eventsApi } from "./events";
 import { requestsApi } from "./requests";
 import { searchApi } from "./search";
 import { videoPostsApi } from "./videoPosts";
+import { articlesApi } from "./articles";
 
 /** The REST resources of the stand-in, each mounted under /api. */
 export const apiModules: FastifyPluginAsync[] = [
@@ -54,4 +55,5 @@ export const apiModules: FastifyPluginAsync[] = [
   requestsApi,
   searchApi,
   videoPostsApi,
+  articlesApi,
 ];

@@ -50,7 +50,40 @@ function listOf(value: string | string[] | undefined): number[] {
   return ([] as string[]).concat(value ?? []).map(Number);
 }
 
+const newestFirst = (a: StandinPost, b: StandinPost) => b.created_at.localeCompare(a.created_at) || a.id - b.id;
+
+/** One page of an author's posts of a kind; others see only what moderation let through. */
+function authorPage(request: FastifyRequest, type: StandinPost["type"], owns: (post: StandinPost) => boolean) {
+  const page = Math.max(1, Number(queryOf(request).page ?? 1) || 1);
+  const viewer = sessionUser(request);
+  const rows = content()
+    .posts.filter((post) => post.type === type && owns(post))
+    .filter((post) => post.is_approved || post.user_id === viewer?.id)
+    .sort(newestFirst);
+  const data = rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((post) => answerOf(post, viewer));
+  return { data, current_page: page, per_page: PAGE_SIZE, total: rows.length };
+}
+
+/** The lists of one author: the signed-in user's own, another user's, an organisation's. */
+function authorLists(api: Parameters<FastifyPluginAsync>[0], type: StandinPost["type"], many: string) {
+  api.get(`/user/${many}_by_user`, async (request) => {
+    const user = requireUser(request);
+    return authorPage(request, type, (post) => post.user_id === user.id);
+  });
+  api.get(`/public/user/:user_id/${many}`, async (request) => {
+    const id = numParam(request, "user_id");
+    return authorPage(request, type, (post) => post.user_id === id);
+  });
+  api.get(`/public/school/:school_id/${many}`, async (request) => {
+    const id = numParam(request, "school_id");
+    return authorPage(request, type, (post) => post.school_id === id);
+  });
+}
+
 export const postsApi: FastifyPluginAsync = async (api) => {
+  authorLists(api, "video", "video_posts");
+  authorLists(api, "article", "articles");
+
   api.get("/public/posts", async (request) => {
     const query = queryOf(request);
     const page = Math.max(1, Number(query.page ?? 1) || 1);

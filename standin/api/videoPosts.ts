@@ -1,15 +1,13 @@
 // Video post writes: views, likes, comments, the author's changes, new posts and the moderators' decisions.
 import type { FastifyPluginAsync, FastifyRequest } from "fastify";
 import { content } from "../seed/content";
-import { MODERATOR_IDS } from "../seed/moderators";
 import { postCategories, type StandinVideoPost } from "../seed/posts";
 import type { StandinUser } from "../seed/users";
 import { nextId } from "../state";
-import { bodyOf, forbidden, invalid, notFound, numParam, requireUser, toggle } from "../http";
+import { bodyOf, forbidden, invalid, notFound, numParam, requireUser } from "../http";
 import { answerOf } from "./posts";
+import { now, postInteractions } from "./postInteractions";
 import { findSchool } from "./schoolScope";
-
-const now = () => new Date().toISOString().replace("T", " ").slice(0, 19);
 
 export function findVideoPost(id: number): StandinVideoPost {
   const post = content().posts.find((row): row is StandinVideoPost => row.id === id && row.type === "video");
@@ -75,42 +73,7 @@ export const videoPostsApi: FastifyPluginAsync = async (api) => {
     return true;
   });
 
-  api.post("/user/video_post/:id/set_like", async (request) => {
-    const user = requireUser(request);
-    const post = postOf(request);
-    const liked = post.liked_by.includes(user.id);
-    toggle(post.liked_by, user.id);
-    post.count_likes += liked ? -1 : 1;
-    return { user_like: !liked, count_likes: post.count_likes };
-  });
-
-  api.post("/user/video_post/:id/comment", async (request) => {
-    const user = requireUser(request);
-    const post = postOf(request);
-    const comment = bodyOf(request).comment;
-    if (typeof comment !== "string" || comment.trim() === "") {
-      throw invalid({ comment: ["Поле Комментарий обязательно для заполнения."] });
-    }
-    const row = {
-      id: nextId(content().posts.flatMap((item) => item.comments)),
-      user_id: user.id,
-      comment,
-      created_at: now(),
-    };
-    post.comments.push(row);
-    return row;
-  });
-
-  api.delete("/user/video_post/:id/comment/:comment_id", async (request) => {
-    const user = requireUser(request);
-    const post = postOf(request);
-    const id = numParam(request, "comment_id");
-    const row = post.comments.find((comment) => comment.id === id);
-    if (!row) throw notFound("Комментарий не найден");
-    if (row.user_id !== user.id) throw forbidden("Это не ваш комментарий");
-    post.comments.splice(post.comments.indexOf(row), 1);
-    return true;
-  });
+  postInteractions(api, "video_post", postOf);
 
   // A plain POST to the post's path changes it.
   api.post("/user/video_post/:id", async (request) => {
@@ -139,14 +102,5 @@ export const videoPostsApi: FastifyPluginAsync = async (api) => {
     const school = findSchool(numParam(request, "school_id"));
     if (school.owner_id !== user.id) throw forbidden("Вы не руководитель этой организации");
     return answerOf(createdPost(user, school.id, bodyOf(request)), user);
-  });
-
-  api.post("/moderator/video_post/:id/status", async (request) => {
-    const user = requireUser(request);
-    if (!MODERATOR_IDS.includes(user.id)) throw forbidden("Недостаточно прав для модерации");
-    const post = postOf(request);
-    post.is_approved = bodyOf(request).status === true;
-    post.approved_date = now();
-    return true;
   });
 };

@@ -43,7 +43,7 @@ export interface Author {
 }
 
 /** An organisation's post is the organisation's; any other its user's. */
-export function authorOf(post: VideoPost): Author {
+export function authorOf(post: FeedPost): Author {
   if (post.school) {
     return {
       name: post.school.name,
@@ -70,23 +70,23 @@ export const POST_ACTION_TEXT: Record<PostAction, MessageKey> = {
 };
 
 /** The menu before its cancel button: edit and delete for the own post, a complaint for any other. */
-export const postActions = (post: VideoPost, userId: number | null | undefined): PostAction[] =>
+export const postActions = (post: FeedPost, userId: number | null | undefined): PostAction[] =>
   userId !== null && userId !== undefined && post.user_id === userId ? ["edit", "delete"] : ["complain"];
 
 /** A like on screen at once: one up, or one down when the user liked it already. */
-export function toggleLike(post: VideoPost): void {
+export function toggleLike(post: Pick<FeedPost, "count_likes" | "user_like">): void {
   post.count_likes += post.user_like ? -1 : 1;
   post.user_like = !post.user_like;
 }
 
 /** A moderator's decision on screen: approved or not, and decided. */
-export function decide(post: VideoPost, approve: boolean): void {
+export function decide(post: Pick<FeedPost, "is_approved" | "approved_date">, approve: boolean): void {
   post.is_approved = approve;
   post.approved_date = post.approved_date || "decided";
 }
 
 /** Which moderation button is dimmed: none before a decision, else the one not chosen. */
-export function dimmedDecision(post: VideoPost): "approve" | "reject" | null {
+export function dimmedDecision(post: Pick<FeedPost, "is_approved" | "approved_date">): "approve" | "reject" | null {
   if (!post.approved_date) return null;
   return post.is_approved ? "reject" : "approve";
 }

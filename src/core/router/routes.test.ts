@@ -46,13 +46,16 @@ describe("route table", () => {
     expect(routeBuilders.students("MyStudents", "/mine")).toMatchObject({ name: "MyStudents", path: "/mine" });
   });
 
-  it("opens a post for moderation in the viewer with the moderator mode on", () => {
-    const resolved = router.resolve("/moderator/video/6");
-    expect(resolved.name).toBe("VideoModerator");
+  it.each([
+    ["/moderator/video/6", "VideoModerator", pages.VideoView, "/center/video/6"],
+    ["/moderator/post/6", "PostModerator", pages.Post, "/post/6"],
+  ])("opens %s for moderation with the moderator mode on", (path, name, page, plain) => {
+    const resolved = router.resolve(path);
+    expect(resolved.name).toBe(name);
     const record = resolved.matched[1];
-    expect(record.components?.default).toBe(pages.VideoView);
+    expect(record.components?.default).toBe(page);
     const props = record.props.default as (route: typeof resolved) => unknown;
     expect(props(resolved)).toEqual({ post_id: "6", moderator: "true" });
-    expect(router.resolve("/center/video/6").matched[1].props.default).toBe(true);
+    expect(router.resolve(plain).matched[1].props.default).toBe(true);
   });
 });

@@ -27,7 +27,7 @@ export const pages = {
   Balance: () => import("@/profiles/Balance.vue"),
   Company: () => import("@/profiles/public/Company.vue"),
   School: () => import("@/profiles/public/School.vue"),
-  Post: placeholder,
+  Post: () => import("@/content/article/Post.vue"),
   User: () => import("@/profiles/public/User.vue"),
   Chat: () => import("@/chat/ChatPage.vue"),
   Notifications: () => import("@/ui/notifications/Notifications.vue"),
@@ -74,6 +74,7 @@ export const routePaths = {
   school: "/school/:school_id",
   company: "/company/:school_id",
   post: "/post/:post_id",
+  postModerator: "/moderator/post/:post_id",
   user: "/user/:user_id",
   notifications: "/notifications",
   chat: "/chat",
@@ -140,6 +141,13 @@ export const routeBuilders = {
   school: builder("school", "School", "School"),
   company: builder("company", "Company", "Company"),
   post: builder("post", "Post", "Post"),
+  postModerator: (name = "PostModerator", path = routePaths.postModerator) => ({
+    path,
+    name,
+    component: pages.Post,
+    // The moderation entry: the article page with its approve and reject buttons.
+    props: (route) => ({ post_id: route.params.post_id, moderator: "true" }),
+  }),
   user: builder("user", "User", "User"),
   notifications: builder("notifications", "Notifications", "Notifications"),
   // The chat reads the address's hash, not props.
@@ -193,6 +201,7 @@ export const routes: RouteRecordRaw[] = [
       b.company(),
       b.school(),
       b.post(),
+      b.postModerator(),
       b.user(),
       b.notifications(),
       b.chat(),

@@ -1,0 +1,275 @@
+// Reading, writing, editing and deleting articles: the article page, the profile's posts tab and the editor.
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { signedIn, typeInto, useE2e } from "./support";
+
+const e2e = useE2e();
+
+type AppHandle = {
+  __vue_app__: {
+    config: { globalProperties: { $router: { push(path: string): Promise<unknown> } } };
+  };
+};
+
+const push = (page: Page, path: string) =>
+  page.evaluate(
+    (to) =>
+      (document.querySelector("#app") as unknown as AppHandle).__vue_app__.config.globalProperties.$router.push(to),
+    path,
+  );
+
+const asked = async (method: string, path: string) =>
+  (await e2e.requests()).filter((entry) => entry.method === method && entry.path === path);
+const toast = (page: Page, text: string) => page.locator("ion-toast").filter({ hasText: text });
+const articlePage = (page: Page) => page.locator(".post-page:not(.ion-page-hidden)");
+const cell = (page: Page, id: number) => page.locator(`[data-test="article-cell"][data-post="${id}"]`);
+const sheet = (page: Page) => page.locator("ion-action-sheet:not(.overlay-hidden)").last();
+const sheetTexts = async (page: Page) =>
+  (await sheet(page).locator("button .action-sheet-button-inner").allInnerTexts()).map((text) => text.trim());
+const editor = (page: Page) => page.locator("ion-modal.modal-post-add:not(.overlay-hidden)");
+const control = (page: Page) => page.locator("ion-modal.control-article:not(.overlay-hidden)");
+const forward = (page: Page) => editor(page).locator('[data-test="editor-forward"]');
+const isDisabled = (page: Page) => forward(page).evaluate((button) => (button as HTMLButtonElement).disabled);
+const confirmOk = (page: Page) => page.locator("ion-alert:not(.overlay-hidden) button.alert-button-role-confirm");
+
+/** The profile's "Посты" tab with its first cards. */
+async function openPostsTab(storage: Record<string, string> = signedIn): Promise<Page> {
+  const page = await e2e.newPage({ storage });
+  await page.goto(e2e.url("/profile"));
+  await page.locator('[data-test="profile-tabs"] ion-segment-button', { hasText: "Посты" }).click();
+  await cell(page, 26).waitFor();
+  return page;
+}
+
+async function openArticle(page: Page, id: number) {
+  await cell(page, id).click();
+  await page.waitForURL((url) => url.pathname === `/post/${id}`);
+  await articlePage(page).locator('[data-test="post-title"]').waitFor();
+}
+
+/** Opens the editor from the tab's "Добавить" and waits for quill to draw. */
+async function openEditor(page: Page) {
+  await page.locator('[data-test="profile-add"]').click();
+  await editor(page).locator(".ql-editor").waitFor();
+}
+
+async function chooseCategory(page: Page, name: string) {
+  await control(page).locator('[data-test="article-category"]').click();
+  await page.locator("ion-popover:not(.overlay-hidden) ion-item", { hasText: name }).click();
+  await page.locator("ion-popover:not(.overlay-hidden)").waitFor({ state: "detached" });
+}
+
+describe("the article page", () => {
+  it("shows the card's article without a request, likes at once, lists comments and shares its link", async () => {
+    const page = await openPostsTab();
+    expect(await cell(page, 26).locator('[data-test="article-cell-likes"]').innerText()).toBe("53");
+    await openArticle(page, 26);
+    const article = articlePage(page);
+    expect(await article.locator('[data-test="post-title"]').innerText()).toBe("Музыка для тренировок");
+    expect(await asked("GET", "/api/public/article/26")).toHaveLength(0);
+
+    await article.locator('[data-test="post-like"]').click();
+    expect(await article.locator('[data-test="post-likes"]').innerText()).toBe("54");
+    await expect.poll(async () => (await asked("POST", "/api/user/article/26/set_like")).length).toBe(1);
+
+    await article.locator('[data-test="post-comments"]').click();
+    await expect.poll(async () => (await asked("GET", "/api/public/article/26/comments")).length).toBe(1);
+    await page.locator("ion-modal.modal-post-comments:not(.overlay-hidden)").waitFor();
+    await page.keyboard.press("Escape");
+    await page.locator("ion-modal.modal-post-comments:not(.overlay-hidden)").waitFor({ state: "detached" });
+
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"], { origin: e2e.url() });
+    await article.locator('[data-test="post-share"]').click();
+    await toast(page, "Ссылка скопирована").waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("https://social.example.invalid/post/26");
+
+    await article.locator('[data-test="post-back"]').click();
+    await page.waitForURL((url) => url.pathname === "/profile");
+    await expect.poll(() => cell(page, 26).locator('[data-test="article-cell-likes"]').innerText()).toBe("54");
+  });
+
+  it("shows a hostile body as text only: no script runs, no style stays", async () => {
+    const desc =
+      '<p>ok</p><script>window.__x=1</script><img src=x onerror="window.__y=1">' +
+      '<a href="javascript:window.__z=1">l</a><style>p{display:none}</style>';
+    await e2e.respond({
+      method: "GET",
+      path: "/api/public/article/33",
+      status: 200,
+      body: {
+        id: 33,
+        type: "article",
+        title: "Опасный",
+        desc,
+        user_id: 2,
+        user: { id: 2, avatar: null },
+        school: null,
+        category_id: 1,
+        category_name: "Спорт",
+        is_approved: true,
+        approved_date: null,
+        count_likes: 0,
+        count_comments: 0,
+        count_shares: 0,
+        user_like: false,
+      },
+    });
+    const page = await e2e.newPage({ storage: signedIn });
+    await page.goto(e2e.url("/post/33"));
+    const body = articlePage(page).locator('[data-test="post-body"]');
+    await body.getByText("ok", { exact: true }).waitFor();
+    await articlePage(page).getByText("Отказ от ответственности").waitFor();
+    // The link's text, wherever the sanitiser left it: a tap on its own letters.
+    const where = await body.evaluate((element) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.textContent !== "l") continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const box = range.getBoundingClientRect();
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      }
+      return null;
+    });
+    expect(where).not.toBeNull();
+    await page.mouse.click(where!.x, where!.y);
+    expect(await page.evaluate(() => Object.keys(window).filter((key) => /^__[xyz]$/.test(key)))).toEqual([]);
+    expect(await body.locator("script, style").count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe("/post/33");
+  });
+
+  it("fetches the addressed article when the store holds another", async () => {
+    const page = await openPostsTab();
+    await openArticle(page, 26);
+    await push(page, "/post/31");
+    await articlePage(page)
+      .locator('[data-test="post-title"]', { hasText: "Здоровая спина за 10 минут в день" })
+      .waitFor();
+    expect(await asked("GET", "/api/public/article/31")).toHaveLength(1);
+  });
+
+  it("offers the author edit and delete; a delete returns to the profile, which reloads its grid", async () => {
+    const page = await openPostsTab();
+    await openArticle(page, 27);
+    await articlePage(page).locator('[data-test="post-menu"]').click();
+    expect(await sheetTexts(page)).toEqual(["Редактировать", "Удалить", "Отмена"]);
+    await sheet(page).locator("button", { hasText: "Удалить" }).click();
+    const before = (await asked("GET", "/api/user/articles_by_user")).length;
+    await confirmOk(page).click();
+    await page.waitForURL((url) => url.pathname === "/profile");
+    await toast(page, "Пост успешно удален").waitFor();
+    await expect.poll(async () => (await asked("GET", "/api/user/articles_by_user")).length).toBe(before + 1);
+    expect((await asked("GET", "/api/user/articles_by_user")).at(-1)?.query).toEqual({ page: "1" });
+    await cell(page, 27).waitFor({ state: "detached" });
+    expect(await asked("DELETE", "/api/user/article/27")).toHaveLength(1);
+  });
+
+  it("edits the title and reloads the article; a failed save keeps both steps open", async () => {
+    const page = await openPostsTab();
+    await openArticle(page, 26);
+    await articlePage(page).locator('[data-test="post-menu"]').click();
+    await sheet(page).locator("button", { hasText: "Редактировать" }).click();
+    await editor(page).locator(".ql-editor", { hasText: "Несколько советов" }).waitFor();
+    await forward(page).click();
+    const title = control(page).locator('[data-test="article-title"] input');
+    await expect.poll(() => title.inputValue()).toBe("Музыка для тренировок");
+
+    await e2e.respond({ method: "POST", path: "/api/user/article/26", status: 500, body: {} });
+    await typeInto(page, title, " — 2");
+    await control(page).locator('[data-test="article-submit"]').click();
+    await toast(page, "Произошла ошибка при сохранении").waitFor();
+    expect(await editor(page).count()).toBe(1);
+    expect(await control(page).count()).toBe(1);
+
+    await control(page).locator('[data-test="article-submit"]').click();
+    await editor(page).waitFor({ state: "detached" });
+    await control(page).waitFor({ state: "detached" });
+    const saves = await asked("POST", "/api/user/article/26");
+    expect(saves.at(-1)?.body).toMatchObject({ title: "Музыка для тренировок — 2", category_id: 2 });
+    await expect.poll(async () => (await asked("GET", "/api/public/article/26")).length).toBe(1);
+    await articlePage(page).locator('[data-test="post-title"]', { hasText: "Музыка для тренировок — 2" }).waitFor();
+  });
+
+  it("lets another user only complain, through the support form", async () => {
+    const page = await openPostsTab();
+    await push(page, "/post/31");
+    await articlePage(page)
+      .locator('[data-test="post-title"]', { hasText: "Здоровая спина за 10 минут в день" })
+      .waitFor();
+    await articlePage(page).locator('[data-test="post-menu"]').click();
+    // The sheet draws its cancel button last.
+    expect(await sheetTexts(page)).toEqual(["Пожаловаться", "Отмена"]);
+    await sheet(page).locator("button", { hasText: "Пожаловаться" }).click();
+    const support = page.locator("ion-modal:not(.overlay-hidden) textarea");
+    await expect.poll(() => support.inputValue()).toBe("Жалоба на видео пост 31");
+  });
+});
+
+describe("the article editor", () => {
+  it("enables going on once there is text, tells the missing fields and sends exactly the three", async () => {
+    const page = await openPostsTab();
+    await openEditor(page);
+    expect(await isDisabled(page)).toBe(true);
+    await editor(page).locator(".ql-editor").click();
+    await page.keyboard.press("Control+B");
+    await page.keyboard.type("Привет");
+    await expect.poll(() => isDisabled(page)).toBe(false);
+
+    await forward(page).click();
+    await control(page).locator('[data-test="article-submit"]').click();
+    const error = (row: string) => control(page).locator(`[data-test="${row}"] [data-test="item-input-error"]`);
+    await expect.poll(() => error("article-title-row").innerText()).toBe("Обязательно для заполнения");
+    expect(await error("article-category-row").innerText()).toBe("Обязательно для заполнения");
+    expect(await asked("POST", "/api/user/article")).toHaveLength(0);
+
+    await typeInto(page, control(page).locator('[data-test="article-title"] input'), "Мой пост");
+    await chooseCategory(page, "Йога");
+    await control(page).locator('[data-test="article-submit"]').click();
+    await editor(page).waitFor({ state: "detached" });
+    await control(page).waitFor({ state: "detached" });
+    const [sent] = await asked("POST", "/api/user/article");
+    const body = sent.body as Record<string, unknown>;
+    expect(Object.keys(body).sort()).toEqual(["category_id", "desc", "title"]);
+    expect(body).toMatchObject({ title: "Мой пост", category_id: 2 });
+    expect(body.desc).toContain("<strong>Привет</strong>");
+
+    await openEditor(page);
+    await editor(page).locator(".ql-editor strong", { hasText: "Привет" }).waitFor();
+  });
+
+  it("embeds a picked PNG into the body it sends", async () => {
+    const page = await openPostsTab();
+    await openEditor(page);
+    await editor(page).locator(".ql-editor").click();
+    await page.keyboard.type("Картинка");
+    const chooser = page.waitForEvent("filechooser");
+    await editor(page).locator("button.ql-image").click();
+    const png = Buffer.from(
+      "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
+      "base64",
+    );
+    await (await chooser).setFiles({ name: "dot.png", mimeType: "image/png", buffer: png });
+    await editor(page).locator(".ql-editor img").waitFor();
+    await forward(page).click();
+    await typeInto(page, control(page).locator('[data-test="article-title"] input'), "С картинкой");
+    await chooseCategory(page, "Спорт");
+    await control(page).locator('[data-test="article-submit"]').click();
+    await expect.poll(async () => (await asked("POST", "/api/user/article")).length).toBe(1);
+    const [sent] = await asked("POST", "/api/user/article");
+    expect(String((sent.body as { desc: string }).desc)).toContain('<img src="data:image/png;base64,');
+  });
+
+  it("keeps the text when a create is refused", async () => {
+    const page = await openPostsTab();
+    await openEditor(page);
+    await editor(page).locator(".ql-editor").click();
+    await page.keyboard.type("Сохранится");
+    await forward(page).click();
+    await typeInto(page, control(page).locator('[data-test="article-title"] input'), "Большой");
+    await chooseCategory(page, "Спорт");
+    await e2e.respond({ method: "POST", path: "/api/user/article", status: 413, body: { message: "too large" } });
+    await control(page).locator('[data-test="article-submit"]').click();
+    await toast(page, "Ошибка отправке данных").waitFor();
+    expect(await editor(page).locator(".ql-editor", { hasText: "Сохранится" }).count()).toBe(1);
+  });
+});
