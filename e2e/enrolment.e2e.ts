@@ -43,7 +43,7 @@ describe("enrolment from the open organisation page", () => {
   it("shows visitors no add buttons and no counts, and group rows offering enrolment", async () => {
     await seedEntryToday();
     const page = await openSchool();
-    expect(await school(page).locator("ion-title").first().textContent()).toContain("Школа плавания «Дельфин»");
+    expect(await school(page).locator("[data-test=organisation-name]").textContent()).toBe("Школа плавания «Дельфин»");
     expect(await school(page).locator("[data-test=timetable-day-add]").count()).toBe(0);
     expect(await school(page).locator("[data-test=row-count]").count()).toBe(0);
     const row = school(page).locator(`[data-day="${today()}"] [data-test=timetable-entry]`, {

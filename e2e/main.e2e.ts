@@ -125,9 +125,11 @@ describe("a banner page", () => {
     await banner.locator("ion-segment-button", { hasText: "Организации, специалисты" }).click();
     await banner.locator('[data-test="organisations-list"]').waitFor();
     expect(await banner.locator('[data-test="posts-feed"]').count()).toBe(0);
-    expect(await banner.locator('[data-test="organisations-list"]').textContent()).toContain(
-      '"filterCategories":[1],"hideFilterCategories":true',
-    );
+    // The banner's organisation categories filter the catalogue, whose category chip stays hidden.
+    await expect
+      .poll(async () => (await requestsTo("/api/public/schools")).at(-1)?.query)
+      .toMatchObject({ "categories[]": "1", page: "1" });
+    expect(await banner.locator('[data-test="organisations-list"] [data-test="chip-category"]').count()).toBe(0);
     await banner.locator("ion-segment-button", { hasText: "Видео, посты" }).click();
     await banner.locator('[data-test="posts-feed"]').waitFor();
     await expect.poll(async () => (await requestsTo(FEED)).map((request) => request.query.page)).toEqual(["1", "1"]);

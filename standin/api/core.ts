@@ -32,6 +32,7 @@ function profileOf(user: StandinUser) {
 function publicUserOf(user: StandinUser) {
   return {
     id: user.id,
+    firstname: user.firstname,
     username: user.username,
     visible_username: user.visible_username,
     avatar: user.avatar,

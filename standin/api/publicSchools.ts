@@ -2,10 +2,15 @@
 // public counters and subscriptions. The public card itself is GET /public/school/{id}.
 import type { FastifyPluginAsync } from "fastify";
 import { organisations } from "../seed/organisations";
+import { users } from "../seed/users";
+import { content } from "../seed/content";
 import { numParam, queryOf, requireUser, sessionUser, toggle } from "../http";
 import { findSchool } from "./schoolScope";
 
 const PAGE_SIZE = 10;
+
+/** "1" and "true" ask for the organisations that take bonuses; "0", "false" or no key ask nothing. */
+const onlyBonuses = (value: unknown) => value === "1" || value === "true";
 
 const listOf = (value: string | string[] | undefined) =>
   ([] as string[]).concat(value ?? []).filter((item) => item !== "");
@@ -31,8 +36,9 @@ export const publicSchoolsApi: FastifyPluginAsync = async (api) => {
         school.enable_export &&
         (categories.length === 0 || categories.includes(school.category_id)) &&
         (!query.type || school.type_company === query.type) &&
-        (query.enable_affiliate_program !== "1" || school.enable_affiliate_program) &&
-        (!search || `${school.name} ${school.description}`.toLowerCase().includes(search)) &&
+        (!onlyBonuses(query.enable_affiliate_program) || school.enable_affiliate_program) &&
+        (!search ||
+          `${school.name} ${school.description} ${school.city} ${school.address}`.toLowerCase().includes(search)) &&
         (!city || school.city.toLowerCase() === city),
     );
     const data = rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((school) => ({
@@ -56,6 +62,7 @@ export const publicSchoolsApi: FastifyPluginAsync = async (api) => {
     const schools = state().schools.filter((school) => school.enable_export);
     const hits = (name: string) => name.toLowerCase().includes(search);
     const cities = [...new Set(schools.map((school) => school.city))].filter(hits);
+    const addresses = schools.filter((school) => school.address !== `г. ${school.city}` && hits(school.address));
     return [
       ...schools
         .filter((school) => hits(school.name))
@@ -64,7 +71,35 @@ export const publicSchoolsApi: FastifyPluginAsync = async (api) => {
         .categories.filter((row) => hits(row.name))
         .map((row) => ({ id: row.id, name: row.name, image: null, type: "category" })),
       ...cities.map((city) => ({ id: city, name: city, image: null, type: "city" })),
+      ...addresses.map((school) => ({ id: school.id, name: school.address, image: null, type: "address" })),
     ];
+  });
+
+  // The authors of posts: the exported organisations, then the users, each with the likes of their posts.
+  api.get("/:type/authors", async (request) => {
+    const query = queryOf(request);
+    const page = Math.max(1, Number(query.page ?? 1) || 1);
+    const search = String(query.search ?? "")
+      .trim()
+      .toLowerCase();
+    const posts = content().posts;
+    const likesOf = (own: (post: (typeof posts)[number]) => boolean) =>
+      posts.filter(own).reduce((sum, post) => sum + post.count_likes, 0);
+    const rows = [
+      ...state()
+        .schools.filter((school) => school.enable_export && school.name.toLowerCase().includes(search))
+        .map((school) => ({
+          school: { id: school.id, name: school.name, logo: school.logo },
+          likes: school.likes,
+        })),
+      ...users()
+        .rows.filter((user) => user.username.toLowerCase().includes(search))
+        .map((user) => ({
+          user: { id: user.id, username: user.username, avatar: user.avatar },
+          likes: likesOf((post) => post.user_id === user.id),
+        })),
+    ];
+    return rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
   });
 
   api.get("/public/school/:school_id/statistic", async (request) => {

@@ -48,13 +48,17 @@ export const searchApi: FastifyPluginAsync = async (api) => {
     return { students: clients.filter(named).map(studentOut), teachers: staff.map(teacherOut) };
   });
 
+  // The cities of the organisations in the catalogue, in alphabetical order.
   api.get("/public/cities", async () =>
     [
       ...new Set(
         state()
-          .schools.map((row) => row.city)
+          .schools.filter((row) => row.enable_export)
+          .map((row) => row.city)
           .filter(Boolean),
       ),
-    ].map((city) => ({ city })),
+    ]
+      .sort((a, b) => a.localeCompare(b, "ru"))
+      .map((city) => ({ city })),
   );
 };

@@ -87,7 +87,7 @@ const CATALOGUE: Array<[name: string, category: number, city: string, extra: Par
   ["Студия йоги «Прана»", 3, "Москва", { owner_id: 3, type_company: "expert", enable_affiliate_program: true }],
   ["Танцевальная школа «Ритм»", 1, "Москва", {}],
   ["Стоматология «Улыбка»", 2, "Санкт-Петербург", { enable_affiliate_program: true }],
-  ["Шахматный клуб «Гамбит»", 1, "Казань", {}],
+  ["Шахматный клуб «Гамбит»", 1, "Казань", { contact_phone: "", logo: null, lat: null }],
   ["Бассейн «Волна»", 3, "Москва", { enable_affiliate_program: true }],
   ["Логопед Мария Кузнецова", 1, "Москва", { owner_id: 3, type_company: "expert" }],
   ["Центр массажа «Релакс»", 4, "Санкт-Петербург", {}],

@@ -3,6 +3,7 @@ import { ApiClient, seg } from "./client";
 import type { FeedPost } from "@/content/types";
 import type {
   BannerGroup,
+  AuthorCatalogueEntry,
   CabinetType,
   City,
   CompanySearchHit,
@@ -10,6 +11,7 @@ import type {
   PagedList,
   PublicPostsQuery,
   PublicSchoolsQuery,
+  RequestOptions,
   SchoolCatalogueEntry,
   SchoolCategory,
   SchoolStatistic,
@@ -39,3 +41,6 @@ export const liveSearchCompanies = (search: string) =>
 
 /** The cities of the organisations, for the catalogue's city filter. */
 export const getPublicCities = () => ApiClient.get<City[]>("/public/cities");
+
+export const getPublicAuthors = (type: CabinetType, options?: RequestOptions) =>
+  ApiClient.get<AuthorCatalogueEntry[]>(`/${seg(type)}/authors`, options);

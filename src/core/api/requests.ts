@@ -20,8 +20,8 @@ export interface EnrolmentRequest {
   /** ISO 8601 with seconds and the device's offset, or null. */
   date?: string | null;
   question?: string | null;
-  /** Sent by the public forms in place of `question`. */
-  message?: string;
+  /** Sent by the public forms in place of `question`; null when left empty. */
+  message?: string | null;
   timetable_id?: number;
   timetable_date?: string;
   [key: string]: unknown;

@@ -90,6 +90,7 @@ export interface BonusCalculation {
 
 export interface PublicUser {
   id: number;
+  firstname?: string;
   username: string;
   visible_username?: string;
   avatar: string | null;
@@ -131,6 +132,13 @@ export interface SchoolCatalogueEntry {
 /** One city of the catalogue's city filter. */
 export interface City {
   city: string;
+}
+
+/** A row of the authors list: an organisation or a user, with the likes of their posts. */
+export interface AuthorCatalogueEntry {
+  school?: { id: number; name: string; logo: string | null } | null;
+  user?: { id: number; username: string; avatar: string | null } | null;
+  likes: number;
 }
 
 export interface CompanySearchHit {

@@ -8,6 +8,9 @@ export interface SchoolsState {
   row: Record<string, SchoolRecord>;
 }
 
+/** Loads under way by id: a page and its contacts sheet asking at once share one request. */
+const pending = new Map<string, Promise<void>>();
+
 // Public organisation cards; no RESET_STATE, so they survive a logout.
 export const schools = {
   namespaced: true,
@@ -19,12 +22,18 @@ export const schools = {
   },
   actions: {
     async loadSchool({ state, commit }, { idSchool, isUpdate = false }: { idSchool: Id; isUpdate?: boolean }) {
-      if (state.row[String(idSchool)] && !isUpdate) return;
-      try {
-        commit("SET_SCHOOL", { school: await getSchoolDetails("public", idSchool), idSchool });
-      } catch (error) {
-        console.error("schools/loadSchool", error);
-      }
+      const key = String(idSchool);
+      if (state.row[key] && !isUpdate) return;
+      const running = pending.get(key);
+      if (running && !isUpdate) return running;
+      const load = getSchoolDetails("public", idSchool)
+        .then((school) => commit("SET_SCHOOL", { school, idSchool }))
+        .catch((error: unknown) => console.error("schools/loadSchool", error))
+        .finally(() => {
+          if (pending.get(key) === load) pending.delete(key);
+        });
+      pending.set(key, load);
+      return load;
     },
   },
   getters: {

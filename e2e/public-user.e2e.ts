@@ -1,0 +1,68 @@
+import { describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { signedIn, useE2e } from "./support";
+
+const e2e = useE2e();
+
+const userPage = (page: Page) => page.locator(".ion-page[data-test=user-page]:not(.ion-page-hidden)");
+const toast = (page: Page, text: string) => page.locator("ion-toast").filter({ hasText: text });
+const asked = async (method: string, path: string) =>
+  (await e2e.requests()).filter((request) => request.method === method && request.path === path);
+
+async function openUser(id: string, storage: Record<string, string> = signedIn): Promise<Locator> {
+  const page = await e2e.newPage({ storage });
+  page.setDefaultTimeout(10_000);
+  await page.goto(e2e.url(`/user/${id}`));
+  const user = userPage(page);
+  await user.locator("[data-test=user-username]").waitFor();
+  return user;
+}
+
+async function menuChoice(user: Locator, text: string) {
+  await user.locator("[data-test=relation-menu]").click();
+  const sheet = user.page().locator("ion-action-sheet:not(.overlay-hidden)");
+  await sheet.locator("button", { hasText: text }).click();
+  await sheet.waitFor({ state: "detached" });
+}
+
+describe("the public user page", () => {
+  it("shows the first name as title and files a complaint through the support form", async () => {
+    const user = await openUser("2");
+    await user.locator("ion-title", { hasText: "Игорь" }).waitFor();
+    expect(await user.locator("[data-test=user-username]").textContent()).toBe("@igor_run");
+    await menuChoice(user, "Пожаловаться");
+    const support = user.page().locator("ion-modal.modal-support:not(.overlay-hidden)");
+    await expect.poll(() => support.locator("textarea").inputValue()).toBe("Жалоба на пользователя 2");
+  });
+
+  it("blocks without asking, then shows only the blocked button, which unblocks", async () => {
+    const user = await openUser("2");
+    await user.locator("[data-test=relation-subscribe]").waitFor();
+    await menuChoice(user, "Заблокировать");
+    await user.locator("[data-test=relation-blocked]", { hasText: "Заблокирован" }).waitFor();
+    const blocks = await asked("POST", "/api/user/user/2/block");
+    expect(blocks).toHaveLength(1);
+    expect(blocks[0].body).toEqual({});
+    expect(await asked("GET", "/api/public/user/2/statistic")).toHaveLength(2);
+    expect(await user.locator("[data-test=relation-buttons] ion-button").count()).toBe(1);
+
+    await user.locator("[data-test=relation-blocked]").click();
+    await user.locator("[data-test=relation-write]", { hasText: "Написать" }).waitFor();
+    expect(await user.locator("[data-test=relation-subscribe]").textContent()).toBe("Подписаться");
+    expect(await asked("POST", "/api/user/user/2/block")).toHaveLength(2);
+  });
+
+  it("shows a visitor without a session no buttons", async () => {
+    const user = await openUser("2", {});
+    await user.locator("ion-title", { hasText: "Игорь" }).waitFor();
+    await user.locator("[data-test=statistic-likes] b").waitFor();
+    expect(await user.locator("[data-test=relation-buttons]").count()).toBe(0);
+  });
+
+  it("says so for an unknown user and shows an empty one", async () => {
+    const user = await openUser("999");
+    await toast(user.page(), "Ошибка получения данных").first().waitFor();
+    expect(await user.locator("[data-test=user-username]").textContent()).toBe("@");
+    expect(await user.locator("[data-test=user-head] img").getAttribute("src")).toBe("assets/avatar.svg");
+  });
+});

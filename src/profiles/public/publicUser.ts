@@ -1,0 +1,88 @@
+// What the two public user pages share: the user, the counters, the chat, the complaint and the block.
+import { ref, watch, type Ref } from "vue";
+import { useRouter } from "vue-router";
+import { appTranslations } from "@/core/i18n";
+import { toast } from "@/core/helpers/toast";
+import { reportFailure } from "@/core/api/failures";
+import { blockUser, getPublicUser, getPublicUserStatistic, subscribeToUser } from "@/core/api/profile";
+import { startUserChat } from "@/core/api/chat";
+import type { PublicUser } from "@/core/api/types";
+import { usePublicCounters } from "./publicCounters";
+import { complaintAboutUser } from "./relationMenu";
+
+export function usePublicUser(id: Ref<string>) {
+  const router = useRouter();
+  const user = ref<PublicUser | null>(null);
+  const loading = ref(false);
+  const showSupport = ref(false);
+  const messageSupport = ref("");
+  const counters = usePublicCounters(() => ({
+    statistic: () => getPublicUserStatistic(id.value),
+    subscribe: () => subscribeToUser("user", id.value),
+  }));
+
+  /** Answers about a user the page no longer shows are dropped. */
+  let latest = 0;
+
+  /** At creation a failure says so and leaves the empty user; on a refresh the user shown stays. */
+  async function loadUser(quiet: boolean): Promise<void> {
+    const mine = latest;
+    try {
+      const answer = await getPublicUser(id.value);
+      if (mine === latest) user.value = answer;
+    } catch (error) {
+      console.error("getPublicUser", error);
+      if (!quiet && mine === latest) void toast(appTranslations.global.t("ERROR-GET-DATA"));
+    }
+  }
+
+  async function load(): Promise<void> {
+    if (!id.value) return;
+    const mine = ++latest;
+    user.value = null;
+    counters.reset();
+    loading.value = true;
+    await Promise.all([loadUser(false), counters.loadStatistic()]);
+    if (mine === latest) loading.value = false;
+  }
+  watch(id, load, { immediate: true });
+
+  /** The list's reload is the page's; `done` closes the pull whatever the outcome. */
+  async function reflesh(done: () => void, list?: Promise<unknown> | void): Promise<void> {
+    try {
+      await Promise.all([loadUser(true), list, counters.loadStatistic()]);
+    } catch (error) {
+      console.error("User: refresh", error);
+    } finally {
+      done();
+    }
+  }
+
+  /** No confirmation: the same call blocks and unblocks, and the statistic tells which it was. */
+  async function block(): Promise<void> {
+    try {
+      await blockUser("user", id.value);
+    } catch (failure) {
+      reportFailure(failure, "ERROR-SEND-DATA");
+      return;
+    }
+    await counters.loadStatistic();
+  }
+
+  async function write(): Promise<void> {
+    try {
+      const link = await startUserChat(id.value, "user");
+      await router.push({ name: "Chat", hash: `#/${link.id}` });
+    } catch (error) {
+      // The REST client has told the visitor; the page stays as it was.
+      console.error("User: chat", error);
+    }
+  }
+
+  function complain(): void {
+    messageSupport.value = complaintAboutUser(id.value);
+    showSupport.value = true;
+  }
+
+  return { user, loading, showSupport, messageSupport, ...counters, reflesh, block, write, complain };
+}
