@@ -66,7 +66,8 @@ describe("the public organisation page", () => {
     await school.locator("[data-test=open-services]").click();
     const services = openSheet(school.page(), "school-services");
     await services.locator("ion-title", { hasText: "Услуги" }).waitFor();
-    expect(await services.locator("[data-test=list-services]").textContent()).toContain("ListServices");
+    await services.getByText("Абонемент «8 занятий»").waitFor();
+    expect(await asked("GET", "/api/public/school/1/services")).toHaveLength(1);
   });
 
   it("shows an organisation without logo, phone or point plainly", async () => {
