@@ -62,7 +62,9 @@ describe("a teacher's own work time", () => {
     await lessons.press("Control+A");
     await lessons.press("Backspace");
     await again.locator("[data-test=modal-submit]").click();
-    const refused = (await e2e.requests()).filter((entry) => entry.method === "POST").at(-1);
+    const posts = async () => (await e2e.requests()).filter((entry) => entry.method === "POST");
+    await expect.poll(async () => (await posts()).length).toBe(2);
+    const refused = (await posts()).at(-1);
     expect(refused?.body).toEqual({ date: TODAY, count_lessons: "", count_hours: 1, time: "" });
     // The stand-in's own words for that body.
     const answer = await fetch(e2e.url(`${BASE}/work_time`), {
