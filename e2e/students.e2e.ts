@@ -123,9 +123,11 @@ describe("clients of an organisation", () => {
 
     await slideOption(rowOf(page, "Алексей Морозов"), "delete");
     const alert = alertOf(page);
-    expect(await alert.message.textContent()).toBe(
-      "Вы действительно хотите выполнить удаление Алексей +7 (926) 111-22-33? Все данные будут удалены безвозратно!",
-    );
+    await expect
+      .poll(() => alert.message.textContent())
+      .toBe(
+        "Вы действительно хотите выполнить удаление Алексей +7 (926) 111-22-33? Все данные будут удалены безвозратно!",
+      );
     await alert.ok.click();
     await expect.poll(() => names(page)).not.toContain("Алексей Морозов");
     const deletes = (await e2e.requests()).filter((entry) => entry.method === "DELETE");
@@ -178,7 +180,7 @@ describe("clients of an organisation", () => {
     });
     await expect.poll(() => names(page)).toContain(`${markup} Тест`);
     await slideOption(rowOf(page, "Тест"), "delete");
-    expect(await alertOf(page).message.textContent()).toContain(`удаление ${markup} +7 (916) 000-00-42?`);
+    await expect.poll(() => alertOf(page).message.textContent()).toContain(`удаление ${markup} +7 (916) 000-00-42?`);
     expect(await page.locator("img[src=x]").count()).toBe(0);
     expect(dialogs).toEqual([]);
   });
