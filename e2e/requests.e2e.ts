@@ -203,6 +203,36 @@ describe("enrolment requests", () => {
     expect(body).not.toHaveProperty("question");
   });
 
+  it("edits a request from its card, sending back every key it was loaded with", async () => {
+    const page = await openRequests();
+    const opened = await openCard(page, "Светлана Ершова");
+    await opened.locator("[data-test=request-manage]").click();
+    await sheetButton(page, "Редактировать").click();
+    const form = openModal(page, "control-request");
+    await expect.poll(() => form.locator("[data-test=row-phone] input").inputValue()).toBe("+7 (905) 765-43-21");
+    expect(await form.locator("[data-test=row-name] input").inputValue()).toBe("Светлана Ершова");
+    await typeInto(form.locator("[data-test=row-name]"), "-Ким");
+    await form.locator("[data-test=modal-submit]").click();
+    await expect.poll(() => form.count()).toBe(0);
+    const [put] = await sent("PUT", `${BASE}/request/2`);
+    expect(put.body).toMatchObject({ id: 2, name: "Светлана Ершова-Ким", phone: "79057654321", status: "new" });
+    expect(Object.keys(put.body as object)).toEqual(expect.arrayContaining(["question", "email", "date"]));
+    // The card stays open on the reloaded request.
+    await card(page).locator("ion-title", { hasText: "Светлана Ершова-Ким" }).waitFor();
+    await rowOf(page, "Светлана Ершова-Ким").waitFor();
+  });
+
+  it('opens a client with the hash "#" alone when the page came without one', async () => {
+    const page = await e2e.newPage({ storage: signedIn });
+    page.setDefaultTimeout(10_000);
+    await page.goto(e2e.url("/owner/school/1/requests"));
+    await rows(page).first().waitFor();
+    const opened = await openCard(page, "Алексей");
+    await opened.locator("[data-test=request-client]").click();
+    await page.waitForURL((url) => url.pathname === "/owner/school/1/student/1");
+    expect(page.url()).toMatch(/\/student\/1#?$/);
+  });
+
   it("deletes a request from its card and asks for the list again, also after a refusal", async () => {
     const page = await openRequests();
     for (const status of [500, 200]) {
