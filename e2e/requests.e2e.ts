@@ -130,6 +130,10 @@ describe("enrolment requests", () => {
     await pickStatus(page, "В обработке");
     await toast(page, "Произошла ошибка при сохранении").waitFor();
     expect(await rowOf(page, "Светлана Ершова").locator("[data-test=request-status]").textContent()).toBe("Новый");
+    const select = card(page).locator("[data-test=request-card-status] ion-select");
+    await expect
+      .poll(() => select.evaluate((element) => (element as HTMLElement & { value: string }).value))
+      .toBe("new");
   });
 
   it("finds the client by phone, makes one of a stranger, and opens the client's page", async () => {

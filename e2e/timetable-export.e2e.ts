@@ -10,6 +10,9 @@ const e2e = useE2e();
 interface Layout {
   width: number;
   days: string[];
+  /** Entry rows per day cell, and the cells that say the day is empty. */
+  rows: number[];
+  empty: number;
   logo: string | null;
 }
 
@@ -30,6 +33,12 @@ async function openSchool(): Promise<Page> {
       globalThis.__exportLayouts?.push({
         width: layout.getBoundingClientRect().width,
         days: [...layout.querySelectorAll<HTMLElement>("[data-test=export-day]")].map((cell) => cell.dataset.day ?? ""),
+        rows: [...layout.querySelectorAll("[data-test=export-day]")].map(
+          (cell) => cell.querySelectorAll(".item-timetable").length,
+        ),
+        empty: [...layout.querySelectorAll("[data-test=export-day]")].filter((cell) =>
+          cell.textContent?.includes("На этот день ничего не запланировано"),
+        ).length,
         logo: layout.querySelector("[data-test=export-logo]")?.getAttribute("src") ?? null,
       });
     }).observe(document, { childList: true, subtree: true });
@@ -88,6 +97,11 @@ describe("the timetable as a picture", () => {
     expect(month.width).toBe(1300);
     expect(month.days).toHaveLength(next.daysInMonth());
     expect([month.days[0], month.days.at(-1)]).toEqual([iso(next.clone().startOf("month")), iso(next.endOf("month"))]);
+    // Days far beyond the list's window still show their entries: "Группа начинающих" every Monday.
+    const mondays = month.days.flatMap((day, index) => (moment(day).isoWeekday() === 1 ? [index] : []));
+    expect(mondays.every((index) => month.rows[index] > 0)).toBe(true);
+    expect(month.empty).toBe(month.rows.filter((count) => count === 0).length);
+    expect(month.empty).toBeGreaterThan(0);
   });
 
   it("shares nothing when the picture cannot be drawn, and shows the icon again", async () => {
