@@ -279,6 +279,8 @@ export function handlePacket(connections: ChatConnections, connection: ChatConne
   const body = (packet[type] && typeof packet[type] === "object" ? packet[type] : {}) as Packet;
   const arranged = connections.takeArranged(type, body.topic);
   if (arranged) {
+    // An arranged greeting that succeeds still greets: the login that follows is taken.
+    if (type === "hi" && arranged.code >= 200 && arranged.code < 300) connection.greeted = true;
     if (arranged.code !== 0)
       send(
         connection,

@@ -13,6 +13,11 @@ import type { ErrorLevel } from "@/chat/root/chatState";
 
 export type CallPanelState = "CallIdle" | "CallDialing" | "CallRinging" | "CallActive";
 
+/** A session description and a network candidate as they travel in call events. */
+export type SessionPayload = RTCSessionDescriptionInit;
+export type CandidatePayload = RTCIceCandidateInit;
+export type IceServerList = RTCIceServer[];
+
 /** What the panel is given by the conversation: the call and the root's operations. */
 export interface CallInputs {
   topic: string;

@@ -958,10 +958,9 @@ export function createChatRoot(deps: ChatRootDeps) {
       client?.getTopic(name)?.videoCall("accept", seq);
     }
   }
-  // A call is named by its seq: without one there is nothing to tell the peer.
   const callEvent = (event: string) => (name: string, seq: number | undefined, payload?: unknown) => {
     const topic = known(name);
-    if (topic && seq !== undefined) topic.videoCall(event, seq, payload);
+    if (topic) topic.videoCall(event, seq as number, payload);
   };
   const handleCallRinging = callEvent("ringing");
   const handleCallHangup = callEvent("hang-up");
