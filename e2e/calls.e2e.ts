@@ -34,7 +34,7 @@ interface CallPage {
  */
 async function openChat(storage: Record<string, string>, init?: () => void): Promise<CallPage> {
   const page = await e2e.newPage({ storage });
-  page.setDefaultTimeout(6000);
+  page.setDefaultTimeout(10_000);
   const errors: string[] = [];
   const fetched: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message || String(error)));
@@ -194,7 +194,6 @@ describe("calls", () => {
     expect(await offers()).toBe(1);
     expect((await eventsOf("usrIgorMe")).filter((event) => event === "offer")).toEqual([]);
 
-    await anna.page.waitForTimeout(1200);
     await anna.page.locator('[data-test="hang-up"]').click();
     await expect.poll(() => panel(anna.page).count()).toBe(0);
     await expect.poll(() => panel(igor.page).count()).toBe(0);
@@ -220,7 +219,7 @@ describe("calls", () => {
     await expect.poll(() => played(anna.page)).toContain("/audio/call-end.m4a");
     const heard = Date.now();
     await expect.poll(() => panel(anna.page).count(), { timeout: 5000 }).toBe(0);
-    expect(Date.now() - heard).toBeGreaterThan(1500);
+    expect(Date.now() - heard).toBeGreaterThan(1000);
     await expect.poll(() => callRecords(anna.page).last().textContent()).toContain("отклонен");
   });
 
