@@ -274,6 +274,15 @@ describe("call panel signalling", () => {
     expect(h.sounds.end.pause).toHaveBeenCalled();
   });
 
+  it("a call the root ended without the peer (its message refused) closes the panel at once", async () => {
+    const h = harness({ seq: undefined });
+    h.panel.start();
+    await settle();
+    h.panel.handleCallEnded();
+    expect(h.operations.onHangup).toHaveBeenCalledWith("usrIgorMe", undefined);
+    expect(h.panel.state.localStream?.getTracks().every((track) => track.readyState === "ended")).toBe(true);
+  });
+
   it("nothing fires once the panel is gone, not even the end tone's timer", async () => {
     const h = harness();
     h.panel.start();
