@@ -151,7 +151,7 @@ describe("calls", () => {
     await expect
       .poll(() => anna.page.locator('[data-test="caller-card"].pulse').textContent())
       .toContain("Игорь Петров");
-    expect(anna.fetched).toContain("/audio/dialing.m4a");
+    await expect.poll(() => anna.fetched.includes("/audio/dialing.m4a")).toBe(true);
     await expect.poll(() => card(igor.page).textContent()).toContain("Анна Смирнова");
     expect(await card(igor.page).locator(".material-icons").allTextContents()).toEqual(
       expect.arrayContaining(["call_end", "call"]),
