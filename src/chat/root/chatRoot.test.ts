@@ -566,7 +566,9 @@ describe("chat root: contacts upkeep", () => {
     igor.subscribed = true;
     h.state.topicSelected = "usrIgorMe";
     igor.answers.publishDraft = [{ code: 202, text: "accepted", params: { seq: 61 } }];
+    h.state.callSeq = 40;
     h.root.handleStartAudioCall();
+    expect(h.state.callSeq).toBeUndefined();
     const invite = h.root.handleCallInvite("usrIgorMe", undefined, "CallDialing", true);
     if (hangUpFirst) h.root.handleCallClose("usrIgorMe", undefined);
     await invite;

@@ -925,12 +925,17 @@ export function createChatRoot(deps: ChatRootDeps) {
 
   // ---- calls -------------------------------------------------------------
 
-  function handleStartAudioCall() {
-    Object.assign(state, { callTopic: state.topicSelected, callState: "CallDialing", callAudioOnly: true });
+  // A new call has no seq until the server names it: an earlier call's must not stand for it.
+  function startCall(audioOnly: boolean) {
+    Object.assign(state, {
+      callTopic: state.topicSelected,
+      callState: "CallDialing",
+      callAudioOnly: audioOnly,
+      callSeq: undefined,
+    });
   }
-  function handleStartVideoCall() {
-    Object.assign(state, { callTopic: state.topicSelected, callState: "CallDialing", callAudioOnly: false });
-  }
+  const handleStartAudioCall = () => startCall(true);
+  const handleStartVideoCall = () => startCall(false);
   /**
    * Ends the call. Given a seq, only that call: a panel that closes late must
    * not drop a call that began in the meantime.
