@@ -60,6 +60,8 @@ const iso = (day: moment.Moment) => day.format("YYYY-MM-DD");
 describe("the timetable as a picture", () => {
   it("downloads this week as one JPEG and next month four days a row", async () => {
     const page = await openSchool();
+    const icon = visiblePage(page, "page-school").locator("[data-test=timetable-export-icon]");
+    await expect.poll(() => icon.evaluate((element) => Boolean(element.shadowRoot?.querySelector("svg")))).toBe(true);
     let download = page.waitForEvent("download");
     await exportFor(page, "На текущую неделю");
     let file = await download;
