@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import moment from "moment";
 import { signedIn, useE2e } from "./support";
-import { alertOf, openModal, typeInto, visiblePage } from "./people";
+import { alertOf, openModal, pickDay, typeInto, visiblePage } from "./people";
 
 const e2e = useE2e();
 const BASE = "/api/owner/school/1";
@@ -90,6 +90,23 @@ describe("enrolment requests", () => {
       moment(seeded.date).locale("ru").format("D MMM YYYY HH:mm"),
     );
     expect(await row.locator("[data-test=request-status]").textContent()).toBe("Новый");
+  });
+
+  it("asks again once for another date, and not for the same one", async () => {
+    const page = await openRequests();
+    const from = requestsPage(page).locator("[data-test=requests-date-from]");
+    const gets = async () => (await sent("GET", `${BASE}/requests`)).map((entry) => entry.query);
+    await pickDay(page, from, FIRST);
+    await page.waitForTimeout(500);
+    expect(await gets()).toHaveLength(1);
+    const second = isoDay(new Date(now.getFullYear(), now.getMonth(), 2));
+    await pickDay(page, from, second);
+    await expect.poll(gets).toEqual([
+      { date_from: FIRST, date_to: LAST },
+      { date_from: second, date_to: LAST },
+    ]);
+    // The seeded requests were made on the 1st.
+    await expect.poll(() => rows(page).count()).toBe(0);
   });
 
   it('previews the question as text: 200 characters, then " ...", and long breaks cut to two', async () => {
