@@ -1,0 +1,34 @@
+import { chromium } from "playwright-core";
+import { startStandin } from "/work/wt/v-bench/standin/server";
+import { chromiumArgs, chromiumPath } from "/work/wt/v-bench/e2e/chromium";
+import { signedIn } from "/work/wt/v-bench/e2e/support";
+const standin = await startStandin({ port: 0 });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const context = await browser.newContext({ locale: "ru-RU", viewport: { width: 390, height: 844 } });
+await context.addInitScript((entries: Record<string, string>) => { for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v); }, signedIn);
+await context.addInitScript(`
+  window.__log = [];
+  const desc = Object.getOwnPropertyDescriptor(Element.prototype, "scrollTop");
+  const y = () => { const e = document.querySelector('#scroller li[data-seq="37"]'); return e ? e.getBoundingClientRect().bottom.toFixed(1) : "-"; };
+  Object.defineProperty(Element.prototype, "scrollTop", { configurable: true, get() { return desc.get.call(this); }, set(v) {
+    if (window.__on && this.id === "messages-panel") { const before = desc.get.call(this); desc.set.call(this, v); window.__log.push("set " + before.toFixed(1) + "->" + desc.get.call(this).toFixed(1) + " h=" + this.scrollHeight + " y37=" + y() + " " + (new Error().stack.split("\\n")[2] || "").trim().slice(0, 60)); } else desc.set.call(this, v); } });
+  const sb = Element.prototype.scrollBy;
+  Element.prototype.scrollBy = function (o) { const before = this.scrollTop; sb.call(this, o); if (window.__on) window.__log.push("scrollBy " + JSON.stringify(o) + " " + before.toFixed(1) + "->" + this.scrollTop.toFixed(1) + " y37=" + y()); };
+  const st = Element.prototype.scrollTo;
+  Element.prototype.scrollTo = function (o) { const before = this.scrollTop; st.call(this, o); if (window.__on) window.__log.push("scrollTo " + JSON.stringify(o) + " " + before.toFixed(1) + "->" + this.scrollTop.toFixed(1) + " y37=" + y()); };
+  document.addEventListener("scroll", (e) => { if (window.__on && e.target.id === "messages-panel") window.__log.push("event top=" + e.target.scrollTop.toFixed(1) + " h=" + e.target.scrollHeight + " y37=" + y()); }, true);
+  const tick = () => { if (window.__on) window.__log.push("frame y37=" + y()); requestAnimationFrame(tick); }; requestAnimationFrame(tick);
+`);
+const page = await context.newPage();
+await page.goto(`${standin.url}/chat`);
+await page.locator(".contact", { hasText: "Игорь Петров" }).click();
+await page.locator("#scroller li[data-seq]").last().waitFor();
+await page.waitForTimeout(300);
+await page.evaluate(`document.querySelector("#messages-panel").scrollTop = 60`);
+await page.waitForTimeout(300);
+await page.evaluate(`window.__on = true; document.querySelector("#messages-panel").scrollTop = 0`);
+await page.waitForTimeout(1000);
+const log = (await page.evaluate("window.__log")) as string[];
+console.log("FINAL", await page.evaluate(`document.querySelector('#scroller li[data-seq="37"]')?.getBoundingClientRect().bottom`));
+console.log(log.filter((l, i) => !(l.startsWith("frame") && log[i - 1] === l)).join("\n"));
+await browser.close(); await standin.close();
