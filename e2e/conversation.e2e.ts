@@ -167,6 +167,15 @@ describe("conversation", () => {
     await expect.poll(() => bubbles(page).first().getAttribute("data-seq")).toBe("37");
     const lowest = await lowestDrawn(page);
     const anchor = page.locator(`#scroller > div > li[data-seq="${lowest}"]`);
+    // The list has measured what it drew and put it in place.
+    const bottom = async () => ((await anchor.boundingBox())?.y ?? 0) + ((await anchor.boundingBox())?.height ?? 0);
+    await expect
+      .poll(async () => {
+        const first = await bottom();
+        await page.waitForTimeout(50);
+        return Math.abs((await bottom()) - first);
+      })
+      .toBeLessThan(0.5);
     // At the top, where the user looks at the lowest message when the older page comes. The
     // list keeps its bottom in place: the bubble's own look may change with the sender's run above it.
     const before = await page.evaluate((seq) => {
@@ -179,9 +188,7 @@ describe("conversation", () => {
       (get) => (get.data as { before?: number } | undefined)?.before !== undefined,
     );
     expect(gets).toEqual([expect.objectContaining({ data: { before: lowest, limit: 24 } })]);
-    const box = await anchor.boundingBox();
-    const after = (box?.y ?? 0) + (box?.height ?? 0);
-    expect(Math.abs(after - before)).toBeLessThan(2);
+    expect(Math.abs((await bottom()) - before)).toBeLessThan(2);
     expect(errors).toEqual([]);
   });
 

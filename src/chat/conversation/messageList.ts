@@ -93,7 +93,3 @@ export function buildMessageList(
   });
   return entries;
 }
-
-/** The list got longer while its last entry stayed: what came in went above it. */
-export const grewAbove = (before: readonly ListEntry[], after: readonly ListEntry[]): boolean =>
-  after.length > before.length && before.length > 0 && after[after.length - 1].key === before[before.length - 1].key;
