@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { flushPromises, mount, type VueWrapper } from "@vue/test-utils";
 import { AccessMode, type ChatMessage, type Tinode } from "tinode-sdk";
+import { fakeViewport } from "@test-support/viewport";
 import MessagesView from "./MessagesView.vue";
 
 /** A topic of the chat library, as far as the conversation uses it. */
@@ -72,6 +73,11 @@ function clientWith(topic: FakeTopic) {
     _secure: false,
   } as unknown as Tinode;
 }
+
+// The list draws the entries in its view: a phone's screen stands in for the layout this DOM lacks.
+let restoreViewport: () => void;
+beforeAll(() => (restoreViewport = fakeViewport()));
+afterAll(() => restoreViewport());
 
 let wrapper: VueWrapper | undefined;
 afterEach(() => {
