@@ -275,9 +275,10 @@ describe("conversation", () => {
     await send(page, "Первый текст");
     await until(pubs, (list) => list.length === 1, "the text's pub");
     const own = ownBubbles(page).last();
+    // Sent: the bubble has the server's seq in place of its local one.
+    await expect.poll(() => own.locator(".timestamp").textContent()).toMatch(/\d\d:\d\d/);
     await expect.poll(() => own.getAttribute("data-seq")).toMatch(/^\d+$/);
     const seq = await own.getAttribute("data-seq");
-    await expect.poll(() => own.locator(".timestamp").textContent()).toMatch(/\d\d:\d\d/);
 
     await menu(page, own, "Ответить");
     await page.locator(".reply-quote-preview").waitFor();
