@@ -13,9 +13,12 @@ import { signedIn } from "./support";
 const HISTORY = 5000;
 
 interface LongTask {
-  at: number;
+  phase: string;
   duration: number;
 }
+
+/** Long tasks from now on count as the named phase's. */
+const phase = (page: Page, name: string) => page.evaluate((name) => Object.assign(window, { __phase: name }), name);
 
 /** The lowest and highest seq drawn in the list. */
 const drawnSeqs = (page: Page) =>
@@ -72,10 +75,11 @@ async function scrollThroughChat() {
     await context.addInitScript((entries: Record<string, string>) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
       const tasks: LongTask[] = [];
-      Object.assign(window, { __longTasks: tasks, __recording: false });
+      Object.assign(window, { __longTasks: tasks, __phase: "" });
       new PerformanceObserver((list) => {
-        if (!(window as unknown as { __recording: boolean }).__recording) return;
-        for (const entry of list.getEntries()) tasks.push({ at: entry.startTime, duration: entry.duration });
+        const current = (window as unknown as { __phase: string }).__phase;
+        if (!current) return;
+        for (const entry of list.getEntries()) tasks.push({ phase: current, duration: entry.duration });
       }).observe({ type: "longtask", buffered: false });
     }, signedIn);
     const page = await context.newPage();
@@ -84,11 +88,12 @@ async function scrollThroughChat() {
     await igor.waitFor({ timeout: 20_000 });
     // The page's own load is over before the chat is opened.
     await page.waitForTimeout(500);
-    await page.evaluate(() => Object.assign(window, { __recording: true }));
+    await phase(page, "opening");
 
     const started = Date.now();
     await igor.click();
     await page.locator(`#topic-view li[data-seq="${seq}"]`).waitFor({ timeout: 20_000 });
+    await phase(page, "up");
     let low = (await drawnSeqs(page)).low;
     let pages = 0;
     while (low > 1) {
@@ -96,6 +101,7 @@ async function scrollThroughChat() {
       pages += 1;
     }
     const upSeconds = (Date.now() - started) / 1000;
+    await phase(page, "down");
     const screens = await screensDown(page);
     const { high } = await drawnSeqs(page);
     if (high !== seq) throw new Error(`the latest message ${seq} is not drawn at the bottom (${high})`);
@@ -109,7 +115,7 @@ async function scrollThroughChat() {
         (tasks.length
           ? ` (${tasks
               .slice(0, 30)
-              .map((task) => task.duration.toFixed(0))
+              .map((task) => `${task.duration.toFixed(0)} ${task.phase}`)
               .join(", ")}${tasks.length > 30 ? ", …" : ""})`
           : ""),
     );
