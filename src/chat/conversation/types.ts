@@ -61,6 +61,8 @@ export type ContextMenuParams = {
   userFrom?: string;
   userName?: string;
   topicName?: string;
+  /** The member a member menu was opened for. */
+  user?: string;
   x: number;
   y: number;
   pickReply?: (seq: number, content: DraftyDoc | string, senderId: string, senderName: string) => void;

@@ -598,9 +598,13 @@ describe("chat root: contacts upkeep", () => {
     const h = await loggedIn();
     const topic: FakeTopic = h.client.topic("grpRunners");
     topic.answers.setMeta = [chatFailure("permission denied", 403)];
+    topic.subs.usrMashaMe = { user: "usrMashaMe", acs: new AccessMode({ given: "JRWPS", want: "JRWP" }) };
+    topic.acs = new AccessMode({ mode: "JRWPASDO", given: "JRWPASDO", want: "JRWPASDO" });
     h.root.handleChangePermissions("grpRunners", "-W", "usrMashaMe");
     await flush();
-    expect(topic.acs.getGiven()).toBe("JRPS");
+    // The member's mode is sent; the user's own access is not touched.
+    expect(topic.calls.at(-1)).toEqual(["setMeta", { sub: { user: "usrMashaMe", mode: "JRPS" } }]);
+    expect(topic.acs.getGiven()).toBe("JRWPASDO");
     expect([h.state.errorText, h.state.errorLevel]).toEqual(["permission denied (403)", "err"]);
     h.root.handleDeleteTopicRequest("grpUnknown");
     expect(h.state.errorText).toBe("permission denied (403)");

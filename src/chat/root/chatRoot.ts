@@ -58,6 +58,7 @@ export interface RootTopic {
   invite(user: string, mode?: string): Promise<CtrlPacket>;
   delSubscription(user: string): Promise<CtrlPacket>;
   getDefaultAccess(): { auth?: string; anon?: string } | undefined;
+  subscriber?(user: string): Contact | undefined;
   createMessage(content: ChatMessage["content"], noEcho?: boolean): ChatMessage;
   publishDraft(message: ChatMessage, waitFor?: Promise<unknown>): Promise<CtrlPacket>;
   publishMessage(message: ChatMessage): Promise<CtrlPacket>;
@@ -694,7 +695,8 @@ export function createChatRoot(deps: ChatRootDeps) {
       }
       desc.public = pub;
     }
-    if (typeof priv === "string") desc.private = priv === DEL_CHAR ? DEL_CHAR : { comment: priv };
+    // A cleared comment clears the comment alone: the rest of the private part (the archive mark) stays.
+    if (typeof priv === "string") desc.private = { comment: priv };
     if (defacs) desc.defacs = defacs;
     params.desc = desc;
     topic.setMeta(params).catch(fail);
@@ -716,10 +718,15 @@ export function createChatRoot(deps: ChatRootDeps) {
   function handleChangePermissions(name: string, mode: string, user?: string) {
     const topic = known(name);
     if (!topic) return;
+    // A member's mode starts from that member's subscription: the user's own access stays as it is.
+    if (user) {
+      const given = new AccessMode(topic.subscriber?.(user)?.acs).updateGiven(mode).getGiven();
+      topic.setMeta({ sub: { user, mode: given } }).catch(fail);
+      return;
+    }
     const acs = topic.acs;
-    if (user) acs.updateGiven(mode);
-    else acs.updateWant(mode);
-    topic.setMeta({ sub: { user, mode: user ? acs.getGiven() : acs.getWant() } }).catch(fail);
+    acs.updateWant(mode);
+    topic.setMeta({ sub: { user, mode: acs.getWant() } }).catch(fail);
   }
   function handleMemberUpdateRequest(name: string, added: string[] = [], removed: string[] = []) {
     if (!name) return;
