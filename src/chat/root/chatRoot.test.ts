@@ -605,6 +605,8 @@ describe("chat root: contacts upkeep", () => {
     // The member's mode is sent; the user's own access is not touched.
     expect(topic.calls.at(-1)).toEqual(["setMeta", { sub: { user: "usrMashaMe", mode: "JRPS" } }]);
     expect(topic.acs.getGiven()).toBe("JRWPASDO");
+    h.root.handleChangePermissions("grpRunners", "JPRS", "usrMashaMe");
+    expect(topic.calls.at(-1)).toEqual(["setMeta", { sub: { user: "usrMashaMe", mode: "JPRS" } }]);
     expect([h.state.errorText, h.state.errorLevel]).toEqual(["permission denied (403)", "err"]);
     h.root.handleDeleteTopicRequest("grpUnknown");
     expect(h.state.errorText).toBe("permission denied (403)");

@@ -678,6 +678,8 @@ export function createChatRoot(deps: ChatRootDeps) {
     if (state.topicSelected === oldName && oldName !== newName) changes.topicSelected = newName;
     Object.assign(state, changes);
     await deps.afterApplied();
+    // An address that already names the topic stays as it is, its open details included.
+    if (oldName === newName && parseUrlHash(deps.readHash()).path[1] === newName) return;
     deps.navigate(setUrlTopic("", newName));
   }
 
@@ -720,7 +722,10 @@ export function createChatRoot(deps: ChatRootDeps) {
     if (!topic) return;
     // A member's mode starts from that member's subscription: the user's own access stays as it is.
     if (user) {
-      const given = new AccessMode(topic.subscriber?.(user)?.acs).updateGiven(mode).getGiven();
+      // A whole mode goes as it was chosen; a change of letters applies to what the member has.
+      const given = /^[+-]/.test(mode)
+        ? new AccessMode(topic.subscriber?.(user)?.acs).updateGiven(mode).getGiven()
+        : mode;
       topic.setMeta({ sub: { user, mode: given } }).catch(fail);
       return;
     }
