@@ -68,7 +68,7 @@ async function send(page: Page, text: string) {
 /** Opens a bubble's menu and picks an entry. */
 async function menu(page: Page, bubble: ReturnType<typeof bubbles>, entry: string) {
   await bubble.locator(".menuTrigger").click();
-  await page.locator("ion-action-sheet button:visible", { hasText: entry }).click();
+  await page.locator(".context-menu li", { hasText: entry }).click();
 }
 
 /** A PNG of one colour: what a phone's camera gives, as far as its size goes. */

@@ -19,7 +19,7 @@ import {
 } from "./topics";
 import { chatTopics } from "../seed/chatTopics";
 import { chatCabinets } from "../seed/chatCabinets";
-import { dataAnswers, dataQueryOf, deliver } from "./messages";
+import { dataAnswers, dataQueryOf, deleteMessages, deliver, type DelRange } from "./messages";
 
 export const SERVER_VERSION = "0.22";
 export const SERVER_BUILD = "standin:0.22.13";
@@ -205,7 +205,19 @@ const handlers: Record<string, Handler> = {
       connection.topics.delete(topic);
       return [ctrl(body.id, 200, "ok", { topic })];
     }
-    if (body.what === "msg") return [ctrl(body.id, 200, "ok", { topic, params: { del: 1 } })];
+    if (body.what === "msg") {
+      const ranges = Array.isArray(body.delseq)
+        ? (body.delseq as Packet[]).filter((range): range is Packet & DelRange => Number.isInteger(range.low))
+        : [];
+      if (ranges.length === 0) return [ctrl(body.id, 400, "malformed", { topic })];
+      const hard = body.hard === true;
+      // Deleting for everyone takes the D right.
+      if (hard && !contactOf(user, topic)?.given.includes("D"))
+        return [ctrl(body.id, 403, "permission denied", { topic })];
+      const del = deleteMessages(user, topic, ranges, hard);
+      if (hard) presToMembers(context, topic, "del", { clear: del, delseq: ranges });
+      return [ctrl(body.id, 200, "ok", { topic, params: { del } })];
+    }
     return [ctrl(body.id, 400, "malformed", { topic })];
   }),
   leave: requireLogin((context, body) => {

@@ -199,6 +199,26 @@ describe("chat stand-in", () => {
     expect((await client.request("pub", { topic: "sys", content: "report" })).ctrl.code).toBe(202);
   });
 
+  it("deletes messages for the user alone, or for everyone with the D right", async () => {
+    const { client } = await loggedIn();
+    const soft = await client.request("del", { topic: "usrIgorMe", what: "msg", delseq: [{ low: 58, hi: 60 }] });
+    expect(soft.ctrl).toMatchObject({ code: 200, params: { del: 1 } });
+    await client.request("sub", { topic: "usrIgorMe", get: { what: "data", data: { since: 57 } } });
+    const seqs: unknown[] = [];
+    for (let packet = await client.next(); packet.data; packet = await client.next()) seqs.push(packet.data.seq);
+    expect(seqs).toEqual([57, 60]);
+    const hard = await client.request("del", { topic: "usrIgorMe", what: "msg", delseq: [{ low: 3 }], hard: true });
+    expect(hard.ctrl).toMatchObject({ code: 403 });
+
+    // Igor still sees what Anna deleted for herself.
+    const igor = await loggedIn("chat-token-igor-me");
+    await igor.client.request("sub", { topic: "usrAnnaMe", get: { what: "data", data: { since: 58 } } });
+    const his: unknown[] = [];
+    for (let packet = await igor.client.next(); packet.data; packet = await igor.client.next())
+      his.push(packet.data.seq);
+    expect(his).toEqual([58, 59, 60]);
+  });
+
   it("refuses new sockets for refuseMs after a drop, and again takes them after refuseMs 0", async () => {
     await loggedIn();
     expect((await control("drop", { refuseMs: 30000 })).body).toEqual({ ok: true, dropped: 1 });

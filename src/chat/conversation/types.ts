@@ -61,6 +61,8 @@ export type ContextMenuParams = {
   userFrom?: string;
   userName?: string;
   topicName?: string;
+  /** A member's user id: the member menu works on that member's access. */
+  user?: string;
   x: number;
   y: number;
   pickReply?: (seq: number, content: DraftyDoc | string, senderId: string, senderName: string) => void;

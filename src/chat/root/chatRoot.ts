@@ -861,7 +861,7 @@ export function createChatRoot(deps: ChatRootDeps) {
 
   function handleShowAlert(
     title: string,
-    content: string,
+    content: string | AlertParams["content"],
     onConfirm?: () => void,
     confirm?: string,
     onReject?: boolean | (() => void),
@@ -869,6 +869,19 @@ export function createChatRoot(deps: ChatRootDeps) {
   ) {
     const alertParams: AlertParams = { title, content, onConfirm, confirm, onReject, reject };
     Object.assign(state, { alertVisible: true, alertParams });
+  }
+  function handleHideAlert() {
+    Object.assign(state, { alertVisible: false, alertParams: {} });
+  }
+  /** The alert's confirm button: the alert goes first, then its action runs. */
+  function handleConfirmAlert() {
+    const confirmed = state.alertParams.onConfirm;
+    handleHideAlert();
+    confirmed?.();
+  }
+  /** A chat left the user's reach: it closes when it is the open one. */
+  function handleTopicRemoved(name: string) {
+    closeIfOpen(name);
   }
 
   function handleShowInfoView() {
@@ -1097,6 +1110,9 @@ export function createChatRoot(deps: ChatRootDeps) {
     handleHideForwardDialog,
     handleForwardTopicChosen,
     handleShowAlert,
+    handleHideAlert,
+    handleConfirmAlert,
+    handleTopicRemoved,
     handleShowInfoView,
     handleSendMessage,
     handleDownloadBlob,
