@@ -186,4 +186,60 @@ describe("chat menus", () => {
     await expect.poll(() => page.locator("#scroller > li", { hasText: "Уберу" }).count()).toBe(0);
     expect(await ofType("del")).toEqual([]);
   });
+
+  it("forwards a message of Игорь to Мария through the dialog, or drops it with the close icon", async () => {
+    const page = await openIgor();
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await e2e.control("/__standin/chat/message", {
+      from: "usrIgorMe",
+      topic: "usrAnnaMe",
+      content: "<img src=x onerror=window.__x=1>",
+    });
+    const peer = page.locator("#scroller > li:not(.right)", { hasText: "<img src=x" }).last();
+    await peer.waitFor();
+    const seq = Number(await peer.getAttribute("data-seq"));
+
+    await openMenu(page, seq);
+    await menuRows(page).filter({ hasText: "Переслать" }).click();
+    const dialog = page.locator(".forward-dialog");
+    await dialog.waitFor();
+    expect(await dialog.locator(".forward-title").textContent()).toContain("Переслать");
+    expect(await dialog.locator(".search-contacts input").getAttribute("placeholder")).toBe("Поиск контактов");
+    const names = dialog.locator(".contact");
+    await names.filter({ hasText: "Мария Кузнецова" }).waitFor();
+    const listed = await names.allTextContents();
+    for (const absent of ["Игорь Петров", "Новости #КВЕРЛИН", "Виталий Громов"])
+      expect(listed.some((text) => text.includes(absent))).toBe(false);
+
+    // Closed with the icon: nothing stays pending for the next chat.
+    await dialog.locator(".close").click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    await page.locator("#hide-message-view").click();
+    await page.locator(".contact", { hasText: "Мария Кузнецова" }).click();
+    await page.locator("#sendMessage").waitFor();
+    expect(await page.locator(".reply-quote-preview, .no-input").count()).toBe(0);
+    await page.locator("#hide-message-view").click();
+    await page.locator(".contact", { hasText: "Игорь Петров" }).click();
+    await peer.waitFor();
+
+    await openMenu(page, seq);
+    await menuRows(page).filter({ hasText: "Переслать" }).click();
+    await dialog.locator(".contact", { hasText: "Мария Кузнецова" }).click();
+    const pending = page.locator("#send-message-panel .no-input");
+    await pending.waitFor();
+    expect(await page.locator("#topic-title").textContent()).toContain("Мария Кузнецова");
+    expect(await page.locator("#sendMessage").count()).toBe(0);
+    await expect.poll(() => pending.textContent()).toContain("➦ Игорь Петров");
+    expect(await pending.textContent()).toContain("<img src=x onerror=window.__x=1>");
+    expect(await page.evaluate(() => (window as { __x?: number }).__x)).toBeUndefined();
+    await page.locator("#send-message-panel .send").click();
+    const [pub] = await until(
+      () => ofType("pub", "usrMashaMe"),
+      (list) => list.length === 1,
+      "the forward",
+    );
+    expect(pub.head).toMatchObject({ forwarded: `usrIgorMe:${seq}` });
+    expect(errors).toEqual([]);
+  });
 });

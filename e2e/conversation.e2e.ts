@@ -128,6 +128,7 @@ describe("chat list", () => {
       // The group's name has 31 characters: a row shows 28 and "…".
       "Утренние пробежки по набереж…",
       "Мария Кузнецова",
+      "Новости #КВЕРЛИН",
     ]);
     await expect.poll(() => row(page, "Игорь Петров").locator(".unread").textContent()).toBe("2");
     expect(await row(page, "Игорь Петров").locator(".dot.online").count()).toBe(1);

@@ -92,6 +92,7 @@ describe("chat stand-in", () => {
       ["usrOlegMe", 0],
       ["usrVitalyMe", 0],
       ["usrKseniaMe", 0],
+      ["chnNews", 0],
     ]);
 
     expect((await control("connections")).body).toEqual([

@@ -44,12 +44,14 @@ export const chatTopics = defineState("chatTopics", () => ({
       contact("usrOlegMe", 3, 3, { updated: "2026-12-20T09:00:00.000Z", private: { arch: true } }),
       contact("usrVitalyMe", 2, 2, { updated: "2026-12-10T09:00:00.000Z", want: "RWPS" }),
       contact("usrKseniaMe", 1, 1, { updated: "2026-12-31T07:00:00.000Z", want: "N" }),
+      contact("chnNews", 3, 3, { updated: "2026-12-28T09:00:00.000Z", want: "JRP", given: "JRP" }),
     ],
     usrDelfin: [contact("usrOlegMe", 2, 1)],
     usrIgorMe: [
       contact("usrAnnaMe", 60, 60, { updated: new Date().toISOString() }),
       contact("usrMashaMe", 7, 3),
       contact("grpRunners", 12, 12),
+      contact("chnNews", 3, 3, { want: "JRWPASDO", given: "JRWPASDO" }),
     ],
     usrMashaMe: [contact("usrAnnaMe", 4, 4), contact("usrIgorMe", 7, 7), contact("grpRunners", 12, 12)],
     usrOlegMe: [contact("usrDelfin", 2, 2), contact("usrAnnaMe", 3, 3)],
@@ -63,6 +65,13 @@ export const chatTopics = defineState("chatTopics", () => ({
       owner: "usrIgorMe",
       channel: false,
       defacs: { auth: "JRWP", anon: "N" },
+    },
+    chnNews: {
+      name: "chnNews",
+      fn: "Новости #КВЕРЛИН",
+      owner: "usrIgorMe",
+      channel: true,
+      defacs: { auth: "JRP", anon: "N" },
     },
   } as Record<string, StandinChatGroup>,
   /** Users shown online whether or not they are connected. */
