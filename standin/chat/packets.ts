@@ -113,6 +113,18 @@ function presToMembers({ connections, user }: Context, topic: string, what: stri
 
 const belongs = (user: string, topic: string) => contactOf(user, topic) !== undefined;
 
+const TYPING_NOTES = new Set(["kp", "kpa", "kpv"]);
+
+/** Tells the other members' sessions attached to the topic, each under the name they know it by. */
+function relayInfo({ connections, user }: Context, topic: string, fields: Packet): void {
+  const others = isGroup(topic) ? membersOf(topic).filter((member) => member !== user) : [topic];
+  for (const member of others) {
+    const name = isGroup(topic) ? topic : user;
+    for (const connection of connections.subscribed(member, name))
+      send(connection, { info: { topic: name, from: user, ...fields } });
+  }
+}
+
 const handlers: Record<string, Handler> = {
   hi({ connection }, body) {
     if (typeof body.dev === "string") connection.deviceToken = body.dev === DEL_CHAR ? null : body.dev;
@@ -240,16 +252,29 @@ const handlers: Record<string, Handler> = {
     send(context.connection, ctrl(body.id, 202, "accepted", { topic, params: { seq: published.seq } }));
     const head = body.head && typeof body.head === "object" ? (body.head as Packet) : undefined;
     deliver(context.connections, context.user, topic, published.seq, body.content, head);
-    presToMembers(context, topic, "msg", { seq: published.seq });
+    // `act` names the writer: a reader's client marks only its user's own messages read.
+    presToMembers(context, topic, "msg", { seq: published.seq, act: context.user });
     return [];
   }),
-  // Read and received notes move the reader's marks; no note has an answer.
-  note: requireLogin(({ user }, body) => {
-    const contact = contactOf(user, String(body.topic ?? ""));
+  // Read and received notes move the reader's marks; every note goes on to the other members; none has an answer.
+  note: requireLogin((context, body) => {
+    const { user } = context;
+    const topic = String(body.topic ?? "");
+    const contact = contactOf(user, topic);
+    if (!contact) return [];
+    const what = String(body.what ?? "");
+    if (TYPING_NOTES.has(what)) {
+      relayInfo(context, topic, { what });
+      return [];
+    }
     const seq = Number(body.seq);
-    if (contact && Number.isInteger(seq) && seq > 0 && seq <= contact.seq) {
-      if (body.what === "read") contact.read = Math.max(contact.read, seq);
-      if (body.what === "read" || body.what === "recv") contact.recv = Math.max(contact.recv, seq);
+    if ((what === "read" || what === "recv") && Number.isInteger(seq) && seq > 0 && seq <= contact.seq) {
+      if (what === "read") contact.read = Math.max(contact.read, seq);
+      contact.recv = Math.max(contact.recv, seq);
+      relayInfo(context, topic, { what, seq });
+      // The reader's other sessions hear it on "me".
+      for (const other of context.connections.subscribed(user, "me"))
+        if (other !== context.connection) send(other, { pres: { topic: "me", src: topic, what, seq } });
     }
     return [];
   }),

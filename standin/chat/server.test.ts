@@ -220,6 +220,24 @@ describe("chat stand-in", () => {
     expect(his).toEqual([58, 59, 60]);
   });
 
+  it("relays typing and read notes to the peer's attached sessions, and reads to the reader's other sessions", async () => {
+    const anna = await loggedIn();
+    await anna.client.request("sub", { topic: "usrIgorMe" });
+    const annaMe = await loggedIn();
+    await annaMe.client.request("sub", { topic: "me" });
+    const igor = await loggedIn("chat-token-igor-me");
+    await igor.client.request("sub", { topic: "usrAnnaMe" });
+    for (const what of ["kp", "kpa", "kpv"]) {
+      anna.client.send({ note: { topic: "usrIgorMe", what } });
+      expect((await igor.client.next()).info).toEqual({ topic: "usrAnnaMe", from: "usrAnnaMe", what });
+    }
+    igor.client.send({ note: { topic: "usrAnnaMe", what: "read", seq: 60 } });
+    expect((await anna.client.next()).info).toEqual({ topic: "usrIgorMe", from: "usrIgorMe", what: "read", seq: 60 });
+    anna.client.send({ note: { topic: "usrIgorMe", what: "read", seq: 60 } });
+    expect((await igor.client.next()).info).toMatchObject({ what: "read", seq: 60 });
+    expect((await annaMe.client.next()).pres).toEqual({ topic: "me", src: "usrIgorMe", what: "read", seq: 60 });
+  });
+
   it("refuses new sockets for refuseMs after a drop, and again takes them after refuseMs 0", async () => {
     await loggedIn();
     expect((await control("drop", { refuseMs: 30000 })).body).toEqual({ ok: true, dropped: 1 });
