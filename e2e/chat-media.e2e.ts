@@ -118,3 +118,41 @@ describe("videos", () => {
     ]);
   });
 });
+
+describe("voice messages", () => {
+  it("shows Игорь's voice message with its length, seeks from the middle of its bars, and plays", async () => {
+    const page = await openIgor();
+    const player = page.locator("#scroller > li[data-seq='50'] [data-test=audio-player]");
+    await player.scrollIntoViewIfNeeded();
+    const timer = player.locator("[data-test=audio-timer]");
+    expect(await timer.textContent()).toBe("0:00 / 0:04");
+    await expect.poll(() => player.locator(".play i").textContent()).toBe("play_circle");
+    const canvas = player.locator("canvas");
+    const box = (await canvas.boundingBox())!;
+    const drawn = await canvas.evaluate((element: HTMLCanvasElement) => element.width);
+    const effective = Math.floor((drawn - 4) / 10) * 10 + 4;
+    await page.mouse.click(box.x + effective / 4, box.y + box.height / 2);
+    await expect.poll(() => timer.textContent()).toBe("0:02 / 0:04");
+    // The position's data loads after the seek; a tap before it does nothing.
+    await page.waitForTimeout(500);
+    await player.locator(".play").click();
+    await expect.poll(() => player.locator(".play i").textContent()).toBe("pause_circle");
+    await expect.poll(() => timer.textContent(), { timeout: 5000 }).toBe("0:03 / 0:04");
+  });
+
+  it("shows -:-- for a voice message without its length", async () => {
+    const page = await openIgor();
+    await e2e.control("/__standin/chat/message", {
+      from: "usrIgorMe",
+      topic: "usrAnnaMe",
+      content: {
+        txt: " ",
+        fmt: [{ at: -1, len: 0, key: 0 }],
+        ent: [{ tp: "AU", data: { mime: "audio/webm", ref: "/v0/file/s/none.webm" } }],
+      },
+      head: { mime: "text/x-drafty" },
+    });
+    const timer = page.locator("#scroller > li").last().locator("[data-test=audio-timer]");
+    await expect.poll(() => timer.textContent()).toBe("0:00 / -:--");
+  });
+});
