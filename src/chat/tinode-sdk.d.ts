@@ -247,6 +247,7 @@ declare module "tinode-sdk" {
     what: string;
     seq?: number;
     event?: string;
+    payload?: unknown;
   }
 
   export interface DataMessage extends ChatMessage {

@@ -20,6 +20,7 @@ import {
 import { chatTopics } from "../seed/chatTopics";
 import { chatCabinets } from "../seed/chatCabinets";
 import { dataAnswers, dataQueryOf, deleteMessages, deliver, type DelRange } from "./messages";
+import { callAllowedIn, callEvent, isCallMessage, placeCall, ringCallee } from "./calls";
 
 export const SERVER_VERSION = "0.22";
 export const SERVER_BUILD = "standin:0.22.13";
@@ -36,6 +37,8 @@ const SERVER_PARAMS = {
   maxFileUploadSize: 8388608,
   msgDelAge: 600,
   reqCred: {},
+  // Calls are offered; on one machine the peers reach each other without a relay.
+  iceServers: [],
 };
 
 const now = () => new Date().toISOString();
@@ -246,12 +249,18 @@ const handlers: Record<string, Handler> = {
   pub: requireLogin((context, body) => {
     const topic = String(body.topic ?? "");
     if (topic === "sys") return [ctrl(body.id, 202, "accepted", { topic })];
+    const head = body.head && typeof body.head === "object" ? (body.head as Packet) : undefined;
+    const call = isCallMessage(head);
+    if (call && !callAllowedIn(topic)) return [ctrl(body.id, 403, "calls are only between two", { topic })];
     const published = publish(context.user, topic);
     if (!published) return [ctrl(body.id, 404, "topic not found", { topic })];
     // The writer hears the seq first, then every attached session gets the message.
     send(context.connection, ctrl(body.id, 202, "accepted", { topic, params: { seq: published.seq } }));
-    const head = body.head && typeof body.head === "object" ? (body.head as Packet) : undefined;
     deliver(context.connections, context.user, topic, published.seq, body.content, head);
+    if (call) {
+      placeCall(context.user, topic, published.seq, body.content);
+      ringCallee(context.connections, context.user, topic, published.seq);
+    }
     // `act` names the writer: a reader's client marks only its user's own messages read.
     presToMembers(context, topic, "msg", { seq: published.seq, act: context.user });
     return [];
@@ -259,6 +268,7 @@ const handlers: Record<string, Handler> = {
   // Read and received notes move the reader's marks; every note goes on to the other members; none has an answer.
   note: requireLogin((context, body) => {
     const { user } = context;
+    if (body.what === "call") return callNote(context, body);
     const topic = String(body.topic ?? "");
     const contact = contactOf(user, topic);
     if (!contact) return [];
@@ -280,12 +290,33 @@ const handlers: Record<string, Handler> = {
   }),
 };
 
+/** A call event: relayed to the peer and answered first; a new state of the call follows as a message. */
+function callNote(context: Context, body: Packet): Packet[] {
+  const { connections, connection, user } = context;
+  const topic = String(body.topic ?? "");
+  const versions: Array<() => void> = [];
+  const note = { user, from: connection, topic, seq: body.seq, event: body.event, payload: body.payload };
+  const known = callEvent(connections, note, (caller, callee, content, head) =>
+    versions.push(() => {
+      const published = publish(caller, callee);
+      if (!published) return;
+      deliver(connections, caller, callee, published.seq, content, head);
+      presToMe(connections.subscribed(callee, "me"), { topic: "me", src: caller, what: "msg", seq: published.seq });
+    }),
+  );
+  send(connection, known ? ctrl(body.id, 200, "ok", { topic }) : ctrl(body.id, 404, "call not found", { topic }));
+  versions.forEach((publishVersion) => publishVersion());
+  return [];
+}
+
 /** Handles one packet of a client and sends the answers. */
 export function handlePacket(connections: ChatConnections, connection: ChatConnection, packet: Packet): void {
   const [type] = Object.keys(packet);
   const body = (packet[type] && typeof packet[type] === "object" ? packet[type] : {}) as Packet;
   const arranged = connections.takeArranged(type, body.topic);
   if (arranged) {
+    // An arranged greeting that succeeds still greets: the login that follows is taken.
+    if (type === "hi" && arranged.code >= 200 && arranged.code < 300) connection.greeted = true;
     if (arranged.code !== 0)
       send(
         connection,
