@@ -91,11 +91,15 @@ function png(width: number, height: number, noisy = false): Buffer {
   ]);
 }
 
+const menuEntries = (page: Page) => page.locator(".context-menu li");
+
 /** Opens a member row's menu and picks an entry. */
 async function memberMenu(page: Page, name: string, entry: string) {
   await member(page, name).locator(".menuTrigger").click();
-  await page.locator("ion-action-sheet button:visible", { hasText: entry }).click();
+  await menuEntries(page).filter({ hasText: entry }).click();
 }
+
+const alertBox = (page: Page) => page.locator('[role="alertdialog"]');
 
 /** Taps an in-place field by its label and types over it. */
 async function editInPlace(page: Page, label: string, text: string) {
@@ -165,6 +169,24 @@ describe("topic information", () => {
     expect(changed[0].sub).toEqual({ user: "usrIgorMe", mode: "JPRS" });
     await expect.poll(() => infoOf(page)).toBe("info");
     await expect.poll(() => member(page, "Игорь Петров").textContent()).toContain("JRPS");
+  });
+
+  it("offers a member's items in the member menu, and removes the member", async () => {
+    const { page } = await openChat("#/grpCoaches?info=info");
+    await member(page, "Игорь Петров").locator(".menuTrigger").click();
+    await expect
+      .poll(() => menuEntries(page).allTextContents())
+      .toEqual(
+        ["Права доступа", "Отписать", "Не уведомлять", "Заблокировать"].map((text) => expect.stringContaining(text)),
+      );
+    await menuEntries(page).filter({ hasText: "Отписать" }).click();
+    const removed = await until(
+      () => sent("del", "grpCoaches"),
+      (list) => list.length === 1,
+      "the removal",
+    );
+    expect(removed[0]).toMatchObject({ what: "sub", user: "usrIgorMe" });
+    await expect.poll(() => member(page, "Игорь Петров").count()).toBe(0);
   });
 
   it("adds a member picked from the contacts, finding her by a part of her name", async () => {
@@ -284,6 +306,22 @@ describe("topic security", () => {
     for (const text of ["Удалить сообщения", "Уйти из чата", "Сообщить о нарушении"])
       expect(await security.textContent()).toContain(text);
     expect(await security.textContent()).not.toContain("Удалить чат");
+
+    await security.locator('[data-action="leave"]').click();
+    await expect.poll(() => alertBox(page).textContent()).toContain("Вы действительно хотите покинуть этот чат?");
+    await alertBox(page).locator("button", { hasText: "Отменить" }).click();
+    await expect.poll(() => alertBox(page).count()).toBe(0);
+    expect(await sent("leave", "grpParents")).toEqual([]);
+    await security.locator('[data-action="leave"]').click();
+    await alertBox(page).locator("button", { hasText: "OK" }).click();
+    const left = await until(
+      () => sent("leave", "grpParents"),
+      (list) => list.length === 1,
+      "the leave",
+    );
+    expect(left[0].unsub).toBe(true);
+    await expect.poll(() => hashOf(page)).not.toContain("grpParents");
+    expect(await page.locator(".contact", { hasText: "Родители группы" }).count()).toBe(0);
 
     const peer = (await openChat("#/usrIgorMe?info=security")).page;
     await peer.locator('[data-test="topic-security"]').waitFor();

@@ -275,7 +275,7 @@ describe("posts feed", () => {
     expect((await feedQueries()).map((query) => query.page)).toEqual(["1", "2", "3", "1", "2"]);
   });
 
-  it("keeps the cards when a page's connection drops and asks the page after it next", async () => {
+  it("keeps the cards when a page's connection drops and asks that page again next", async () => {
     const page = await openFeed();
     // Chromium sends a GET again when a kept-alive connection drops: every attempt drops.
     await e2e.respond({ method: "GET", path: FEED, status: 0, times: 10 });
@@ -289,9 +289,9 @@ describe("posts feed", () => {
     await e2e.reset();
     await scrollTo(page, 0);
     await scrollTo(page, "end");
-    // Page 3 holds the last five seeded videos.
-    await expect.poll(() => cardCount(page)).toBe(15);
-    expect((await feedQueries()).map((query) => query.page)).toEqual(["3"]);
+    // The dropped page's videos are not skipped.
+    await expect.poll(() => cardCount(page)).toBe(20);
+    expect((await feedQueries()).map((query) => query.page)).toEqual(["2"]);
   });
 
   it("says so when a page is refused with an answer the root does not show, and keeps the cards", async () => {

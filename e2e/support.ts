@@ -89,10 +89,20 @@ export async function until<T>(
 
 /** Taps where the field is drawn (the kit's row may lie over it), then types as a user does. */
 export async function typeInto(page: Page, field: Locator, text: string) {
-  await field.scrollIntoViewIfNeeded();
-  const box = (await field.boundingBox())!;
-  await page.mouse.click(box.x + box.width - 4, box.y + box.height / 2);
-  await expect.poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
+  const focused = () => field.evaluate((element) => element === document.activeElement);
+  // A sheet still sliding in or a message appearing above can move the field between reading its place and the
+  // tap; a user would tap again, and so do we.
+  for (let attempt = 0; ; attempt++) {
+    await field.scrollIntoViewIfNeeded();
+    const box = (await field.boundingBox())!;
+    await page.mouse.click(box.x + box.width - 4, box.y + box.height / 2);
+    try {
+      await expect.poll(focused, { timeout: 2_000 }).toBe(true);
+      break;
+    } catch (error) {
+      if (attempt === 4) throw error;
+    }
+  }
   await page.keyboard.press("End");
   await page.keyboard.type(text);
 }

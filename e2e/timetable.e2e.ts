@@ -188,6 +188,25 @@ describe("the entry sheet", () => {
       .toBe(0);
   });
 
+  it("keeps the sheet on the entry and says so when the deletion is refused", async () => {
+    const page = await openTimetable();
+    const sheet = await openEntry(page, nextWeekday(1), "Группа начинающих");
+    await e2e.respond({
+      method: "DELETE",
+      path: "/api/owner/school/1/timetable/1",
+      status: 404,
+      body: { message: "m" },
+    });
+    await sheet.locator("[data-test=timetable-manage]").click();
+    await page.locator("ion-action-sheet:not(.overlay-hidden) button", { hasText: "Удалить" }).click();
+    await alertOf(page).ok.click();
+    await page.locator("ion-toast").filter({ hasText: "Ошибка при удалении" }).waitFor();
+    expect(await sheet.locator("ion-title").textContent()).toBe("Группа начинающих");
+    expect(
+      await timetable(page).locator("[data-test=timetable-entry]", { hasText: "Группа начинающих" }).count(),
+    ).not.toBe(0);
+  });
+
   it("switches a day's own client list, and puts the box back when the server fails", async () => {
     const page = await openTimetable();
     const monday = nextWeekday(1);

@@ -39,3 +39,4 @@ export const MESSAGE_SOUND = "audio/msg.m4a";
 export const CALL_OUT_SOUND = "audio/call-out.m4a";
 export const CALL_END_SOUND = "audio/call-end.m4a";
 export const CALL_DIALING_SOUND = "audio/dialing.m4a";
+export const CALL_IN_SOUND = "audio/call-in.m4a";

@@ -247,6 +247,7 @@ declare module "tinode-sdk" {
     what: string;
     seq?: number;
     event?: string;
+    payload?: unknown;
   }
 
   export interface DataMessage extends ChatMessage {
@@ -303,6 +304,7 @@ declare module "tinode-sdk" {
     delMessagesAll(hard?: boolean): Promise<CtrlPacket>;
     delMessagesList(list: number[], hard?: boolean): Promise<CtrlPacket>;
     delMessagesEdits(seq: number, hard?: boolean): Promise<CtrlPacket>;
+    messageVersions(origSeq: number, callback: (message: ChatMessage) => void, context?: unknown): void;
     delSubscription(user: string): Promise<CtrlPacket>;
     invite(user: string, mode?: string): Promise<CtrlPacket>;
     updateMode(user: string | null, update: string): Promise<CtrlPacket>;

@@ -22,7 +22,8 @@ import {
 } from "./topics";
 import { chatTopics } from "../seed/chatTopics";
 import { chatCabinets } from "../seed/chatCabinets";
-import { dataAnswers, dataQueryOf, deliver } from "./messages";
+import { dataAnswers, dataQueryOf, deleteMessages, deliver, type DelRange } from "./messages";
+import { callAllowedIn, callEvent, isCallMessage, placeCall, ringCallee } from "./calls";
 
 export const SERVER_VERSION = "0.22";
 export const SERVER_BUILD = "standin:0.22.13";
@@ -39,6 +40,8 @@ const SERVER_PARAMS = {
   maxFileUploadSize: 8388608,
   msgDelAge: 600,
   reqCred: {},
+  // Calls are offered; on one machine the peers reach each other without a relay.
+  iceServers: [],
 };
 
 const now = () => new Date().toISOString();
@@ -147,6 +150,18 @@ function acsToTopic({ connections }: Context, topic: string, member: string, dac
   for (const other of membersOf(topic))
     for (const connection of connections.subscribed(other, topic))
       send(connection, { pres: { topic, src: member, what: "acs", dacs } });
+}
+
+const TYPING_NOTES = new Set(["kp", "kpa", "kpv"]);
+
+/** Tells the other members' sessions attached to the topic, each under the name they know it by. */
+function relayInfo({ connections, user }: Context, topic: string, fields: Packet): void {
+  const others = isGroup(topic) ? membersOf(topic).filter((member) => member !== user) : [topic];
+  for (const member of others) {
+    const name = isGroup(topic) ? topic : user;
+    for (const connection of connections.subscribed(member, name))
+      send(connection, { info: { topic: name, from: user, ...fields } });
+  }
 }
 
 const handlers: Record<string, Handler> = {
@@ -280,7 +295,19 @@ const handlers: Record<string, Handler> = {
       connection.topics.delete(topic);
       return [ctrl(body.id, 200, "ok", { topic })];
     }
-    if (body.what === "msg") return [ctrl(body.id, 200, "ok", { topic, params: { del: 1 } })];
+    if (body.what === "msg") {
+      const ranges = Array.isArray(body.delseq)
+        ? (body.delseq as Packet[]).filter((range): range is Packet & DelRange => Number.isInteger(range.low))
+        : [];
+      if (ranges.length === 0) return [ctrl(body.id, 400, "malformed", { topic })];
+      const hard = body.hard === true;
+      // Deleting for everyone takes the D right.
+      if (hard && !contactOf(user, topic)?.given.includes("D"))
+        return [ctrl(body.id, 403, "permission denied", { topic })];
+      const del = deleteMessages(user, topic, ranges, hard);
+      if (hard) presToMembers(context, topic, "del", { clear: del, delseq: ranges });
+      return [ctrl(body.id, 200, "ok", { topic, params: { del } })];
+    }
     return [ctrl(body.id, 400, "malformed", { topic })];
   }),
   leave: requireLogin((context, body) => {
@@ -300,26 +327,65 @@ const handlers: Record<string, Handler> = {
   pub: requireLogin((context, body) => {
     const topic = String(body.topic ?? "");
     if (topic === "sys") return [ctrl(body.id, 202, "accepted", { topic })];
+    const head = body.head && typeof body.head === "object" ? (body.head as Packet) : undefined;
+    const call = isCallMessage(head);
+    if (call && !callAllowedIn(topic)) return [ctrl(body.id, 403, "calls are only between two", { topic })];
     const published = publish(context.user, topic);
     if (!published) return [ctrl(body.id, 404, "topic not found", { topic })];
     // The writer hears the seq first, then every attached session gets the message.
     send(context.connection, ctrl(body.id, 202, "accepted", { topic, params: { seq: published.seq } }));
-    const head = body.head && typeof body.head === "object" ? (body.head as Packet) : undefined;
     deliver(context.connections, context.user, topic, published.seq, body.content, head);
-    presToMembers(context, topic, "msg", { seq: published.seq });
+    if (call) {
+      placeCall(context.user, topic, published.seq, body.content);
+      ringCallee(context.connections, context.user, topic, published.seq);
+    }
+    // `act` names the writer: a reader's client marks only its user's own messages read.
+    presToMembers(context, topic, "msg", { seq: published.seq, act: context.user });
     return [];
   }),
-  // Read and received notes move the reader's marks; no note has an answer.
-  note: requireLogin(({ user }, body) => {
-    const contact = contactOf(user, String(body.topic ?? ""));
+  // Read and received notes move the reader's marks; every note goes on to the other members; none has an answer.
+  note: requireLogin((context, body) => {
+    const { user } = context;
+    if (body.what === "call") return callNote(context, body);
+    const topic = String(body.topic ?? "");
+    const contact = contactOf(user, topic);
+    if (!contact) return [];
+    const what = String(body.what ?? "");
+    if (TYPING_NOTES.has(what)) {
+      relayInfo(context, topic, { what });
+      return [];
+    }
     const seq = Number(body.seq);
-    if (contact && Number.isInteger(seq) && seq > 0 && seq <= contact.seq) {
-      if (body.what === "read") contact.read = Math.max(contact.read, seq);
-      if (body.what === "read" || body.what === "recv") contact.recv = Math.max(contact.recv, seq);
+    if ((what === "read" || what === "recv") && Number.isInteger(seq) && seq > 0 && seq <= contact.seq) {
+      if (what === "read") contact.read = Math.max(contact.read, seq);
+      contact.recv = Math.max(contact.recv, seq);
+      relayInfo(context, topic, { what, seq });
+      // The reader's other sessions hear it on "me".
+      for (const other of context.connections.subscribed(user, "me"))
+        if (other !== context.connection) send(other, { pres: { topic: "me", src: topic, what, seq } });
     }
     return [];
   }),
 };
+
+/** A call event: relayed to the peer and answered first; a new state of the call follows as a message. */
+function callNote(context: Context, body: Packet): Packet[] {
+  const { connections, connection, user } = context;
+  const topic = String(body.topic ?? "");
+  const versions: Array<() => void> = [];
+  const note = { user, from: connection, topic, seq: body.seq, event: body.event, payload: body.payload };
+  const known = callEvent(connections, note, (caller, callee, content, head) =>
+    versions.push(() => {
+      const published = publish(caller, callee);
+      if (!published) return;
+      deliver(connections, caller, callee, published.seq, content, head);
+      presToMe(connections.subscribed(callee, "me"), { topic: "me", src: caller, what: "msg", seq: published.seq });
+    }),
+  );
+  send(connection, known ? ctrl(body.id, 200, "ok", { topic }) : ctrl(body.id, 404, "call not found", { topic }));
+  versions.forEach((publishVersion) => publishVersion());
+  return [];
+}
 
 /** Handles one packet of a client and sends the answers. */
 export function handlePacket(connections: ChatConnections, connection: ChatConnection, packet: Packet): void {
@@ -327,6 +393,8 @@ export function handlePacket(connections: ChatConnections, connection: ChatConne
   const body = (packet[type] && typeof packet[type] === "object" ? packet[type] : {}) as Packet;
   const arranged = connections.takeArranged(type, body.topic);
   if (arranged) {
+    // An arranged greeting that succeeds still greets: the login that follows is taken.
+    if (type === "hi" && arranged.code >= 200 && arranged.code < 300) connection.greeted = true;
     if (arranged.code !== 0)
       send(
         connection,

@@ -92,6 +92,7 @@ describe("chat stand-in", () => {
       ["usrOlegMe", 0],
       ["usrVitalyMe", 0],
       ["usrKseniaMe", 0],
+      ["chnNews", 0],
       ["grpCoaches", 0],
       ["grpParents", 0],
     ]);
@@ -240,6 +241,44 @@ describe("chat stand-in", () => {
     expect(incognito.params).toEqual({ acs: { want: "JS", given: "JPS", mode: "JS" } });
   });
 
+  it("deletes messages for the user alone, or for everyone with the D right", async () => {
+    const { client } = await loggedIn();
+    const soft = await client.request("del", { topic: "usrIgorMe", what: "msg", delseq: [{ low: 58, hi: 60 }] });
+    expect(soft.ctrl).toMatchObject({ code: 200, params: { del: 1 } });
+    await client.request("sub", { topic: "usrIgorMe", get: { what: "data", data: { since: 57 } } });
+    const seqs: unknown[] = [];
+    for (let packet = await client.next(); packet.data; packet = await client.next()) seqs.push(packet.data.seq);
+    expect(seqs).toEqual([57, 60]);
+    const hard = await client.request("del", { topic: "usrIgorMe", what: "msg", delseq: [{ low: 3 }], hard: true });
+    expect(hard.ctrl).toMatchObject({ code: 403 });
+
+    // Igor still sees what Anna deleted for herself.
+    const igor = await loggedIn("chat-token-igor-me");
+    await igor.client.request("sub", { topic: "usrAnnaMe", get: { what: "data", data: { since: 58 } } });
+    const his: unknown[] = [];
+    for (let packet = await igor.client.next(); packet.data; packet = await igor.client.next())
+      his.push(packet.data.seq);
+    expect(his).toEqual([58, 59, 60]);
+  });
+
+  it("relays typing and read notes to the peer's attached sessions, and reads to the reader's other sessions", async () => {
+    const anna = await loggedIn();
+    await anna.client.request("sub", { topic: "usrIgorMe" });
+    const annaMe = await loggedIn();
+    await annaMe.client.request("sub", { topic: "me" });
+    const igor = await loggedIn("chat-token-igor-me");
+    await igor.client.request("sub", { topic: "usrAnnaMe" });
+    for (const what of ["kp", "kpa", "kpv"]) {
+      anna.client.send({ note: { topic: "usrIgorMe", what } });
+      expect((await igor.client.next()).info).toEqual({ topic: "usrAnnaMe", from: "usrAnnaMe", what });
+    }
+    igor.client.send({ note: { topic: "usrAnnaMe", what: "read", seq: 60 } });
+    expect((await anna.client.next()).info).toEqual({ topic: "usrIgorMe", from: "usrIgorMe", what: "read", seq: 60 });
+    anna.client.send({ note: { topic: "usrIgorMe", what: "read", seq: 60 } });
+    expect((await igor.client.next()).info).toMatchObject({ what: "read", seq: 60 });
+    expect((await annaMe.client.next()).pres).toEqual({ topic: "me", src: "usrIgorMe", what: "read", seq: 60 });
+  });
+
   it("refuses new sockets for refuseMs after a drop, and again takes them after refuseMs 0", async () => {
     await loggedIn();
     expect((await control("drop", { refuseMs: 30000 })).body).toEqual({ ok: true, dropped: 1 });
@@ -268,4 +307,103 @@ describe("chat stand-in", () => {
       code: 200,
     });
   });
+});
+
+describe("chat stand-in calls", () => {
+  const VC = { txt: " ", fmt: [{ at: 0, len: 1, key: 0 }], ent: [{ tp: "VC", data: { aonly: true } }] };
+  const CALL_HEAD = { mime: "text/x-drafty", webrtc: "started", aonly: true };
+
+  /** Анна in her chat with Игорь, and Игорь on two sessions that are not attached to it. */
+  async function callers() {
+    const anna = (await loggedIn()).client;
+    await anna.request("sub", { topic: "usrIgorMe" });
+    const igor = (await loggedIn("chat-token-igor-me")).client;
+    const igorElsewhere = (await loggedIn("chat-token-igor-me")).client;
+    const placed = await anna.request("pub", { topic: "usrIgorMe", head: CALL_HEAD, content: VC });
+    const seq = (placed.ctrl.params as { seq: number }).seq;
+    expect((await anna.next()).data).toMatchObject({ seq, head: CALL_HEAD });
+    return { anna, igor, igorElsewhere, seq };
+  }
+  const note = (seq: number, event: string, payload?: unknown) => ({
+    note: { topic: "", what: "call", seq, event, payload },
+  });
+  const sendNote = (
+    client: Awaited<ReturnType<typeof connect>>,
+    topic: string,
+    seq: number,
+    event: string,
+    payload?: unknown,
+  ) => client.send({ note: { ...note(seq, event, payload).note, topic } });
+
+  it("greets with an empty list of ICE servers and takes a call message only in a chat of two", async () => {
+    const client = await connect();
+    expect((await client.request("hi", {})).ctrl.params).toMatchObject({ iceServers: [] });
+    const { client: anna } = await loggedIn();
+    const group = await anna.request("pub", { topic: "grpRunners", head: CALL_HEAD, content: VC });
+    expect(group.ctrl.code).toBe(403);
+  });
+
+  it("rings every session of the callee, relays the events both ways and keeps the call's states", async () => {
+    const { anna, igor, igorElsewhere, seq } = await callers();
+    // The call message reaches Игорь's sessions although neither is attached to the chat.
+    expect((await igor.next()).data).toMatchObject({ topic: "usrAnnaMe", from: "usrAnnaMe", seq, head: CALL_HEAD });
+    expect((await igorElsewhere.next()).data).toMatchObject({ seq });
+
+    igor.send({ note: { id: "n1", topic: "usrAnnaMe", what: "call", seq, event: "ringing" } });
+    expect((await igor.next()).ctrl).toMatchObject({ id: "n1", code: 200 });
+    expect((await anna.next()).info).toEqual({
+      topic: "usrIgorMe",
+      from: "usrIgorMe",
+      what: "call",
+      seq,
+      event: "ringing",
+    });
+
+    sendNote(igor, "usrAnnaMe", seq, "accept");
+    expect((await igor.next()).ctrl.code).toBe(200);
+    expect((await anna.next()).info).toMatchObject({ topic: "usrIgorMe", event: "accept" });
+    // The other device hears it on "me" and stops ringing.
+    expect((await igorElsewhere.next()).info).toMatchObject({ topic: "me", from: "usrIgorMe", event: "accept" });
+    expect((await anna.next()).data).toMatchObject({
+      from: "usrAnnaMe",
+      seq: seq + 1,
+      head: { replace: `:${seq}`, webrtc: "accepted" },
+      content: VC,
+    });
+
+    sendNote(anna, "usrIgorMe", seq, "offer", { type: "offer", sdp: "v=0" });
+    expect((await anna.next()).ctrl.code).toBe(200);
+    expect((await igor.next()).info).toMatchObject({ topic: "usrAnnaMe", event: "offer", payload: { sdp: "v=0" } });
+
+    sendNote(anna, "usrIgorMe", seq, "hang-up");
+    expect((await anna.next()).ctrl.code).toBe(200);
+    const finished = (await anna.next()).data;
+    expect(finished.head).toMatchObject({ replace: `:${seq}`, webrtc: "finished" });
+    expect((finished.head as Record<string, unknown>)["webrtc-duration"]).toEqual(expect.any(Number));
+
+    sendNote(anna, "usrIgorMe", seq + 40, "hang-up");
+    expect((await anna.next()).ctrl.code).toBe(404);
+  });
+
+  it.each([
+    { who: "caller", ringing: false, state: "missed" },
+    { who: "callee", ringing: true, state: "declined" },
+    { who: "callee", ringing: false, state: "busy" },
+  ])(
+    "a hang-up by the $who before accept (rang: $ringing) ends the call as $state",
+    async ({ who, ringing, state }) => {
+      const { anna, igor, seq } = await callers();
+      await igor.next();
+      if (ringing) {
+        sendNote(igor, "usrAnnaMe", seq, "ringing");
+        await igor.next();
+        await anna.next();
+      }
+      if (who === "caller") sendNote(anna, "usrIgorMe", seq, "hang-up");
+      else sendNote(igor, "usrAnnaMe", seq, "hang-up");
+      let version = await anna.next();
+      while (!version.data) version = await anna.next();
+      expect(version.data.head).toMatchObject({ replace: `:${seq}`, webrtc: state });
+    },
+  );
 });

@@ -873,7 +873,7 @@ export function createChatRoot(deps: ChatRootDeps) {
 
   function handleShowAlert(
     title: string,
-    content: string,
+    content: string | AlertParams["content"],
     onConfirm?: () => void,
     confirm?: string,
     onReject?: boolean | (() => void),
@@ -881,6 +881,19 @@ export function createChatRoot(deps: ChatRootDeps) {
   ) {
     const alertParams: AlertParams = { title, content, onConfirm, confirm, onReject, reject };
     Object.assign(state, { alertVisible: true, alertParams });
+  }
+  function handleHideAlert() {
+    Object.assign(state, { alertVisible: false, alertParams: {} });
+  }
+  /** The alert's confirm button: the alert goes first, then its action runs. */
+  function handleConfirmAlert() {
+    const confirmed = state.alertParams.onConfirm;
+    handleHideAlert();
+    confirmed?.();
+  }
+  /** A chat left the user's reach: it closes when it is the open one. */
+  function handleTopicRemoved(name: string) {
+    closeIfOpen(name);
   }
 
   function handleShowInfoView() {
@@ -937,13 +950,23 @@ export function createChatRoot(deps: ChatRootDeps) {
 
   // ---- calls -------------------------------------------------------------
 
-  function handleStartAudioCall() {
-    Object.assign(state, { callTopic: state.topicSelected, callState: "CallDialing", callAudioOnly: true });
+  // A new call has no seq until the server names it: an earlier call's must not stand for it.
+  function startCall(audioOnly: boolean) {
+    Object.assign(state, {
+      callTopic: state.topicSelected,
+      callState: "CallDialing",
+      callAudioOnly: audioOnly,
+      callSeq: undefined,
+    });
   }
-  function handleStartVideoCall() {
-    Object.assign(state, { callTopic: state.topicSelected, callState: "CallDialing", callAudioOnly: false });
-  }
-  function handleCallClose() {
+  const handleStartAudioCall = () => startCall(true);
+  const handleStartVideoCall = () => startCall(false);
+  /**
+   * Ends the call. Given a seq, only that call: a panel that closes late must
+   * not drop a call that began in the meantime.
+   */
+  function handleCallClose(_name?: string, seq?: number) {
+    if (seq !== undefined && state.callSeq !== undefined && seq !== state.callSeq) return;
     Object.assign(state, { callTopic: undefined, callState: "CallIdle", callAudioOnly: undefined });
   }
   async function handleCallInvite(name: string, seq: number | undefined, callState: string, audioOnly: boolean) {
@@ -953,15 +976,21 @@ export function createChatRoot(deps: ChatRootDeps) {
         aonly: audioOnly,
       });
       const sent = ctrl?.params?.seq;
-      if (!ctrl || ctrl.code < 200 || ctrl.code > 299 || typeof sent !== "number") handleCallClose();
-      else state.callSeq = sent;
+      if (!ctrl || ctrl.code < 200 || ctrl.code > 299 || typeof sent !== "number") {
+        handleCallClose();
+      } else if (state.callState !== "CallDialing" || state.callTopic !== name) {
+        // Hung up before the server named the call: it must not ring on.
+        known(name)?.videoCall("hang-up", sent);
+      } else {
+        state.callSeq = sent;
+      }
     } else if (callState === "CallActive" && seq !== undefined) {
       client?.getTopic(name)?.videoCall("accept", seq);
     }
   }
-  const callEvent = (event: string) => (name: string, seq: number, payload?: unknown) => {
+  const callEvent = (event: string) => (name: string, seq: number | undefined, payload?: unknown) => {
     const topic = known(name);
-    if (topic) topic.videoCall(event, seq, payload);
+    if (topic) topic.videoCall(event, seq as number, payload);
   };
   const handleCallRinging = callEvent("ringing");
   const handleCallHangup = callEvent("hang-up");
@@ -992,8 +1021,8 @@ export function createChatRoot(deps: ChatRootDeps) {
       });
     } else if (info.event === "accept" && info.topic === state.callTopic) {
       state.callState = "CallActive";
-    } else if (info.event === "hang-up") {
-      handleCallClose();
+    } else if (info.event === "hang-up" && info.topic === state.callTopic) {
+      handleCallClose(info.topic, info.seq);
     }
   }
 
@@ -1006,6 +1035,8 @@ export function createChatRoot(deps: ChatRootDeps) {
     const topic = client.getTopic(message.topic);
     const latest = topic?.latestMsgVersion(message.seq) ?? message;
     if (latest.head?.webrtc !== "started" || client.getCurrentUserID() === message.from) return;
+    // Calls are between the two members of a chat: a call message in a group stays a record.
+    if (!isP2P(message.topic)) return;
     if (state.callState === "CallIdle") {
       Object.assign(state, {
         callTopic: message.topic,
@@ -1109,6 +1140,9 @@ export function createChatRoot(deps: ChatRootDeps) {
     handleHideForwardDialog,
     handleForwardTopicChosen,
     handleShowAlert,
+    handleHideAlert,
+    handleConfirmAlert,
+    handleTopicRemoved,
     handleShowInfoView,
     handleSendMessage,
     handleDownloadBlob,

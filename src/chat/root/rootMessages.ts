@@ -26,9 +26,4 @@ export const rootMessages = defineMessages({
     defaultMessage: "Video call",
     description: "Starts a video call",
   },
-  already_in_call: {
-    id: "already_in_call",
-    defaultMessage: "You already in an ongoing call!",
-    description: "A second call cannot start",
-  },
 });

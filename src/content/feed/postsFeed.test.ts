@@ -78,7 +78,7 @@ describe("posts feed", () => {
     expect(calls.getPosts).toHaveBeenCalledTimes(2);
   });
 
-  it("keeps the list on a failed page and asks the page after it next", async () => {
+  it("keeps the list on a failed page and asks that page again next", async () => {
     const { feed, calls, pending, flush } = feedWithPending();
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     void feed.start();
@@ -91,7 +91,7 @@ describe("posts feed", () => {
     expect(feed.state.isEnd).toBe(false);
     expect(calls.reportFailure).toHaveBeenCalledOnce();
     void feed.nextPage();
-    expect(pending[2].query.page).toBe(3);
+    expect(pending[2].query.page).toBe(2);
   });
 
   it("scrolls to the top and keeps the categories when the order changes", async () => {

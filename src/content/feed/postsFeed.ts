@@ -65,27 +65,29 @@ export function createPostsFeed(calls: FeedCalls, typeContent?: FeedContent, fil
   // Grows at every filter change and refresh: an answer to an older request is dropped.
   let generation = 0;
 
-  async function loadPage(requestGeneration: number): Promise<void> {
+  /** Answers false when the page failed (an answer nobody waits for any more counts as taken). */
+  async function loadPage(requestGeneration: number): Promise<boolean> {
     const page = state.page;
     const { type, categoriesIds } = state.filters;
     try {
       const answer = await calls.getPosts({ page, type, categoriesIds: [...categoriesIds], typeContent });
-      if (requestGeneration !== generation) return;
-      takePage(state, page, answer);
+      if (requestGeneration === generation) takePage(state, page, answer);
+      return true;
     } catch (failure) {
       // The cards stay as they were; an answer nobody waits for any more is not reported.
-      if (requestGeneration !== generation) return;
+      if (requestGeneration !== generation) return true;
       console.error("posts feed: page", page, "failed", failure);
       calls.reportFailure(failure);
+      return false;
     }
   }
 
-  function reload(): Promise<void> {
+  async function reload(): Promise<void> {
     generation += 1;
     state.page = 1;
     state.isEnd = false;
     state.loadingScroll = false;
-    return loadPage(generation);
+    await loadPage(generation);
   }
 
   return {
@@ -120,14 +122,19 @@ export function createPostsFeed(calls: FeedCalls, typeContent?: FeedContent, fil
     takeFilterCategories(ids: CategoryId[] | undefined): void {
       state.filters.categoriesIds = [...(ids ?? [])];
     },
-    /** Near the end: the next page, unless the list has ended or one is loading. A failed page is not asked again. */
+    /**
+     * Near the end: the next page, unless the list has ended or one is loading. A failed page is asked
+     * again at the next near-end, so its posts are not skipped.
+     */
     async nextPage(): Promise<void> {
       if (state.isEnd || state.loadingScroll) return;
       state.loadingScroll = true;
       state.page += 1;
       const requestGeneration = generation;
-      await loadPage(requestGeneration);
-      if (requestGeneration === generation) state.loadingScroll = false;
+      const taken = await loadPage(requestGeneration);
+      if (requestGeneration !== generation) return;
+      if (!taken) state.page -= 1;
+      state.loadingScroll = false;
     },
     /** Pull-to-refresh: the pull is released at once, page 1 replaces the list when it comes. */
     refresh(done: () => void): Promise<void> {

@@ -110,10 +110,11 @@ describe("the lectures feed", () => {
     expect(server.pending.at(-1)?.query).toEqual({ page: 2, type: "popular" });
   });
 
-  it("keeps the cards on a failed page and asks the page after it next", async () => {
+  it("keeps the cards on a failed page and asks that page again next", async () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    let offline = true;
     const getPosts = vi.fn(async ({ page }: PublicPostsQuery) => {
-      if (page === 2) throw new Error("offline");
+      if (page === 2 && offline) throw new Error("offline");
       return pageOf(page);
     });
     const feed = createLessonsFeed({ getPosts });
@@ -121,8 +122,9 @@ describe("the lectures feed", () => {
     await feed.nextPage();
     expect(ids(feed)).toEqual([100, 101, 102]);
     expect(errors).toHaveBeenCalled();
+    offline = false;
     await feed.nextPage();
-    expect(getPosts).toHaveBeenLastCalledWith({ page: 3, type: "popular" });
+    expect(getPosts).toHaveBeenLastCalledWith({ page: 2, type: "popular" });
     expect(ids(feed)).toHaveLength(6);
   });
 

@@ -31,14 +31,17 @@ export function createLessonsFeed(calls: LessonsFeedCalls) {
   // Grows at every refresh: a next page asked before it would append its cards to the fresh first page.
   let generation = 0;
 
-  async function loadPage(page: number, requestGeneration: number): Promise<void> {
+  /** Answers false when the page failed. */
+  async function loadPage(page: number, requestGeneration: number): Promise<boolean> {
     try {
       // Always the popular posts of every category and kind.
       const answer = await calls.getPosts({ page, type: "popular" });
       if (requestGeneration === generation) takePage(state, page, answer);
+      return true;
     } catch (failure) {
       // The cards stay; the REST client has told the user what it tells.
       if (requestGeneration === generation) console.error("lectures feed: page", page, "failed", failure);
+      return false;
     }
   }
 
@@ -53,14 +56,16 @@ export function createLessonsFeed(calls: LessonsFeedCalls) {
       state.loading = false;
       return true;
     },
-    /** Near the end: the next page, unless the list has ended or one is loading. A failed page is not asked again. */
+    /** Near the end: the next page, unless the list has ended or one is loading. A failed page is asked again next. */
     async nextPage(): Promise<void> {
       if (state.isEnd || state.loadingScroll) return;
       state.loadingScroll = true;
       state.page += 1;
       const requestGeneration = generation;
-      await loadPage(state.page, requestGeneration);
-      if (requestGeneration === generation) state.loadingScroll = false;
+      const taken = await loadPage(state.page, requestGeneration);
+      if (requestGeneration !== generation) return;
+      if (!taken) state.page -= 1;
+      state.loadingScroll = false;
     },
     /** Pull-to-refresh: released at once, page 1 replaces the list when it comes, no placeholder. */
     refresh(done: () => void): Promise<void> {
@@ -69,7 +74,7 @@ export function createLessonsFeed(calls: LessonsFeedCalls) {
       state.page = 1;
       state.isEnd = false;
       state.loadingScroll = false;
-      return loadPage(1, generation);
+      return loadPage(1, generation).then(() => undefined);
     },
   };
 }

@@ -117,7 +117,7 @@ describe("background upload of a post's clips", () => {
     expect(jobs[0].complete).toBe(events.includes("complete" as never));
   });
 
-  it("sends nothing and toasts nothing when a clip cannot be read", async () => {
+  it("sends nothing and tells of the failure when a clip cannot be read", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     const { uploader, jobs, toast } = await run([clip("a-1"), clip("b-2")], async (url) => {
       if (url === "blob:b-2") throw new Error("gone");
@@ -126,7 +126,7 @@ describe("background upload of a post's clips", () => {
     expect(uploader.files).toEqual([]);
     expect(uploader.started).toBe(false);
     expect(jobs).toEqual([{ postId: 42, progress: 0, complete: false }]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([[UPLOAD_FAILED, 2000, "danger"]]);
     expect(error).toHaveBeenCalled();
     error.mockRestore();
   });

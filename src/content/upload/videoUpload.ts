@@ -83,8 +83,10 @@ export async function startVideoUpload(
   try {
     files = await Promise.all(videos.map((clip) => clipFile(clip, host.readClip)));
   } catch (error) {
-    // Nothing is sent; the job's ring stays at 0 for the rest of the run.
+    // Nothing is sent and the job's ring stays at 0 for the rest of the run; the user is told, as for a
+    // failed upload, rather than left watching a ring that never moves.
     console.error("uploadVideo: a clip could not be read", error);
+    host.toast(UPLOAD_FAILED, 2000, "danger");
     return;
   }
   files.forEach((file) => uploader.addFile(file));
