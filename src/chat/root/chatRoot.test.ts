@@ -340,6 +340,9 @@ describe("chat root: hash routes", () => {
     h.root.handleHashRoute();
     await vi.advanceTimersByTimeAsync(20);
     expect(topic.calls).toHaveLength(1);
+    // A cleared comment clears the comment alone, never the archive mark beside it.
+    h.root.handleTopicUpdateRequest("usrIgorMe", undefined, "\u2421");
+    expect(topic.calls.at(-1)).toEqual(["setMeta", { desc: { private: { comment: "\u2421" } } }]);
   });
 
   it("takes credential parameters only when present, and shows a confirmed credential", async () => {
