@@ -82,26 +82,30 @@ const form = {
 };
 
 // Игорь's voice message: 4.2 s of a tone, its 96 loudness bars (0..100) as the recorder makes them.
-const VOICE = readFileSync(new URL("../media/voice-igor.webm", import.meta.url));
+// Read when the chat is seeded, not when the module loads.
+const VOICE_FILE = new URL("../media/voice-igor.webm", import.meta.url);
 const VOICE_PREVIEW = Buffer.from(
   Array.from({ length: 96 }, (_, index) => Math.round(50 + 45 * Math.abs(Math.cos((index * Math.PI) / 24)))),
 ).toString("base64");
-const voice = {
-  txt: " ",
-  fmt: [{ at: -1, len: 0, key: 0 }],
-  ent: [
-    {
-      tp: "AU",
-      data: {
-        mime: "audio/webm",
-        val: VOICE.toString("base64"),
-        duration: 4200,
-        preview: VOICE_PREVIEW,
-        size: VOICE.length,
+function voice() {
+  const bytes = readFileSync(VOICE_FILE);
+  return {
+    txt: " ",
+    fmt: [{ at: -1, len: 0, key: 0 }],
+    ent: [
+      {
+        tp: "AU",
+        data: {
+          mime: "audio/webm",
+          val: bytes.toString("base64"),
+          duration: 4200,
+          preview: VOICE_PREVIEW,
+          size: bytes.length,
+        },
       },
-    },
-  ],
-};
+    ],
+  };
+}
 
 /** The chat of Анна and Игорь: 60 messages over three days ending now. */
 function annaAndIgor(now: number): StandinChatMessage[] {
@@ -115,7 +119,7 @@ function annaAndIgor(now: number): StandinChatMessage[] {
     40: { from: "usrIgorMe", content: form },
     44: { from: "usrAnnaMe", content: "Встречаемся в 8" },
     45: { from: "usrAnnaMe", content: "Встречаемся в 7", head: { replace: ":44" } },
-    50: { from: "usrIgorMe", content: voice },
+    50: { from: "usrIgorMe", content: voice() },
   };
   return Array.from({ length: 60 }, (_, index) => {
     const seq = index + 1;
