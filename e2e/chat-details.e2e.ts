@@ -147,6 +147,19 @@ describe("topic information", () => {
     expect(errors).toEqual([]);
   });
 
+  it("opens the details from the conversation's menu on a phone, in the conversation's place", async () => {
+    const { page } = await openChat("", 390);
+    await page.locator(".contact", { hasText: "Тренерская" }).click();
+    await page.locator("#topic-caption-panel a.menu").click();
+    await menuEntries(page).filter({ hasText: "Информация" }).click();
+    await expect.poll(() => infoOf(page)).toBe("info");
+    await expect.poll(() => member(page, "Игорь Петров").textContent()).toContain("JRWPS");
+    expect(await page.locator("#topic-view").count()).toBe(0);
+    await info(page).locator('[data-test="menu-cancel"]').first().click();
+    await expect.poll(() => infoOf(page)).toBeNull();
+    await page.locator("#topic-view").waitFor();
+  });
+
   it("edits a member's permissions from the member menu, and OK without a change sends nothing", async () => {
     const { page } = await openChat("#/grpCoaches?info=info");
     await memberMenu(page, "Игорь Петров", "Права доступа");
