@@ -394,6 +394,22 @@ describe("account panels", () => {
     await expect.poll(() => box(page, "Режим инкогнито:").textContent()).toBe("check_box");
   });
 
+  it("edits the account's own name in its general panel", async () => {
+    const { page } = await openChat("#general");
+    const panel = page.locator('[data-test="topic-desc-edit"]');
+    await panel.waitFor();
+    expect(await panel.textContent()).toContain("Ваше имя");
+    expect(await panel.textContent()).not.toContain("Комментарий");
+    await editInPlace(page, "Ваше имя", "Анна С.");
+    await page.keyboard.press("Enter");
+    const named = await until(
+      () => sets("me"),
+      (list) => list.length === 1,
+      "the account's name",
+    );
+    expect(named[0].desc).toEqual({ public: { fn: "Анна С." } });
+  });
+
   it("tells the client's and the server's versions", async () => {
     const { page } = await openChat("#support");
     await page.locator('[data-test="acc-support"]').waitFor();
