@@ -286,6 +286,22 @@ describe("description edited in place", () => {
       await expect.poll(() => page.locator('[data-test="cropper-zoom"]').count()).toBe(1);
     };
     await pick("large.png", png(500, 400, true));
+    // Dragged down and right, the picture follows across but stops where its top edge would enter the cutout.
+    const image = page.locator('[data-test="avatar-crop"] .vue-advanced-cropper__image');
+    const cutout = page.locator('[data-test="avatar-crop"] .vue-circle-stencil');
+    const before = (await image.boundingBox())!;
+    const frame = (await page.locator('[data-test="cropper-box"]').boundingBox())!;
+    await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 5; step++)
+      await page.mouse.move(frame.x + frame.width / 2 + 4 * step, frame.y + frame.height / 2 + 8 * step);
+    await page.mouse.up();
+    const after = (await image.boundingBox())!;
+    const circle = (await cutout.boundingBox())!;
+    expect(after.x - before.x).toBeCloseTo(20, 0);
+    expect(after.y - before.y).toBeLessThan(10);
+    expect(after.y).toBeLessThanOrEqual(circle.y + 0.5);
+    expect(after.y + after.height).toBeGreaterThanOrEqual(circle.y + circle.height - 0.5);
     await button(page, "OK").click();
     const photoSet = await until(
       () => sets("grpCoaches"),
