@@ -100,17 +100,17 @@ async function openTopic(page: Page, name: string) {
 /** The conversation's menu, as the user opens it from the header. */
 async function menuTitles(page: Page): Promise<string[]> {
   await page.locator("#topic-caption-panel .menu").click();
-  const buttons = page.locator("ion-action-sheet button:visible");
-  await buttons.first().waitFor();
-  const titles = await buttons.allTextContents();
-  await page.locator("ion-action-sheet ion-backdrop").click();
-  await page.locator("ion-action-sheet:not(.overlay-hidden)").waitFor({ state: "detached" });
+  const rows = page.locator(".context-menu li[role=menuitem]");
+  await rows.first().waitFor();
+  const titles = await rows.allTextContents();
+  await page.keyboard.press("Escape");
+  await page.locator(".context-menu").waitFor({ state: "detached" });
   return titles.map((title) => title.trim());
 }
 
 async function pick(page: Page, entry: string) {
   await page.locator("#topic-caption-panel .menu").click();
-  await page.locator("ion-action-sheet button:visible", { hasText: entry }).click();
+  await page.locator(".context-menu li[role=menuitem]", { hasText: entry }).click();
 }
 
 /** Анна calls Игорь; both pages open, and the call rings on his. */

@@ -32,3 +32,6 @@ export const chromiumArgs = [
   // The viewer plays with sound, which a browser allows only after a gesture unless told otherwise.
   "--autoplay-policy=no-user-gesture-required",
 ];
+
+/** A microphone and camera of Chromium's own (a tone and a test picture), granted without asking. */
+export const fakeMediaArgs = ["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"];

@@ -71,7 +71,7 @@ async function send(page: Page, text: string) {
 /** Opens a bubble's menu and picks an entry. */
 async function menu(page: Page, bubble: ReturnType<typeof bubbles>, entry: string) {
   await bubble.locator(".menuTrigger").click();
-  await page.locator("ion-action-sheet button:visible", { hasText: entry }).click();
+  await page.locator(".context-menu li", { hasText: entry }).click();
 }
 
 /** A PNG of one colour: what a phone's camera gives, as far as its size goes. */
@@ -131,6 +131,9 @@ describe("chat list", () => {
       // The group's name has 31 characters: a row shows 28 and "…".
       "Утренние пробежки по набереж…",
       "Мария Кузнецова",
+      "Новости #КВЕРЛИН",
+      "Тренерская",
+      "Родители группы «Дельфин»",
     ]);
     await expect.poll(() => row(page, "Игорь Петров").locator(".unread").textContent()).toBe("2");
     expect(await row(page, "Игорь Петров").locator(".dot.online").count()).toBe(1);

@@ -304,6 +304,7 @@ declare module "tinode-sdk" {
     delMessagesAll(hard?: boolean): Promise<CtrlPacket>;
     delMessagesList(list: number[], hard?: boolean): Promise<CtrlPacket>;
     delMessagesEdits(seq: number, hard?: boolean): Promise<CtrlPacket>;
+    messageVersions(origSeq: number, callback: (message: ChatMessage) => void, context?: unknown): void;
     delSubscription(user: string): Promise<CtrlPacket>;
     invite(user: string, mode?: string): Promise<CtrlPacket>;
     updateMode(user: string | null, update: string): Promise<CtrlPacket>;
@@ -322,6 +323,8 @@ declare module "tinode-sdk" {
     noteRecording(audioOnly?: boolean): void;
     videoCall(event: string, seq: number, payload?: unknown): Promise<unknown> | undefined;
     subscribers(callback: (sub: Contact) => void, context?: unknown): void;
+    subscriber(user: string): Contact | undefined;
+    tags(): string[];
     messages(
       callback: (message: ChatMessage, prev?: ChatMessage, next?: ChatMessage, index?: number) => void,
       sinceId?: number,

@@ -1,6 +1,7 @@
 // The messages of the chat stand-in: what a topic's `get` and `sub` answer with
 // data, what a `pub` adds, and the controls that let a peer write or fill a chat.
 import { chatMessages, conversationKey, type StandinChatMessage } from "../seed/chatMessages";
+import { defineState } from "../state";
 import type { Packet } from "./connections";
 
 export const isGroupName = (topic: string): boolean => /^(grp|chn)/.test(topic);
@@ -105,7 +106,7 @@ const ctrlPacket = (id: unknown, code: number, text: string, topic: string, para
 /** The data a `get` or `sub` asks for, closed by a ctrl that counts it. */
 export function dataAnswers(reader: string, topic: string, id: unknown, query: DataQuery): Packet[] {
   const key = keyOf(reader, topic);
-  const selected = selectMessages(key, query);
+  const selected = selectMessages(key, query).filter((message) => !isHiddenFor(reader, key, message.seq));
   const count = selected.length;
   return [
     ...selected.map((message) => dataPacket(reader, key, message)),
@@ -150,3 +151,49 @@ export function useGroupMembers(members: (group: string) => string[]): void {
   groupMembers = members;
 }
 const membersOfConversation = (key: string, from: string): string[] => [...new Set([from, ...groupMembers(key)])];
+
+/** Messages a user deleted for themselves, and the last delete id, by conversation. */
+const deletions = defineState("chatDeletions", () => ({
+  hidden: {} as Record<string, Set<number>>,
+  delId: {} as Record<string, number>,
+}));
+
+const hiddenKey = (user: string, key: string) => `${user}|${key}`;
+
+/** Whether the reader deleted the message for themselves. */
+export const isHiddenFor = (reader: string, key: string, seq: number): boolean =>
+  deletions().hidden[hiddenKey(reader, key)]?.has(seq) ?? false;
+
+export interface DelRange {
+  low: number;
+  hi?: number;
+}
+
+/** The seqs that ranges name: `hi` is excluded, a range without it names `low` alone. */
+export function seqsOf(ranges: readonly DelRange[]): number[] {
+  const seqs: number[] = [];
+  for (const range of ranges) {
+    const hi = range.hi && range.hi > range.low ? range.hi : range.low + 1;
+    for (let seq = range.low; seq < hi; seq++) seqs.push(seq);
+  }
+  return seqs;
+}
+
+/**
+ * Deletes messages of a conversation: for the user alone (soft), or for
+ * everyone (hard). Answers the conversation's new delete id.
+ */
+export function deleteMessages(user: string, topic: string, ranges: readonly DelRange[], hard: boolean): number {
+  const key = keyOf(user, topic);
+  const seqs = new Set(seqsOf(ranges));
+  if (hard) {
+    const all = chatMessages().conversations;
+    all[key] = messagesOf(key).filter((message) => !seqs.has(message.seq));
+  } else {
+    const hidden = (deletions().hidden[hiddenKey(user, key)] ??= new Set());
+    seqs.forEach((seq) => hidden.add(seq));
+  }
+  const state = deletions();
+  state.delId[key] = (state.delId[key] ?? 0) + 1;
+  return state.delId[key];
+}

@@ -122,7 +122,13 @@ export function registerChatControls(app: FastifyInstance): void {
     deliver(connections, from, topic, published.seq, content, headOf);
     for (const member of published.members) {
       const src = /^(grp|chn)/.test(topic) ? topic : from;
-      presToMe(connections.subscribed(member, "me"), { topic: "me", src, what: "msg", seq: published.seq });
+      presToMe(connections.subscribed(member, "me"), {
+        topic: "me",
+        src,
+        what: "msg",
+        seq: published.seq,
+        act: from,
+      });
     }
     return { ok: true, seq: published.seq };
   });

@@ -1,5 +1,6 @@
 // The demo messages of the chat stand-in, by conversation. A chat of two is
 // kept under both users' ids sorted and joined by ":"; a group under its name.
+import { readFileSync } from "node:fs";
 import { defineState } from "../state";
 
 export interface StandinChatMessage {
@@ -80,11 +81,31 @@ const form = {
   ],
 };
 
-const voice = {
-  txt: " ",
-  fmt: [{ at: -1, len: 0, key: 0 }],
-  ent: [{ tp: "AU", data: { mime: "audio/webm", val: "GkXfow==", duration: 4200, preview: "AAAA", size: 4 } }],
-};
+// Игорь's voice message: 4.2 s of a tone, its 96 loudness bars (0..100) as the recorder makes them.
+// Read when the chat is seeded, not when the module loads.
+const VOICE_FILE = new URL("../media/voice-igor.webm", import.meta.url);
+const VOICE_PREVIEW = Buffer.from(
+  Array.from({ length: 96 }, (_, index) => Math.round(50 + 45 * Math.abs(Math.cos((index * Math.PI) / 24)))),
+).toString("base64");
+function voice() {
+  const bytes = readFileSync(VOICE_FILE);
+  return {
+    txt: " ",
+    fmt: [{ at: -1, len: 0, key: 0 }],
+    ent: [
+      {
+        tp: "AU",
+        data: {
+          mime: "audio/webm",
+          val: bytes.toString("base64"),
+          duration: 4200,
+          preview: VOICE_PREVIEW,
+          size: bytes.length,
+        },
+      },
+    ],
+  };
+}
 
 /** The chat of Анна and Игорь: 60 messages over three days ending now. */
 function annaAndIgor(now: number): StandinChatMessage[] {
@@ -98,7 +119,7 @@ function annaAndIgor(now: number): StandinChatMessage[] {
     40: { from: "usrIgorMe", content: form },
     44: { from: "usrAnnaMe", content: "Встречаемся в 8" },
     45: { from: "usrAnnaMe", content: "Встречаемся в 7", head: { replace: ":44" } },
-    50: { from: "usrIgorMe", content: voice },
+    50: { from: "usrIgorMe", content: voice() },
   };
   return Array.from({ length: 60 }, (_, index) => {
     const seq = index + 1;
@@ -130,6 +151,17 @@ function runners(now: number): StandinChatMessage[] {
   );
 }
 
+/** The platform's news channel: its owner writes, its readers read. */
+function news(now: number): StandinChatMessage[] {
+  const texts = ["Открыта запись на зимний марафон", "Новые онлайн-лекции каждую среду", "Бонусы теперь у партнёров"];
+  return texts.map((content, index) => ({
+    seq: index + 1,
+    from: "usrIgorMe",
+    ts: new Date(now - (texts.length - index) * 3600 * 1000).toISOString(),
+    content,
+  }));
+}
+
 export const chatMessages = defineState("chatMessages", () => {
   const now = Date.now();
   return {
@@ -142,6 +174,7 @@ export const chatMessages = defineState("chatMessages", () => {
       [conversationKey("usrIgorMe", "usrMashaMe")]: plain(7, ["usrIgorMe", "usrMashaMe"], now - 2 * DAY_MS),
       [conversationKey("usrDelfin", "usrOlegMe")]: plain(2, ["usrOlegMe", "usrDelfin"], now - 3 * DAY_MS),
       grpRunners: runners(now - DAY_MS / 2),
+      chnNews: news(now - DAY_MS),
     } as Record<string, StandinChatMessage[]>,
     files: new Map<string, StandinChatFile>([
       [REPORT_NAME, { name: REPORT_NAME, mime: "application/pdf", bytes: REPORT_PDF }],

@@ -141,7 +141,7 @@ describe("message body", () => {
       body(entity("AU", { mime: "audio/aac", duration: 4200, ref: "/v0/file/v.m4a" }))
         .find('[data-test="audio-player"]')
         .text(),
-    ).toBe("mic 0:04");
+    ).toContain("0:00 / 0:04");
   });
 });
 

@@ -26,6 +26,10 @@ class FakeTopic {
   });
   getMeta = vi.fn(() => new Promise(() => undefined));
   delMessagesList = vi.fn(async () => ({ code: 200, text: "ok" }));
+  onInfo?: (info: { what: string; topic: string; from: string; seq?: number }) => void;
+  noteRead = vi.fn();
+  noteKeyPress = vi.fn();
+  noteRecording = vi.fn();
   constructor(name: string, seqs: number[]) {
     this.name = name;
     this.list = seqs.map((seq) => ({
@@ -95,6 +99,7 @@ function open(topic: FakeTopic, props: Record<string, unknown> = {}) {
       ready: true,
       acs: topic.acs,
       displayMobile: true,
+      applicationVisible: true,
       _topic: topic.name,
       myUserId: "usrAnnaMe",
       onCancelForwardMessage: vi.fn(),
@@ -222,5 +227,61 @@ describe("messages-view", () => {
     await flushPromises();
     expect(wrapper!.find("img[src=x]").exists()).toBe(false);
     expect(wrapper!.text()).toContain("<img src=x onerror=window.__x=1>");
+  });
+
+  it("reports a peer's message read once, 1.5 s later, and nothing while the page is hidden", async () => {
+    vi.useFakeTimers();
+    const topic = new FakeTopic("usrIgorMe", [1, 2, 3]);
+    open(topic);
+    await flushPromises();
+    vi.advanceTimersByTime(2000);
+    topic.noteRead.mockClear();
+    const arrived = { seq: 4, from: "usrIgorMe", ts: new Date(), content: "новое" } as ChatMessage;
+    topic.list.push(arrived);
+    topic.onData?.(arrived);
+    await flushPromises();
+    vi.advanceTimersByTime(1400);
+    expect(topic.noteRead).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(400);
+    expect(topic.noteRead).toHaveBeenCalledTimes(1);
+    // The redraw that drew it queued "everything received", which covers it.
+    expect(topic.noteRead.mock.calls[0][0]).toBe(0);
+
+    topic.noteRead.mockClear();
+    await wrapper!.setProps({ applicationVisible: false });
+    const unseen = { seq: 5, from: "usrIgorMe", ts: new Date(), content: "ещё" } as ChatMessage;
+    topic.list.push(unseen);
+    topic.onData?.(unseen);
+    await flushPromises();
+    vi.advanceTimersByTime(3000);
+    expect(topic.noteRead).not.toHaveBeenCalled();
+    await wrapper!.setProps({ applicationVisible: true });
+    vi.advanceTimersByTime(1800);
+    expect(topic.noteRead).toHaveBeenCalledWith(0);
+    vi.useRealTimers();
+  });
+
+  it("sends one typing notice per 3 s of typing, and shows the peer typing for 4 s", async () => {
+    vi.useFakeTimers();
+    const topic = new FakeTopic("usrIgorMe", [1]);
+    open(topic);
+    await flushPromises();
+    const field = wrapper!.find("#sendMessage");
+    for (const text of ["П", "Пр", "При"]) await field.setValue(text);
+    expect(topic.noteKeyPress).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(3100);
+    await field.setValue("Прив");
+    expect(topic.noteKeyPress).toHaveBeenCalledTimes(2);
+
+    topic.onInfo?.({ what: "kp", topic: "usrIgorMe", from: "usrIgorMe" });
+    await flushPromises();
+    expect(wrapper!.find(".dot.typing").exists()).toBe(true);
+    vi.advanceTimersByTime(3900);
+    await flushPromises();
+    expect(wrapper!.find(".dot.typing").exists()).toBe(true);
+    vi.advanceTimersByTime(200);
+    await flushPromises();
+    expect(wrapper!.find(".dot.typing").exists()).toBe(false);
+    vi.useRealTimers();
   });
 });

@@ -5,8 +5,14 @@ import { chatIntl } from "@/chat/chatIntl";
 import { createSending, inlineLimit, type SendingState } from "./sending";
 import type { ForwardMessage } from "./types";
 
-function setup(options: { forward?: ForwardMessage; helper?: Partial<LargeFileHelper> | null } = {}) {
-  const state = reactive<SendingState>({ reply: null, contentToEdit: null, docPreview: null, imagePreview: null });
+function setup(options: { forward?: ForwardMessage; helper?: Partial<LargeFileHelper> | null; recording?: Blob } = {}) {
+  const state = reactive<SendingState>({
+    reply: null,
+    contentToEdit: null,
+    docPreview: null,
+    imagePreview: null,
+    videoPreview: null,
+  });
   const sent: Array<{ content: unknown; head?: Record<string, unknown>; upload?: Promise<unknown> }> = [];
   const errors: Array<[string | undefined, string | undefined]> = [];
   const opened: string[] = [];
@@ -34,6 +40,10 @@ function setup(options: { forward?: ForwardMessage; helper?: Partial<LargeFileHe
     formatMessage: chatIntl.formatMessage,
     objectUrl: () => "blob:http://localhost/1",
     openWindow: (url) => opened.push(url),
+    fetchBlob: async () => {
+      if (!options.recording) throw new Error("Failed to fetch");
+      return options.recording;
+    },
   });
   return { state, sent, errors, opened, sending, helper };
 }
@@ -135,5 +145,34 @@ describe("sending", () => {
     const { sending, opened } = setup();
     sending.handleFormResponse("url", "Открыть", { seq: 9, resp: { ok: 1 }, ref });
     expect(opened).toEqual(expected ? [expected] : []);
+  });
+
+  it.each([
+    { size: 1000, inline: true },
+    // 0.75 × 262144 − 1024, not truncated for a recording.
+    { size: 195584, inline: true },
+    { size: 195585, inline: false },
+  ])("sends a recording of $size bytes inline: $inline", async ({ size, inline }) => {
+    const recording = new Blob([new Uint8Array(size)], { type: "audio/webm" });
+    const { sending, sent, helper } = setup({ recording });
+    await sending.sendAudioAttachment("blob:http://localhost/rec", "AAEC", 2500);
+    const audio = (sent[0].content as { ent: Array<{ tp: string; data: Record<string, unknown> }> }).ent[0];
+    expect(audio.tp).toBe("AU");
+    expect(audio.data).toMatchObject({ mime: "audio/webm", size, duration: 2500, preview: "AAEC" });
+    expect(typeof audio.data.val === "string").toBe(inline);
+    expect(vi.mocked(helper!.upload).mock.calls.length).toBe(inline ? 0 : 1);
+  });
+
+  it("tells a recording that cannot be read and sends nothing", async () => {
+    const { sending, sent, errors } = setup();
+    await sending.sendAudioAttachment("blob:http://localhost/gone", "", 2500);
+    expect(sent).toEqual([]);
+    expect(errors).toEqual([["Failed to fetch", "err"]]);
+  });
+
+  it("opens the video preview for a video file, with no size check", async () => {
+    const { sending, state } = setup();
+    await sending.handleAttachImageOrVideo(file(20_000_000, "run.webm", "video/webm"));
+    expect(state.videoPreview).toMatchObject({ filename: "run.webm", mime: "video/webm", size: 20_000_000 });
   });
 });

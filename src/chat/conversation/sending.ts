@@ -12,6 +12,7 @@ import {
   MAX_MESSAGE_SIZE_DEFAULT,
   REPLY_QUOTE_LENGTH,
   UPLOAD_PREVIEW_PX,
+  VIDEO_PREVIEW_PX,
 } from "@/chat/settings";
 import { cleanLinkUrl, formatByteSize, readBlobAsBase64, readFileAsBase64 } from "@/chat/utils";
 import type {
@@ -21,6 +22,8 @@ import type {
   FormResponse,
   ImagePreviewContent,
   ReplyQuote,
+  VideoPreviewContent,
+  VideoSendInfo,
 } from "./types";
 
 export const sendingTexts = defineMessages({
@@ -42,6 +45,7 @@ export interface SendingState {
   contentToEdit: string | null;
   docPreview: DocPreviewContent | null;
   imagePreview: ImagePreviewContent | null;
+  videoPreview: VideoPreviewContent | null;
 }
 
 export interface SendingDeps {
@@ -65,6 +69,8 @@ export interface SendingDeps {
   formatMessage(descriptor: MessageDescriptor, values?: Record<string, string | number>): string;
   objectUrl(blob: Blob): string;
   openWindow(url: string): void;
+  /** The bytes behind an object address of the page (a recording). */
+  fetchBlob(url: string): Promise<Blob>;
 }
 
 /** An absolute http(s) address that passes `cleanLinkUrl`, or nothing: what a peer's form may open. */
@@ -74,6 +80,13 @@ function absoluteHttpUrl(url: unknown): string | undefined {
 }
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** The library's video entity keeps no poster type of its own: it is written beside the poster. */
+function withPosterType(content: DraftyDoc, premime: string): DraftyDoc {
+  const entity = content.ent?.at(-1);
+  if (entity?.tp === "VD" && entity.data) entity.data.premime = premime;
+  return content;
+}
 
 /** 0.75 of the server's message size less 1024 bytes: what may travel inside a message. */
 export function inlineLimit(getServerParam: SendingDeps["client"]["getServerParam"]): number {
@@ -165,9 +178,14 @@ export function createSending(deps: SendingDeps) {
   }
 
   async function handleAttachImageOrVideo(file: File) {
-    // Videos have no preview of their own yet: they go as files.
     if (file.type.startsWith("video/")) {
-      handleAttachFile(file);
+      state.videoPreview = {
+        url: deps.objectUrl(file),
+        blob: file,
+        filename: file.name,
+        size: file.size,
+        mime: file.type,
+      };
       return;
     }
     try {
@@ -200,7 +218,7 @@ export function createSending(deps: SendingDeps) {
         const urlPromise = helper.upload(blob);
         const small = await scaleImage(blob, UPLOAD_PREVIEW_PX, UPLOAD_PREVIEW_PX, -1, false);
         const { bits } = await readBlobAsBase64(small.blob);
-        const content = Drafty.insertImage(Drafty.init("")!, 0, {
+        const content = Drafty.insertImage(Drafty.init(" ")!, 0, {
           mime,
           _tempPreview: bits,
           bits,
@@ -213,7 +231,7 @@ export function createSending(deps: SendingDeps) {
         return sendMessageText(withCaption(content, caption), urlPromise, helper);
       }
       const { bits } = await readBlobAsBase64(blob);
-      const content = Drafty.insertImage(Drafty.init("")!, 0, {
+      const content = Drafty.insertImage(Drafty.init(" ")!, 0, {
         mime: blob.type,
         bits,
         width,
@@ -222,6 +240,94 @@ export function createSending(deps: SendingDeps) {
         size: blob.size,
       });
       return sendMessageText(withCaption(content, caption));
+    } catch (error) {
+      deps.onError(messageOf(error), "err");
+    }
+  }
+
+  async function sendVideoAttachment(caption: string, video: Blob, poster: Blob, info: VideoSendInfo) {
+    const inline = limit();
+    try {
+      const small = await scaleImage(poster, VIDEO_PREVIEW_PX, VIDEO_PREVIEW_PX, -1, false);
+      const tempPreview = (await readBlobAsBase64(small.blob)).bits;
+      if (video.size + poster.size > inline) {
+        const helper = uploaderOrFail();
+        if (!helper) return;
+        // Each part goes out of band only when it alone is large; the other travels inside.
+        const uploadVideo = video.size > inline * 0.675;
+        const uploadPoster = poster.size > inline * 0.275;
+        const videoUrl = uploadVideo ? helper.upload(video) : Promise.resolve(undefined);
+        const posterUrl = uploadPoster ? helper.upload(poster) : Promise.resolve(undefined);
+        const urlPromise = Promise.all([videoUrl, posterUrl]);
+        const bits = uploadVideo ? undefined : (await readBlobAsBase64(video)).bits;
+        const scaled = uploadPoster
+          ? undefined
+          : await scaleImage(poster, MAX_IMAGE_DIM_PX, MAX_IMAGE_DIM_PX, -1, false);
+        const preview = scaled ? (await readBlobAsBase64(scaled.blob)).bits : tempPreview;
+        const content = withPosterType(
+          Drafty.insertVideo(Drafty.init(" ")!, 0, {
+            mime: info.mime,
+            bits,
+            _tempPreview: tempPreview,
+            preview,
+            width: info.width,
+            height: info.height,
+            duration: info.duration,
+            filename: info.name,
+            size: video.size,
+            urlPromise,
+          }),
+          scaled ? scaled.mime : small.mime,
+        );
+        return sendMessageText(withCaption(content, caption), urlPromise, helper);
+      }
+      const [{ bits }, { bits: preview }] = await Promise.all([readBlobAsBase64(video), readBlobAsBase64(poster)]);
+      const content = withPosterType(
+        Drafty.insertVideo(Drafty.init(" ")!, 0, {
+          mime: video.type,
+          bits,
+          preview,
+          width: info.width,
+          height: info.height,
+          duration: info.duration,
+          filename: info.name,
+          size: video.size,
+        }),
+        poster.type,
+      );
+      return sendMessageText(withCaption(content, caption));
+    } catch (error) {
+      deps.onError(messageOf(error), "err");
+    }
+  }
+
+  async function sendAudioAttachment(url: string, preview: string, duration: number) {
+    let blob: Blob;
+    try {
+      blob = await deps.fetchBlob(url);
+    } catch (error) {
+      deps.onError(messageOf(error), "err");
+      return;
+    }
+    const threshold = deps.client.getServerParam("maxMessageSize", MAX_MESSAGE_SIZE_DEFAULT) * 0.75 - 1024;
+    if (blob.size > threshold) {
+      const helper = uploaderOrFail();
+      if (!helper) return;
+      const urlPromise = helper.upload(blob);
+      const content = Drafty.appendAudio(Drafty.init("")!, {
+        mime: blob.type,
+        size: blob.size,
+        duration,
+        preview,
+        urlPromise,
+      });
+      return sendMessageText(content, urlPromise, helper);
+    }
+    try {
+      const { bits } = await readBlobAsBase64(blob);
+      return sendMessageText(
+        Drafty.appendAudio(Drafty.init("")!, { mime: blob.type, bits, size: blob.size, duration, preview }),
+      );
     } catch (error) {
       deps.onError(messageOf(error), "err");
     }
@@ -289,6 +395,8 @@ export function createSending(deps: SendingDeps) {
     sendFileAttachment,
     handleAttachImageOrVideo,
     sendImageAttachment,
+    sendVideoAttachment,
+    sendAudioAttachment,
     handlePickReply,
     handleEditMessage,
     handleCancelReply,

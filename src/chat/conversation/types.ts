@@ -61,6 +61,8 @@ export type ContextMenuParams = {
   userFrom?: string;
   userName?: string;
   topicName?: string;
+  /** A member's user id: the member menu works on that member's access. */
+  user?: string;
   x: number;
   y: number;
   pickReply?: (seq: number, content: DraftyDoc | string, senderId: string, senderName: string) => void;
@@ -69,3 +71,21 @@ export type ContextMenuParams = {
 
 export type ErrorLevel = "err" | "warn" | "info";
 export type OnError = (text?: string, level?: ErrorLevel) => void;
+
+/** A video chosen for sending, before it goes. */
+export interface VideoPreviewContent {
+  url: string;
+  blob: Blob;
+  filename?: string;
+  size: number;
+  mime: string;
+}
+
+/** What the video preview hands to the send: the frame size, the length in ms, the type and the name. */
+export interface VideoSendInfo {
+  width: number;
+  height: number;
+  duration: number;
+  mime: string;
+  name: string;
+}

@@ -1,5 +1,7 @@
 // The whole state of the chat screen, owned by the chat root.
+import type { VNode } from "vue";
 import type { AccessMode, Contact, DraftyDoc } from "tinode-sdk";
+import type { MenuItem } from "@/chat/layout/contextMenu";
 import { MOBILE_BREAKPOINT_PX } from "@/chat/settings";
 import { pageIsHttps, pickChatHost } from "@/chat/settings";
 
@@ -35,11 +37,11 @@ export interface ContextMenuParams {
   [key: string]: unknown;
 }
 
-export type ContextMenuItem = string | { title: string; handler: () => unknown } | null | undefined;
+export type ContextMenuItem = MenuItem;
 
 export interface AlertParams {
   title?: string;
-  content?: string;
+  content?: string | VNode;
   onConfirm?: () => void;
   confirm?: string;
   onReject?: boolean | (() => void);
