@@ -169,7 +169,7 @@ describe("enrolment requests", () => {
     await closeCard(page);
 
     opened = await openCard(page, "Вера Полякова");
-    expect(await hrefOf(opened.locator("[data-test=request-mail]"))).toBe("mailto:vera%40example.ru");
+    expect(await hrefOf(opened.locator("[data-test=request-mail]"))).toBe("mailto:vera@example.ru");
     await opened.locator("[data-test=request-create-client]").click();
     const client = opened.locator("[data-test=request-client]", { hasText: "Вера Полякова" });
     await client.waitFor();
@@ -251,7 +251,7 @@ describe("enrolment requests", () => {
     const opened = await openCard(page, "Алексей");
     await opened.locator("[data-test=request-client]").click();
     await page.waitForURL((url) => url.pathname === "/owner/school/1/student/1");
-    expect(page.url()).toMatch(/\/student\/1#?$/);
+    expect(page.url()).toMatch(/\/student\/1#$/);
   });
 
   it("deletes a request from its card and asks for the list again, also after a refusal", async () => {

@@ -36,7 +36,10 @@ describe("a person's timetable cards", () => {
     const individual = cardOf(page, "page-student", "individual");
     const rows = individual.locator("[data-test=timetable-row]");
     expect(await rows.count()).toBe(1);
-    expect(await rows.first().locator("[data-test=row-title]").textContent()).toContain(dayFromToday(1));
+    const rowTitle = await rows.first().locator("[data-test=row-title]").textContent();
+    expect(rowTitle).toContain(dayFromToday(1));
+    // The card's title names the type; its rows do not repeat it.
+    expect(rowTitle).not.toContain("Индивидуальное занятие");
     expect(await rows.first().locator("[data-test=row-time]").textContent()).toBe("16:0017:00");
     expect(await individual.locator("ion-card-header ion-button").textContent()).toBe("Добавить");
 

@@ -18,6 +18,7 @@ interface Layout {
 
 declare global {
   var __exportLayouts: Layout[] | undefined;
+  var __jpegRefused: boolean | undefined;
 }
 
 /** The public page, recording every export layout the moment it is drawn. */
@@ -108,15 +109,22 @@ describe("the timetable as a picture", () => {
 
   it("shares nothing when the picture cannot be drawn, and shows the icon again", async () => {
     const page = await openSchool();
+    // Only the picture's encoding fails: the QR code is drawn through a canvas too.
     await page.evaluate(() => {
-      HTMLCanvasElement.prototype.toDataURL = () => {
-        throw new Error("no canvas");
+      const encode = HTMLCanvasElement.prototype.toDataURL;
+      HTMLCanvasElement.prototype.toDataURL = function (this: HTMLCanvasElement, type?: string, quality?: number) {
+        if (type === "image/jpeg") {
+          globalThis.__jpegRefused = true;
+          throw new Error("no canvas");
+        }
+        return encode.call(this, type, quality);
       };
     });
     let downloads = 0;
     page.on("download", () => (downloads += 1));
     await exportFor(page, "На текущую неделю");
     await expect.poll(async () => (await layouts(page)).length).toBe(1);
+    await expect.poll(() => page.evaluate(() => globalThis.__jpegRefused ?? false)).toBe(true);
     await visiblePage(page, "page-school").locator("[data-test=timetable-export-icon]").waitFor();
     expect(await page.locator("#TimetableExport").count()).toBe(0);
     await page.waitForTimeout(500);

@@ -34,8 +34,9 @@ describe("the request's links and date", () => {
   ])("dials %j as %s", (phone, link) => expect(telLink(phone)).toBe(link));
 
   it("encodes the mail address", () => {
-    expect(mailLink("a@b.ru")).toBe("mailto:a%40b.ru");
-    expect(mailLink("a@b.ru?bcc=x@y.ru")).toBe("mailto:a%40b.ru%3Fbcc%3Dx%40y.ru");
+    expect(mailLink("a@b.ru")).toBe("mailto:a@b.ru");
+    expect(mailLink("a+b@b.ru?bcc=x@y.ru&body=1")).toBe("mailto:a%2Bb@b.ru%3Fbcc%3Dx@y.ru%26body%3D1");
+    expect(mailLink("a@b.ru\r\nbcc: x@y.ru")).toBe("mailto:a@b.ru%0D%0Abcc%3A%20x@y.ru");
   });
 
   it("shows the moment in local time", () => {

@@ -24,8 +24,11 @@ export const requestDate = (date: string | null | undefined, lang: string) =>
 /** The dialler's address: the stored digits alone. */
 export const telLink = (phone: string | null | undefined) => `tel:${phoneDigits(phone)}`;
 
-/** The mail app's address, encoded so that the address never adds a header of its own. */
-export const mailLink = (email: string) => `mailto:${encodeURIComponent(email)}`;
+/**
+ * The mail app's address, encoded so that the address never adds a header of its own. The "@"
+ * stays as it is: an encoded one would no longer part the mailbox from its domain.
+ */
+export const mailLink = (email: string) => `mailto:${email.split("@").map(encodeURIComponent).join("@")}`;
 
 /** The request form's values; a loaded record brings every key the backend sent. */
 export interface RequestFields extends Fields {
