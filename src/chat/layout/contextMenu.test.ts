@@ -217,4 +217,23 @@ describe("context-menu", () => {
     expect(reached).toHaveBeenCalledTimes(1);
     outside.remove();
   });
+
+  it("on a touch screen also swallows the click that follows the closing touch", async () => {
+    const { wrapper, props } = mountMenu(["menu_item_reply"]);
+    const outside = document.createElement("button");
+    const clicked = vi.fn();
+    outside.addEventListener("click", clicked);
+    document.body.appendChild(outside);
+    const touch = new Event("pointerdown", { bubbles: true }) as Event & { pointerType: string };
+    Object.defineProperty(touch, "pointerType", { value: "touch" });
+    outside.dispatchEvent(touch);
+    outside.dispatchEvent(new MouseEvent("mousedown", { bubbles: true, cancelable: true }));
+    wrapper.unmount();
+    outside.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+    expect(props.hide).toHaveBeenCalledTimes(1);
+    expect(clicked).not.toHaveBeenCalled();
+    outside.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+    expect(clicked).toHaveBeenCalledTimes(1);
+    outside.remove();
+  });
 });
