@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { signedIn, useE2e } from "./support";
-import { alertOf, openModal, typeInto, visiblePage } from "./people";
+import { alertOf, openModal, pickDay, typeInto, visiblePage } from "./people";
 
 const e2e = useE2e();
 const BASE = "/api/owner/school/1";
@@ -45,28 +45,6 @@ async function openNewRecord(page: Page): Promise<Locator> {
   const form = openModal(page, "control-finance");
   await form.locator("[data-test=row-sum]").waitFor();
   return form;
-}
-
-/** Picks a day in the open date sheet and closes it by its backdrop. */
-async function pickDay(page: Page, field: Locator, iso: string, back = 0) {
-  await field.locator("[data-test=input-date-text]").click();
-  const sheet = page.locator("ion-modal.input-date-sheet:not(.overlay-hidden)");
-  for (let step = 0; step < back; step += 1) {
-    await sheet.locator(".calendar-next-prev ion-button").first().click();
-    await page.waitForTimeout(400);
-  }
-  const [year, month, day] = iso.split("-").map(Number);
-  await sheet.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`).click();
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll("ion-modal.input-date-sheet:not(.overlay-hidden)")].every((modal) =>
-      modal.shadowRoot
-        ?.querySelector(".modal-wrapper")
-        ?.getAnimations()
-        .every((animation) => animation.playState === "finished"),
-    ),
-  );
-  await page.mouse.click(5, 5);
-  await sheet.waitFor({ state: "hidden" });
 }
 
 describe("finances of an organisation", () => {

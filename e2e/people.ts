@@ -36,3 +36,25 @@ export const alertOf = (page: Page) => {
   const alert = page.locator("ion-alert:not(.overlay-hidden)");
   return { message: alert.locator(".alert-message"), ok: alert.locator("button.alert-button-role-confirm") };
 };
+
+/** Picks a day in the open date sheet and closes it by its backdrop. */
+export async function pickDay(page: Page, field: Locator, iso: string, back = 0) {
+  await field.locator("[data-test=input-date-text]").click();
+  const sheet = page.locator("ion-modal.input-date-sheet:not(.overlay-hidden)");
+  for (let step = 0; step < back; step += 1) {
+    await sheet.locator(".calendar-next-prev ion-button").first().click();
+    await page.waitForTimeout(400);
+  }
+  const [year, month, day] = iso.split("-").map(Number);
+  await sheet.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`).click();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll("ion-modal.input-date-sheet:not(.overlay-hidden)")].every((modal) =>
+      modal.shadowRoot
+        ?.querySelector(".modal-wrapper")
+        ?.getAnimations()
+        .every((animation) => animation.playState === "finished"),
+    ),
+  );
+  await page.mouse.click(5, 5);
+  await sheet.waitFor({ state: "hidden" });
+}

@@ -33,6 +33,9 @@ const LATER: Record<string, number> = {
   swiper: 0,
   quill: 0,
   "@flowjs/flow.js": 0,
+  // The timetable picture draws with these when it is exported.
+  "html-to-image": 0,
+  qrcode: 0,
   // The chat's own screens and dictionaries, by their app folder.
   "src/chat": 0,
   // The video post editor and its phone plug-ins load when the editor first opens.

@@ -126,6 +126,7 @@ export const seedSchools = (): StandinSchool[] => [
   }),
   school(2, 2, 2, "Клиника «Здоровая семья»", {
     contact_phone: "+7 (495) 765-43-21",
+    logo: "/media/logo-2.png",
     address: "г. Москва, Ленинский пр-т, д. 42",
     description: "Терапия, педиатрия и функциональная диагностика.",
     working_hours: "Ежедневно 8:00–21:00",

@@ -121,6 +121,16 @@ export const seedTimetables = (): StandinTimetable[] => [
     repeat_value: 2,
     day_of_week: "1,3",
   }),
+  // Алексей Морозов's own lessons: one started yesterday, one comes tomorrow.
+  ...[10, 11].map((id, index) =>
+    entry(id, 1, "individual", {
+      teacher_id: 1,
+      student_id: 1,
+      date_start: day(index === 0 ? -1 : 1),
+      time_start: "16:00",
+      time_end: "17:00",
+    }),
+  ),
 ];
 
 export const seedTimetableStudents = (): TimetableStudentLink[] => [

@@ -2,11 +2,9 @@ import type { RouteComponent, RouteRecordRaw } from "vue-router";
 
 type PageLoader = () => Promise<RouteComponent | { default: RouteComponent }>;
 
-const placeholder: PageLoader = () => import("@/ui/pages/PlaceholderPage.vue");
-
 /**
  * The lazily loaded page of every route. A page that is not built yet shows
- * the shared placeholder; bringing in the real page changes its one line here.
+ * the shared "@/ui/pages/PlaceholderPage.vue"; bringing in the real page changes its one line here.
  */
 export const pages = {
   Tabs: () => import("@/ui/shell/Tabs.vue"),
@@ -45,10 +43,10 @@ export const pages = {
   Student: () => import("@/organisations/students/Student.vue"),
   Administrators: () => import("@/organisations/administrators/Administrators.vue"),
   Finances: () => import("@/timetable/finances/Finances.vue"),
-  Requests: placeholder,
+  Requests: () => import("@/timetable/requests/Requests.vue"),
   WorkTimes: () => import("@/timetable/workTimes/WorkTimes.vue"),
   Timetable: () => import("@/timetable/timetable/Timetable.vue"),
-  SchoolBonuses: placeholder,
+  SchoolBonuses: () => import("@/timetable/bonuses/SchoolBonuses.vue"),
   FormsByClient: () => import("@/organisations/questionnaires/FormsByClient.vue"),
 } satisfies Record<string, PageLoader>;
 
