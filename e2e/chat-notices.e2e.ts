@@ -43,7 +43,8 @@ const setHidden = (page: Page, hidden: boolean) =>
 describe("read receipts and typing", () => {
   it("reports a burst of two messages in one notice with the higher seq, 1.5 to 2.1 s later", async () => {
     const page = await openIgor();
-    await page.waitForTimeout(500);
+    // Quiet first: the notices the opening's redraws queued have all gone.
+    await page.waitForTimeout(2000);
     const before = (await notes("read")).length;
     const sentAt = Date.now();
     const [first, second] = await Promise.all([igorWrites("Раз"), igorWrites("Два")]);
