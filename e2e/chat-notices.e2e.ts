@@ -95,7 +95,8 @@ describe("read receipts and typing", () => {
       (list) => list.length === 1,
       "the typing notice",
     );
-    await page.waitForTimeout(Math.max(0, 3100 - (Date.now() - firstAt)));
+    // A little over 3.1 s: the first notice left when the first key landed, a moment after `firstAt`.
+    await page.waitForTimeout(Math.max(0, 3300 - (Date.now() - firstAt)));
     await page.keyboard.type("в");
     const list = await until(
       () => notes("kp"),
