@@ -94,7 +94,7 @@ const callRecords = (page: Page) => page.locator('[data-test="call-message"]');
 
 async function openTopic(page: Page, name: string) {
   await row(page, name).click();
-  await page.locator("#scroller > li[data-seq]").last().waitFor();
+  await page.locator("#scroller > div > li[data-seq]").last().waitFor();
 }
 
 /** The conversation's menu, as the user opens it from the header. */
@@ -267,6 +267,6 @@ describe("calls", () => {
     await pick(other.page, "Позвонить");
     // The refused call message stays in the conversation as a failed one.
     await expect.poll(() => panel(other.page).count()).toBe(0);
-    await expect.poll(() => other.page.locator("#scroller > li.right").last().textContent()).toContain("ошибка");
+    await expect.poll(() => other.page.locator("#scroller > div > li.right").last().textContent()).toContain("ошибка");
   });
 });

@@ -45,8 +45,11 @@ async function openChat(width = 390) {
 
 const row = (page: Page, name: string) => page.locator(".contact", { hasText: name });
 const composer = (page: Page) => page.locator("#sendMessage");
-const bubbles = (page: Page) => page.locator("#scroller > li[data-seq]");
-const ownBubbles = (page: Page) => page.locator("#scroller > li.right");
+const bubbles = (page: Page) => page.locator("#scroller > div > li[data-seq]");
+const ownBubbles = (page: Page) => page.locator("#scroller > div > li.right");
+/** The lowest seq among the bubbles drawn: the list draws only those in and near its view. */
+const lowestDrawn = async (page: Page) =>
+  Math.min(...(await bubbles(page).evaluateAll((items) => items.map((item) => Number(item.getAttribute("data-seq"))))));
 
 /** Opens Игорь's chat and waits for its latest page. */
 async function openIgor(page: Page) {
@@ -160,20 +163,33 @@ describe("conversation", () => {
     const [sub] = await ofType("sub", "usrIgorMe");
     expect((sub.get as { data: { limit: number } }).data.limit).toBe(24);
 
-    const lowest = Number(await bubbles(page).first().getAttribute("data-seq"));
-    const anchor = page.locator(`#scroller > li[data-seq="${lowest}"]`);
-    // At the top, where the user looks at the lowest message when the older page comes.
+    // Near the top, short of where an older page is asked for: the lowest message held is drawn.
+    await page.locator("#messages-panel").evaluate((panel) => (panel.scrollTop = 60));
+    await expect.poll(() => bubbles(page).first().getAttribute("data-seq")).toBe("37");
+    const lowest = await lowestDrawn(page);
+    const anchor = page.locator(`#scroller > div > li[data-seq="${lowest}"]`);
+    // The list has measured what it drew and put it in place.
+    const bottom = async () => ((await anchor.boundingBox())?.y ?? 0) + ((await anchor.boundingBox())?.height ?? 0);
+    await expect
+      .poll(async () => {
+        const first = await bottom();
+        await page.waitForTimeout(50);
+        return Math.abs((await bottom()) - first);
+      })
+      .toBeLessThan(0.5);
+    // At the top, where the user looks at the lowest message when the older page comes. The
+    // list keeps its bottom in place: the bubble's own look may change with the sender's run above it.
     const before = await page.evaluate((seq) => {
       document.querySelector("#messages-panel")!.scrollTop = 0;
-      return document.querySelector(`#scroller > li[data-seq="${seq}"]`)!.getBoundingClientRect().y;
+      return document.querySelector(`#scroller > div > li[data-seq="${seq}"]`)!.getBoundingClientRect().bottom;
     }, lowest);
-    await expect.poll(() => bubbles(page).count()).toBeGreaterThan(24);
+    await expect.poll(() => lowestDrawn(page)).toBeLessThan(lowest);
+    await expect.poll(() => page.locator(".load-spinner").count()).toBe(0);
     const gets = (await ofType("get", "usrIgorMe")).filter(
       (get) => (get.data as { before?: number } | undefined)?.before !== undefined,
     );
     expect(gets).toEqual([expect.objectContaining({ data: { before: lowest, limit: 24 } })]);
-    const after = (await anchor.boundingBox())?.y ?? 0;
-    expect(Math.abs(after - before)).toBeLessThan(2);
+    expect(Math.abs((await bottom()) - before)).toBeLessThan(2);
     expect(errors).toEqual([]);
   });
 
@@ -260,9 +276,10 @@ describe("conversation", () => {
     await send(page, "Первый текст");
     await until(pubs, (list) => list.length === 1, "the text's pub");
     const own = ownBubbles(page).last();
+    // Sent: the bubble has the server's seq in place of its local one.
+    await expect.poll(() => own.locator(".timestamp").textContent()).toMatch(/\d\d:\d\d/);
     await expect.poll(() => own.getAttribute("data-seq")).toMatch(/^\d+$/);
     const seq = await own.getAttribute("data-seq");
-    await expect.poll(() => own.locator(".timestamp").textContent()).toMatch(/\d\d:\d\d/);
 
     await menu(page, own, "Ответить");
     await page.locator(".reply-quote-preview").waitFor();
@@ -270,20 +287,20 @@ describe("conversation", () => {
     await until(pubs, (list) => list.length === 2, "the reply's pub");
     expect((await pubs())[1].head).toMatchObject({ reply: seq });
 
-    await menu(page, page.locator(`#scroller > li[data-seq="${seq}"]`), "Изменить");
+    await menu(page, page.locator(`#scroller > div > li[data-seq="${seq}"]`), "Изменить");
     await expect.poll(() => composer(page).inputValue()).toBe("Первый текст");
     await composer(page).click();
     await page.keyboard.press("Enter");
     await page.waitForTimeout(300);
     expect(await pubs()).toHaveLength(2);
-    await menu(page, page.locator(`#scroller > li[data-seq="${seq}"]`), "Изменить");
+    await menu(page, page.locator(`#scroller > div > li[data-seq="${seq}"]`), "Изменить");
     await composer(page).click();
     await page.keyboard.type(" исправленный");
     await page.keyboard.press("Enter");
     await until(pubs, (list) => list.length === 3, "the edit's pub");
     expect((await pubs())[2].head).toMatchObject({ replace: `:${seq}` });
 
-    await menu(page, page.locator(`#scroller > li[data-seq="${seq}"]`), "Переслать");
+    await menu(page, page.locator(`#scroller > div > li[data-seq="${seq}"]`), "Переслать");
     await page.locator(".forward-dialog .contact", { hasText: "Мария Кузнецова" }).click();
     await page.locator("#send-message-panel .send").waitFor();
     await page.locator("#send-message-panel .send").click();
@@ -301,9 +318,9 @@ describe("conversation", () => {
     const report = page.locator("#scroller li", { hasText: "quarterly-financ" });
     // The report is the 10th of 60 messages: two pages up.
     for (let page_ = 0; page_ < 4 && (await report.count()) === 0; page_++) {
-      const count = await bubbles(page).count();
+      const lowest = await lowestDrawn(page);
       await page.locator("#messages-panel").evaluate((panel) => (panel.scrollTop = 0));
-      await expect.poll(() => bubbles(page).count()).toBeGreaterThan(count);
+      await expect.poll(() => lowestDrawn(page)).toBeLessThan(lowest);
     }
     await report.waitFor();
     const download = page.waitForEvent("download");

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { DEMO_SESSION, signedIn, until, useE2e } from "./support";
+import { DEMO_SESSION, signedIn, typeInto, until, useE2e } from "./support";
 
 const e2e = useE2e();
 
@@ -181,8 +181,7 @@ describe("failures shown by the root", () => {
       ["input[name=email]", "anna@example.ru"],
       ["textarea", "Вопрос"],
     ]) {
-      await form.locator(field).click();
-      await page.keyboard.type(text);
+      await typeInto(page, form.locator(field), text);
     }
     await form.locator("ion-button", { hasText: "Отправить" }).click();
     await page

@@ -7,12 +7,16 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Page } from "playwright-core";
 import { build } from "vite";
+import vue from "@vitejs/plugin-vue";
 import { chromiumArgs, chromiumPath } from "../e2e/chromium";
 
 const SRC = fileURLToPath(new URL("../src", import.meta.url));
 
-/** Bundles the modules (paths under src/) as one script that puts their exports on `window.modules`. */
-async function bundle(modules: Record<string, string>): Promise<string> {
+/**
+ * Bundles the modules (paths under src/) as one script that puts their exports on `window.modules`,
+ * with the styles of the components they import.
+ */
+async function bundle(modules: Record<string, string>): Promise<{ code: string; css: string[] }> {
   const dir = mkdtempSync(join(tmpdir(), "in-chromium-"));
   const entry = join(dir, "entry.ts");
   const imports = Object.entries(modules).map(
@@ -26,13 +30,17 @@ async function bundle(modules: Record<string, string>): Promise<string> {
     const result = await build({
       configFile: false,
       logLevel: "silent",
+      plugins: [vue()],
       resolve: { alias: { "@": SRC } },
       define: { "process.env.NODE_ENV": JSON.stringify("production") },
       build: { write: false, minify: false, lib: { entry, formats: ["iife"], name: "inChromium" } },
     });
     const [first] = Array.isArray(result) ? result : [result];
     if (!("output" in first)) throw new Error("the bundle came back as a watcher");
-    return first.output[0].code;
+    const css = first.output.flatMap((file) =>
+      file.type === "asset" && file.fileName.endsWith(".css") ? [String(file.source)] : [],
+    );
+    return { code: first.output[0].code, css };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -45,7 +53,7 @@ export interface ChromiumPage {
 
 /** A blank chromium page with the modules loaded; `window.modules.<name>` holds each one's exports. */
 export async function inChromium(modules: Record<string, string>): Promise<ChromiumPage> {
-  const [code, browser] = await Promise.all([
+  const [{ code, css }, browser] = await Promise.all([
     bundle(modules),
     chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs }),
   ]);
@@ -53,6 +61,7 @@ export async function inChromium(modules: Record<string, string>): Promise<Chrom
   const errors: Error[] = [];
   page.on("pageerror", (error) => errors.push(error));
   await page.setContent("<!doctype html><html><body></body></html>");
+  for (const style of css) await page.addStyleTag({ content: style });
   await page.addScriptTag({ content: code });
   if (errors.length > 0) {
     await browser.close();

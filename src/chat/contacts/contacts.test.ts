@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { mount, type VueWrapper } from "@vue/test-utils";
+import { nextTick } from "vue";
+import { fakeViewport } from "@test-support/viewport";
 import { AccessMode, Tinode } from "tinode-sdk";
 import ContactList from "./ContactList.vue";
 import SearchContacts from "./SearchContacts.vue";
@@ -18,6 +20,16 @@ const byTerms = (filter: string, terms: string[]) => terms.some((term) => term.i
 
 let wrapper: VueWrapper | undefined;
 afterEach(() => wrapper?.unmount());
+
+// The list draws the rows in its view: a phone's screen stands in for the layout this DOM lacks.
+let restoreViewport: () => void;
+beforeAll(() => (restoreViewport = fakeViewport()));
+afterAll(() => restoreViewport());
+/** After the list has measured its view and drawn the rows in it. */
+const drawn = async () => {
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  await nextTick();
+};
 
 describe("chat list rows", () => {
   it("keeps the row of an unchanged entry and makes a changed one again", () => {
@@ -106,6 +118,7 @@ describe("contact-list", () => {
         onTopicSelected: (key: string, index: number) => picked.push([key, index]),
       },
     });
+    await drawn();
     const titles = wrapper.findAll(".contact-title").map((title) => title.text());
     expect(titles).toEqual([`${"Б".repeat(28)}…`]);
     expect(wrapper.find(".unread").text()).toBe("9+");
@@ -116,7 +129,20 @@ describe("contact-list", () => {
     expect(wrapper.find('[data-key="usrC"] .unread').exists()).toBe(false);
   });
 
-  it("shows the empty text with an action row, and a peer's markup as text", () => {
+  it("draws only the rows in its view of a long list, and the row a filter finds", async () => {
+    const chats = Array.from({ length: 1000 }, (_, index) => chat(`usrChat${index}`, `Собеседник ${index}`));
+    wrapper = mount(ContactList, { props: { contacts: chats, filterFunc: byTerms, filter: "" } });
+    await drawn();
+    const drawnRows = wrapper.findAll(".contact").length;
+    expect(drawnRows).toBeGreaterThan(5);
+    expect(drawnRows).toBeLessThan(60);
+    expect(wrapper.find('[data-key="usrChat999"]').exists()).toBe(false);
+    await wrapper.setProps({ filter: "собеседник 999" });
+    await drawn();
+    expect(wrapper.findAll(".contact").map((row) => row.attributes("data-key"))).toEqual(["usrChat999"]);
+  });
+
+  it("shows the empty text with an action row, and a peer's markup as text", async () => {
     wrapper = mount(ContactList, {
       props: {
         contacts: [
@@ -129,6 +155,7 @@ describe("contact-list", () => {
         emptyListMessage: "Чатов нет",
       },
     });
+    await drawn();
     expect(wrapper.text()).toContain("Чатов нет");
     expect(wrapper.text()).toContain("2");
     wrapper.unmount();
@@ -141,6 +168,7 @@ describe("contact-list", () => {
         ],
       },
     });
+    await drawn();
     expect(wrapper.find("img[src=x]").exists()).toBe(false);
     expect(wrapper.text()).toContain("<img src=x onerror=window.__…");
     expect(wrapper.text()).toContain("<b>hi</b>");

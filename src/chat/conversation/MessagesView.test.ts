@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { flushPromises, mount, type VueWrapper } from "@vue/test-utils";
 import { AccessMode, type ChatMessage, type Tinode } from "tinode-sdk";
+import { fakeViewport } from "@test-support/viewport";
 import MessagesView from "./MessagesView.vue";
 
 /** A topic of the chat library, as far as the conversation uses it. */
@@ -76,6 +77,11 @@ function clientWith(topic: FakeTopic) {
     _secure: false,
   } as unknown as Tinode;
 }
+
+// The list draws the entries in its view: a phone's screen stands in for the layout this DOM lacks.
+let restoreViewport: () => void;
+beforeAll(() => (restoreViewport = fakeViewport()));
+afterAll(() => restoreViewport());
 
 let wrapper: VueWrapper | undefined;
 afterEach(() => {
@@ -172,6 +178,31 @@ describe("messages-view", () => {
     await flushPromises();
     expect(topic.getMeta).toHaveBeenCalledTimes(1);
     expect(topic.getMeta).toHaveBeenCalledWith({ what: "data", data: { before: 37, limit: 24 } });
+  });
+
+  it("keeps the distance from the bottom when older messages come in, counting a scroll not yet reported", async () => {
+    const topic = new FakeTopic("usrIgorMe", [37, 38, 39]);
+    open(topic);
+    await flushPromises();
+    const panel = wrapper!.find("#messages-panel").element as HTMLElement;
+    const metrics = { scrollTop: 1500, scrollHeight: 2000, offsetHeight: 500 };
+    Object.defineProperty(panel, "scrollTop", {
+      configurable: true,
+      get: () => metrics.scrollTop,
+      set: (value: number) => (metrics.scrollTop = value),
+    });
+    for (const key of ["scrollHeight", "offsetHeight"] as const) {
+      Object.defineProperty(panel, key, { configurable: true, get: () => metrics[key] });
+    }
+    panel.dispatchEvent(new Event("scroll"));
+    // The user scrolls 500 px up; before the scroll is reported, an older message goes on top.
+    metrics.scrollTop = 1000;
+    metrics.scrollHeight = 2100;
+    topic.list.unshift({ seq: 36, from: "usrIgorMe", ts: new Date(2026, 11, 30, 10, 36), content: "text 36" });
+    topic.isNewMessage = () => false;
+    topic.onData?.(topic.list[0]);
+    await flushPromises();
+    expect(metrics.scrollTop).toBe(1100);
   });
 
   it("sends on Enter and nothing for blanks", async () => {

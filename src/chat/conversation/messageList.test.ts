@@ -26,6 +26,20 @@ describe("conversation list", () => {
     [undefined, undefined],
   ])("head %j replies to %s", (head, seq) => expect(replyTo(head)).toBe(seq));
 
+  it("draws a seq once when the library hands an edit's version twice", () => {
+    const edit = { seq: 44, from: "usrAnnaMe", ts: day(30), content: "Встречаемся в 7", head: { replace: ":44" } };
+    const list = buildMessageList(
+      topicOf([edit, edit, { seq: 46, from: "usrAnnaMe", ts: day(30), content: "Жду" }]),
+      "usrAnnaMe",
+      String,
+    );
+    const messages = list.filter((entry): entry is MessageEntry => entry.kind === "message");
+    expect(messages.map((entry) => [entry.key, entry.sequence])).toEqual([
+      [44, "first"],
+      [46, "last"],
+    ]);
+  });
+
   it("puts a divider before each new day, keyed by the message it precedes", () => {
     const list = buildMessageList(
       topicOf([

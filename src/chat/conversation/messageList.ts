@@ -61,7 +61,14 @@ export function buildMessageList(
   formatDay: (date: Date) => string,
 ): ListEntry[] {
   const messages: ChatMessage[] = [];
-  topic.messages((message) => messages.push(message));
+  // The library hands an edited message's latest version under the original's
+  // seq, and may hand that version once more by itself: a seq is drawn once.
+  const seen = new Set<number>();
+  topic.messages((message) => {
+    if (seen.has(message.seq)) return;
+    seen.add(message.seq);
+    messages.push(message);
+  });
   const entries: ListEntry[] = [];
   let lastDay: string | undefined;
   messages.forEach((message, index) => {

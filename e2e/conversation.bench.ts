@@ -1,0 +1,136 @@
+// @vitest-environment node
+// A chat of 5,000 messages in chromium: opened on its latest page, scrolled up
+// page by page to its first message and down again to the latest, with every
+// long task of the page recorded from the tap that opens it (goal: none over
+// 50 ms). Needs a built `dist/`.
+import { bench, describe } from "vitest";
+import { chromium, type Page } from "playwright-core";
+import { startStandin } from "../standin/server";
+import { controlsOf } from "../standin/controlsClient";
+import { chromiumArgs, chromiumPath } from "./chromium";
+import { signedIn } from "./support";
+
+const HISTORY = 5000;
+
+interface LongTask {
+  phase: string;
+  duration: number;
+}
+
+/** Long tasks from now on count as the named phase's. */
+const phase = (page: Page, name: string) => page.evaluate((name) => Object.assign(window, { __phase: name }), name);
+
+/** The lowest and highest seq drawn in the list. */
+const drawnSeqs = (page: Page) =>
+  page.evaluate(() => {
+    const seqs = [...document.querySelectorAll("#topic-view li[data-seq]")].map((item) =>
+      Number(item.getAttribute("data-seq")),
+    );
+    return seqs.length ? { low: Math.min(...seqs), high: Math.max(...seqs) } : { low: 0, high: 0 };
+  });
+
+/** Scrolls the list to its top, as a user's swipe there does; answers when an older page is drawn. */
+async function pageUp(page: Page, low: number): Promise<number> {
+  await page.evaluate(() => {
+    const panel = document.querySelector("#messages-panel")!;
+    panel.scrollTop = 0;
+  });
+  await page.waitForFunction(
+    (before) =>
+      [...document.querySelectorAll("#topic-view li[data-seq]")].some(
+        (item) => Number(item.getAttribute("data-seq")) < before,
+      ),
+    low,
+    { timeout: 10_000, polling: "raf" },
+  );
+  // A user reads a little before swiping again.
+  await page.waitForTimeout(30);
+  return (await drawnSeqs(page)).low;
+}
+
+/** Scrolls down one screen at a time; answers the number of screens to the latest message. */
+function screensDown(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const panel = document.querySelector<HTMLElement>("#messages-panel")!;
+    let screens = 0;
+    while (panel.scrollTop + panel.clientHeight < panel.scrollHeight - 1) {
+      panel.scrollTop += panel.clientHeight;
+      screens += 1;
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 16)));
+    }
+    return screens;
+  });
+}
+
+async function scrollThroughChat() {
+  const standin = await startStandin({ port: 0 });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const { seq } = await controlsOf(() => standin.url).control<{ seq: number }>("/__standin/chat/history", {
+      user: "usrAnnaMe",
+      topic: "usrIgorMe",
+      count: HISTORY,
+    });
+    const context = await browser.newContext({ locale: "ru-RU", viewport: { width: 390, height: 844 } });
+    await context.addInitScript((entries: Record<string, string>) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      const tasks: LongTask[] = [];
+      Object.assign(window, { __longTasks: tasks, __phase: "" });
+      new PerformanceObserver((list) => {
+        const current = (window as unknown as { __phase: string }).__phase;
+        if (!current) return;
+        for (const entry of list.getEntries()) tasks.push({ phase: current, duration: entry.duration });
+      }).observe({ type: "longtask", buffered: false });
+    }, signedIn);
+    const page = await context.newPage();
+    await page.goto(`${standin.url}/chat`);
+    const igor = page.locator(".contact", { hasText: "Игорь Петров" });
+    await igor.waitFor({ timeout: 20_000 });
+    // The page's own load is over before the chat is opened.
+    await page.waitForTimeout(500);
+    await phase(page, "opening");
+
+    const started = Date.now();
+    await igor.click();
+    await page.locator(`#topic-view li[data-seq="${seq}"]`).waitFor({ timeout: 20_000 });
+    await phase(page, "up");
+    let low = (await drawnSeqs(page)).low;
+    let pages = 0;
+    while (low > 1) {
+      low = await pageUp(page, low);
+      pages += 1;
+    }
+    const upSeconds = (Date.now() - started) / 1000;
+    await phase(page, "down");
+    const screens = await screensDown(page);
+    const { high } = await drawnSeqs(page);
+    if (high !== seq) throw new Error(`the latest message ${seq} is not drawn at the bottom (${high})`);
+    await page.waitForTimeout(200);
+
+    const tasks = await page.evaluate(() => (window as unknown as { __longTasks: LongTask[] }).__longTasks);
+    const longest = tasks.reduce((most, task) => Math.max(most, task.duration), 0);
+    console.log(
+      `conversation of ${seq} messages: ${pages} older pages up in ${upSeconds.toFixed(1)} s, ` +
+        `${screens} screens down; ${tasks.length} long tasks, the longest ${longest.toFixed(0)} ms` +
+        (tasks.length
+          ? ` (${tasks
+              .slice(0, 30)
+              .map((task) => `${task.duration.toFixed(0)} ${task.phase}`)
+              .join(", ")}${tasks.length > 30 ? ", …" : ""})`
+          : ""),
+    );
+    if (tasks.length) throw new Error(`${tasks.length} long tasks over 50 ms, the longest ${longest.toFixed(0)} ms`);
+  } finally {
+    await browser.close();
+    await standin.close();
+  }
+}
+
+describe("conversation", () => {
+  bench(`opens a chat of ${HISTORY} messages and scrolls to its first and back`, scrollThroughChat, {
+    iterations: 1,
+    warmupIterations: 0,
+    time: 0,
+    warmupTime: 0,
+  });
+});
