@@ -23,7 +23,7 @@ const igorWrites = (content: string) =>
 async function openIgor() {
   const page = await e2e.newPage({ storage: signedIn });
   await page.goto(e2e.url("/chat#/usrIgorMe"));
-  await page.locator("#scroller > li[data-seq]").last().waitFor({ timeout: 15_000 });
+  await page.locator("#scroller > div > li[data-seq]").last().waitFor({ timeout: 15_000 });
   // Opening reads the chat: that notice goes first.
   await until(
     () => notes("read"),
@@ -67,7 +67,7 @@ describe("read receipts and typing", () => {
     await setHidden(page, true);
     const before = (await notes("read")).length;
     const { seq } = await igorWrites("Пока тебя нет");
-    await page.locator("#scroller > li", { hasText: "Пока тебя нет" }).waitFor({ state: "attached" });
+    await page.locator("#scroller > div > li", { hasText: "Пока тебя нет" }).waitFor({ state: "attached" });
     await page.waitForTimeout(2500);
     expect((await notes("read")).length).toBe(before);
     const shownAt = Date.now();

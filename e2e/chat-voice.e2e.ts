@@ -33,7 +33,7 @@ async function openIgor(noFormat = false) {
   const page = await e2e.newPage({ storage: signedIn });
   if (noFormat) await page.addInitScript(() => (MediaRecorder.isTypeSupported = () => false));
   await page.goto(e2e.url("/chat#/usrIgorMe"));
-  await page.locator("#scroller > li[data-seq]").last().waitFor({ timeout: 15_000 });
+  await page.locator("#scroller > div > li[data-seq]").last().waitFor({ timeout: 15_000 });
   return page;
 }
 

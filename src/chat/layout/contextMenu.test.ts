@@ -102,6 +102,16 @@ describe("menu actions", () => {
     expect(topic.delMessagesList).toHaveBeenCalledWith([44, 45, 47], false);
   });
 
+  it("drops a copy of an edited message that the delete left in the cache, and redraws", async () => {
+    const left = [{ seq: 44 } as ChatMessage];
+    const onData = vi.fn();
+    const topic = fakeTopic({ flushMessage: vi.fn((seq: number) => (seq === 44 ? left.pop() : undefined)) });
+    Object.assign(topic, { onData });
+    await tableOf(topic).message_delete.handler({ topicName: "usrIgorMe", seq: 44, replace: 44, x: 0, y: 0 }, onError);
+    expect(topic.flushMessage).toHaveBeenCalledWith(44);
+    expect(onData).toHaveBeenCalledTimes(1);
+  });
+
   it("does nothing for a topic the client does not know, and reports a refused request", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     expect(tableOf(undefined).message_delete.handler({ topicName: "usrGone", seq: 3, x: 0, y: 0 }, onError)).toBe(
