@@ -132,6 +132,8 @@ describe("chat list", () => {
       "Утренние пробежки по набереж…",
       "Мария Кузнецова",
       "Новости #КВЕРЛИН",
+      "Тренерская",
+      "Родители группы «Дельфин»",
     ]);
     await expect.poll(() => row(page, "Игорь Петров").locator(".unread").textContent()).toBe("2");
     expect(await row(page, "Игорь Петров").locator(".dot.online").count()).toBe(1);

@@ -323,6 +323,8 @@ declare module "tinode-sdk" {
     noteRecording(audioOnly?: boolean): void;
     videoCall(event: string, seq: number, payload?: unknown): Promise<unknown> | undefined;
     subscribers(callback: (sub: Contact) => void, context?: unknown): void;
+    subscriber(user: string): Contact | undefined;
+    tags(): string[];
     messages(
       callback: (message: ChatMessage, prev?: ChatMessage, next?: ChatMessage, index?: number) => void,
       sinceId?: number,

@@ -2,6 +2,7 @@
 import { loginByToken } from "./auth";
 import { send, type ChatConnection, type ChatConnections, type Packet } from "./connections";
 import {
+  accessOf,
   contactOf,
   contactsOf,
   createGroup,
@@ -10,12 +11,14 @@ import {
   isGroup,
   meDesc,
   meSubs,
+  meAccess,
   membersOf,
   publish,
   removeContact,
   setOnTopic,
   startChat,
   topicDesc,
+  topicSubs,
 } from "./topics";
 import { chatTopics } from "../seed/chatTopics";
 import { chatCabinets } from "../seed/chatCabinets";
@@ -88,8 +91,13 @@ function metaOf({ connections, connection, user }: Context, topic: string, id: u
           ? meSubs(user, sub, (other) => connections.isConnected(other))
           : topic === "fnd"
             ? findPeople(user, fndQueries.get(connection) ?? "")
-            : [];
+            : topicSubs(user, topic);
       answers.push(subs.length > 0 ? meta({ sub: subs }) : empty("sub"));
+    } else if (part === "tags" && isGroup(topic)) {
+      // A group's tags are its owner's to see.
+      const tags = chatTopics().groups[topic]?.tags;
+      if (!accessOf(user, topic).includes("O")) answers.push(ctrl(id, 403, "permission denied", { topic }));
+      else answers.push(tags?.length ? meta({ tags }) : empty("tags"));
     } else if (part === "tags") {
       const tags = chatTopics().tags[user];
       answers.push(topic === "me" && tags?.length ? meta({ tags }) : empty("tags"));
@@ -115,6 +123,34 @@ function presToMembers({ connections, user }: Context, topic: string, what: stri
 }
 
 const belongs = (user: string, topic: string) => contactOf(user, topic) !== undefined;
+
+/** Why the server refuses tags: each 2 to 96 characters long, at most 16 of them. */
+function badTags(tags: unknown[]): string | undefined {
+  if (tags.length > 16) return "too many tags";
+  return tags.some((tag) => typeof tag !== "string" || tag.length < 2 || tag.length > 96) ? "invalid tag" : undefined;
+}
+
+/** Why a member may not make this change on a topic, if they may not. */
+function refusal(user: string, topic: string, body: Packet): string | undefined {
+  const mode = accessOf(user, topic);
+  const desc = body.desc as Packet | undefined;
+  const group = isGroup(topic);
+  if (group && (desc?.public !== undefined || desc?.defacs !== undefined || body.tags !== undefined))
+    if (!mode.includes("O")) return "permission denied";
+  const sub = body.sub as Packet | undefined;
+  if (sub && typeof sub.user === "string" && sub.user !== user && group) {
+    if (!mode.includes("A")) return "permission denied";
+    if (chatTopics().groups[topic]?.owner === sub.user) return "permission denied";
+  }
+  return undefined;
+}
+
+/** Tells the sessions attached to a topic that a member's access changed. */
+function acsToTopic({ connections }: Context, topic: string, member: string, dacs: Packet): void {
+  for (const other of membersOf(topic))
+    for (const connection of connections.subscribed(other, topic))
+      send(connection, { pres: { topic, src: member, what: "acs", dacs } });
+}
 
 const TYPING_NOTES = new Set(["kp", "kpa", "kpv"]);
 
@@ -200,21 +236,60 @@ const handlers: Record<string, Handler> = {
       if (typeof query === "string") fndQueries.set(connection, query === DEL_CHAR ? "" : query);
       return [ctrl(body.id, 200, "ok", { topic })];
     }
+    const bad = Array.isArray(body.tags) ? badTags(body.tags) : undefined;
+    if (bad) return [ctrl(body.id, 400, bad, { topic })];
     if (topic === "me") {
-      if (Array.isArray(body.tags)) chatTopics().tags[user] = body.tags.map(String);
+      const state = chatTopics();
+      if (Array.isArray(body.tags)) state.tags[user] = body.tags.map(String);
+      const defacs = (body.desc as Packet | undefined)?.defacs as Packet | undefined;
+      if (defacs) state.defacs[user] = { ...(state.defacs[user] ?? { auth: "JRWPAS", anon: "N" }), ...defacs };
+      const sub = body.sub as Packet | undefined;
+      if (sub && typeof sub.mode === "string") {
+        state.meWant[user] = sub.mode;
+        return [ctrl(body.id, 200, "ok", { topic, params: { acs: meAccess(user) } })];
+      }
       return [ctrl(body.id, 200, "ok", { topic })];
     }
     if (!belongs(user, topic)) return [ctrl(body.id, 404, "topic not found", { topic })];
+    const refused = refusal(user, topic, body);
+    if (refused) return [ctrl(body.id, 403, refused, { topic })];
     setOnTopic(user, topic, body);
     const sub = body.sub as Packet | undefined;
-    if (sub && typeof sub.mode === "string") presToMembers(context, topic, "acs", { dacs: { given: sub.mode } });
-    return [ctrl(body.id, 200, "ok", { topic })];
+    const member = typeof sub?.user === "string" && sub.user !== user ? sub.user : undefined;
+    if (member && isGroup(topic)) {
+      const theirs = contactOf(member, topic);
+      if (theirs) acsToTopic(context, topic, member, { want: theirs.want, given: theirs.given });
+    } else if (sub && typeof sub.mode === "string") {
+      presToMembers(context, topic, "acs", { dacs: { given: sub.mode } });
+    }
+    const own = contactOf(user, topic);
+    return [
+      ctrl(body.id, 200, "ok", {
+        topic,
+        ...(sub && !member && own
+          ? { params: { acs: { want: own.want, given: own.given, mode: accessOf(user, topic) } } }
+          : {}),
+      }),
+    ];
   }),
   del: requireLogin((context, body) => {
     const { connection, user } = context;
     const topic = String(body.topic ?? "");
     if (!belongs(user, topic)) return [ctrl(body.id, 404, "topic not found", { topic })];
+    if (body.what === "sub") {
+      const member = typeof body.user === "string" ? body.user : "";
+      const group = chatTopics().groups[topic];
+      if (!isGroup(topic) || !accessOf(user, topic).includes("A") || group?.owner === member)
+        return [ctrl(body.id, 403, "permission denied", { topic })];
+      if (!removeContact(member, topic)) return [ctrl(body.id, 404, "user not found", { topic })];
+      acsToTopic(context, topic, member, { want: "N", given: "N" });
+      for (const connection of context.connections.subscribed(member, "me"))
+        send(connection, { pres: { topic: "me", src: topic, what: "gone" } });
+      return [ctrl(body.id, 200, "ok", { topic })];
+    }
     if (body.what === "topic") {
+      if (body.hard === true && isGroup(topic) && !accessOf(user, topic).includes("O"))
+        return [ctrl(body.id, 403, "permission denied", { topic })];
       presToMembers(context, topic, "gone");
       removeContact(user, topic);
       connection.topics.delete(topic);
@@ -239,6 +314,9 @@ const handlers: Record<string, Handler> = {
     const { connection, user } = context;
     const topic = String(body.topic ?? "");
     if (body.unsub === true) {
+      // The owner cannot walk out of a group: it would be left with no one to run it.
+      if (isGroup(topic) && chatTopics().groups[topic]?.owner === user)
+        return [ctrl(body.id, 403, "permission denied", { topic })];
       if (!removeContact(user, topic)) return [ctrl(body.id, 404, "topic not found", { topic })];
       connection.topics.delete(topic);
       return [ctrl(body.id, 200, "ok", { topic })];

@@ -93,6 +93,8 @@ describe("chat stand-in", () => {
       ["usrVitalyMe", 0],
       ["usrKseniaMe", 0],
       ["chnNews", 0],
+      ["grpCoaches", 0],
+      ["grpParents", 0],
     ]);
 
     expect((await control("connections")).body).toEqual([
@@ -191,13 +193,52 @@ describe("chat stand-in", () => {
 
     const note = await client.request("set", { topic: "usrIgorMe", desc: { private: { comment: "Иванов Иван" } } });
     expect(note.ctrl.code).toBe(200);
-    expect((await client.request("set", { topic: "grpCoaches", desc: {} })).ctrl).toMatchObject({
+    expect((await client.request("set", { topic: "grpUnknown", desc: {} })).ctrl).toMatchObject({
       code: 404,
       text: "topic not found",
     });
     expect((await client.request("del", { topic: "usrVitalyMe", what: "topic", hard: true })).ctrl.code).toBe(200);
     expect((await client.request("leave", { topic: "grpRunners", unsub: true })).ctrl.code).toBe(200);
     expect((await client.request("pub", { topic: "sys", content: "report" })).ctrl.code).toBe(202);
+  });
+
+  it("lets only a group's owner see and change its tags and description, and only admins change members", async () => {
+    const { client } = await loggedIn();
+    const request = async (type: string, body: Record<string, unknown>) => (await client.request(type, body)).ctrl;
+    const tags = await client.request("get", { topic: "grpCoaches", what: "tags" });
+    expect(tags.meta.tags).toEqual(["плавание", "тренеры"]);
+    expect(await request("get", { topic: "grpParents", what: "tags" })).toMatchObject({ code: 403 });
+    expect(await request("set", { topic: "grpCoaches", tags: ["a"] })).toMatchObject({ code: 400 });
+    const seventeen = Array.from({ length: 17 }, (_, n) => `tag${n}`);
+    expect(await request("set", { topic: "grpCoaches", tags: seventeen })).toMatchObject({ code: 400 });
+    expect(await request("set", { topic: "grpCoaches", tags: ["бег", "йога"] })).toMatchObject({ code: 200 });
+    expect(await request("set", { topic: "grpParents", desc: { public: { fn: "Мои" } } })).toMatchObject({
+      code: 403,
+    });
+    expect(await request("set", { topic: "grpParents", desc: { private: { comment: "мой" } } })).toMatchObject({
+      code: 200,
+    });
+    expect(await request("set", { topic: "grpParents", sub: { user: "usrMashaMe", mode: "JR" } })).toMatchObject({
+      code: 403,
+    });
+    expect(await request("leave", { topic: "grpCoaches", unsub: true })).toMatchObject({ code: 403 });
+    expect(await request("del", { topic: "grpParents", what: "topic", hard: true })).toMatchObject({ code: 403 });
+
+    expect(await request("set", { topic: "grpCoaches", sub: { user: "usrMashaMe" } })).toMatchObject({ code: 200 });
+    const subs = await client.request("get", { topic: "grpCoaches", what: "sub" });
+    expect((subs.meta.sub as Array<{ user: string }>).map((sub) => sub.user)).toEqual([
+      "usrAnnaMe",
+      "usrIgorMe",
+      "usrMashaMe",
+    ]);
+    expect(await request("del", { topic: "grpCoaches", what: "sub", user: "usrAnnaMe" })).toMatchObject({
+      code: 403,
+    });
+    expect(await request("del", { topic: "grpCoaches", what: "sub", user: "usrIgorMe" })).toMatchObject({
+      code: 200,
+    });
+    const incognito = await request("set", { topic: "me", sub: { mode: "JS" } });
+    expect(incognito.params).toEqual({ acs: { want: "JS", given: "JPS", mode: "JS" } });
   });
 
   it("deletes messages for the user alone, or for everyone with the D right", async () => {

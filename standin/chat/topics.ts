@@ -1,6 +1,6 @@
 // The topics of the chat stand-in: a user's "me" (description and
 // subscriptions), chats of two, groups, and the people search of "fnd".
-import { chatTopics, type StandinChatContact } from "../seed/chatTopics";
+import { chatTopics, type StandinChatContact, type StandinChatGroup } from "../seed/chatTopics";
 import { chatCabinets } from "../seed/chatCabinets";
 import { users } from "../seed/users";
 import { nameOf } from "./auth";
@@ -29,13 +29,19 @@ export function membersOf(topic: string): string[] {
     .map(([user]) => user);
 }
 
+/** The user's access on their own "me": incognito takes P out of what they want. */
+export function meAccess(user: string): Packet {
+  const want = chatTopics().meWant[user] ?? ME_ACCESS.want;
+  return { want, given: ME_ACCESS.given, mode: intersect(want, ME_ACCESS.given) };
+}
+
 export function meDesc(user: string): Packet {
   return {
     created: CREATED,
     updated: CREATED,
     touched: CREATED,
-    acs: ME_ACCESS,
-    defacs: { auth: "JRWPAS", anon: "N" },
+    acs: meAccess(user),
+    defacs: chatTopics().defacs[user] ?? { auth: "JRWPAS", anon: "N" },
     public: { fn: nameOf(user) },
     trusted: {},
   };
@@ -43,7 +49,33 @@ export function meDesc(user: string): Packet {
 
 function publicOf(topic: string): Packet {
   const group = chatTopics().groups[topic];
-  return { fn: group ? group.fn : nameOf(topic) };
+  if (!group) return { fn: nameOf(topic) };
+  return { fn: group.fn, ...(group.note ? { note: group.note } : {}), ...(group.photo ? { photo: group.photo } : {}) };
+}
+
+/** The user's own full, given and wanted mode on a topic they belong to. */
+export function accessOf(user: string, topic: string): string {
+  const contact = contactOf(user, topic);
+  return contact ? intersect(contact.want, contact.given) : "N";
+}
+
+/** The subscriptions of a group's members, or of the two sides of a chat of two. */
+export function topicSubs(user: string, topic: string): Packet[] {
+  const sideOf = (member: string) =>
+    isGroup(topic) ? contactOf(member, topic) : contactOf(member, member === user ? topic : user);
+  const members = isGroup(topic) ? membersOf(topic) : [user, topic];
+  return members.flatMap((member) => {
+    const side = sideOf(member);
+    if (!side) return [];
+    return [
+      {
+        user: member,
+        updated: side.updated,
+        acs: { want: side.want, given: side.given, mode: intersect(side.want, side.given) },
+        public: { fn: nameOf(member) },
+      },
+    ];
+  });
 }
 
 export function isOnline(topic: string, connected: (user: string) => boolean): boolean {
@@ -93,6 +125,7 @@ export function topicDesc(user: string, topic: string): Packet | undefined {
     public: publicOf(topic),
     ...(contact.private ? { private: contact.private } : {}),
     ...(group ? { defacs: group.defacs } : { defacs: { auth: "JRWPS", anon: "N" } }),
+    ...(group?.trusted ? { trusted: group.trusted } : {}),
     seq: contact.seq,
     read: contact.read,
     recv: contact.recv,
@@ -163,15 +196,29 @@ export function setOnTopic(user: string, topic: string, body: Packet): void {
   }
   const pub = desc?.public as Packet | undefined;
   const group = chatTopics().groups[topic];
-  if (group && typeof pub?.fn === "string") group.fn = pub.fn;
+  if (group && pub) {
+    if (typeof pub.fn === "string") group.fn = pub.fn;
+    if (typeof pub.note === "string") group.note = pub.note === DEL_CHAR ? undefined : pub.note;
+    if (pub.photo === DEL_CHAR) group.photo = undefined;
+    else if (pub.photo && typeof pub.photo === "object") group.photo = pub.photo as Packet;
+  }
+  const defacs = desc?.defacs as Partial<StandinChatGroup["defacs"]> | undefined;
+  if (group && defacs) group.defacs = { ...group.defacs, ...defacs };
+  if (group && Array.isArray(body.tags)) group.tags = body.tags.map(String);
   const sub = body.sub as Packet | undefined;
-  if (sub && typeof sub.mode === "string") {
-    if (typeof sub.user === "string" && sub.user !== user) {
-      const peerSide = isGroup(topic) ? contactOf(sub.user, topic) : contactOf(sub.user, user);
-      if (peerSide) peerSide.given = sub.mode;
-    } else {
-      contact.want = sub.mode;
-    }
+  if (sub && typeof sub.user === "string" && sub.user !== user) {
+    const peerSide = isGroup(topic) ? contactOf(sub.user, topic) : contactOf(sub.user, user);
+    if (peerSide && typeof sub.mode === "string") peerSide.given = sub.mode;
+    // An invitation: the new member is given the mode (the group's default without one) and has yet to want it.
+    if (!peerSide && group)
+      contactsOf(sub.user).push({
+        ...blank(topic),
+        seq: contact.seq,
+        want: "N",
+        given: typeof sub.mode === "string" ? sub.mode : group.defacs.auth,
+      });
+  } else if (sub && typeof sub.mode === "string") {
+    contact.want = sub.mode;
   }
   touch(contact);
 }

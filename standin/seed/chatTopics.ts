@@ -20,9 +20,14 @@ export interface StandinChatGroup {
   owner: string;
   channel: boolean;
   defacs: { auth: string; anon: string };
+  note?: string;
+  photo?: Record<string, unknown>;
+  tags?: string[];
+  trusted?: Record<string, boolean>;
 }
 
 const P2P = "JRWPS";
+const OWNER = "JRWPASDO";
 const DAY_MS = 24 * 3600 * 1000;
 
 function contact(
@@ -45,6 +50,8 @@ export const chatTopics = defineState("chatTopics", () => ({
       contact("usrVitalyMe", 2, 2, { updated: "2026-12-10T09:00:00.000Z", want: "RWPS" }),
       contact("usrKseniaMe", 1, 1, { updated: "2026-12-31T07:00:00.000Z", want: "N" }),
       contact("chnNews", 3, 3, { updated: "2026-12-28T09:00:00.000Z", want: "JRP", given: "JRP" }),
+      contact("grpCoaches", 3, 3, { updated: "2026-12-28T08:00:00.000Z", want: OWNER, given: OWNER }),
+      contact("grpParents", 5, 5, { updated: "2026-12-27T09:00:00.000Z", want: "JRWP", given: "JRWP" }),
     ],
     usrDelfin: [contact("usrOlegMe", 2, 1)],
     usrIgorMe: [
@@ -52,8 +59,15 @@ export const chatTopics = defineState("chatTopics", () => ({
       contact("usrMashaMe", 7, 3),
       contact("grpRunners", 12, 12),
       contact("chnNews", 3, 3, { want: "JRWPASDO", given: "JRWPASDO" }),
+      contact("grpCoaches", 3, 3),
+      contact("grpParents", 5, 5, { want: OWNER, given: OWNER }),
     ],
-    usrMashaMe: [contact("usrAnnaMe", 4, 4), contact("usrIgorMe", 7, 7), contact("grpRunners", 12, 12)],
+    usrMashaMe: [
+      contact("usrAnnaMe", 4, 4),
+      contact("usrIgorMe", 7, 7),
+      contact("grpRunners", 12, 12),
+      contact("grpParents", 5, 5, { want: "JRWP", given: "JRWP" }),
+    ],
     usrOlegMe: [contact("usrDelfin", 2, 2), contact("usrAnnaMe", 3, 3)],
     usrVitalyMe: [contact("usrAnnaMe", 2, 2)],
     usrKseniaMe: [contact("usrAnnaMe", 1, 1)],
@@ -73,6 +87,23 @@ export const chatTopics = defineState("chatTopics", () => ({
       channel: true,
       defacs: { auth: "JRP", anon: "N" },
     },
+    grpCoaches: {
+      name: "grpCoaches",
+      fn: "Тренерская",
+      owner: "usrAnnaMe",
+      channel: false,
+      defacs: { auth: "JRWP", anon: "N" },
+      note: "Расписание и замены",
+      tags: ["плавание", "тренеры"],
+      trusted: { verified: true },
+    },
+    grpParents: {
+      name: "grpParents",
+      fn: "Родители группы «Дельфин»",
+      owner: "usrIgorMe",
+      channel: false,
+      defacs: { auth: "JRWP", anon: "N" },
+    },
   } as Record<string, StandinChatGroup>,
   /** Users shown online whether or not they are connected. */
   online: new Set(["usrIgorMe"]),
@@ -80,6 +111,10 @@ export const chatTopics = defineState("chatTopics", () => ({
   seen: { usrMashaMe: new Date(Date.now() - DAY_MS).toISOString() } as Record<string, string>,
   /** Search tags of the users' accounts. */
   tags: {} as Record<string, string[]>,
+  /** Default access of the users' accounts, where it differs from the usual one. */
+  defacs: {} as Record<string, { auth: string; anon: string }>,
+  /** The access the users want on their own "me", where it differs from the usual one. */
+  meWant: {} as Record<string, string>,
   /** Next number of a new group topic. */
   nextGroup: 1,
 }));

@@ -10,6 +10,7 @@ export interface TopicSlots {
   onMetaDesc?: (desc: TopicDesc) => void;
   onSubsUpdated?: (users: string[], count?: number) => void;
   onPres?: (pres: { what: string; src?: string }) => void;
+  onTagsUpdated?: (tags: string[]) => void;
 }
 
 export type SlotName = keyof TopicSlots;

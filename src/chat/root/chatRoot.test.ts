@@ -340,6 +340,9 @@ describe("chat root: hash routes", () => {
     h.root.handleHashRoute();
     await vi.advanceTimersByTimeAsync(20);
     expect(topic.calls).toHaveLength(1);
+    // A cleared comment clears the comment alone, never the archive mark beside it.
+    h.root.handleTopicUpdateRequest("usrIgorMe", undefined, "\u2421");
+    expect(topic.calls.at(-1)).toEqual(["setMeta", { desc: { private: { comment: "\u2421" } } }]);
   });
 
   it("takes credential parameters only when present, and shows a confirmed credential", async () => {
@@ -636,9 +639,15 @@ describe("chat root: contacts upkeep", () => {
     const h = await loggedIn();
     const topic: FakeTopic = h.client.topic("grpRunners");
     topic.answers.setMeta = [chatFailure("permission denied", 403)];
+    topic.subs.usrMashaMe = { user: "usrMashaMe", acs: new AccessMode({ given: "JRWPS", want: "JRWP" }) };
+    topic.acs = new AccessMode({ mode: "JRWPASDO", given: "JRWPASDO", want: "JRWPASDO" });
     h.root.handleChangePermissions("grpRunners", "-W", "usrMashaMe");
     await flush();
-    expect(topic.acs.getGiven()).toBe("JRPS");
+    // The member's mode is sent; the user's own access is not touched.
+    expect(topic.calls.at(-1)).toEqual(["setMeta", { sub: { user: "usrMashaMe", mode: "JRPS" } }]);
+    expect(topic.acs.getGiven()).toBe("JRWPASDO");
+    h.root.handleChangePermissions("grpRunners", "JPRS", "usrMashaMe");
+    expect(topic.calls.at(-1)).toEqual(["setMeta", { sub: { user: "usrMashaMe", mode: "JPRS" } }]);
     expect([h.state.errorText, h.state.errorLevel]).toEqual(["permission denied (403)", "err"]);
     h.root.handleDeleteTopicRequest("grpUnknown");
     expect(h.state.errorText).toBe("permission denied (403)");

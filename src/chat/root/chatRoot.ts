@@ -58,6 +58,7 @@ export interface RootTopic {
   invite(user: string, mode?: string): Promise<CtrlPacket>;
   delSubscription(user: string): Promise<CtrlPacket>;
   getDefaultAccess(): { auth?: string; anon?: string } | undefined;
+  subscriber?(user: string): Contact | undefined;
   createMessage(content: ChatMessage["content"], noEcho?: boolean): ChatMessage;
   publishDraft(message: ChatMessage, waitFor?: Promise<unknown>): Promise<CtrlPacket>;
   publishMessage(message: ChatMessage): Promise<CtrlPacket>;
@@ -677,6 +678,8 @@ export function createChatRoot(deps: ChatRootDeps) {
     if (state.topicSelected === oldName && oldName !== newName) changes.topicSelected = newName;
     Object.assign(state, changes);
     await deps.afterApplied();
+    // An address that already names the topic stays as it is, its open details included.
+    if (oldName === newName && parseUrlHash(deps.readHash()).path[1] === newName) return;
     deps.navigate(setUrlTopic("", newName));
   }
 
@@ -694,7 +697,8 @@ export function createChatRoot(deps: ChatRootDeps) {
       }
       desc.public = pub;
     }
-    if (typeof priv === "string") desc.private = priv === DEL_CHAR ? DEL_CHAR : { comment: priv };
+    // A cleared comment clears the comment alone: the rest of the private part (the archive mark) stays.
+    if (typeof priv === "string") desc.private = { comment: priv };
     if (defacs) desc.defacs = defacs;
     params.desc = desc;
     topic.setMeta(params).catch(fail);
@@ -716,10 +720,18 @@ export function createChatRoot(deps: ChatRootDeps) {
   function handleChangePermissions(name: string, mode: string, user?: string) {
     const topic = known(name);
     if (!topic) return;
+    // A member's mode starts from that member's subscription: the user's own access stays as it is.
+    if (user) {
+      // A whole mode goes as it was chosen; a change of letters applies to what the member has.
+      const given = /^[+-]/.test(mode)
+        ? new AccessMode(topic.subscriber?.(user)?.acs).updateGiven(mode).getGiven()
+        : mode;
+      topic.setMeta({ sub: { user, mode: given } }).catch(fail);
+      return;
+    }
     const acs = topic.acs;
-    if (user) acs.updateGiven(mode);
-    else acs.updateWant(mode);
-    topic.setMeta({ sub: { user, mode: user ? acs.getGiven() : acs.getWant() } }).catch(fail);
+    acs.updateWant(mode);
+    topic.setMeta({ sub: { user, mode: acs.getWant() } }).catch(fail);
   }
   function handleMemberUpdateRequest(name: string, added: string[] = [], removed: string[] = []) {
     if (!name) return;

@@ -61,6 +61,9 @@ export class FakeTopic implements RootTopic {
   };
   publishMessage = (...args: unknown[]) => this.answer("publishMessage", args);
   getDefaultAccess = () => ({ auth: "JRWPS", anon: "N" });
+  /** Subscriptions of the topic by user id. */
+  subs: Record<string, Contact> = {};
+  subscriber = (user: string): Contact | undefined => this.subs[user];
   createMessage = (content: ChatMessage["content"]): ChatMessage => {
     const message = { seq: 0xffffff + this.queued.length, content, head: {} as Record<string, unknown> };
     this.queued.push(message);
