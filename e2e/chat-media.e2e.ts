@@ -24,7 +24,7 @@ const CLIP = readFileSync(new URL("../standin/media/clip-short.webm", import.met
 async function openIgor(page?: Page) {
   const tab = page ?? (await e2e.newPage({ storage: signedIn }));
   await tab.goto(e2e.url("/chat#/usrIgorMe"));
-  await tab.locator("#scroller > li[data-seq]").last().waitFor({ timeout: 15_000 });
+  await tab.locator("#scroller > div > li[data-seq]").last().waitFor({ timeout: 15_000 });
   return tab;
 }
 
@@ -55,7 +55,7 @@ describe("videos", () => {
     expect(video.data.duration).toBeLessThanOrEqual(700);
     expect(Buffer.from(String(video.data.preview), "base64").subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
 
-    const bubble = page.locator("#scroller > li.right [data-test=inline-video]").last();
+    const bubble = page.locator("#scroller > div > li.right [data-test=inline-video]").last();
     await bubble.click();
     const opened = page.locator("#video-preview");
     await opened.waitFor();
@@ -103,7 +103,7 @@ describe("videos", () => {
       content,
       head: { mime: "text/x-drafty" },
     });
-    const bubble = page.locator("#scroller > li:not(.right)").last();
+    const bubble = page.locator("#scroller > div > li:not(.right)").last();
     await bubble.locator("[data-test=inline-video]").click();
     const opened = page.locator("#video-preview");
     await opened.waitFor();
@@ -122,7 +122,7 @@ describe("videos", () => {
 describe("voice messages", () => {
   it("shows Игорь's voice message with its length, seeks from the middle of its bars, and plays", async () => {
     const page = await openIgor();
-    const player = page.locator("#scroller > li[data-seq='50'] [data-test=audio-player]");
+    const player = page.locator("#scroller > div > li[data-seq='50'] [data-test=audio-player]");
     await player.scrollIntoViewIfNeeded();
     const timer = player.locator("[data-test=audio-timer]");
     expect(await timer.textContent()).toBe("0:00 / 0:04");
@@ -152,7 +152,7 @@ describe("voice messages", () => {
       },
       head: { mime: "text/x-drafty" },
     });
-    const timer = page.locator("#scroller > li").last().locator("[data-test=audio-timer]");
+    const timer = page.locator("#scroller > div > li").last().locator("[data-test=audio-timer]");
     await expect.poll(() => timer.textContent()).toBe("0:00 / -:--");
   });
 });

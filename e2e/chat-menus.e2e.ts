@@ -24,11 +24,11 @@ async function openIgor(width = 390) {
   const page = await e2e.newPage({ storage: signedIn });
   await page.setViewportSize({ width, height: 844 });
   await page.goto(e2e.url("/chat#/usrIgorMe"));
-  await page.locator("#scroller > li[data-seq]").last().waitFor({ timeout: 15_000 });
+  await page.locator("#scroller > div > li[data-seq]").last().waitFor({ timeout: 15_000 });
   return page;
 }
 
-const bubble = (page: Page, seq: number | string) => page.locator(`#scroller > li[data-seq="${seq}"]`);
+const bubble = (page: Page, seq: number | string) => page.locator(`#scroller > div > li[data-seq="${seq}"]`);
 const menu = (page: Page) => page.locator("#app-webchat .context-menu");
 const menuRows = (page: Page) => menu(page).locator("li[role=menuitem]");
 const alertBox = (page: Page) => page.locator("#app-webchat .alert");
@@ -52,7 +52,7 @@ async function send(page: Page, text: string) {
 
 /** The seq the server gave the last own message. */
 async function lastOwnSeq(page: Page): Promise<number> {
-  const own = page.locator("#scroller > li.right").last();
+  const own = page.locator("#scroller > div > li.right").last();
   await expect.poll(async () => Number(await own.getAttribute("data-seq"))).toBeLessThan(0xffffff);
   return Number(await own.getAttribute("data-seq"));
 }
@@ -95,7 +95,7 @@ describe("chat menus", () => {
 
   it("opens a peer's bubble menu to the right of a tap with room, and removes both versions of an edit", async () => {
     const page = await openIgor(1000);
-    const peer = page.locator("#scroller > li:not(.right)[data-seq]").last();
+    const peer = page.locator("#scroller > div > li:not(.right)[data-seq]").last();
     const seq = await peer.getAttribute("data-seq");
     const at = await openMenu(page, seq!);
     const box = (await menu(page).boundingBox())!;
@@ -105,9 +105,9 @@ describe("chat menus", () => {
     // The own message 44 was edited once, by 45: the bubble shows the edit.
     const panel = page.locator("#messages-panel");
     for (let tries = 0; tries < 4 && (await bubble(page, 44).count()) === 0; tries++) {
-      const count = await page.locator("#scroller > li[data-seq]").count();
+      const count = await page.locator("#scroller > div > li[data-seq]").count();
       await panel.evaluate((element) => (element.scrollTop = 0));
-      await expect.poll(() => page.locator("#scroller > li[data-seq]").count()).toBeGreaterThan(count);
+      await expect.poll(() => page.locator("#scroller > div > li[data-seq]").count()).toBeGreaterThan(count);
     }
     await expect.poll(() => bubble(page, 44).first().textContent()).toContain("Встречаемся в 7");
     await openMenu(page, 44);
@@ -164,7 +164,7 @@ describe("chat menus", () => {
     const page = await openIgor();
     await e2e.control("/__standin/chat/respond", { packet: "pub", topic: "usrIgorMe", code: 500, text: "error" });
     await send(page, "Не дошло");
-    const failed = page.locator("#scroller > li.right", { hasText: "Не дошло" }).last();
+    const failed = page.locator("#scroller > div > li.right", { hasText: "Не дошло" }).last();
     await expect.poll(() => failed.locator(".timestamp").textContent()).toContain("ошибка");
     const seq = await failed.getAttribute("data-seq");
     await openMenu(page, seq!);
@@ -179,11 +179,11 @@ describe("chat menus", () => {
 
     await e2e.control("/__standin/chat/respond", { packet: "pub", topic: "usrIgorMe", code: 500, text: "error" });
     await send(page, "Уберу");
-    const second = page.locator("#scroller > li.right", { hasText: "Уберу" }).last();
+    const second = page.locator("#scroller > div > li.right", { hasText: "Уберу" }).last();
     await expect.poll(() => second.locator(".timestamp").textContent()).toContain("ошибка");
     await openMenu(page, (await second.getAttribute("data-seq"))!);
     await menuRows(page).filter({ hasText: "Удалить" }).click();
-    await expect.poll(() => page.locator("#scroller > li", { hasText: "Уберу" }).count()).toBe(0);
+    await expect.poll(() => page.locator("#scroller > div > li", { hasText: "Уберу" }).count()).toBe(0);
     expect(await ofType("del")).toEqual([]);
   });
 
@@ -196,7 +196,7 @@ describe("chat menus", () => {
       topic: "usrAnnaMe",
       content: "<img src=x onerror=window.__x=1>",
     });
-    const peer = page.locator("#scroller > li:not(.right)", { hasText: "<img src=x" }).last();
+    const peer = page.locator("#scroller > div > li:not(.right)", { hasText: "<img src=x" }).last();
     await peer.waitFor();
     const seq = Number(await peer.getAttribute("data-seq"));
 

@@ -23,7 +23,7 @@ const igorWrites = (content: string) =>
 async function openIgor() {
   const page = await e2e.newPage({ storage: signedIn });
   await page.goto(e2e.url("/chat#/usrIgorMe"));
-  await page.locator("#scroller > li[data-seq]").last().waitFor({ timeout: 15_000 });
+  await page.locator("#scroller > div > li[data-seq]").last().waitFor({ timeout: 15_000 });
   // Opening reads the chat: that notice goes first.
   await until(
     () => notes("read"),
@@ -43,7 +43,8 @@ const setHidden = (page: Page, hidden: boolean) =>
 describe("read receipts and typing", () => {
   it("reports a burst of two messages in one notice with the higher seq, 1.5 to 2.1 s later", async () => {
     const page = await openIgor();
-    await page.waitForTimeout(500);
+    // Quiet first: the notices the opening's redraws queued have all gone.
+    await page.waitForTimeout(2000);
     const before = (await notes("read")).length;
     const sentAt = Date.now();
     const [first, second] = await Promise.all([igorWrites("Раз"), igorWrites("Два")]);
@@ -66,7 +67,7 @@ describe("read receipts and typing", () => {
     await setHidden(page, true);
     const before = (await notes("read")).length;
     const { seq } = await igorWrites("Пока тебя нет");
-    await page.locator("#scroller > li", { hasText: "Пока тебя нет" }).waitFor({ state: "attached" });
+    await page.locator("#scroller > div > li", { hasText: "Пока тебя нет" }).waitFor({ state: "attached" });
     await page.waitForTimeout(2500);
     expect((await notes("read")).length).toBe(before);
     const shownAt = Date.now();
@@ -94,7 +95,8 @@ describe("read receipts and typing", () => {
       (list) => list.length === 1,
       "the typing notice",
     );
-    await page.waitForTimeout(Math.max(0, 3100 - (Date.now() - firstAt)));
+    // A little over 3.1 s: the first notice left when the first key landed, a moment after `firstAt`.
+    await page.waitForTimeout(Math.max(0, 3300 - (Date.now() - firstAt)));
     await page.keyboard.type("в");
     const list = await until(
       () => notes("kp"),

@@ -19,12 +19,21 @@ const sent = async (type: string) =>
     .filter((item) => item.user === "usrAnnaMe" && item.packet[type]?.topic === "usrIgorMe")
     .map((item) => item.packet[type]);
 const recordingNotes = async () => (await sent("note")).filter((note) => note.what === "kpa");
+/** The voice entity of the one message sent. */
+async function sentVoice(): Promise<Record<string, unknown>> {
+  const [pub] = await until(
+    () => sent("pub"),
+    (list) => list.length === 1,
+    "the voice message",
+  );
+  return (pub.content as { ent: Entity[] }).ent.find((entity) => entity.tp === "AU")!.data;
+}
 
 async function openIgor(noFormat = false) {
   const page = await e2e.newPage({ storage: signedIn });
   if (noFormat) await page.addInitScript(() => (MediaRecorder.isTypeSupported = () => false));
   await page.goto(e2e.url("/chat#/usrIgorMe"));
-  await page.locator("#scroller > li[data-seq]").last().waitFor({ timeout: 15_000 });
+  await page.locator("#scroller > div > li[data-seq]").last().waitFor({ timeout: 15_000 });
   return page;
 }
 
@@ -48,12 +57,7 @@ describe("voice messages", () => {
     await waitUntil(page, startedAt, 3600);
     expect((await recordingNotes()).length).toBe(2);
     await recorder(page).locator(".send").click();
-    const [pub] = await until(
-      () => sent("pub"),
-      (list) => list.length === 1,
-      "the voice message",
-    );
-    const audio = (pub.content as { ent: Entity[] }).ent.find((entity) => entity.tp === "AU")!;
+    const audio = { data: await sentVoice() };
     expect(String(audio.data.mime)).toMatch(/^audio\/webm/);
     expect(audio.data.duration).toBeGreaterThanOrEqual(3400);
     expect(audio.data.duration).toBeLessThanOrEqual(4400);
@@ -76,12 +80,7 @@ describe("voice messages", () => {
     startedAt = await startRecording(page);
     await waitUntil(page, startedAt, 2500);
     await recorder(page).locator(".send").click();
-    const [pub] = await until(
-      () => sent("pub"),
-      (list) => list.length === 1,
-      "the voice message",
-    );
-    const audio = (pub.content as { ent: Entity[] }).ent.find((entity) => entity.tp === "AU")!;
+    const audio = { data: await sentVoice() };
     expect(audio.data.duration).toBeGreaterThanOrEqual(2200);
     expect(audio.data.duration).toBeLessThanOrEqual(3200);
   });
@@ -99,12 +98,7 @@ describe("voice messages", () => {
     await recorder(page).locator("[data-test=level-meter]").waitFor();
     await waitUntil(page, resumedAt, 2000);
     await recorder(page).locator(".send").click();
-    const [pub] = await until(
-      () => sent("pub"),
-      (list) => list.length === 1,
-      "the voice message",
-    );
-    const audio = (pub.content as { ent: Entity[] }).ent.find((entity) => entity.tp === "AU")!;
+    const audio = { data: await sentVoice() };
     expect(audio.data.duration).toBeGreaterThanOrEqual(4600);
     expect(audio.data.duration).toBeLessThanOrEqual(5800);
   });

@@ -11,6 +11,12 @@ import { chromiumArgs, chromiumPath } from "./chromium";
 import { signedIn } from "./support";
 
 const HISTORY = 5000;
+const BURST = 20;
+
+interface LoggedPacket {
+  user: string | null;
+  packet: Record<string, Record<string, unknown>>;
+}
 
 interface LongTask {
   phase: string;
@@ -66,7 +72,8 @@ async function scrollThroughChat() {
   const standin = await startStandin({ port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const { seq } = await controlsOf(() => standin.url).control<{ seq: number }>("/__standin/chat/history", {
+    const controls = controlsOf(() => standin.url);
+    let { seq } = await controls.control<{ seq: number }>("/__standin/chat/history", {
       user: "usrAnnaMe",
       topic: "usrIgorMe",
       count: HISTORY,
@@ -93,6 +100,20 @@ async function scrollThroughChat() {
     const started = Date.now();
     await igor.click();
     await page.locator(`#topic-view li[data-seq="${seq}"]`).waitFor({ timeout: 20_000 });
+    // Игорь writes a burst while the chat is open; its read notices go in batches (not timed).
+    await phase(page, "");
+    const burst = await Promise.all(
+      Array.from({ length: BURST }, (_, index) =>
+        controls.control<{ seq: number }>("/__standin/chat/message", {
+          from: "usrIgorMe",
+          topic: "usrAnnaMe",
+          content: `Ещё ${index + 1}`,
+        }),
+      ),
+    );
+    seq = Math.max(seq, ...burst.map((message) => message.seq));
+    await page.locator(`#topic-view li[data-seq="${seq}"]`).waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(2500);
     await phase(page, "up");
     let low = (await drawnSeqs(page)).low;
     let pages = 0;
@@ -107,11 +128,17 @@ async function scrollThroughChat() {
     if (high !== seq) throw new Error(`the latest message ${seq} is not drawn at the bottom (${high})`);
     await page.waitForTimeout(200);
 
+    // Read notices go in batches: at most one per 300 ms flush, never one per message.
+    const reads = (await controls.control<LoggedPacket[]>("/__standin/chat/packets")).filter(
+      (item) =>
+        item.user === "usrAnnaMe" && item.packet.note?.what === "read" && item.packet.note.topic === "usrIgorMe",
+    ).length;
+    const flushes = Math.ceil((Date.now() - started) / 300) + 1;
     const tasks = await page.evaluate(() => (window as unknown as { __longTasks: LongTask[] }).__longTasks);
     const longest = tasks.reduce((most, task) => Math.max(most, task.duration), 0);
     console.log(
       `conversation of ${seq} messages: ${pages} older pages up in ${upSeconds.toFixed(1)} s, ` +
-        `${screens} screens down; ${tasks.length} long tasks, the longest ${longest.toFixed(0)} ms` +
+        `${screens} screens down; ${reads} read notices; ${tasks.length} long tasks, the longest ${longest.toFixed(0)} ms` +
         (tasks.length
           ? ` (${tasks
               .slice(0, 30)
@@ -119,6 +146,8 @@ async function scrollThroughChat() {
               .join(", ")}${tasks.length > 30 ? ", …" : ""})`
           : ""),
     );
+    if (reads === 0 || reads > flushes || reads >= BURST)
+      throw new Error(`${reads} read notices in ${flushes} flushes of 300 ms for ${BURST} new messages`);
     if (tasks.length) throw new Error(`${tasks.length} long tasks over 50 ms, the longest ${longest.toFixed(0)} ms`);
   } finally {
     await browser.close();

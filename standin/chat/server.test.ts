@@ -261,6 +261,20 @@ describe("chat stand-in", () => {
     expect(his).toEqual([58, 59, 60]);
   });
 
+  it("deletes for everyone with the D right and tells the other members", async () => {
+    const anna = await loggedIn();
+    await anna.client.request("sub", { topic: "me" });
+    const igor = await loggedIn("chat-token-igor-me");
+    const del = await igor.client.request("del", { topic: "chnNews", what: "msg", delseq: [{ low: 2 }], hard: true });
+    expect(del.ctrl).toMatchObject({ code: 200, params: { del: 1 } });
+    expect((await anna.client.next()).pres).toMatchObject({ topic: "me", src: "chnNews", what: "del" });
+    await anna.client.request("sub", { topic: "chnNews", get: { what: "data" } });
+    const seqs: unknown[] = [];
+    for (let packet = await anna.client.next(); packet.data; packet = await anna.client.next())
+      seqs.push(packet.data.seq);
+    expect(seqs).toEqual([1, 3]);
+  });
+
   it("relays typing and read notes to the peer's attached sessions, and reads to the reader's other sessions", async () => {
     const anna = await loggedIn();
     await anna.client.request("sub", { topic: "usrIgorMe" });

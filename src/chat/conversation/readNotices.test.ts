@@ -68,6 +68,15 @@ describe("read notice queue", () => {
     expect(h.sent).toEqual([["usrIgorMe", 0]]);
   });
 
+  it("does not send the notice that started the timer ahead of the burst right behind it", () => {
+    const h = harness();
+    h.queue.noteRead(61);
+    h.tick(3);
+    h.queue.noteRead(62);
+    h.tick(2100);
+    expect(h.sent).toEqual([["usrIgorMe", 62]]);
+  });
+
   it("queues nothing while the page is hidden", () => {
     const h = harness();
     h.hide(true);
@@ -90,7 +99,7 @@ describe("read notice queue", () => {
     h.queue.noteRead(1);
     h.tick(1000);
     h.queue.noteRead(2);
-    h.tick(700);
+    h.tick(900);
     expect(h.sent).toEqual([["usrIgorMe", 1]]);
     expect(h.queue.size).toBe(1);
     h.queue.clear();

@@ -78,7 +78,9 @@ export class ReadNoticeQueue {
         this.head++;
         continue;
       }
-      if (notice.sendAt > now) break;
+      // A notice whose time comes at this very tick waits for the next one: the timer starts with
+      // the first notice of a burst, so that notice would otherwise go alone, ahead of the rest.
+      if (notice.sendAt >= now) break;
       // Seq 0 stands for everything received: it covers any seq due with it.
       max = notice.seq === 0 || max === 0 ? 0 : Math.max(max, notice.seq);
       this.head++;

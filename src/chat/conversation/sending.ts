@@ -247,9 +247,19 @@ export function createSending(deps: SendingDeps) {
 
   async function sendVideoAttachment(caption: string, video: Blob, poster: Blob, info: VideoSendInfo) {
     const inline = limit();
+    const videoContent = (fields: Record<string, unknown>, premime: string) =>
+      withPosterType(
+        Drafty.insertVideo(Drafty.init(" ")!, 0, {
+          width: info.width,
+          height: info.height,
+          duration: info.duration,
+          filename: info.name,
+          size: video.size,
+          ...fields,
+        }),
+        premime,
+      );
     try {
-      const small = await scaleImage(poster, VIDEO_PREVIEW_PX, VIDEO_PREVIEW_PX, -1, false);
-      const tempPreview = (await readBlobAsBase64(small.blob)).bits;
       if (video.size + poster.size > inline) {
         const helper = uploaderOrFail();
         if (!helper) return;
@@ -259,43 +269,21 @@ export function createSending(deps: SendingDeps) {
         const videoUrl = uploadVideo ? helper.upload(video) : Promise.resolve(undefined);
         const posterUrl = uploadPoster ? helper.upload(poster) : Promise.resolve(undefined);
         const urlPromise = Promise.all([videoUrl, posterUrl]);
+        const small = await scaleImage(poster, VIDEO_PREVIEW_PX, VIDEO_PREVIEW_PX, -1, false);
+        const tempPreview = (await readBlobAsBase64(small.blob)).bits;
         const bits = uploadVideo ? undefined : (await readBlobAsBase64(video)).bits;
         const scaled = uploadPoster
           ? undefined
           : await scaleImage(poster, MAX_IMAGE_DIM_PX, MAX_IMAGE_DIM_PX, -1, false);
         const preview = scaled ? (await readBlobAsBase64(scaled.blob)).bits : tempPreview;
-        const content = withPosterType(
-          Drafty.insertVideo(Drafty.init(" ")!, 0, {
-            mime: info.mime,
-            bits,
-            _tempPreview: tempPreview,
-            preview,
-            width: info.width,
-            height: info.height,
-            duration: info.duration,
-            filename: info.name,
-            size: video.size,
-            urlPromise,
-          }),
-          scaled ? scaled.mime : small.mime,
+        const content = videoContent(
+          { mime: info.mime, bits, _tempPreview: tempPreview, preview, urlPromise },
+          (scaled ?? small).mime,
         );
         return sendMessageText(withCaption(content, caption), urlPromise, helper);
       }
       const [{ bits }, { bits: preview }] = await Promise.all([readBlobAsBase64(video), readBlobAsBase64(poster)]);
-      const content = withPosterType(
-        Drafty.insertVideo(Drafty.init(" ")!, 0, {
-          mime: video.type,
-          bits,
-          preview,
-          width: info.width,
-          height: info.height,
-          duration: info.duration,
-          filename: info.name,
-          size: video.size,
-        }),
-        poster.type,
-      );
-      return sendMessageText(withCaption(content, caption));
+      return sendMessageText(withCaption(videoContent({ mime: video.type, bits, preview }, poster.type), caption));
     } catch (error) {
       deps.onError(messageOf(error), "err");
     }

@@ -102,6 +102,16 @@ describe("menu actions", () => {
     expect(topic.delMessagesList).toHaveBeenCalledWith([44, 45, 47], false);
   });
 
+  it("drops a copy of an edited message that the delete left in the cache, and redraws", async () => {
+    const left = [{ seq: 44 } as ChatMessage];
+    const onData = vi.fn();
+    const topic = fakeTopic({ flushMessage: vi.fn((seq: number) => (seq === 44 ? left.pop() : undefined)) });
+    Object.assign(topic, { onData });
+    await tableOf(topic).message_delete.handler({ topicName: "usrIgorMe", seq: 44, replace: 44, x: 0, y: 0 }, onError);
+    expect(topic.flushMessage).toHaveBeenCalledWith(44);
+    expect(onData).toHaveBeenCalledTimes(1);
+  });
+
   it("does nothing for a topic the client does not know, and reports a refused request", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     expect(tableOf(undefined).message_delete.handler({ topicName: "usrGone", seq: 3, x: 0, y: 0 }, onError)).toBe(
@@ -215,6 +225,25 @@ describe("context-menu", () => {
     wrapper.unmount();
     outside.dispatchEvent(new MouseEvent("mousedown", { bubbles: true, cancelable: true }));
     expect(reached).toHaveBeenCalledTimes(1);
+    outside.remove();
+  });
+
+  it("on a touch screen also swallows the click that follows the closing touch", async () => {
+    const { wrapper, props } = mountMenu(["menu_item_reply"]);
+    const outside = document.createElement("button");
+    const clicked = vi.fn();
+    outside.addEventListener("click", clicked);
+    document.body.appendChild(outside);
+    const touch = new Event("pointerdown", { bubbles: true }) as Event & { pointerType: string };
+    Object.defineProperty(touch, "pointerType", { value: "touch" });
+    outside.dispatchEvent(touch);
+    outside.dispatchEvent(new MouseEvent("mousedown", { bubbles: true, cancelable: true }));
+    wrapper.unmount();
+    outside.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+    expect(props.hide).toHaveBeenCalledTimes(1);
+    expect(clicked).not.toHaveBeenCalled();
+    outside.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+    expect(clicked).toHaveBeenCalledTimes(1);
     outside.remove();
   });
 });

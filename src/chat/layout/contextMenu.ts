@@ -76,6 +76,7 @@ export interface MenuTopic {
   delMessagesAll(hard?: boolean): Promise<CtrlPacket>;
   delMessagesList(list: number[], hard?: boolean): Promise<CtrlPacket>;
   messageVersions(seq: number, callback: (message: ChatMessage & { _origSeq?: number }) => void): void;
+  onData?: (message?: ChatMessage) => void;
   updateMode(user: string | null, update: string): Promise<CtrlPacket>;
   delTopic(hard?: boolean): Promise<CtrlPacket>;
   archive(archive: boolean): Promise<CtrlPacket>;
@@ -106,6 +107,17 @@ export function withEdits(topic: Pick<MenuTopic, "messageVersions">, seq: number
   return [...seqs].sort((a, b) => a - b);
 }
 
+/**
+ * An edit fetched twice stays in the library's cache under the first version's
+ * seq more than once, and its range delete can miss a copy: whatever is left
+ * of the deleted seqs goes too, and the view is told.
+ */
+function dropLeftCopies(topic: MenuTopic, seqs: readonly number[]) {
+  let dropped = false;
+  for (const seq of seqs) while (topic.flushMessage(seq)) dropped = true;
+  if (dropped) topic.onData?.();
+}
+
 /** The menu's own entries, their titles formatted once. */
 export function createMenuItems(deps: MenuItemsDeps): Record<string, NamedMenuItem> {
   const t = (descriptor: MessageDescriptor) => deps.format(descriptor);
@@ -124,11 +136,14 @@ export function createMenuItems(deps: MenuItemsDeps): Record<string, NamedMenuIt
       const seq = params.seq ?? 0;
       // A message still waiting to go is dropped here and never reaches the server.
       if (!all && topic.cancelSend(seq)) return undefined;
-      const request = all
-        ? topic.delMessagesAll(hard)
-        : (params.replace ?? 0) > 0
-          ? topic.delMessagesList(withEdits(topic, params.replace as number), hard)
-          : topic.delMessagesList([seq], hard);
+      if (!all && (params.replace ?? 0) > 0) {
+        const seqs = withEdits(topic, params.replace as number);
+        return reported(
+          topic.delMessagesList(seqs, hard).then(() => dropLeftCopies(topic, seqs)),
+          onError,
+        );
+      }
+      const request = all ? topic.delMessagesAll(hard) : topic.delMessagesList([seq], hard);
       return reported(request, onError);
     });
   }
