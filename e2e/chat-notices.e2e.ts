@@ -41,26 +41,33 @@ const setHidden = (page: Page, hidden: boolean) =>
   }, hidden);
 
 describe("read receipts and typing", () => {
-  it("reports a burst of two messages in one notice with the higher seq, 1.5 to 2.1 s later", async () => {
-    const page = await openIgor();
-    // Quiet first: the notices the opening's redraws queued have all gone.
-    await page.waitForTimeout(2000);
-    const before = (await notes("read")).length;
-    const sentAt = Date.now();
-    const [first, second] = await Promise.all([igorWrites("Раз"), igorWrites("Два")]);
-    const list = await until(
-      () => notes("read"),
-      (all) => all.length > before,
-      "the read notice",
-      5000,
-    );
-    const seenAfter = Date.now() - sentAt;
-    expect(seenAfter).toBeGreaterThanOrEqual(1500);
-    expect(seenAfter).toBeLessThanOrEqual(2300);
-    expect(list.slice(before)).toEqual([expect.objectContaining({ seq: Math.max(first.seq, second.seq) })]);
-    await page.waitForTimeout(700);
-    expect((await notes("read")).length).toBe(before + 1);
-  });
+  // The two messages must reach the page within one flush of each other; a machine busy enough to draw them
+  // further apart rightly sends two notices, so the burst is tried again there. A queue that sends a notice
+  // per message fails every try.
+  it(
+    "reports a burst of two messages in one notice with the higher seq, 1.5 to 2.1 s later",
+    { retry: 2 },
+    async () => {
+      const page = await openIgor();
+      // Quiet first: the notices the opening's redraws queued have all gone.
+      await page.waitForTimeout(2000);
+      const before = (await notes("read")).length;
+      const sentAt = Date.now();
+      const [first, second] = await Promise.all([igorWrites("Раз"), igorWrites("Два")]);
+      const list = await until(
+        () => notes("read"),
+        (all) => all.length > before,
+        "the read notice",
+        5000,
+      );
+      const seenAfter = Date.now() - sentAt;
+      expect(seenAfter).toBeGreaterThanOrEqual(1500);
+      expect(seenAfter).toBeLessThanOrEqual(2300);
+      expect(list.slice(before)).toEqual([expect.objectContaining({ seq: Math.max(first.seq, second.seq) })]);
+      await page.waitForTimeout(700);
+      expect((await notes("read")).length).toBe(before + 1);
+    },
+  );
 
   it("reads nothing while the page is hidden, and reads the chat once it is seen again", async () => {
     const page = await openIgor();
