@@ -223,7 +223,7 @@ describe("calls", () => {
     await expect.poll(() => callRecords(anna.page).last().textContent()).toContain("отклонен");
   });
 
-  it("a call the caller cancels stops ringing and reads 'пропущен' to the callee, 'отменен' to the caller", async () => {
+  it("a call the caller cancels stops ringing, reads 'пропущен' to the callee and 'отменен' to the caller, and never rings again", async () => {
     const { anna, igor } = await ringIgor();
     await expect.poll(() => played(igor.page)).toContain("/audio/call-in.m4a");
     await anna.page.locator('[data-test="hang-up"]').click();
@@ -240,6 +240,13 @@ describe("calls", () => {
     const direction = record.locator('[data-test="call-direction"]');
     expect(await direction.textContent()).toBe("call_missed");
     expect(await direction.getAttribute("class")).toContain("red");
+
+    // Loaded afresh, the chat brings the call back with its later state: it does not ring again.
+    await igor.page.reload();
+    await igor.page.locator("#scroller > div > li[data-seq]").last().waitFor({ timeout: 15_000 });
+    await expect.poll(() => callRecords(igor.page).last().textContent()).toContain("пропущен");
+    await igor.page.waitForTimeout(1000);
+    expect(await card(igor.page).count()).toBe(0);
   });
 
   it("a missing camera shows its message and hangs up; a refused call message ends the call at once", async () => {
@@ -253,6 +260,7 @@ describe("calls", () => {
     await expect
       .poll(() => anna.page.locator('[data-test="chat-error-text"]').textContent())
       .toContain("Requested device not found");
+    expect(await anna.page.locator('[data-test="chat-error"]').getAttribute("data-level")).toBe("err");
     await expect.poll(() => panel(anna.page).count()).toBe(0);
     await expect.poll(() => eventsOf("usrAnnaMe")).toEqual(["hang-up"]);
 

@@ -55,13 +55,13 @@ async function control(path: string, body: object) {
 }
 
 describe("chat messages", () => {
-  it("answers the latest page on sub and older pages on get, each closed by its count", async () => {
+  it("answers the latest page on sub and older pages on get, newest first, each closed by its count", async () => {
     const anna = await client("chat-token-anna-me");
     const sub = await anna.until(
       anna.send("sub", { topic: "usrIgorMe", get: { what: "desc sub data del", data: { limit: 24 } } }),
       "data",
     );
-    expect(seqs(sub)).toEqual(Array.from({ length: 24 }, (_, index) => 37 + index));
+    expect(seqs(sub)).toEqual(Array.from({ length: 24 }, (_, index) => 60 - index));
     expect(closing(sub)?.ctrl).toMatchObject({ code: 200, params: { what: "data", count: 24 } });
     expect(sub.find((packet) => packet.data)?.data).toMatchObject({ topic: "usrIgorMe", from: expect.any(String) });
 
@@ -69,7 +69,7 @@ describe("chat messages", () => {
       anna.send("get", { topic: "usrIgorMe", what: "data", data: { before: 37, limit: 24 } }),
       "data",
     );
-    expect(seqs(older)).toEqual(Array.from({ length: 24 }, (_, index) => 13 + index));
+    expect(seqs(older)).toEqual(Array.from({ length: 24 }, (_, index) => 36 - index));
     const none = await anna.until(anna.send("get", { topic: "usrIgorMe", what: "data", data: { since: 61 } }), "data");
     expect(closing(none)?.ctrl).toMatchObject({ code: 204, params: { what: "data", count: 0 } });
     anna.socket.close();

@@ -103,13 +103,17 @@ const ctrlPacket = (id: unknown, code: number, text: string, topic: string, para
   ctrl: { ...(id === undefined ? {} : { id }), topic, code, text, params, ts: new Date().toISOString() },
 });
 
-/** The data a `get` or `sub` asks for, closed by a ctrl that counts it. */
+/**
+ * The data a `get` or `sub` asks for, newest first as the chat server sends a
+ * page (so a message's later versions are known before the message itself),
+ * closed by a ctrl that counts it.
+ */
 export function dataAnswers(reader: string, topic: string, id: unknown, query: DataQuery): Packet[] {
   const key = keyOf(reader, topic);
   const selected = selectMessages(key, query).filter((message) => !isHiddenFor(reader, key, message.seq));
   const count = selected.length;
   return [
-    ...selected.map((message) => dataPacket(reader, key, message)),
+    ...selected.reverse().map((message) => dataPacket(reader, key, message)),
     ctrlPacket(id, count > 0 ? 200 : 204, count > 0 ? "ok" : "no content", topic, { what: "data", count }),
   ];
 }

@@ -248,7 +248,7 @@ describe("chat stand-in", () => {
     await client.request("sub", { topic: "usrIgorMe", get: { what: "data", data: { since: 57 } } });
     const seqs: unknown[] = [];
     for (let packet = await client.next(); packet.data; packet = await client.next()) seqs.push(packet.data.seq);
-    expect(seqs).toEqual([57, 60]);
+    expect(seqs).toEqual([60, 57]);
     const hard = await client.request("del", { topic: "usrIgorMe", what: "msg", delseq: [{ low: 3 }], hard: true });
     expect(hard.ctrl).toMatchObject({ code: 403 });
 
@@ -258,7 +258,7 @@ describe("chat stand-in", () => {
     const his: unknown[] = [];
     for (let packet = await igor.client.next(); packet.data; packet = await igor.client.next())
       his.push(packet.data.seq);
-    expect(his).toEqual([58, 59, 60]);
+    expect(his).toEqual([60, 59, 58]);
   });
 
   it("deletes for everyone with the D right and tells the other members", async () => {

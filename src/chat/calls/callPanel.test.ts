@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { InfoMessage } from "tinode-sdk";
+import { chatIntl } from "@/chat/chatIntl";
+import { callMessages } from "./callMessages";
 import { createCallPanel, type CallInputs, type CallOperations, type CallSound } from "./callPanel";
 
 // Fakes of the browser's media and peer connection, each keeping what was done to it.
@@ -121,7 +123,7 @@ function harness(inputs: Partial<CallInputs> = {}, options: { iceServers?: RTCIc
     remoteVideo: () => elements.video,
     remoteAudio: () => elements.audio,
     nextFrame: (run) => void Promise.resolve().then(run),
-    formatAlreadyInCall: () => "Вы уже звоните кому-то!",
+    formatAlreadyInCall: () => chatIntl.formatMessage(callMessages.already_in_call),
   });
   return { panel, call, peers, operations, getUserMedia, sounds, elements };
 }

@@ -554,6 +554,8 @@ describe("chat root: contacts upkeep", () => {
     h.client.topic("usrMashaMe");
     h.client.onDataMessage?.({ topic: "usrIgorMe", seq: 9, from: "usrIgorMe", head: { webrtc: "started" } });
     h.root.handleCallClose("usrIgorMe", 5);
+    // A panel of an ended call in another chat closes late, with the same seq.
+    h.root.handleCallClose("usrMashaMe", 9);
     h.client.onInfoMessage?.({ topic: "usrMashaMe", what: "call", event: "hang-up", seq: 9, from: "usrMashaMe" });
     expect(h.state).toMatchObject({ callTopic: "usrIgorMe", callState: "CallRinging", callSeq: 9 });
     h.client.onInfoMessage?.({ topic: "usrIgorMe", what: "call", event: "hang-up", seq: 9, from: "usrIgorMe" });

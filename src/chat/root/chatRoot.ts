@@ -962,11 +962,12 @@ export function createChatRoot(deps: ChatRootDeps) {
   const handleStartAudioCall = () => startCall(true);
   const handleStartVideoCall = () => startCall(false);
   /**
-   * Ends the call. Given a seq, only that call: a panel that closes late must
-   * not drop a call that began in the meantime.
+   * Ends the call. Given a seq, only that call of that topic: a panel that closes
+   * late must not drop a call that began in the meantime, and seqs repeat across topics.
    */
-  function handleCallClose(_name?: string, seq?: number) {
-    if (seq !== undefined && state.callSeq !== undefined && seq !== state.callSeq) return;
+  function handleCallClose(name?: string, seq?: number) {
+    if (seq !== undefined && (name !== state.callTopic || (state.callSeq !== undefined && seq !== state.callSeq)))
+      return;
     Object.assign(state, { callTopic: undefined, callState: "CallIdle", callAudioOnly: undefined });
   }
   async function handleCallInvite(name: string, seq: number | undefined, callState: string, audioOnly: boolean) {
