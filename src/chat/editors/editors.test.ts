@@ -75,6 +75,21 @@ describe("tag-manager", () => {
     const short = open(["a", "x".repeat(97), "ok"]);
     expect(short.findAll(".invalid").length).toBe(2);
   });
+
+  it("adds a repeated tag as a chip of its own, and removing one leaves the other", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const onTagsChanged = vi.fn();
+    const manager = open([], onTagsChanged);
+    const entry = manager.find('[data-test="chip-input-text"]');
+    for (const typed of ["бег ", "йога ", "бег "]) await entry.setValue(typed);
+    const chips = () => manager.findAll('[data-test="chip"]').map((chip) => chip.text().replace("×", "").trim());
+    expect(chips()).toEqual(["бег", "йога", "бег"]);
+    await entry.trigger("keydown", { key: "Backspace" });
+    expect(onTagsChanged.mock.calls.at(-1)?.[0]).toEqual(["бег", "йога"]);
+    expect(chips()).toEqual(["бег", "йога"]);
+    expect(warn.mock.calls.flat().join(" ")).not.toContain("Duplicate keys");
+    warn.mockRestore();
+  });
 });
 
 describe("permissions-editor", () => {

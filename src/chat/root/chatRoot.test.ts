@@ -205,6 +205,18 @@ describe("chat root: connection and login", () => {
     expect(state.myTrustedBadges).toEqual(["verified"]);
   });
 
+  it("incognito is undecided while asked, wants no P, and goes back when refused", async () => {
+    const { root, state, client } = await loggedIn();
+    client.me.acs = new AccessMode({ mode: "JRWPS", given: "JRWPS", want: "JRWPS" });
+    client.me.answers.setMeta = [chatFailure("permission denied", 403)];
+    state.incognitoMode = false;
+    root.handleToggleIncognitoMode(true);
+    expect(state.incognitoMode).toBeUndefined();
+    expect(client.me.calls.at(-1)).toEqual(["setMeta", { sub: { mode: "JRWS" } }]);
+    await flush();
+    expect([state.incognitoMode, state.errorText]).toEqual([false, "permission denied (403)"]);
+  });
+
   it("on disconnect clears the connection state and closes the menu and the forward dialog", async () => {
     const { client, state } = await loggedIn();
     Object.assign(state, { contextMenuVisible: true, forwardDialogVisible: true, topicSelectedOnline: true });
