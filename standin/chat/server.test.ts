@@ -272,7 +272,8 @@ describe("chat stand-in", () => {
     const seqs: unknown[] = [];
     for (let packet = await anna.client.next(); packet.data; packet = await anna.client.next())
       seqs.push(packet.data.seq);
-    expect(seqs).toEqual([1, 3]);
+    // Newest first, as the server pages them.
+    expect(seqs).toEqual([3, 1]);
   });
 
   it("relays typing and read notes to the peer's attached sessions, and reads to the reader's other sessions", async () => {
