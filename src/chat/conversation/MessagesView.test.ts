@@ -284,4 +284,48 @@ describe("messages-view", () => {
     expect(wrapper!.find(".dot.typing").exists()).toBe(false);
     vi.useRealTimers();
   });
+
+  it.each([
+    { name: "the user calls again", next: { callState: "CallDialing", callSeq: undefined }, invites: 2, panel: true },
+    { name: "the peer calls back", next: { callState: "CallRinging", callSeq: 62 }, invites: 1, panel: false },
+  ])("the end tone's pending close leaves the next call alone when $name", async ({ next, invites, panel }) => {
+    vi.useFakeTimers();
+    const track = (kind: string) => ({ kind, enabled: true, readyState: "live", stop: vi.fn() });
+    // The test DOM's stream lacks getTracks.
+    class Stream extends MediaStream {
+      getTracks = () => [...this.getAudioTracks(), ...this.getVideoTracks()];
+    }
+    const getUserMedia = vi.fn(
+      async () => new Stream([track("audio"), track("video")] as unknown as MediaStreamTrack[]),
+    );
+    vi.stubGlobal("navigator", { ...navigator, mediaDevices: { getUserMedia } });
+    vi.spyOn(HTMLMediaElement.prototype, "play").mockResolvedValue(undefined);
+    vi.spyOn(HTMLMediaElement.prototype, "pause").mockImplementation(() => undefined);
+    const call = { onCallInvite: vi.fn(), onCallHangup: vi.fn(), onVideoCallClosed: vi.fn() };
+    const topic = new FakeTopic("usrIgorMe", [1]);
+    open(topic, { callTopic: "usrIgorMe", callState: "CallDialing", callAudioOnly: false, ...call });
+    await flushPromises();
+    expect(call.onCallInvite).toHaveBeenCalledTimes(1);
+    await wrapper!.setProps({ callSeq: 61 });
+
+    // The peer declines: the end tone starts, and the root has ended the call.
+    const hangUp = { what: "call", event: "hang-up", topic: "usrIgorMe", from: "usrIgorMe", seq: 61 };
+    topic.onInfo?.(hangUp);
+    await wrapper!.setProps({ callState: "CallIdle" });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(wrapper!.find("[data-test=call-panel]").exists()).toBe(true);
+    // Within the tone the next call begins.
+    await wrapper!.setProps(next);
+    await flushPromises();
+    expect(getUserMedia).toHaveBeenCalledTimes(invites);
+    expect(call.onCallInvite).toHaveBeenCalledTimes(invites);
+
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(call.onVideoCallClosed).not.toHaveBeenCalled();
+    expect(call.onCallHangup).not.toHaveBeenCalled();
+    expect(wrapper!.find("[data-test=call-panel]").exists()).toBe(panel);
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 });
