@@ -165,8 +165,9 @@ describe("conversation", () => {
     const [sub] = await ofType("sub", "usrIgorMe");
     expect((sub.get as { data: { limit: number } }).data.limit).toBe(24);
 
-    // Near the top, short of where an older page is asked for: the lowest message held is drawn.
-    await page.locator("#messages-panel").evaluate((panel) => (panel.scrollTop = 60));
+    // Near the top, well short of where an older page is asked for (the drawn rows' measured sizes may still
+    // move the offset a little): the lowest message held is drawn.
+    await page.locator("#messages-panel").evaluate((panel) => (panel.scrollTop = 150));
     await expect.poll(() => bubbles(page).first().getAttribute("data-seq")).toBe("37");
     const lowest = await lowestDrawn(page);
     const anchor = page.locator(`#scroller > div > li[data-seq="${lowest}"]`);
