@@ -3,6 +3,7 @@
 import { ref, watch } from "vue";
 import { useForm, type Fields } from "@/core/helpers/forms";
 import { reportFailure } from "@/core/api/failures";
+import { sendForm } from "./sendForm";
 import type { CabinetType, Id } from "@/core/api/types";
 import { useCabinetType } from "./cabinetType";
 import { isNewRecord, type Photo } from "./personForm";
@@ -39,7 +40,7 @@ export function usePersonForm<F extends Fields, B>(
 ) {
   const type = useCabinetType(() => props.type);
   const currentId = () => props.id;
-  const { form, clearFields, checkFields } = useForm<F>(spec.empty, [...spec.required]);
+  const { form, clearFields } = useForm<F>(spec.empty, [...spec.required]);
   /** Changes when loading ends, so the masked phone input is built anew around the loaded number. */
   const phoneKey = ref(0);
   let loaded: Fields | undefined;
@@ -76,23 +77,17 @@ export function usePersonForm<F extends Fields, B>(
   }
 
   async function submit() {
-    if (form.submitting || checkFields()) return;
-    form.submitting = true;
-    try {
+    const saved = await sendForm(form, () => {
       const id = currentId();
       const body = spec.body({ ...form.fields }, loaded ? (loaded.avatar as Photo) : undefined);
-      if (isNewRecord(id)) await spec.calls.create(type.value, props.idSchool, body);
-      else await spec.calls.update(type.value, props.idSchool, id, body);
-      emit("update");
-      emit("hide");
-      reset();
-    } catch (failure) {
-      checkFields(failure);
-      // What is typed stays; the field errors show under the rows, anything else as the toast.
-      reportFailure(failure, "ERROR-SAVE-DATA", { fields: Object.keys(form.fields) });
-    } finally {
-      form.submitting = false;
-    }
+      return isNewRecord(id)
+        ? spec.calls.create(type.value, props.idSchool, body)
+        : spec.calls.update(type.value, props.idSchool, id, body);
+    });
+    if (!saved) return;
+    emit("update");
+    emit("hide");
+    reset();
   }
 
   /** The modal closed, by its close button or by the caller. */
