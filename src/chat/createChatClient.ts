@@ -21,7 +21,7 @@ export interface ChatConnectionEvents {
  * callback and nobody else catches it: without one, every failed attempt is
  * an unhandled rejection (a bare "Event" of the socket).
  */
-const catchAttempts =
+export const catchAttempts =
   (onFailure: (error: unknown) => void) =>
   (_delay: number, attempt?: Promise<void>): void =>
     void attempt?.catch(onFailure);

@@ -102,6 +102,19 @@ describe("chat messages", () => {
     igor.socket.close();
   });
 
+  it("delivers a group's message to the other members attached to it", async () => {
+    const anna = await client("chat-token-anna-me");
+    const masha = await client("chat-token-masha-me");
+    await masha.until(masha.send("sub", { topic: "grpRunners" }));
+    await anna.until(anna.send("sub", { topic: "grpRunners" }));
+    await anna.until(anna.send("pub", { topic: "grpRunners", content: "Бежим в семь" }));
+    await expect
+      .poll(() => masha.inbox.find((packet) => packet.data)?.data)
+      .toMatchObject({ topic: "grpRunners", from: "usrAnnaMe", content: "Бежим в семь" });
+    anna.socket.close();
+    masha.socket.close();
+  });
+
   it("lets a peer write and fills a chat for the bench", async () => {
     const anna = await client("chat-token-anna-me");
     await anna.until(anna.send("sub", { topic: "usrIgorMe" }));

@@ -3,6 +3,7 @@
 import { chatMessages, conversationKey, type StandinChatMessage } from "../seed/chatMessages";
 import { defineState } from "../state";
 import type { Packet } from "./connections";
+import { membersOf } from "./topics";
 
 export const isGroupName = (topic: string): boolean => /^(grp|chn)/.test(topic);
 
@@ -149,12 +150,8 @@ export function deliver(
   return message;
 }
 
-/** Writers of a group's messages and the writer: enough to reach the members that read it. */
-let groupMembers: (group: string) => string[] = () => [];
-export function useGroupMembers(members: (group: string) => string[]): void {
-  groupMembers = members;
-}
-const membersOfConversation = (key: string, from: string): string[] => [...new Set([from, ...groupMembers(key)])];
+/** A group's members and the writer: everyone that reads its messages. */
+const membersOfConversation = (key: string, from: string): string[] => [...new Set([from, ...membersOf(key)])];
 
 /** Messages a user deleted for themselves, and the last delete id, by conversation. */
 const deletions = defineState("chatDeletions", () => ({

@@ -86,18 +86,6 @@ export function downloadWithAuth(
   });
 }
 
-/** Saves bytes in the browser under a file name. */
-export function saveBlobInBrowser(data: Blob, mime: string, filename: string): void {
-  const link = document.createElement("a");
-  link.href = URL.createObjectURL(new Blob([data], { type: mime }));
-  link.download = filename || "file";
-  link.style.display = "none";
-  document.body.append(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(link.href), 1000);
-}
-
 /** Hands the upload's progress fractions of a helper to `listener`; nothing stops it but `undefined`. */
 export function listenToUpload(helper: LargeFileHelper, listener: ((fraction: number) => void) | undefined): void {
   helper.onProgress = listener;

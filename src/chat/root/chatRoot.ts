@@ -18,6 +18,7 @@ import { FORWARD_PREVIEW_LENGTH, P2P_ACCESS_MODE } from "@/chat/settings";
 import { formatClockDuration, type MessageDescriptor } from "@/chat/chatTexts";
 import { DEL_CHAR, photoSource } from "@/chat/utils";
 import { saveInBrowser } from "@/chat/download";
+import { catchAttempts } from "@/chat/createChatClient";
 import {
   addUrlParam,
   parseUrlHash,
@@ -1082,7 +1083,7 @@ export function createChatRoot(deps: ChatRootDeps) {
     client.onInfoMessage = undefined;
     client.onDataMessage = undefined;
     // Later reconnect attempts of the library are caught and go nowhere.
-    client.onAutoreconnectIteration = (_delay, attempt) => void attempt?.catch(() => undefined);
+    client.onAutoreconnectIteration = catchAttempts(() => undefined);
     client.disconnect();
   }
 
