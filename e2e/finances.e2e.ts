@@ -202,6 +202,16 @@ describe("finances of an organisation", () => {
     expect([await dates.nth(0).inputValue(), await dates.nth(1).inputValue()]).toEqual([shown(FIRST), shown(LAST)]);
   });
 
+  it("tells when a teacher's summaries fail to load", async () => {
+    const page = await openFinances();
+    await finances(page).locator("[data-test=header-add]").click();
+    await sheetButton(page, "Рассчитать зарплату преподавателю").click();
+    const modal = openModal(page, "generate-teacher-salary");
+    await e2e.respond({ method: "GET", path: `${BASE}/teacher/2/work_times`, status: 404, body: {} });
+    await modal.locator("[data-test=salary-teacher]", { hasText: "Екатерина Соколова" }).click();
+    await page.locator("ion-toast", { hasText: "Ошибка получения данных" }).waitFor();
+  });
+
   it("computes a teacher's pay from the work time and saves it as an expense", async () => {
     const page = await openFinances();
     await finances(page).locator("[data-test=header-add]").click();

@@ -1,10 +1,12 @@
 // The action sheets of the lesson cards.
+import { ref } from "vue";
 import { actionSheetController, type ActionSheetButton } from "@ionic/vue";
 import { appTranslations } from "@/core/i18n";
 import type { MessageKey } from "@/core/i18n/keys";
+import type { Id } from "@/core/api/types";
 
 /** The rows a sheet ends with: EDIT, DELETE (destructive) and CANCEL. */
-export function editDeleteButtons(edit: () => void, remove: () => void): ActionSheetButton[] {
+function editDeleteButtons(edit: () => void, remove: () => void): ActionSheetButton[] {
   const { t } = appTranslations.global;
   return [
     { text: t("EDIT"), handler: edit },
@@ -20,4 +22,37 @@ export async function openSheet(header: MessageKey, buttons: ActionSheetButton[]
     buttons: [...buttons, { text: t("CANCEL"), role: "cancel" }],
   });
   await sheet.present();
+}
+
+/** A card's form and delete confirmation: the record each is open for, and the sheet rows that open them. */
+export function useEditDelete() {
+  const idEdit = ref<Id>(0);
+  const idDelete = ref<Id>(0);
+  const showForm = ref(false);
+  const showConfirm = ref(false);
+  function edit(id: Id) {
+    idEdit.value = id;
+    showForm.value = true;
+  }
+  return {
+    idEdit,
+    idDelete,
+    showForm,
+    showConfirm,
+    /** Opens the form for a record, 0 for a new one. */
+    edit,
+    hideForm: () => {
+      idEdit.value = 0;
+      showForm.value = false;
+    },
+    /** EDIT and DELETE of a row's sheet. */
+    rowButtons: (id: Id) =>
+      editDeleteButtons(
+        () => edit(id),
+        () => {
+          idDelete.value = id;
+          showConfirm.value = true;
+        },
+      ),
+  };
 }
