@@ -3,11 +3,9 @@
 // picture and tags, the security actions, the default access, incognito and
 // the versions, and a peer's bad input in a group's description.
 import { describe, expect, it } from "vitest";
-import { deflateSync } from "node:zlib";
-import { randomBytes } from "node:crypto";
 import type { Page } from "playwright-core";
 import { WebSocket } from "ws";
-import { signedIn, until, useE2e } from "./support";
+import { png, signedIn, until, useE2e } from "./support";
 
 const e2e = useE2e();
 
@@ -53,43 +51,6 @@ const box = (page: Page, row: string) =>
 const letterBox = (page: Page, name: string) =>
   page.locator("tr", { hasText: name }).locator('[data-test="check-box"]').first();
 const button = (page: Page, text: string) => page.locator("button:visible", { hasText: text });
-
-/** A PNG of one colour, or of noise that does not compress. */
-function png(width: number, height: number, noisy = false): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (kind: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(kind, "ascii"), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([length, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const lines = Array.from({ length: height }, () => {
-    const line = noisy ? randomBytes(1 + width * 3) : Buffer.alloc(1 + width * 3, 0x80);
-    line[0] = 0;
-    return line;
-  });
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(Buffer.concat(lines))),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
-}
 
 const menuEntries = (page: Page) => page.locator(".context-menu li");
 

@@ -2,9 +2,8 @@
 // conversation read page by page, texts, files and pictures sent, replies,
 // edits, forwards, downloads, a failed send and a peer's bad input.
 import { describe, expect, it } from "vitest";
-import { deflateSync } from "node:zlib";
 import type { Page } from "playwright-core";
-import { signedIn, until, useE2e } from "./support";
+import { png, signedIn, until, useE2e } from "./support";
 
 const e2e = useE2e();
 
@@ -72,41 +71,6 @@ async function send(page: Page, text: string) {
 async function menu(page: Page, bubble: ReturnType<typeof bubbles>, entry: string) {
   await bubble.locator(".menuTrigger").click();
   await page.locator(".context-menu li", { hasText: entry }).click();
-}
-
-/** A PNG of one colour: what a phone's camera gives, as far as its size goes. */
-function png(width: number, height: number): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (kind: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(kind, "ascii"), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([length, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const line = Buffer.alloc(1 + width * 3, 0x80);
-  line[0] = 0;
-  const raw = Buffer.concat(Array.from({ length: height }, () => line));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(raw)),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
 }
 
 async function attach(

@@ -1,4 +1,6 @@
 // Shared set-up of the browser tests: one stand-in and one browser per test file.
+import { deflateSync } from "node:zlib";
+import { randomBytes } from "node:crypto";
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, expect } from "vitest";
 import { startStandin, type Standin } from "../standin/server";
@@ -105,4 +107,51 @@ export async function typeInto(page: Page, field: Locator, text: string) {
   }
   await page.keyboard.press("End");
   await page.keyboard.type(text);
+}
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(kind: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(kind, "ascii"), data]);
+  const sum = Buffer.alloc(4);
+  sum.writeUInt32BE(crc(body));
+  return Buffer.concat([length, body, sum]);
+}
+
+/**
+ * A PNG of one colour (what a phone's camera gives, as far as its size goes),
+ * or of noise that does not compress.
+ */
+export function png(width: number, height: number, noisy = false): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  // A flat picture shares one line: a camera-sized one stays cheap to build.
+  const flat = Buffer.alloc(1 + width * 3, 0x80);
+  flat[0] = 0;
+  const lines = Array.from({ length: height }, () => {
+    if (!noisy) return flat;
+    const line = randomBytes(1 + width * 3);
+    line[0] = 0;
+    return line;
+  });
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk("IHDR", header),
+    pngChunk("IDAT", deflateSync(Buffer.concat(lines))),
+    pngChunk("IEND", Buffer.alloc(0)),
+  ]);
 }

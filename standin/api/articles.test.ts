@@ -1,25 +1,20 @@
 // @vitest-environment node
 // Articles as the app meets them: who may write, the refusals, the author's lists in pages, big bodies.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startStandin, type Standin } from "../server";
-import { callStandin, controlsOf } from "../controlsClient";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useStandin } from "@test-support/standinHarness";
+import { callStandin } from "../controlsClient";
 
-let standin: Standin;
-const controls = controlsOf(() => standin.url);
+const standin = useStandin();
 const ANNA = "demo-session-anna";
 let masha = "";
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
 beforeEach(async () => {
-  await controls.reset();
-  masha = await controls.sessionOf("79990000003");
+  await standin.reset();
+  masha = await standin.sessionOf("79990000003");
 });
 
 const call = (method: string, path: string, body?: unknown, session = ANNA) =>
-  callStandin(`${standin.url}${path}`, method, body, session);
+  callStandin(`${standin.url()}${path}`, method, body, session);
 const form = { title: "Заголовок", desc: "<p><strong>Привет</strong></p>", category_id: 2 };
 
 describe("the stand-in's articles", () => {

@@ -1,25 +1,20 @@
 // @vitest-environment node
 // Video post writes and the uploader as the app meets them: who may write, toggles, refusals, chunks.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startStandin, type Standin } from "../server";
-import { callStandin, controlsOf } from "../controlsClient";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useStandin } from "@test-support/standinHarness";
+import { callStandin } from "../controlsClient";
 
-let standin: Standin;
-const controls = controlsOf(() => standin.url);
+const standin = useStandin();
 const ANNA = "demo-session-anna";
 let masha = "";
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
 beforeEach(async () => {
-  await controls.reset();
-  masha = await controls.sessionOf("79990000003");
+  await standin.reset();
+  masha = await standin.sessionOf("79990000003");
 });
 
 const call = (method: string, path: string, body?: unknown, session = ANNA) =>
-  callStandin(`${standin.url}${path}`, method, body, session);
+  callStandin(`${standin.url()}${path}`, method, body, session);
 const post = async (id: number) => (await call("GET", `/api/public/video_post/${id}`)).body;
 
 describe("the stand-in's video post writes", () => {
@@ -129,7 +124,7 @@ describe("the stand-in's uploader", () => {
     await call("POST", target, chunk(fields("b", 1, 1)));
     const done = await post(Number(created.body.id));
     expect(done).toMatchObject({ is_done: true, video: "/media/clip-portrait.webm" });
-    const uploads = await controls.control<Record<string, Array<Record<string, unknown>>>>("/__standin/uploads");
+    const uploads = await standin.control<Record<string, Array<Record<string, unknown>>>>("/__standin/uploads");
     expect(uploads[String(created.body.id)]).toEqual([
       { name: "a", size: 20, chunks: 2, totalChunks: 2, complete: true, session: ANNA },
       { name: "b", size: 10, chunks: 1, totalChunks: 1, complete: true, session: ANNA },

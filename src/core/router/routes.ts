@@ -114,18 +114,22 @@ function builder(key: RouteKey, page: PageName, defaultName: string | null, prop
   });
 }
 
+/** A moderation entry: the post's own page with its approve and reject buttons. */
+function moderatorBuilder(key: RouteKey, page: PageName, defaultName: string): RouteBuilder {
+  return (name = defaultName, path = routePaths[key]) => ({
+    path,
+    name,
+    component: pages[page],
+    props: (route) => ({ post_id: route.params.post_id, moderator: "true" }),
+  });
+}
+
 export const routeBuilders = {
   main: builder("main", "MainView", null, false),
   posts: builder("posts", "PostsPage", null),
   lessons: builder("lessons", "LessonsView", null),
   video: builder("video", "VideoView", null),
-  videoModerator: (name = "VideoModerator", path = routePaths.videoModerator) => ({
-    path,
-    name,
-    component: pages.VideoView,
-    // The moderation entry: the viewer with its approve and reject buttons.
-    props: (route) => ({ post_id: route.params.post_id, moderator: "true" }),
-  }),
+  videoModerator: moderatorBuilder("videoModerator", "VideoView", "VideoModerator"),
   organisations: builder("organisations", "Organisations", null),
   experts: builder("experts", "ExpertsPage", null),
   stock: builder("stock", "StockPage", null),
@@ -139,13 +143,7 @@ export const routeBuilders = {
   school: builder("school", "School", "School"),
   company: builder("company", "Company", "Company"),
   post: builder("post", "Post", "Post"),
-  postModerator: (name = "PostModerator", path = routePaths.postModerator) => ({
-    path,
-    name,
-    component: pages.Post,
-    // The moderation entry: the article page with its approve and reject buttons.
-    props: (route) => ({ post_id: route.params.post_id, moderator: "true" }),
-  }),
+  postModerator: moderatorBuilder("postModerator", "Post", "PostModerator"),
   user: builder("user", "User", "User"),
   notifications: builder("notifications", "Notifications", "Notifications"),
   // The chat reads the address's hash, not props.

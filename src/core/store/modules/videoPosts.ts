@@ -1,6 +1,5 @@
 import type { Module } from "vuex";
 import type { FeedPost, VideoClip, VideoUploadJob } from "@/content/types";
-import { fetchClip, startVideoUpload } from "@/content/upload/videoUpload";
 import { settings } from "@/core/settings";
 import { toast } from "@/core/helpers/toast";
 import type { Session } from "./user";
@@ -40,8 +39,10 @@ export const videoPosts = {
   },
   actions: {
     /** Starts the background upload of a created post's clips; resolves once they are handed to the uploader. */
-    uploadVideo({ commit, rootGetters }, { videos, postId }: { videos: VideoClip[]; postId: number }) {
+    async uploadVideo({ commit, rootGetters }, { videos, postId }: { videos: VideoClip[]; postId: number }) {
       const session = rootGetters["user/session"] as Session | undefined;
+      // The upload code is the editor's and stays out of the first load.
+      const { fetchClip, startVideoUpload } = await import("@/content/upload/videoUpload");
       return startVideoUpload(
         { videos, postId },
         {
