@@ -297,8 +297,7 @@ export function createSending(deps: SendingDeps) {
       deps.onError(messageOf(error), "err");
       return;
     }
-    const threshold = deps.client.getServerParam("maxMessageSize", MAX_MESSAGE_SIZE_DEFAULT) * 0.75 - 1024;
-    if (blob.size > threshold) {
+    if (blob.size > limit()) {
       const helper = uploaderOrFail();
       if (!helper) return;
       const urlPromise = helper.upload(blob);
