@@ -2,10 +2,7 @@ import type { RouteComponent, RouteRecordRaw } from "vue-router";
 
 type PageLoader = () => Promise<RouteComponent | { default: RouteComponent }>;
 
-/**
- * The lazily loaded page of every route. A page that is not built yet shows
- * the shared "@/ui/pages/PlaceholderPage.vue"; bringing in the real page changes its one line here.
- */
+/** The lazily loaded page of every route. */
 export const pages = {
   Tabs: () => import("@/ui/shell/Tabs.vue"),
   LayoutRouter: () => import("@/ui/pages/LayoutRouter.vue"),
