@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, expect } from "vitest";
 import { startStandin, type Standin } from "../standin/server";
 import type { LoggedRequest } from "../standin/controls";
 import { controlsOf, type ArrangedAnswer } from "../standin/controlsClient";
+import { pngChunk } from "../standin/png";
 import { chromiumArgs, chromiumPath } from "./chromium";
 
 export const DEMO_PHONE = "79990000001";
@@ -107,27 +108,6 @@ export async function typeInto(page: Page, field: Locator, text: string) {
   }
   await page.keyboard.press("End");
   await page.keyboard.type(text);
-}
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(kind: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(kind, "ascii"), data]);
-  const sum = Buffer.alloc(4);
-  sum.writeUInt32BE(crc(body));
-  return Buffer.concat([length, body, sum]);
 }
 
 /**
