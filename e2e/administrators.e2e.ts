@@ -93,7 +93,7 @@ describe("administrators of an organisation", () => {
     await rowOf(page, "Павел Орлов").click();
     await sheetButton(page, "Удалить").click();
     const alert = alertOf(page);
-    expect(await alert.message.textContent()).toContain("удаление Павел (+7 (903) 555-33-44)?");
+    await expect.poll(() => alert.message.textContent()).toContain("удаление Павел (+7 (903) 555-33-44)?");
     await alert.ok.click();
     await expect.poll(async () => (await gets()).length).toBe(before + 1);
     expect(await rowOf(page, "Павел Орлов").count()).toBe(1);

@@ -88,9 +88,11 @@ describe("staff of an organisation", () => {
     const page = await openDoctors();
     await slideOption(rows(page).filter({ hasText: "Елена Павлова" }), "delete");
     const alert = alertOf(page);
-    expect(await alert.message.textContent()).toBe(
-      "Вы действительно хотите выполнить удаление Елена (+7 (916) 222-33-44)? Все данные будут удалены безвозратно!",
-    );
+    await expect
+      .poll(() => alert.message.textContent())
+      .toBe(
+        "Вы действительно хотите выполнить удаление Елена (+7 (916) 222-33-44)? Все данные будут удалены безвозратно!",
+      );
     await alert.ok.click();
     await expect.poll(() => names(page)).toEqual(["Михаил Зайцев"]);
     const deletes = (await e2e.requests()).filter((entry) => entry.method === "DELETE");
