@@ -234,7 +234,7 @@ describe("the attended lessons", () => {
     expect(await select.evaluate((element) => (element as HTMLIonSelectElement).value)).toBe(1);
     await select.click();
     const alert = page.locator("ion-alert:not(.overlay-hidden)");
-    expect(await alert.locator("button.alert-radio-button").count()).toBe(3);
+    await expect.poll(() => alert.locator("button.alert-radio-button").count()).toBe(3);
     await alert.locator("button.alert-button", { hasText: "Отмена" }).click();
 
     const input = form.locator("[data-test=input-count] input");
