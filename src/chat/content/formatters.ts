@@ -25,6 +25,8 @@ import CallStatus from "./CallStatus.vue";
 import InlineVideo from "./InlineVideo.vue";
 import LazyImage from "./LazyImage.vue";
 import UploadingImage from "./UploadingImage.vue";
+// Mentions take their colour from the letter tiles' palette.
+import "@/chat/widgets/tileColours.css";
 
 export type ContentNode = VNode | string;
 export type Formatted = VNode | ContentNode[] | null | undefined;
@@ -73,9 +75,11 @@ const node = (kind: string, attrs: Attrs, children?: VNodeChild) =>
 
 /** The library's tag: undefined for a type it does not know, "" for one it shows as its children. */
 const tagOf = (type: string) => Drafty.tagName(type);
-const libraryAttrs = (type: string, data: DraftyData | undefined): Attrs => ({
-  ...(Drafty.attrValue(type, data) ?? {}),
-});
+/** The library's attributes of an element, without the `id` it takes from a peer's data (a mention's user, a hashtag's word): a peer must not name elements of the page. */
+function libraryAttrs(type: string, data: DraftyData | undefined): Attrs {
+  const { id: _peerId, ...attrs } = (Drafty.attrValue(type, data) ?? {}) as Attrs;
+  return attrs;
+}
 
 const mentionClass = (data: DraftyData | undefined) =>
   data ? `mention ${tileColorClass(data.val, false, true)}` : "mention";
@@ -244,8 +248,6 @@ export function renderMessageNode(
       attrs.onClick = (event: MouseEvent) => this.onFormButtonClick?.(event);
       break;
     case "MN":
-      // The id the library takes from the peer's data has no place in the page.
-      delete attrs.id;
       attrs.class = mentionClass(data);
       break;
     case "FM":
@@ -480,7 +482,9 @@ export function renderReplyNode(
     }
     const whenDone = wrapCancellable(done);
     whenDone.promise.catch(() => undefined);
-    return h("div", { key }, [h(LazyImage, { ...attrs, whenDone, isVideo: video }), " ", String(attrs.alt)]);
+    // The picture shows what `whenDone` makes; a placeholder address handed down would cover it.
+    const { src: _placeholder, ...shown } = attrs;
+    return h("div", { key }, [h(LazyImage, { ...shown, whenDone, isVideo: video }), " ", String(attrs.alt)]);
   }
   if (type === "QQ") {
     // A quote inside the quoted message shows only as the quote mark.
