@@ -55,6 +55,8 @@ export interface MessageContext extends ReplyContext {
   /** A picture still being sent: the message's upload progress (0 to 1) and its cancel. */
   progress?: number;
   onCancelUpload?: () => void;
+  /** The user cancelled the bubble's upload: its pictures show no progress any more. */
+  uploadCancelled?: boolean;
 }
 
 const COMPONENTS: Record<string, Component> = {
@@ -143,7 +145,7 @@ function inlineMedia(
   const fit = fitImageSize(Number(data.width), Number(data.height), maxWidth, maxHeight, false);
   const fallback = video ? VIDEO_FALLBACK_PX : IMAGE_FALLBACK_PX;
   attrs.style = sizeStyle(fit?.dstWidth ?? fallback, fit?.dstHeight ?? fallback);
-  if (Drafty.isProcessing(data)) {
+  if (Drafty.isProcessing(data) && !context.uploadCancelled) {
     Object.assign(attrs, { progress: context.progress, onCancelUpload: context.onCancelUpload });
     return "uploading-image";
   }

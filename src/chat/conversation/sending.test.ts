@@ -144,8 +144,7 @@ describe("sending", () => {
   it("keeps to the limits the server announced", async () => {
     const params = { maxMessageSize: 8192, maxFileUploadSize: 20_000 };
     const { sending, sent, state, errors, helper } = setup({ params });
-    // 0.75 × 8192 − 1024 travels inside a message.
-    expect(inlineLimit(<T>(name: string, fallback: T) => (params as Record<string, T>)[name] ?? fallback)).toBe(5120);
+    // 0.75 × 8192 − 1024 = 5120 bytes travel inside a message.
     await sending.sendFileAttachment(file(5120));
     expect(entities(sent[0].content)[0].data.val).toEqual(expect.any(String));
     await sending.sendFileAttachment(file(5121));
