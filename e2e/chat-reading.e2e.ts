@@ -109,6 +109,33 @@ describe("sending", () => {
   });
 });
 
+describe("uploads", () => {
+  it("cancels a file's upload with no error, and its bubble keeps no progress bar", async () => {
+    const { page, errors } = await openIgor();
+    // A slow line: the upload stays under way long enough to be cancelled.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: 30 * 1024,
+    });
+    const chooser = page.waitForEvent("filechooser");
+    await page.locator("#send-message-panel a", { hasText: "attach_file" }).click();
+    await (
+      await chooser
+    ).setFiles({ name: "report.pdf", mimeType: "application/pdf", buffer: Buffer.alloc(600 * 1024, 66) });
+    await page.locator("#send-message-panel .send").click();
+    const bubble = page.locator("#scroller > div > li.right", { hasText: "report.pdf" }).last();
+    await bubble.locator('[data-test="upload-cancel"]').click();
+    await expect.poll(() => bubble.locator('[data-test="file-progress"]').count()).toBe(0);
+    await page.waitForTimeout(500);
+    expect(await strip(page).count()).toBe(0);
+    expect(await sent("pub", "usrIgorMe")).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe("muting in the details", () => {
   it("puts the box back when the server refuses the mute", async () => {
     const { page } = await openChat("#/grpCoaches?info=info", 1024);
