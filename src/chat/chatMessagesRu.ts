@@ -237,4 +237,5 @@ export const chatMessagesRu: Record<string, string> = {
   call_busy: "занято",
   failed_to_init_audio: "Не удалось инициализировать аудиозапись",
   password_reset_success: "Password reset successfully",
+  message_not_sent: "Сообщение не отправлено",
 };

@@ -4,6 +4,7 @@ import { nextTick } from "vue";
 import { fakeViewport } from "@test-support/viewport";
 import { AccessMode, Tinode } from "tinode-sdk";
 import ContactList from "./ContactList.vue";
+import ContactsView from "./ContactsView.vue";
 import SearchContacts from "./SearchContacts.vue";
 import { chatListEntries } from "./chatListView";
 import { createRowBuilder, filterRows, type ContactEntry, type ContactRow } from "./contactRows";
@@ -187,5 +188,15 @@ describe("search-contacts", () => {
     await input.setValue("   ");
     await input.trigger("keydown", { key: "Enter" });
     expect(queries).toEqual(["Игорь", Tinode.DEL_CHAR]);
+  });
+});
+
+describe("chat list", () => {
+  it("tells that there are no chats", async () => {
+    wrapper = mount(ContactsView, {
+      props: { chatList: [], onTopicSelected: () => undefined, onShowArchive: () => undefined },
+    });
+    await drawn();
+    expect(wrapper.find(".center-medium-text").text()).toBe("Чатов нет");
   });
 });

@@ -40,6 +40,9 @@ function reply(content: DraftyDoc) {
   return mount({ render: () => h("div", Drafty.format(content, renderReplyNode, context())) });
 }
 
+const TINY_PNG =
+  "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==";
+
 const picture = (width: number, height: number) =>
   entity("IM", { width, height, ref: "/v0/file/s/a.png", mime: "image/png", name: "a.png" });
 
@@ -121,9 +124,25 @@ describe("message body", () => {
     expect(shown.text()).toBe("ссылка");
     if (link) {
       expect(anchor.attributes("rel")).toBe("noopener noreferrer");
-      await anchor.trigger("click");
+      const tap = new MouseEvent("click", { bubbles: true, cancelable: true });
+      anchor.element.dispatchEvent(tap);
       expect(openInAppBrowser).toHaveBeenLastCalledWith(link);
+      // The in-app browser opens it: the app's own page stays where it is.
+      expect(tap.defaultPrevented).toBe(true);
     }
+  });
+
+  it("gives a hashtag no id named by the peer", () => {
+    const tag = body(entity("HT", { val: "app" }, "#app")).find("a");
+    expect(tag.text()).toBe("#app");
+    expect(tag.attributes("id")).toBeUndefined();
+  });
+
+  it("opens the picture viewer with the picture that was tapped", async () => {
+    const onImagePreview = vi.fn();
+    await body(picture(2000, 1000), context({ onImagePreview })).find("img").trigger("click");
+    expect(onImagePreview).toHaveBeenCalledOnce();
+    expect(onImagePreview.mock.calls[0][0]).toMatchObject({ src: "/v0/file/s/a.png?auth", alt: "a.png" });
   });
 
   it("shows a type the library does not know with its text, or 'Не поддерживается'", () => {
@@ -148,6 +167,17 @@ describe("message body", () => {
 describe("contact preview and quotes", () => {
   it.each([
     { content: entity("AU", { mime: "audio/aac" }), text: "mic 0:00" },
+    { content: entity("AU", { mime: "audio/aac", duration: 74_500 }), text: "mic 1:14" },
+    {
+      content: {
+        txt: "жирный и курсив",
+        fmt: [
+          { at: 0, len: 6, tp: "ST" },
+          { at: 9, len: 6, tp: "EM" },
+        ],
+      },
+      text: "жирный и курсив",
+    },
     { content: picture(10, 10), text: "photo Картинка" },
     { content: entity("VD", { width: 10, height: 10 }), text: "play_circle_outline Видеозапись" },
     { content: entity("EX", { mime: "application/json", val: "e30=" }), text: "" },
@@ -195,6 +225,29 @@ describe("contact preview and quotes", () => {
     };
     const shown = reply(nested);
     expect(shown.text()).toBe("format_quote  reply");
+  });
+
+  it.each([
+    { type: "IM", placeholder: "img/blankimg.png" },
+    { type: "VD", placeholder: "img/blankvid.png" },
+  ])("a quoted $type waits for its thumbnail under its placeholder", ({ type, placeholder }) => {
+    const shown = reply(entity(type, { width: 10, height: 10, mime: "image/png", val: TINY_PNG, preview: TINY_PNG }));
+    expect(shown.find('[data-test="lazy-image"]').attributes("src")).toBe(placeholder);
+  });
+
+  it("draws a picture inside a quote of a message as its thumbnail", () => {
+    const quoted: DraftyDoc = {
+      txt: "Игорь фото",
+      fmt: [
+        { at: 0, len: 10, tp: "QQ" },
+        { at: 6, len: 4, key: 0 },
+      ],
+      ent: [{ tp: "IM", data: { mime: "image/png", val: TINY_PNG, width: 36, height: 36, name: "a.png" } }],
+    };
+    const thumbnail = body(quoted).find(".reply-quote img");
+    // The library hands the bytes over as an object address.
+    expect(thumbnail.attributes("src")).toMatch(/^blob:/);
+    expect(thumbnail.attributes("alt")).toBe("Картинка");
   });
 
   it("quotes a picture with a placeholder until its thumbnail is made, the broken picture when it cannot be", async () => {

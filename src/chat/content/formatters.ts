@@ -25,6 +25,8 @@ import CallStatus from "./CallStatus.vue";
 import InlineVideo from "./InlineVideo.vue";
 import LazyImage from "./LazyImage.vue";
 import UploadingImage from "./UploadingImage.vue";
+// Mentions take their colour from the letter tiles' palette.
+import "@/chat/widgets/tileColours.css";
 
 export type ContentNode = VNode | string;
 export type Formatted = VNode | ContentNode[] | null | undefined;
@@ -53,6 +55,8 @@ export interface MessageContext extends ReplyContext {
   /** A picture still being sent: the message's upload progress (0 to 1) and its cancel. */
   progress?: number;
   onCancelUpload?: () => void;
+  /** The user cancelled the bubble's upload: its pictures show no progress any more. */
+  uploadCancelled?: boolean;
 }
 
 const COMPONENTS: Record<string, Component> = {
@@ -73,9 +77,11 @@ const node = (kind: string, attrs: Attrs, children?: VNodeChild) =>
 
 /** The library's tag: undefined for a type it does not know, "" for one it shows as its children. */
 const tagOf = (type: string) => Drafty.tagName(type);
-const libraryAttrs = (type: string, data: DraftyData | undefined): Attrs => ({
-  ...(Drafty.attrValue(type, data) ?? {}),
-});
+/** The library's attributes of an element, without the `id` it takes from a peer's data (a mention's user, a hashtag's word): a peer must not name elements of the page. */
+function libraryAttrs(type: string, data: DraftyData | undefined): Attrs {
+  const { id: _peerId, ...attrs } = (Drafty.attrValue(type, data) ?? {}) as Attrs;
+  return attrs;
+}
 
 const mentionClass = (data: DraftyData | undefined) =>
   data ? `mention ${tileColorClass(data.val, false, true)}` : "mention";
@@ -139,7 +145,7 @@ function inlineMedia(
   const fit = fitImageSize(Number(data.width), Number(data.height), maxWidth, maxHeight, false);
   const fallback = video ? VIDEO_FALLBACK_PX : IMAGE_FALLBACK_PX;
   attrs.style = sizeStyle(fit?.dstWidth ?? fallback, fit?.dstHeight ?? fallback);
-  if (Drafty.isProcessing(data)) {
+  if (Drafty.isProcessing(data) && !context.uploadCancelled) {
     Object.assign(attrs, { progress: context.progress, onCancelUpload: context.onCancelUpload });
     return "uploading-image";
   }
@@ -244,8 +250,6 @@ export function renderMessageNode(
       attrs.onClick = (event: MouseEvent) => this.onFormButtonClick?.(event);
       break;
     case "MN":
-      // The id the library takes from the peer's data has no place in the page.
-      delete attrs.id;
       attrs.class = mentionClass(data);
       break;
     case "FM":
@@ -480,7 +484,9 @@ export function renderReplyNode(
     }
     const whenDone = wrapCancellable(done);
     whenDone.promise.catch(() => undefined);
-    return h("div", { key }, [h(LazyImage, { ...attrs, whenDone, isVideo: video }), " ", String(attrs.alt)]);
+    // The picture shows what `whenDone` makes; a placeholder address handed down would cover it.
+    const { src: _placeholder, ...shown } = attrs;
+    return h("div", { key }, [h(LazyImage, { ...shown, whenDone, isVideo: video }), " ", String(attrs.alt)]);
   }
   if (type === "QQ") {
     // A quote inside the quoted message shows only as the quote mark.

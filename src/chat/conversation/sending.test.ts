@@ -1,11 +1,35 @@
 import { describe, expect, it, vi } from "vitest";
 import { reactive } from "vue";
-import { Drafty, type LargeFileHelper } from "tinode-sdk";
+import { Drafty, type ChatMessage, type LargeFileHelper } from "tinode-sdk";
 import { chatIntl } from "@/chat/chatIntl";
 import { createSending, inlineLimit, type SendingState } from "./sending";
 import type { ForwardMessage } from "./types";
 
-function setup(options: { forward?: ForwardMessage; helper?: Partial<LargeFileHelper> | null; recording?: Blob } = {}) {
+// Pictures are drawn by the browser; here a "scaled" picture is a JPEG of the asked size.
+const scaleImage = vi.hoisted(() =>
+  vi.fn(async (blob: Blob, width: number, height: number) => ({
+    blob: new Blob([new Uint8Array(Math.min(blob.size, 100))], { type: "image/jpeg" }),
+    width,
+    height,
+    mime: "image/jpeg",
+    name: "scaled.jpg",
+  })),
+);
+vi.mock("@/chat/images", () => ({ scaleImage }));
+
+type Entity = { tp: string; data: Record<string, unknown> };
+const entities = (content: unknown) => (content as { ent: Entity[] }).ent;
+
+function setup(
+  options: {
+    forward?: ForwardMessage;
+    helper?: Partial<LargeFileHelper> | null;
+    recording?: Blob;
+    /** What the server announced of itself. */
+    params?: Record<string, number>;
+    messages?: Record<number, ChatMessage>;
+  } = {},
+) {
   const state = reactive<SendingState>({
     reply: null,
     contentToEdit: null,
@@ -27,11 +51,14 @@ function setup(options: { forward?: ForwardMessage; helper?: Partial<LargeFileHe
         } as unknown as LargeFileHelper);
   const sending = createSending({
     state,
-    client: { getServerParam: (_name, fallback) => fallback, getLargeFileHelper: () => helper },
+    client: {
+      getServerParam: <T>(name: string, fallback: T) => (options.params?.[name] as T | undefined) ?? fallback,
+      getLargeFileHelper: () => helper,
+    },
     topicName: () => "usrIgor",
     myUserId: () => "usrMe",
     forwardMessage: () => forward,
-    findMessage: () => undefined,
+    findMessage: (seq) => options.messages?.[seq],
     sendMessage: async (content, upload, _uploader, head) => {
       sent.push({ content, head, upload });
     },
@@ -90,6 +117,120 @@ describe("sending", () => {
     const { sending, sent } = setup({ forward: { head: { forwarded: "usrIgor:5" }, msg, preview: msg } });
     await sending.sendMessageText("набранное");
     expect(sent).toEqual([{ content: msg, head: { forwarded: "usrIgor:5" }, upload: undefined }]);
+  });
+
+  it("sends the next message as typed once a forward has gone", async () => {
+    const msg = Drafty.init("пересланное")!;
+    const { sending, sent } = setup({ forward: { head: { forwarded: "usrIgor:5" }, msg, preview: msg } });
+    await sending.sendMessageText("набранное");
+    await sending.sendMessageText("следующее");
+    expect(sent[1]).toEqual({ content: "следующее", head: undefined, upload: undefined });
+  });
+
+  it.each([
+    { start: "a reply", head: { reply: "17" } },
+    { start: "an edit", head: { replace: ":17" } },
+  ])("drops a pending forward when $start starts", async ({ start, head }) => {
+    const msg = Drafty.init("пересланное")!;
+    const { sending, sent } = setup({ forward: { head: { forwarded: "usrIgor:5" }, msg, preview: msg } });
+    if (start === "a reply") sending.handlePickReply(17, "исходный текст", "usrIgor", "Игорь Петров");
+    else sending.handleEditMessage(17, "было");
+    await sending.sendMessageText("стало");
+    expect(sent).toHaveLength(1);
+    expect(sent[0].head).toEqual(head);
+    expect(Drafty.toPlainText(sent[0].content as ReturnType<typeof Drafty.init> & object)).toMatch(/стало$/);
+  });
+
+  it("keeps to the limits the server announced", async () => {
+    const params = { maxMessageSize: 8192, maxFileUploadSize: 20_000 };
+    const { sending, sent, state, errors, helper } = setup({ params });
+    // 0.75 × 8192 − 1024 = 5120 bytes travel inside a message.
+    await sending.sendFileAttachment(file(5120));
+    expect(entities(sent[0].content)[0].data.val).toEqual(expect.any(String));
+    await sending.sendFileAttachment(file(5121));
+    expect(helper?.upload).toHaveBeenCalledOnce();
+    sending.handleAttachFile(file(20_000));
+    expect(state.docPreview?.size).toBe(20_000);
+    state.docPreview = null;
+    sending.handleAttachFile(file(30_000));
+    expect(state.docPreview).toBeNull();
+    expect(errors).toEqual([["Размер файла 29.3 KB превышает 19.5 KB лимит.", "err"]]);
+  });
+
+  it("tells a file one byte over the limit as over it", () => {
+    const { sending, errors } = setup();
+    sending.handleAttachFile(file(8388609));
+    expect(errors).toEqual([["Размер файла 8388609 Bytes превышает 8388608 Bytes лимит.", "err"]]);
+  });
+
+  it("uploads a large file through the upload helper with no error", async () => {
+    const { sending, sent, errors, helper } = setup();
+    const large = file(300 * 1024, "big.zip", "application/zip");
+    await sending.sendFileAttachment(large);
+    expect(errors).toEqual([]);
+    expect(helper?.upload).toHaveBeenCalledWith(large);
+    expect(entities(sent[0].content)[0].data).toMatchObject({ mime: "application/zip", name: "big.zip" });
+  });
+
+  it.each([
+    { name: "photo.png", type: "image/png", opens: "imagePreview" },
+    { name: "run.webm", type: "video/webm", opens: "videoPreview" },
+  ] as const)("a picked $type opens the $opens", async ({ name, type, opens }) => {
+    const { sending, state } = setup();
+    await sending.handleAttachImageOrVideo(file(1000, name, type));
+    expect(state[opens]).not.toBeNull();
+    expect(state[opens === "imagePreview" ? "videoPreview" : "imagePreview"]).toBeNull();
+    if (opens === "imagePreview") {
+      expect(state.imagePreview).toMatchObject({ mime: "image/jpeg", filename: "scaled.jpg", width: 1024 });
+      expect(scaleImage).toHaveBeenLastCalledWith(expect.any(File), 1024, 1024, 8388608, false);
+    }
+  });
+
+  it.each([
+    { size: 1000, uploaded: false },
+    { size: 195585, uploaded: true },
+  ])("sends a picture of $size bytes, uploaded: $uploaded, with its caption", async ({ size, uploaded }) => {
+    const { sending, sent, state, helper } = setup();
+    const blob = new Blob([new Uint8Array(size)], { type: "image/png" });
+    state.imagePreview = { url: "blob:1", blob, filename: "a.png", width: 800, height: 600, size, mime: "image/png" };
+    await sending.sendImageAttachment("подпись", blob);
+    const [picture] = entities(sent[0].content);
+    expect(picture.tp).toBe("IM");
+    expect(picture.data).toMatchObject({ width: 800, height: 600, name: "a.png", size });
+    expect(Drafty.toPlainText(sent[0].content as ReturnType<typeof Drafty.init> & object)).toContain("подпись");
+    expect(vi.mocked(helper!.upload).mock.calls.map(([what]) => what)).toEqual(uploaded ? [blob] : []);
+    expect(sent[0].upload !== undefined).toBe(uploaded);
+  });
+
+  it.each([
+    // Each fits alone; together they are over what a message carries: the video goes out of band.
+    { video: 150_000, poster: 50_000, uploads: ["video"] },
+    { video: 100_000, poster: 60_000, uploads: [] },
+    { video: 20_000, poster: 190_000, uploads: ["poster"] },
+  ])("a video of $video bytes with a poster of $poster uploads $uploads", async ({ video, poster, uploads }) => {
+    const { sending, sent, helper } = setup();
+    const clip = new Blob([new Uint8Array(video)], { type: "video/webm" });
+    const frame = new Blob([new Uint8Array(poster)], { type: "image/jpeg" });
+    await sending.sendVideoAttachment("", clip, frame, {
+      width: 240,
+      height: 426,
+      duration: 600,
+      mime: "video/webm",
+      name: "run.webm",
+    });
+    const [shown] = entities(sent[0].content);
+    expect(shown.tp).toBe("VD");
+    expect(shown.data).toMatchObject({ width: 240, height: 426, duration: 600, name: "run.webm", size: video });
+    const uploaded = vi.mocked(helper!.upload).mock.calls.map(([what]) => (what === clip ? "video" : "poster"));
+    expect(uploaded).toEqual(uploads);
+  });
+
+  it("cancels an upload: the message is marked and the upload stopped", () => {
+    const message: ChatMessage = { seq: 0xffffff, content: "" };
+    const { sending, helper } = setup({ messages: { [0xffffff]: message } });
+    sending.handleCancelUpload(0xffffff, helper!);
+    expect(message._cancelled).toBe(true);
+    expect(helper?.cancel).toHaveBeenCalledOnce();
   });
 
   it("refuses a file above the upload limit with both sizes and opens no preview", () => {

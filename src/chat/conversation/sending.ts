@@ -93,6 +93,15 @@ export function inlineLimit(getServerParam: SendingDeps["client"]["getServerPara
   return Math.trunc(getServerParam("maxMessageSize", MAX_MESSAGE_SIZE_DEFAULT) * 0.75 - 1024);
 }
 
+/**
+ * A file's size and the limit it exceeds, as the refusal shows them: rounded alike
+ * (8 388 609 bytes and 8 MB both read "8 MB"), both go in bytes, so the size reads as over.
+ */
+export function sizeOverLimit(size: number, limit: number): { size: string; limit: string } {
+  const shown = { size: formatByteSize(size), limit: formatByteSize(limit) };
+  return shown.size === shown.limit ? { size: `${size} Bytes`, limit: `${limit} Bytes` } : shown;
+}
+
 export function createSending(deps: SendingDeps) {
   const { state } = deps;
   const uploadLimit = () => deps.client.getServerParam("maxFileUploadSize", MAX_FILE_UPLOAD_SIZE_DEFAULT);
@@ -135,13 +144,7 @@ export function createSending(deps: SendingDeps) {
   function handleAttachFile(file: File) {
     const maxSize = uploadLimit();
     if (file.size > maxSize) {
-      deps.onError(
-        text(sendingTexts.file_attachment_too_large, {
-          size: formatByteSize(file.size),
-          limit: formatByteSize(maxSize),
-        }),
-        "err",
-      );
+      deps.onError(text(sendingTexts.file_attachment_too_large, sizeOverLimit(file.size, maxSize)), "err");
       return;
     }
     state.docPreview = { file, name: file.name, size: file.size, type: file.type };

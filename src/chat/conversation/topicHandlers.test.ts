@@ -22,4 +22,20 @@ describe("topic handler slots", () => {
     detach();
     expect(topic.onData).toBe(later);
   });
+
+  it("a listener that leaves before a later one stops hearing, and the later one puts back the first slot", () => {
+    const found = vi.fn();
+    const topic: TopicSlots = { onTagsUpdated: found };
+    const first = vi.fn();
+    const second = vi.fn();
+    const detachFirst = attachHandlers(topic, { onTagsUpdated: first });
+    const detachSecond = attachHandlers(topic, { onTagsUpdated: second });
+    detachFirst();
+    topic.onTagsUpdated?.(["бег"]);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledWith(["бег"]);
+    expect(found).toHaveBeenCalledWith(["бег"]);
+    detachSecond();
+    expect(topic.onTagsUpdated).toBe(found);
+  });
 });

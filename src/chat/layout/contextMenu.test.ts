@@ -144,6 +144,19 @@ describe("menu actions", () => {
     expect(topic.publishDraft).toHaveBeenCalledWith(expect.objectContaining({ head: { reply: "3" } }));
   });
 
+  it("tells a message sent again that the server refused again", async () => {
+    const failed = { seq: 0xfffffff, content: "Привет" } as unknown as ChatMessage;
+    const topic = fakeTopic({
+      flushMessage: vi.fn(() => failed),
+      publishDraft: vi.fn((message: ChatMessage) => {
+        message._failed = true;
+        return Promise.resolve(undefined);
+      }),
+    });
+    await tableOf(topic).menu_item_send_retry.handler({ topicName: "usrIgorMe", seq: failed.seq, x: 0, y: 0 }, onError);
+    expect(onError).toHaveBeenCalledWith("Сообщение не отправлено", "err");
+  });
+
   it("edits an edited message as its first version", () => {
     const editMessage = vi.fn();
     tableOf(fakeTopic()).menu_item_edit.handler(

@@ -40,6 +40,7 @@ export const menuTexts = defineMessages({
     id: "topic_delete_warning",
     defaultMessage: "Are you sure you want to delete this conversation? It cannot be undone.",
   },
+  message_not_sent: { id: "message_not_sent", defaultMessage: "The message was not sent" },
 });
 
 /** Menu width and row height in rem; the chat's rem is `REM_PX`. */
@@ -158,7 +159,11 @@ export function createMenuItems(deps: MenuItemsDeps): Record<string, NamedMenuIt
     if (!failed) return undefined;
     const message = topic.createMessage(failed.content ?? params.content ?? "", false);
     if (failed.head) message.head = { ...failed.head };
-    return reported(topic.publishDraft(message), onError);
+    const published = topic.publishDraft(message).then((ctrl) => {
+      // The library answers a publication the server refused with nothing, the message marked failed.
+      if (!ctrl && message._failed) onError(t(menuTexts.message_not_sent), "err");
+    });
+    return reported(published, onError);
   }
 
   const entry = (

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AccessMode } from "tinode-sdk";
-import type { Contact } from "tinode-sdk";
+import { AccessMode, Drafty } from "tinode-sdk";
+import type { Contact, CtrlPacket, DraftyDoc } from "tinode-sdk";
 import { chatIntl } from "@/chat/chatIntl";
 import { chatFailure, FakeClient, FakeTopic } from "@/chat/testing/fakeClient";
 import { createChatRoot, type JsonLocalStore } from "./chatRoot";
@@ -530,6 +530,61 @@ describe("chat root: contacts upkeep", () => {
     expect([sent.content, sent.head]).toEqual(["привет", { reply: "5" }]);
   });
 
+  it("tells a send the server refused, and takes a cancelled upload as no failure", async () => {
+    const h = await loggedIn();
+    const igor = h.client.topic("usrIgorMe");
+    igor.subscribed = true;
+    h.state.topicSelected = "usrIgorMe";
+    // The library marks a refused message failed and answers nothing.
+    igor.publishDraft = (message) => {
+      message._failed = true;
+      return Promise.resolve(undefined as unknown as CtrlPacket);
+    };
+    expect(await h.root.handleSendMessage("не пустят")).toBeUndefined();
+    expect([h.state.errorText, h.state.errorLevel]).toEqual(["Сообщение не отправлено", "err"]);
+
+    h.root.handleError();
+    igor.publishDraft = (_message, waitFor) => Promise.resolve(waitFor).then(() => ({ code: 200, text: "ok" }));
+    let stop: (error: Error) => void = () => undefined;
+    const upload = new Promise<unknown>((_resolve, reject) => (stop = reject));
+    const sending = h.root.handleSendMessage("файл", upload, undefined);
+    igor.queued.at(-1)!._cancelled = true;
+    stop(new Error("upload cancelled by user"));
+    expect(await sending).toBeUndefined();
+    expect(h.state.errorText).toBe("");
+    // An upload that breaks by itself is a failure.
+    const broken = h.root.handleSendMessage("файл", Promise.reject(new Error("upload failed")), undefined);
+    await broken;
+    expect([h.state.errorText, h.state.errorLevel]).toEqual(["upload failed", "err"]);
+  });
+
+  it("forwards a message as its sender's mention, a line break, then the message", () => {
+    const h = harness();
+    h.root.handleShowForwardDialog({
+      content: "Во сколько тренировка?",
+      userName: "Игорь Петров",
+      userFrom: "usrIgorMe",
+      topicName: "usrIgorMe",
+      seq: 5,
+    });
+    const forward = h.state.forwardMessage!;
+    const msg = forward.msg as DraftyDoc;
+    expect(forward.head).toEqual({ forwarded: "usrIgorMe:5" });
+    expect(msg.txt).not.toContain("\n");
+    const header = "➦ Игорь Петров";
+    expect(msg.fmt).toContainEqual({ at: header.length, len: 1, tp: "BR" });
+    expect(Drafty.toPlainText(msg)).toMatch(/^➦ Игорь Петров\s+Во сколько тренировка\?$/);
+  });
+
+  it("answers whether a permission change was taken", async () => {
+    const h = await loggedIn();
+    const topic = h.client.topic("grpRunners");
+    expect(await h.root.handleChangePermissions("grpRunners", "-P")).toBe(true);
+    topic.answers.setMeta = [chatFailure("permission denied", 403)];
+    expect(await h.root.handleChangePermissions("grpRunners", "+P")).toBe(false);
+    expect(h.state.errorText).toBe("permission denied (403)");
+  });
+
   it("answers a second incoming call with hang-up, and stops ringing when taken on another device", async () => {
     const h = await loggedIn();
     const igor = h.client.topic("usrIgorMe");
@@ -603,6 +658,11 @@ describe("chat root: contacts upkeep", () => {
       name: "muted",
       mode: { mode: "JRWS", given: "JRWS", want: "JRWS" },
       items: ["topic_unmute", "topic_block", "topic_archive"],
+    },
+    {
+      name: "muted and blocked",
+      mode: { mode: "RWS", given: "JRWPS", want: "RWS" },
+      items: ["topic_unblock", "topic_archive"],
     },
     {
       name: "not muted, blocked",

@@ -718,21 +718,29 @@ export function createChatRoot(deps: ChatRootDeps) {
   function handleUnarchive(name: string) {
     known(name)?.archive(false).catch(fail);
   }
-  function handleChangePermissions(name: string, mode: string, user?: string) {
+  /** Answers whether the server took the change, so a panel can put back what it showed at once. */
+  function handleChangePermissions(name: string, mode: string, user?: string): Promise<boolean> {
     const topic = known(name);
-    if (!topic) return;
+    if (!topic) return Promise.resolve(false);
+    const sent = (done: Promise<unknown>) =>
+      done.then(
+        () => true,
+        (error: unknown) => {
+          fail(error);
+          return false;
+        },
+      );
     // A member's mode starts from that member's subscription: the user's own access stays as it is.
     if (user) {
       // A whole mode goes as it was chosen; a change of letters applies to what the member has.
       const given = /^[+-]/.test(mode)
         ? new AccessMode(topic.subscriber?.(user)?.acs).updateGiven(mode).getGiven()
         : mode;
-      topic.setMeta({ sub: { user, mode: given } }).catch(fail);
-      return;
+      return sent(topic.setMeta({ sub: { user, mode: given } }));
     }
     const acs = topic.acs;
     acs.updateWant(mode);
-    topic.setMeta({ sub: { user, mode: acs.getWant() } }).catch(fail);
+    return sent(topic.setMeta({ sub: { user, mode: acs.getWant() } }));
   }
   function handleMemberUpdateRequest(name: string, added: string[] = [], removed: string[] = []) {
     if (!name) return;
@@ -815,7 +823,8 @@ export function createChatRoot(deps: ChatRootDeps) {
         : null,
       subscribed ? "messages_clear" : null,
       subscribed && acs.isDeleter() ? "messages_clear_hard" : null,
-      acs.isMuted() ? (acs.isJoiner("given") ? "topic_unmute" : null) : "topic_mute",
+      // Unmuting is offered only while the chat itself lets notices through: not to a blocked chat.
+      acs.isMuted() ? (acs.isJoiner() && acs.isJoiner("given") ? "topic_unmute" : null) : "topic_mute",
       acs.isJoiner("want") ? "topic_block" : "topic_unblock",
       topic.isArchived() ? "topic_restore" : "topic_archive",
       "topic_delete",
@@ -854,7 +863,7 @@ export function createChatRoot(deps: ChatRootDeps) {
     const raw = params.content as Parameters<typeof Drafty.forwardedContent>[0];
     const content = typeof raw === "string" ? Drafty.init(raw) : Drafty.forwardedContent(raw);
     if (!content) return;
-    const msg = Drafty.append(Drafty.append(Drafty.mention(header, from), Drafty.init("\n") ?? {}), content);
+    const msg = Drafty.append(Drafty.appendLineBreak(Drafty.mention(header, from)), content);
     const preview = Drafty.quote(header, from, Drafty.preview(content, FORWARD_PREVIEW_LENGTH, true));
     Object.assign(state, {
       forwardMessage: { head: { forwarded: `${String(params.topicName)}:${String(params.seq)}` }, msg, preview },
@@ -933,10 +942,16 @@ export function createChatRoot(deps: ChatRootDeps) {
     }
     try {
       const ctrl = await topic.publishDraft(message, Promise.all(waits));
+      // The library answers a publication the server refused with nothing, the message marked failed.
+      if (!ctrl) {
+        if (message._failed) handleError(text(rootMessages.message_not_sent), "err");
+        return undefined;
+      }
       if (topic.isArchived()) void topic.archive(false).catch(() => undefined);
       return ctrl;
     } catch (error) {
-      fail(error);
+      // A cancelled upload is the user's own choice, not a failure.
+      if (!message._cancelled) fail(error);
       return undefined;
     }
   }

@@ -26,4 +26,9 @@ export const rootMessages = defineMessages({
     defaultMessage: "Video call",
     description: "Starts a video call",
   },
+  message_not_sent: {
+    id: "message_not_sent",
+    defaultMessage: "The message was not sent",
+    description: "The server refused a message",
+  },
 });
