@@ -2,7 +2,7 @@
 import { deflateSync } from "node:zlib";
 import { randomBytes } from "node:crypto";
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, expect } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
 import { startStandin, type Standin } from "../standin/server";
 import type { LoggedRequest } from "../standin/controls";
 import { controlsOf, type ArrangedAnswer } from "../standin/controlsClient";
@@ -28,7 +28,17 @@ export interface E2e {
 }
 
 /**
+ * What no page of a test may meet: a request or script the page's Content-Security-Policy
+ * refused, or an error the page's code did not catch.
+ */
+export interface PageProblem {
+  kind: "csp" | "pageerror";
+  text: string;
+}
+
+/**
  * Starts the stand-in and the browser for the file, resetting the stand-in before each test.
+ * Every test fails when one of its pages met a `PageProblem`.
  * `distDir` gives another built page for the stand-in to serve instead of the app;
  * `browserArgs` are added to the browser's own (e.g. a fake camera).
  */
@@ -37,6 +47,7 @@ export function useE2e({
   browserArgs = [],
 }: { distDir?: () => Promise<string>; browserArgs?: string[] } = {}): E2e {
   const contexts: BrowserContext[] = [];
+  const problems: PageProblem[] = [];
   const e2e = {} as E2e;
 
   beforeAll(async () => {
@@ -45,7 +56,11 @@ export function useE2e({
   }, 60_000); // a page of its own is built first
   beforeEach(async () => {
     await Promise.all(contexts.splice(0).map((context) => context.close()));
+    problems.splice(0);
     await e2e.reset();
+  });
+  afterEach(() => {
+    expect(problems.splice(0), "no refused load and no uncaught error on the test's pages").toEqual([]);
   });
   afterAll(async () => {
     await e2e.browser?.close();
@@ -58,13 +73,25 @@ export function useE2e({
     async newPage({ locale = "ru-RU", storage = {}, touch = false } = {}) {
       const context = await e2e.browser.newContext({ locale, viewport: { width: 390, height: 844 }, hasTouch: touch });
       contexts.push(context);
+      await context.exposeBinding("__reportCspViolation", (_source, text: string) => {
+        problems.push({ kind: "csp", text });
+      });
+      await context.addInitScript(() => {
+        document.addEventListener("securitypolicyviolation", (event) => {
+          const report = (globalThis as { __reportCspViolation?: (text: string) => void }).__reportCspViolation;
+          report?.(`${event.effectiveDirective} refused ${event.blockedURI || "(inline)"} at ${event.sourceFile}`);
+        });
+      });
       await context.addInitScript((entries: Record<string, string>) => {
         if (sessionStorage.getItem("__seeded")) return;
         for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
         sessionStorage.setItem("__seeded", "1");
       }, storage);
       const page = await context.newPage();
-      page.on("pageerror", (error) => console.error("page error:", error.message));
+      page.on("pageerror", (error) => {
+        console.error("page error:", error.message);
+        problems.push({ kind: "pageerror", text: error.message });
+      });
       return page;
     },
   });

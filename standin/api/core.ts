@@ -23,9 +23,10 @@ import {
 import { findStudent, scope, STAFF } from "./schoolScope";
 
 function profileOf(user: StandinUser) {
-  const { subscriptions: _subscriptions, blocked: _blocked, ...profile } = user;
+  const { subscriptions: _subscriptions, blocked: _blocked, blocked_schools: _blockedSchools, ...profile } = user;
   void _subscriptions;
   void _blocked;
+  void _blockedSchools;
   return profile;
 }
 
