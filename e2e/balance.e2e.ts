@@ -46,7 +46,8 @@ describe("the bonus balance", () => {
     const history = page.locator("ion-modal.modal-bonus-history");
     const rows = history.locator('[data-test="bonus-row"]');
     await expect.poll(() => rows.count()).toBe(20);
-    // A user's swipes to the end, until nothing more comes.
+    // A user's swipes to the end, until an empty page says there is nothing older.
+    const more = history.locator('[data-test="bonus-history-more"]');
     await until(
       async () => {
         await history.locator("ion-content").evaluate(async (content: HTMLIonContentElement) => {
@@ -54,13 +55,13 @@ describe("the bonus balance", () => {
           scroller.scrollTo({ top: scroller.scrollHeight });
           scroller.dispatchEvent(new Event("scroll"));
         });
-        return rows.count();
+        return more.evaluate((element: HTMLIonInfiniteScrollElement) => element.disabled);
       },
-      (count) => count === 25,
-      "the 25 seeded rows",
+      (ended) => ended,
+      "the end of the history",
     );
-    await expect.poll(pagesAsked).toEqual(["1", "2", "3", "4"]);
-    expect(await history.locator('[data-test="bonus-history-more"]').getAttribute("disabled")).not.toBeNull();
+    expect(await rows.count()).toBe(25);
+    expect(await pagesAsked()).toEqual(["1", "2", "3", "4"]);
   });
 
   it("hides the history when its first page fails and keeps the fixed cards", async () => {
