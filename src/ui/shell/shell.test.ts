@@ -63,9 +63,13 @@ describe("the root's errors", () => {
   });
 
   it("signs an expired session out once, however many of its calls were refused", async () => {
-    const shown = display();
     let signedOut: () => void = () => undefined;
-    shown.logout.mockImplementationOnce(() => new Promise<undefined>((done) => (signedOut = () => done(undefined))));
+    const logout = vi
+      .fn<() => Promise<void>>()
+      .mockImplementationOnce(() => new Promise<void>((done) => (signedOut = done)))
+      .mockResolvedValue(undefined);
+    const toast = vi.fn<ErrorDisplay["toast"]>(async () => undefined);
+    const shown = { ...display(), logout, toast };
     const show = createErrorShower(shown);
     const first = show({ type: "Unauthorized" });
     await Promise.all([show({ type: "Unauthorized" }), show({ type: "Unauthorized" }), show({ type: "Unauthorized" })]);
@@ -76,11 +80,7 @@ describe("the root's errors", () => {
     // A later session's expiry is told again; other errors are never held back.
     await show({ type: "Network", method: "get" });
     await show({ type: "Unauthorized" });
-    expect(shown.toast.mock.calls.map(([key]) => key)).toEqual([
-      "PLEASE-LOGIN",
-      "ERROR-GET-DATA-INTERNET",
-      "PLEASE-LOGIN",
-    ]);
+    expect(toast.mock.calls.map(([key]) => key)).toEqual(["PLEASE-LOGIN", "ERROR-GET-DATA-INTERNET", "PLEASE-LOGIN"]);
     expect(shown.logout).toHaveBeenCalledTimes(2);
   });
 
