@@ -22,6 +22,11 @@ export interface E2e {
   requests(): Promise<LoggedRequest[]>;
   respond(answer: ArrangedAnswer): Promise<unknown>;
   smsCode(phone: string): Promise<string>;
+  /**
+   * For this test, the page's policy refusing what a directive covers is the expected outcome
+   * (hostile markup whose inline handler the policy refuses even where the sanitiser drops it).
+   */
+  expectRefused(directive: string): void;
   /** A stand-in control under /__standin/: GET without a body, POST of JSON with one. */
   control<T = unknown>(path: string, body?: unknown): Promise<T>;
   sessionOf(phone: string): Promise<string>;
@@ -34,6 +39,8 @@ export interface E2e {
 export interface PageProblem {
   kind: "csp" | "pageerror";
   text: string;
+  /** The refusing directive of a "csp" problem. */
+  directive?: string;
 }
 
 /**
@@ -48,6 +55,7 @@ export function useE2e({
 }: { distDir?: () => Promise<string>; browserArgs?: string[] } = {}): E2e {
   const contexts: BrowserContext[] = [];
   const problems: PageProblem[] = [];
+  const refusedAsExpected = new Set<string>();
   const e2e = {} as E2e;
 
   beforeAll(async () => {
@@ -57,10 +65,14 @@ export function useE2e({
   beforeEach(async () => {
     await Promise.all(contexts.splice(0).map((context) => context.close()));
     problems.splice(0);
+    refusedAsExpected.clear();
     await e2e.reset();
   });
   afterEach(() => {
-    expect(problems.splice(0), "no refused load and no uncaught error on the test's pages").toEqual([]);
+    const unexpected = problems
+      .splice(0)
+      .filter((problem) => problem.kind !== "csp" || !refusedAsExpected.has(problem.directive ?? ""));
+    expect(unexpected, "no refused load and no uncaught error on the test's pages").toEqual([]);
   });
   afterAll(async () => {
     await e2e.browser?.close();
@@ -70,16 +82,19 @@ export function useE2e({
   Object.assign(e2e, {
     ...controlsOf(() => e2e.standin.url),
     url: (path = "/") => `${e2e.standin.url}${path}`,
+    expectRefused: (directive: string) => void refusedAsExpected.add(directive),
     async newPage({ locale = "ru-RU", storage = {}, touch = false } = {}) {
       const context = await e2e.browser.newContext({ locale, viewport: { width: 390, height: 844 }, hasTouch: touch });
       contexts.push(context);
-      await context.exposeBinding("__reportCspViolation", (_source, text: string) => {
-        problems.push({ kind: "csp", text });
+      await context.exposeBinding("__reportCspViolation", (_source, directive: string, text: string) => {
+        problems.push({ kind: "csp", directive, text });
       });
       await context.addInitScript(() => {
         document.addEventListener("securitypolicyviolation", (event) => {
-          const report = (globalThis as { __reportCspViolation?: (text: string) => void }).__reportCspViolation;
-          report?.(`${event.effectiveDirective} refused ${event.blockedURI || "(inline)"} at ${event.sourceFile}`);
+          const report = (globalThis as { __reportCspViolation?: (directive: string, text: string) => void })
+            .__reportCspViolation;
+          const text = `${event.effectiveDirective} refused ${event.blockedURI || "(inline)"} at ${event.sourceFile}`;
+          report?.(event.effectiveDirective, text);
         });
       });
       await context.addInitScript((entries: Record<string, string>) => {

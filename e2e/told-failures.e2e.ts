@@ -55,6 +55,19 @@ describe("a list whose load fails", () => {
     await catalogue.locator("[data-test=catalogue-card]").first().waitFor();
   });
 
+  it("a client's attended lessons say they failed, claim no emptiness, and show when asked again", async () => {
+    const path = "/api/owner/school/1/student/1/lessons_minus";
+    await e2e.respond({ method: "GET", path, status: 500, body: {}, times: 1 });
+    const page = await e2e.newPage({ storage: signedIn });
+    await page.goto(e2e.url("/owner/school/1/student/1"));
+    const attended = page.locator(".ion-page.page-student:not(.ion-page-hidden) .list-lessons-minus");
+    await page.locator("ion-toast", { hasText: "Ошибка получения данных" }).waitFor();
+    expect(await attended.locator("[data-test=lessons-minus-empty]").count()).toBe(0);
+    await retry(attended.locator("[data-test=load-failed]"));
+    await attended.locator("[data-test=lesson-minus-row]").first().waitFor();
+    expect(await attended.locator("[data-test=load-failed]").count()).toBe(0);
+  });
+
   it("the main screen says its banners failed and shows them when asked again", async () => {
     await e2e.respond({ method: "GET", path: "/api/public/main_banners", status: 500, body: {}, times: 1 });
     const page = await e2e.newPage();

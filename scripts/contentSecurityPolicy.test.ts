@@ -41,6 +41,8 @@ describe("the page's policy", () => {
     expect(policy["object-src"]).toEqual(["'none'"]);
     expect(policy["connect-src"]).toEqual([
       "'self'",
+      "data:",
+      "blob:",
       "https://api.example.invalid",
       "https://uploader.example.invalid",
       "wss://socket.example.invalid",
@@ -69,12 +71,18 @@ describe("the page's policy", () => {
         VITE_MAP_TILES_URL: "/map-tiles/{z}/{x}/{y}.png",
       }),
     );
-    expect(policy["connect-src"]).toEqual(["'self'"]);
+    expect(policy["connect-src"]).toEqual(["'self'", "data:", "blob:"]);
     expect(policy["img-src"]).toEqual(["'self'", "data:", "blob:"]);
   });
 
   it("reaches a chat server without TLS over ws and http", () => {
     const policy = directives(contentSecurityPolicy({ VITE_CHAT_HOST: "chat.local:6060", VITE_CHAT_SECURE: "false" }));
-    expect(policy["connect-src"]).toEqual(["'self'", "ws://chat.local:6060", "http://chat.local:6060"]);
+    expect(policy["connect-src"]).toEqual([
+      "'self'",
+      "data:",
+      "blob:",
+      "ws://chat.local:6060",
+      "http://chat.local:6060",
+    ]);
   });
 });

@@ -54,8 +54,11 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     "img-src": ["'self'", "data:", "blob:", api, uploader, ...chatFiles, sourceOf(env.VITE_MAP_TILES_URL)],
     "media-src": ["'self'", "data:", "blob:", api, uploader, ...chatFiles],
     "font-src": ["'self'", "data:"],
+    // The app reads its own picked, recorded and cropped files back through blob: and data: addresses.
     "connect-src": [
       "'self'",
+      "data:",
+      "blob:",
       api,
       uploader,
       ...socket,
