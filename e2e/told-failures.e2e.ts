@@ -89,5 +89,7 @@ describe("a list whose load fails", () => {
     await expect.poll(() => chat.getAttribute("data-loaded")).toBe("true");
     expect(await chat.locator("[data-test=load-failed]").count()).toBe(0);
     expect(await asked("/api/user/chat/cabinets")).toBe(2);
+    // The cabinets asked again are counted too: the CHAT badge sums their unread messages.
+    await expect.poll(() => page.locator("[data-test=badge-chat]").textContent()).toBe("3");
   });
 });
