@@ -92,4 +92,26 @@ describe("a list whose load fails", () => {
     // The cabinets asked again are counted too: the CHAT badge sums their unread messages.
     await expect.poll(() => page.locator("[data-test=badge-chat]").textContent()).toBe("3");
   });
+
+  it("the own profile tells a failing statistic once, though the arriving profile asks again", async () => {
+    await e2e.respond({ method: "GET", path: "/api/profile/statistic", status: 500, body: {}, times: 5 });
+    const page = await e2e.newPage({ storage: signedIn });
+    // Every toast the page presents, with its message.
+    await page.addInitScript(() => {
+      const messages: string[] = [];
+      Object.assign(window, { __toasts: messages });
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.tagName === "ION-TOAST")
+              messages.push(String((node as HTMLIonToastElement).message ?? ""));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(e2e.url("/profile"));
+    await page.getByText("@anna").waitFor();
+    await expect.poll(() => asked("/api/profile/statistic")).toBeGreaterThanOrEqual(1);
+    await page.waitForTimeout(1500);
+    const toasts = await page.evaluate(() => (window as { __toasts?: string[] }).__toasts ?? []);
+    expect(toasts.filter((message) => message === "Ошибка получения данных")).toHaveLength(1);
+  });
 });
