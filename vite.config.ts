@@ -3,6 +3,7 @@ import vue from "@vitejs/plugin-vue";
 import { ionicComponents } from "./scripts/ionicComponents.ts";
 import { chunkModules } from "./scripts/chunkModules.ts";
 import { compiledDictionaries } from "./scripts/dictionaries.ts";
+import { contentSecurityPolicyMeta } from "./scripts/contentSecurityPolicy.ts";
 import { fileURLToPath, URL } from "node:url";
 
 // The stand-in serves the REST API, the realtime socket and the chat socket
@@ -16,7 +17,13 @@ export default defineConfig(({ mode }) => {
   return {
     base: env.VITE_BASE_PATH || "/",
     // The unit tests read the dictionaries as the texts they are.
-    plugins: [vue(), ionicComponents(), chunkModules(), ...(process.env.VITEST ? [] : [compiledDictionaries()])],
+    plugins: [
+      vue(),
+      ionicComponents(),
+      chunkModules(),
+      contentSecurityPolicyMeta(),
+      ...(process.env.VITEST ? [] : [compiledDictionaries()]),
+    ],
     resolve: {
       alias: {
         "@": fileURLToPath(new URL("./src", import.meta.url)),

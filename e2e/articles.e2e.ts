@@ -89,6 +89,8 @@ describe("the article page", () => {
   });
 
   it("shows a hostile body as text only: no script runs, no style stays", async () => {
+    // The page's policy refuses the hostile inline handler as the sanitiser reads it: a second line of defence.
+    e2e.expectRefused("script-src-attr");
     const desc =
       '<p>ok</p><script>window.__x=1</script><img src=x onerror="window.__y=1">' +
       '<a href="javascript:window.__z=1">l</a><style>p{display:none}</style>';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { signedIn, useE2e } from "./support";
+import { signedIn, until, useE2e } from "./support";
 
 const e2e = useE2e();
 
@@ -37,6 +37,31 @@ describe("the bonus balance", () => {
     await card.locator('[data-test="all-bonuses"]').click();
     await expect.poll(() => history.locator('[data-test="bonus-row"]').count()).toBe(20);
     expect(await pagesAsked()).toEqual(["1", "2"]);
+  });
+
+  it("goes on with the older pages at the full history's end until all 25 rows are shown", async () => {
+    const page = await openBalance();
+    const card = page.locator('[data-test="bonus-history"]');
+    await card.locator('[data-test="all-bonuses"]').click();
+    const history = page.locator("ion-modal.modal-bonus-history");
+    const rows = history.locator('[data-test="bonus-row"]');
+    await expect.poll(() => rows.count()).toBe(20);
+    // A user's swipes to the end, until an empty page says there is nothing older.
+    const more = history.locator('[data-test="bonus-history-more"]');
+    await until(
+      async () => {
+        await history.locator("ion-content").evaluate(async (content: HTMLIonContentElement) => {
+          const scroller = await content.getScrollElement();
+          scroller.scrollTo({ top: scroller.scrollHeight });
+          scroller.dispatchEvent(new Event("scroll"));
+        });
+        return more.evaluate((element: HTMLIonInfiniteScrollElement) => element.disabled);
+      },
+      (ended) => ended,
+      "the end of the history",
+    );
+    expect(await rows.count()).toBe(25);
+    expect(await pagesAsked()).toEqual(["1", "2", "3", "4"]);
   });
 
   it("hides the history when its first page fails and keeps the fixed cards", async () => {

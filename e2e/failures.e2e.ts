@@ -49,15 +49,22 @@ describe("a failed load is not an empty result", () => {
 
     await pullToRefresh(page);
     await expect.poll(() => rows.count()).toBe(5);
+    // Listed, they are read; a new one arrives and counts.
     const badge = page.locator('[data-test="badge-cabinet"]');
-    await expect.poll(() => badge.textContent()).toBe("4");
+    await expect.poll(() => badge.count()).toBe(0);
+    await fetch(e2e.url("/api/public/school/1/request"), {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ name: "Вера", phone: "79990001122" }),
+    });
+    await expect.poll(() => badge.textContent()).toBe("1");
     await toast(page, GET_FAILED).waitFor({ state: "detached" });
 
     await e2e.respond({ method: "GET", path: "/api/notifications", status: 500, body: {}, times: 2 });
     await pullToRefresh(page);
     await toast(page, GET_FAILED).waitFor();
     expect(await rows.count()).toBe(5);
-    expect(await badge.textContent()).toBe("4");
+    expect(await badge.textContent()).toBe("1");
     expect(await page.locator('[data-test="list-empty"]').count()).toBe(0);
   });
 });

@@ -200,6 +200,8 @@ describe("posts feed", () => {
   });
 
   it("renders an article's markup sanitised and a video's description as text", async () => {
+    // The page's policy refuses the hostile inline handler as the sanitiser reads it: a second line of defence.
+    e2e.expectRefused("script-src-attr");
     const user = { id: 1, username: "anna", avatar: null };
     await e2e.respond({
       method: "GET",

@@ -48,13 +48,27 @@ async function openNewRecord(page: Page): Promise<Locator> {
 }
 
 describe("finances of an organisation", () => {
-  it("opens from the owner's card on this month, with totals over every row and signed amounts", async () => {
+  it("opens from the owner's card on this month, with the server's totals and signed amounts", async () => {
     const page = await openFinances();
     const [get] = await listGets();
     expect(get.query).toEqual({ date_from: FIRST, date_to: LAST });
-    expect(await finances(page).locator("[data-test=finance-income]").textContent()).toBe("Доход: 1599.5₽");
-    expect(await finances(page).locator("[data-test=finance-expenditure]").textContent()).toBe("Расход: 599.5₽");
-    expect(await finances(page).locator("[data-test=finance-balance]").textContent()).toBe("Сумма: 1000₽");
+    // The server's own sums, which leave its canceled records out (the seeded records are all of this month).
+    const cards = (await (
+      await fetch(e2e.url("/api/user/schools"), { headers: { session: signedIn.idSession } })
+    ).json()) as Array<{ id: number; finance_income_sum: number; finance_expenditure_sum: number }>;
+    const card = cards.find((row) => row.id === 1)!;
+    const rub = (value: number) => new Intl.NumberFormat("ru-RU", { style: "currency", currency: "RUB" }).format(value);
+    expect([card.finance_income_sum, card.finance_expenditure_sum]).toEqual([1500, 500]);
+    expect(await finances(page).locator("[data-test=finance-income]").textContent()).toBe(
+      `Доход: ${rub(card.finance_income_sum)}`,
+    );
+    expect(await finances(page).locator("[data-test=finance-expenditure]").textContent()).toBe(
+      `Расход: ${rub(card.finance_expenditure_sum)}`,
+    );
+    expect(await finances(page).locator("[data-test=finance-balance]").textContent()).toBe(
+      `Сумма: ${rub(card.finance_income_sum - card.finance_expenditure_sum)}`,
+    );
+    expect(rub(1599.5)).toBe("1\u00a0599,50\u00a0₽");
     expect(await rows(page).count()).toBe(5);
 
     const amount = (index: number) => rows(page).nth(index).locator("[data-test=finance-amount]");

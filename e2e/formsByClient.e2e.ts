@@ -46,6 +46,22 @@ describe("questionnaires offered to a client", () => {
     expect(questions.query).toEqual({ form_id: "2", school_id: "4" });
   });
 
+  it("refuses an empty answer with the marks under the questions, and posts nothing", async () => {
+    const page = await openFormsByClient();
+    await card(page).locator("[data-test=form-answer]").click();
+    const modal = openModal(page, "form-answer");
+    await modal.locator("[data-test=question-4]").waitFor();
+    await modal.locator("[data-test=modal-submit]").click();
+    for (const id of [4, 5])
+      await expect
+        .poll(() => modal.locator(`[data-test=question-${id}] [data-test=question-error]`).textContent())
+        .toBe("Обязательно для заполнения");
+    expect((await e2e.requests()).filter((entry) => entry.method === "POST")).toEqual([]);
+    await modal.locator("[data-test=modal-close]").click();
+    expect(await card(page).locator("[data-test=form-answered]").count()).toBe(0);
+    expect(await card(page).locator("[data-test=form-answer]").count()).toBe(1);
+  });
+
   it("shows the server's error under its question with the send error, and keeps the typed text", async () => {
     const page = await openFormsByClient();
     await card(page).locator("[data-test=form-answer]").click();

@@ -163,7 +163,7 @@ describe("a banner page", () => {
     await banner.locator('[data-test="posts-feed"]').waitFor();
   });
 
-  it("shows only the back button for a banner nobody has", async () => {
+  it("says so for a banner nobody has, under the back button", async () => {
     const page = await e2e.newPage();
     await page.goto(e2e.url("/center/banner/999"));
     const banner = bannerPage(page);
@@ -175,15 +175,21 @@ describe("a banner page", () => {
     expect(
       await banner.locator("ion-segment, [data-test='posts-feed'], [data-test='conference-request']").count(),
     ).toBe(0);
-    expect((await banner.locator("ion-content").innerText()).trim()).toBe("");
+    expect((await banner.locator("ion-content").innerText()).trim()).toBe("Такого баннера нет");
   });
 
-  it("stays empty when its banners fail to load", async () => {
+  it("says so when its banners fail to load, and shows the banner when asked again", async () => {
     await e2e.respond({ method: "GET", path: BANNERS, status: 500, body: { message: "Сбой" } });
     const page = await e2e.newPage();
     await page.goto(e2e.url("/center/banner/7"));
-    // The REST client shows the server's message; the page has no banner to show.
+    // The REST client shows the server's message; the page says it has no banner to show.
     await page.locator("ion-alert", { hasText: "Сбой" }).waitFor();
     expect(await bannerPage(page).locator('[data-test="posts-feed"]').count()).toBe(0);
+    const failed = bannerPage(page).locator('[data-test="load-failed"]');
+    await failed.getByText("Не удалось загрузить данные").waitFor();
+    await page.locator("ion-alert button", { hasText: "ОК" }).click();
+    await failed.locator("ion-button", { hasText: "Повторить" }).click();
+    await bannerPage(page).locator('[data-test="posts-feed"]').waitFor();
+    expect(await failed.count()).toBe(0);
   });
 });

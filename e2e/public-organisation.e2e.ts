@@ -178,6 +178,23 @@ describe("the company page", () => {
     expect(Number(await subscribers(company).textContent())).toBe(before + 1);
   });
 
+  it("offers a block beside the complaint, and the blocked button undoes it", async () => {
+    const company = await openCompany("3");
+    await company.locator("[data-test=relation-subscribe]").waitFor();
+    await company.locator("[data-test=relation-menu]").click();
+    const sheet = company.page().locator("ion-action-sheet:not(.overlay-hidden)");
+    expect(await sheet.locator("button").allTextContents()).toEqual(["Пожаловаться", "Заблокировать", "Отмена"]);
+    await sheet.locator("button", { hasText: "Заблокировать" }).click();
+    const blocked = company.locator("[data-test=relation-blocked]", { hasText: "Заблокирован" });
+    await blocked.waitFor();
+    expect(await asked("POST", "/api/user/school/3/block")).toHaveLength(1);
+    expect(await company.locator("[data-test=relation-buttons] ion-button").count()).toBe(1);
+
+    await blocked.click();
+    await company.locator("[data-test=relation-write]", { hasText: "Написать" }).waitFor();
+    expect(await asked("POST", "/api/user/school/3/block")).toHaveLength(2);
+  });
+
   it("opens the chat with the organisation and its booking page without a hash", async () => {
     const company = await openCompany("3");
     const page = company.page();

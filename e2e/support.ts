@@ -2,7 +2,7 @@
 import { deflateSync } from "node:zlib";
 import { randomBytes } from "node:crypto";
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, expect } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
 import { startStandin, type Standin } from "../standin/server";
 import type { LoggedRequest } from "../standin/controls";
 import { controlsOf, type ArrangedAnswer } from "../standin/controlsClient";
@@ -22,13 +22,30 @@ export interface E2e {
   requests(): Promise<LoggedRequest[]>;
   respond(answer: ArrangedAnswer): Promise<unknown>;
   smsCode(phone: string): Promise<string>;
+  /**
+   * For this test, the page's policy refusing what a directive covers is the expected outcome
+   * (hostile markup whose inline handler the policy refuses even where the sanitiser drops it).
+   */
+  expectRefused(directive: string): void;
   /** A stand-in control under /__standin/: GET without a body, POST of JSON with one. */
   control<T = unknown>(path: string, body?: unknown): Promise<T>;
   sessionOf(phone: string): Promise<string>;
 }
 
 /**
+ * What no page of a test may meet: a request or script the page's Content-Security-Policy
+ * refused, or an error the page's code did not catch.
+ */
+export interface PageProblem {
+  kind: "csp" | "pageerror";
+  text: string;
+  /** The refusing directive of a "csp" problem. */
+  directive?: string;
+}
+
+/**
  * Starts the stand-in and the browser for the file, resetting the stand-in before each test.
+ * Every test fails when one of its pages met a `PageProblem`.
  * `distDir` gives another built page for the stand-in to serve instead of the app;
  * `browserArgs` are added to the browser's own (e.g. a fake camera).
  */
@@ -37,6 +54,8 @@ export function useE2e({
   browserArgs = [],
 }: { distDir?: () => Promise<string>; browserArgs?: string[] } = {}): E2e {
   const contexts: BrowserContext[] = [];
+  const problems: PageProblem[] = [];
+  const refusedAsExpected = new Set<string>();
   const e2e = {} as E2e;
 
   beforeAll(async () => {
@@ -45,7 +64,15 @@ export function useE2e({
   }, 60_000); // a page of its own is built first
   beforeEach(async () => {
     await Promise.all(contexts.splice(0).map((context) => context.close()));
+    problems.splice(0);
+    refusedAsExpected.clear();
     await e2e.reset();
+  });
+  afterEach(() => {
+    const unexpected = problems
+      .splice(0)
+      .filter((problem) => problem.kind !== "csp" || !refusedAsExpected.has(problem.directive ?? ""));
+    expect(unexpected, "no refused load and no uncaught error on the test's pages").toEqual([]);
   });
   afterAll(async () => {
     await e2e.browser?.close();
@@ -55,16 +82,31 @@ export function useE2e({
   Object.assign(e2e, {
     ...controlsOf(() => e2e.standin.url),
     url: (path = "/") => `${e2e.standin.url}${path}`,
+    expectRefused: (directive: string) => void refusedAsExpected.add(directive),
     async newPage({ locale = "ru-RU", storage = {}, touch = false } = {}) {
       const context = await e2e.browser.newContext({ locale, viewport: { width: 390, height: 844 }, hasTouch: touch });
       contexts.push(context);
+      await context.exposeBinding("__reportCspViolation", (_source, directive: string, text: string) => {
+        problems.push({ kind: "csp", directive, text });
+      });
+      await context.addInitScript(() => {
+        document.addEventListener("securitypolicyviolation", (event) => {
+          const report = (globalThis as { __reportCspViolation?: (directive: string, text: string) => void })
+            .__reportCspViolation;
+          const text = `${event.effectiveDirective} refused ${event.blockedURI || "(inline)"} at ${event.sourceFile}`;
+          report?.(event.effectiveDirective, text);
+        });
+      });
       await context.addInitScript((entries: Record<string, string>) => {
         if (sessionStorage.getItem("__seeded")) return;
         for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
         sessionStorage.setItem("__seeded", "1");
       }, storage);
       const page = await context.newPage();
-      page.on("pageerror", (error) => console.error("page error:", error.message));
+      page.on("pageerror", (error) => {
+        console.error("page error:", error.message);
+        problems.push({ kind: "pageerror", text: error.message });
+      });
       return page;
     },
   });

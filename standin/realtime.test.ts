@@ -68,6 +68,49 @@ describe("realtime stand-in", () => {
     expect(data.video_post).toMatchObject({ id: created.id, is_done: true });
   });
 
+  it("tells the organisation's owner of a public enrolment request, and a post's author of a like and a comment", async () => {
+    const { socket } = await subscribed("private-notification.user.1", "demo-session-anna");
+    const announced: unknown[] = [];
+    socket.on("notification.new", (...args: unknown[]) => announced.push(args));
+    const api = (path: string, body: object, session = "") =>
+      fetch(`${standin.url}/api/${path}`, {
+        method: "POST",
+        headers: { "content-type": "application/json", session },
+        body: JSON.stringify(body),
+      });
+    const list = async () =>
+      (await (
+        await fetch(`${standin.url}/api/notifications`, { headers: { session: "demo-session-anna" } })
+      ).json()) as Array<{ type: string; school_id: number | null; is_readed: boolean; user: { id: number } | null }>;
+    const count = async () =>
+      Number(
+        await (
+          await fetch(`${standin.url}/api/notifications?type=count_not_readed`, {
+            headers: { session: "demo-session-anna" },
+          })
+        ).text(),
+      );
+
+    const before = await count();
+    expect((await api("public/school/1/request", { name: "Вера", phone: "79990001122" })).status).toBe(200);
+    const igor = await controlsOf(() => standin.url).sessionOf("79990000002");
+    await api("user/video_post/1/set_like", {}, igor);
+    await api("user/video_post/1/comment", { comment: "Здорово!" }, igor);
+    // Anna's own like tells nobody.
+    await api("user/video_post/2/set_like", {}, "demo-session-anna");
+    await vi.waitFor(() => expect(announced).toHaveLength(3), { timeout: 5000 });
+    expect(announced.every((args) => (args as unknown[])[0] === "private-notification.user.1")).toBe(true);
+    expect(await count()).toBe(before + 3);
+
+    const [comment, like, enrolment] = await list();
+    expect(enrolment).toMatchObject({ type: "request_owner", school_id: 1, is_readed: false });
+    expect(like).toMatchObject({ type: "like", user: { id: 2 } });
+    expect(comment).toMatchObject({ type: "comment", user: { id: 2 } });
+    // Read once listed.
+    expect(await count()).toBe(0);
+    expect((await list()).every((row) => row.is_readed)).toBe(true);
+  });
+
   it("delivers an event of the user's private channel as (event, channel, data)", async () => {
     const { socket } = await subscribed("private-notification.user.1", "demo-session-anna");
     const received = new Promise((resolve) => socket.once("notification.new", (...args: unknown[]) => resolve(args)));

@@ -35,9 +35,9 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-function mountForm() {
+function mountForm(profile: Partial<UserProfile> = { id: 1, bonuses: 350, bonuses_affiliate: 120 }) {
   const store = createAppStore();
-  store.commit("user/SET_USER", { id: 1, bonuses: 350, bonuses_affiliate: 120 } as UserProfile);
+  store.commit("user/SET_USER", profile as UserProfile);
   publishStore(store);
   wrapper = mount(ModalRequestPay, {
     props: { show: true },
@@ -75,6 +75,15 @@ describe("ModalRequestPay", () => {
     expect(toasts.toast).toHaveBeenCalledWith("Введенное кол-во бонусов превышает текущий баланс");
     expect(form.findAll('[data-test="item-input-error"]')).toHaveLength(0);
     expect(await supportPosts()).toEqual([]);
+  });
+
+  it("does not refuse a count while the balance is not known yet, and lets the server decide", async () => {
+    const form = mountForm({ id: 1 });
+    await type(form, "email", "anna@example.ru");
+    await type(form, "bonuses", "50");
+    await send(form);
+    expect(toasts.toast).not.toHaveBeenCalledWith("Введенное кол-во бонусов превышает текущий баланс");
+    expect((await supportPosts()).map((post) => post.body)).toMatchObject([{ bonuses: "50" }]);
   });
 
   it("asks for the e-mail and the count", async () => {

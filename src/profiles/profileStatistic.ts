@@ -15,21 +15,35 @@ export interface StatisticState {
 export function useProfileStatistic(hasSession: Ref<boolean>) {
   const stat = ref<StatisticState>({ loading: true, countSubscriptions: 0, countSubscribers: 0, countLikes: 0 });
 
-  /** A failure keeps what was shown and says so; without a session there is nothing to ask. */
-  async function getStatistic(): Promise<void> {
-    if (!hasSession.value) return;
-    try {
-      const counts = await getProfileStatistic();
-      stat.value = {
-        countSubscriptions: counts.subscriptions,
-        countSubscribers: counts.subscribers,
-        countLikes: counts.likes,
-      };
-    } catch (error) {
-      console.error("getProfileStatistic", error);
-      // The page's own text, also beside the root's note of a lost connection.
-      void toast(appTranslations.global.t("ERROR-GET-DATA"));
-    }
+  /** The load under way: the page's first load and the profile's arrival ask once together. */
+  let pending: Promise<void> | null = null;
+  /** A failure already told: the page's own reloads stay quiet until a load succeeds. */
+  let told = false;
+
+  /**
+   * A failure keeps what was shown and says so once; a reload the user asked for (`asked`,
+   * the pull) says so again. Without a session there is nothing to ask.
+   */
+  function getStatistic(asked = false): Promise<void> {
+    if (!hasSession.value) return Promise.resolve();
+    if (asked) told = false;
+    pending ??= (async () => {
+      try {
+        const counts = await getProfileStatistic();
+        stat.value = {
+          countSubscriptions: counts.subscriptions,
+          countSubscribers: counts.subscribers,
+          countLikes: counts.likes,
+        };
+        told = false;
+      } catch (failure) {
+        console.error("getProfileStatistic", failure);
+        // The page's own text, also beside the root's note of a lost connection.
+        if (!told) void toast(appTranslations.global.t("ERROR-GET-DATA"));
+        told = true;
+      }
+    })().finally(() => (pending = null));
+    return pending;
   }
 
   return { stat, getStatistic };

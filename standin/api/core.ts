@@ -23,9 +23,10 @@ import {
 import { findStudent, scope, STAFF } from "./schoolScope";
 
 function profileOf(user: StandinUser) {
-  const { subscriptions: _subscriptions, blocked: _blocked, ...profile } = user;
+  const { subscriptions: _subscriptions, blocked: _blocked, blocked_schools: _blockedSchools, ...profile } = user;
   void _subscriptions;
   void _blocked;
+  void _blockedSchools;
   return profile;
 }
 
@@ -188,11 +189,14 @@ export const coreApi: FastifyPluginAsync = async (api) => {
     const user = requireUser(request);
     const rows = notifications().rows.filter((row) => row.owner_id === user.id);
     if (queryOf(request).type === "count_not_readed") return rows.filter((row) => !row.is_readed).length;
-    return rows.map(({ owner_id: _owner, user_id, ...row }) => {
+    const answer = rows.map(({ owner_id: _owner, user_id, ...row }) => {
       void _owner;
       const actor = user_id === null ? null : users().rows.find((candidate) => candidate.id === user_id);
       return { ...row, user: actor ? publicUserOf(actor) : null, data: null };
     });
+    // Read once listed: the answer still shows which were new.
+    for (const row of rows) row.is_readed = true;
+    return answer;
   });
 
   api.post("/user/notification/device", async (request) => {

@@ -5,6 +5,7 @@ import { MODERATOR_IDS } from "../seed/moderators";
 import type { StandinPost } from "../seed/posts";
 import { nextId } from "../state";
 import { bodyOf, forbidden, invalid, notFound, numParam, requireUser, toggle } from "../http";
+import { notifyAuthor } from "./notify";
 
 export const now = () => new Date().toISOString().replace("T", " ").slice(0, 19);
 
@@ -20,6 +21,7 @@ export function postInteractions(
     const liked = post.liked_by.includes(user.id);
     toggle(post.liked_by, user.id);
     post.count_likes += liked ? -1 : 1;
+    if (!liked) notifyAuthor(request, post, user.id, { type: "like" });
     return { user_like: !liked, count_likes: post.count_likes };
   });
 
@@ -37,6 +39,7 @@ export function postInteractions(
       created_at: now(),
     };
     post.comments.push(row);
+    notifyAuthor(request, post, user.id, { type: "comment", comment: { comment } });
     return row;
   });
 

@@ -17,8 +17,12 @@ async function get<T>(path: string): Promise<{ status: number; body: T }> {
   const answer = await fetch(`${standin.url}/api/${path}`);
   return { status: answer.status, body: (await answer.json()) as T };
 }
-const names = async (query: string) =>
-  (await get<{ data: Array<{ name: string }> }>(`public/schools?${query}`)).body.data.map((row) => row.name);
+type Rows = Array<{ name: string }>;
+/** The names of either answer: a bare list (the search by name) or a paged one (the catalogue). */
+const names = async (query: string) => {
+  const { body } = await get<Rows | { data: Rows }>(`public/schools?${query}`);
+  return (Array.isArray(body) ? body : body.data).map((row) => row.name);
+};
 
 describe("the public catalogue", () => {
   it.each([
@@ -30,6 +34,17 @@ describe("the public catalogue", () => {
     const found = await names(`page=1&${query}`);
     expect(found.includes("Танцевальная школа «Ритм»")).toBe(!filters);
     expect(found).toContain("Школа плавания «Дельфин»");
+  });
+
+  it.each([
+    ["search=Дельфин&page=1", true],
+    ["page=1&search=", true],
+    ["search=Дельфин&page=1&city=", false],
+    ["page=1&type=company&search=", false],
+    ["page=1", false],
+  ])("answers %s with a bare list: %s", async (query, bare) => {
+    const { body } = await get<unknown>(`public/schools?${query}`);
+    expect(Array.isArray(body)).toBe(bare);
   });
 
   it("searches the city and the address too", async () => {

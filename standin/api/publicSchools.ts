@@ -51,6 +51,10 @@ export const publicSchoolsApi: FastifyPluginAsync = async (api) => {
       likes: school.likes,
       subscribers: school.subscribers.length,
     }));
+    // The search by name of the public cabinet asks with `search` and `page` alone and gets one page
+    // as a bare list; the catalogue's queries, which carry their filters, get a paged list.
+    const keys = Object.keys(query);
+    if (keys.length === 2 && keys.includes("search") && keys.includes("page")) return data;
     return { data, current_page: page, total: rows.length };
   });
 
@@ -107,8 +111,19 @@ export const publicSchoolsApi: FastifyPluginAsync = async (api) => {
     const viewer = sessionUser(request);
     const counts = { subscribers: school.subscribers.length, likes: school.likes };
     return viewer
-      ? { ...counts, self_subscription: school.subscribers.includes(viewer.id), self_blocked: false }
+      ? {
+          ...counts,
+          self_subscription: school.subscribers.includes(viewer.id),
+          self_blocked: viewer.blocked_schools.includes(school.id),
+        }
       : counts;
+  });
+
+  // As a user's block: the same call blocks and unblocks.
+  api.post("/:type/school/:school_id/block", async (request) => {
+    const viewer = requireUser(request);
+    toggle(viewer.blocked_schools, findSchool(numParam(request, "school_id")).id);
+    return { ok: true };
   });
 
   api.post("/:type/school/:school_id/subscription", async (request) => {

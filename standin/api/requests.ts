@@ -5,6 +5,7 @@ import { organisations } from "../seed/organisations";
 import type { StandinRequest } from "../seed/requests";
 import { bodyOf, invalid, notFound, numParam, requireFields } from "../http";
 import { nextId } from "../state";
+import { notifyRequest } from "./notify";
 import { crud, ofSchool, schoolAccess, writeFields, type Writes } from "./crud";
 import { MANAGERS, findSchool, omit, requireOneOf, requirePhone, scope, type Scope } from "./schoolScope";
 
@@ -83,6 +84,7 @@ export const requestsApi: FastifyPluginAsync = async (api) => {
     if (typeof body.message === "string") row.question = body.message;
     writes(parent).check?.(row);
     rows().push(row);
+    notifyRequest(request, parent.school, String(body.name));
     return requestOut(row);
   });
 

@@ -14,7 +14,8 @@ export interface StandinNotification {
   created_at: string;
 }
 
-function note(id: number, fields: Partial<StandinNotification>): StandinNotification {
+/** A notification of user 1, unread and of the kind "other", unless the fields say otherwise. */
+export function note(id: number, fields: Partial<StandinNotification>): StandinNotification {
   return {
     id,
     owner_id: 1,

@@ -24,6 +24,8 @@ export interface StandinUser {
   /** Who this user follows and blocked. */
   subscriptions: number[];
   blocked: number[];
+  /** The organisations this user blocked. */
+  blocked_schools: number[];
 }
 
 export interface PhoneCheckRow {
@@ -69,6 +71,7 @@ export function newUser(
     updated_at: 1767225600,
     subscriptions: [],
     blocked: [],
+    blocked_schools: [],
     ...extra,
   };
 }

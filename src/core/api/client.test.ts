@@ -82,6 +82,20 @@ describe("failure mapping", () => {
     expect(store.getters.error).toBe("before");
   });
 
+  it("leaves out the late 401 of a session that has ended meanwhile", async () => {
+    await arrange({ method: "GET", path: "/api/profile", status: 401, body: {}, times: 2 });
+    const late = failureOf(getProfile());
+    // The session ends (another call's refusal signed it out) before this call's answer comes.
+    store.commit("user/SET_ID_SESSION", "");
+    const failure = await late;
+    expect(failure?.status).toBe(401);
+    expect(store.getters.error).toBeNull();
+    expect(isShownByRoot(failure)).toBe(true);
+    // A call of the session that stands now is reported.
+    await failureOf(getProfile());
+    expect(store.getters.error).toEqual({ type: "Unauthorized" });
+  });
+
   it("reports a dropped PUT as a network failure with its method", async () => {
     await arrange({ method: "PUT", path: "/api/profile/delete", status: 0 });
     const failure = await failureOf(requestProfileDeletion({ phone: "79990000001" }));

@@ -59,11 +59,11 @@ function appErrorOf(failure: ApiFailure): AppError | undefined {
   return undefined;
 }
 
-function newInstance(): AxiosInstance {
+function newInstance(session: string): AxiosInstance {
   const store = publishedStore();
   return axios.create({
     headers: {
-      session: store?.getters["user/session"]?.idSession ?? "",
+      session,
       from: settings.project,
       "Accept-Language": store?.getters.lang ?? settings.langDefault,
       crossDomain: "true",
@@ -87,7 +87,10 @@ function toFailure(error: unknown, method: HttpMethod): ApiFailure {
 /** Failures whose 401 was left to the caller (`ownUnauthorized`): the root never saw them. */
 const leftToCaller = new WeakSet<ApiFailure>();
 
-function onError(failure: ApiFailure, path: string, options: RequestOptions): ApiFailure {
+/** The session id that calls carry now: the empty text without a session. */
+const currentSession = (): string => publishedStore()?.getters["user/session"]?.idSession ?? "";
+
+function onError(failure: ApiFailure, path: string, options: RequestOptions, sentSession: string): ApiFailure {
   // Only what identifies the call reaches the console: never headers or the session id.
   console.log("setError");
   if (failure.method === "get") console.error(`GET ${path} failed`, failure.status ?? "no answer");
@@ -95,6 +98,9 @@ function onError(failure: ApiFailure, path: string, options: RequestOptions): Ap
     leftToCaller.add(failure);
     return failure;
   }
+  // The refusal of a session that has ended already (its sign-out came first): that session
+  // was signed out once, and the one that stands now is not the one refused.
+  if (failure.status === 401 && sentSession !== currentSession()) return failure;
   const appError = appErrorOf(failure);
   if (appError !== undefined) void publishedStore()?.dispatch("setError", appError);
   return failure;
@@ -102,11 +108,12 @@ function onError(failure: ApiFailure, path: string, options: RequestOptions): Ap
 
 async function send<T>(method: HttpMethod, path: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
   const url = joinUrl(settings.apiUrl, path);
+  const session = currentSession();
   try {
-    const answer = await newInstance().request<T>({ method, url, data: body, params: options.params });
+    const answer = await newInstance(session).request<T>({ method, url, data: body, params: options.params });
     return answer.data;
   } catch (error) {
-    throw onError(toFailure(error, method), path, options);
+    throw onError(toFailure(error, method), path, options, session);
   }
 }
 

@@ -30,11 +30,19 @@ export const getSchoolStatistic = (idSchool: Id) =>
 export const subscribeToSchool = (type: CabinetType, idSchool: Id) =>
   ApiClient.post<unknown>(`/${seg(type)}/school/${seg(idSchool)}/subscription`, {});
 
+/** The same call blocks and unblocks, as a user's block does. */
+export const blockSchool = (type: CabinetType, idSchool: Id) =>
+  ApiClient.post<unknown>(`/${seg(type)}/school/${seg(idSchool)}/block`, {});
+
 export const getSchoolCategories = (type: CabinetType = "public") =>
   ApiClient.get<SchoolCategory[]>(`/${seg(type)}/schools_categories`);
 
 export const searchPublicSchools = (query: PublicSchoolsQuery) =>
   ApiClient.get<PagedList<SchoolCatalogueEntry>>("public/schools", { params: { ...query } });
+
+/** The organisations of the public cabinet by name, city or street: one page as a bare list. */
+export const getSchoolsByName = (query: { search: string; page: number }) =>
+  ApiClient.get<SchoolCatalogueEntry[]>("/public/schools", { params: { ...query } });
 
 export const liveSearchCompanies = (search: string) =>
   ApiClient.get<CompanySearchHit[]>("public/companies/live_search", { params: { search } });

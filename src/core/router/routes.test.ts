@@ -21,6 +21,15 @@ describe("route table", () => {
     expect(resolved.matched).toHaveLength(depth);
   });
 
+  it.each(["/no/such/page", "/owner/school/1/", "/owner/school/1/teacher", "/center/banner", "/school/1/unknown"])(
+    "takes %s to the not-found page inside the tab layout",
+    (path) => {
+      const resolved = router.resolve(path);
+      expect(resolved.name).toBe("NotFound");
+      expect(resolved.matched.map((record) => record.components?.default)).toEqual([pages.Tabs, pages.NotFound]);
+    },
+  );
+
   it("gives the management pages the layout page as parent", () => {
     const [tabs, layout] = router.resolve("/teacher/school/3/teacher/9").matched;
     expect(tabs.components?.default).toBe(pages.Tabs);
@@ -32,7 +41,7 @@ describe("route table", () => {
       .getRoutes()
       .filter((record) => record.components?.default && !record.props.default)
       .map((record) => record.name ?? record.path);
-    expect(withoutProps.sort()).toEqual(["/", "/center/main", "/profile", "Chat"].sort());
+    expect(withoutProps.sort()).toEqual(["/", "/center/main", "/profile", "Chat", "NotFound"].sort());
   });
 
   it("has a builder for every path, named by the path for the centre and the profile", () => {

@@ -45,6 +45,7 @@ export const pages = {
   Timetable: () => import("@/timetable/timetable/Timetable.vue"),
   SchoolBonuses: () => import("@/timetable/bonuses/SchoolBonuses.vue"),
   FormsByClient: () => import("@/organisations/questionnaires/FormsByClient.vue"),
+  NotFound: () => import("@/ui/pages/NotFound.vue"),
 } satisfies Record<string, PageLoader>;
 
 type PageName = keyof typeof pages;
@@ -92,6 +93,8 @@ export const routePaths = {
   formsAnswersByClient: "/schools/:school_id/form/:form_id/forms_answers_by_client",
   formsQuestionsByClient: "/schools/:school_id/form/:form_id/forms_questions_by_client",
   stockByCompany: "/schools/:school_id/stock",
+  /** Every address no other route takes. */
+  notFound: "/:pathMatch(.*)*",
 } as const;
 
 type RouteKey = keyof typeof routePaths;
@@ -164,6 +167,7 @@ export const routeBuilders = {
   formsAnswersByClient: builder("formsAnswersByClient", "FormsAnswersByClient", "FormsAnswersByClient"),
   formsQuestionsByClient: builder("formsQuestionsByClient", "FormsQuestionsByClient", "FormsQuestionsByClient"),
   stockByCompany: builder("stockByCompany", "StockByCompanyView", "StockByCompany"),
+  notFound: builder("notFound", "NotFound", "NotFound", false),
 } satisfies Record<RouteKey, RouteBuilder>;
 
 const b = routeBuilders;
@@ -224,6 +228,8 @@ export const routes: RouteRecordRaw[] = [
           b.formsByClient(),
         ],
       },
+      // Last and the least specific: an unknown address still shows the tab bar and a way home.
+      b.notFound(),
     ],
   },
 ];

@@ -23,22 +23,46 @@ vi.mock("./chatConnection", () => ({
 const cabinet = (id: string): ChatCabinet =>
   ({ id, access: { token: `token-${id}`, expires: "2027-02-01T00:00:00Z" } }) as ChatCabinet;
 
-/** A store whose profile and cabinet loads answer when the test says so. */
+/** A store whose profile and cabinet loads answer (or fail) when the test says so. */
 function fakeStore() {
   const answers: Record<string, (value: unknown) => void> = {};
+  const failures: Record<string, (reason: unknown) => void> = {};
   const dispatch = vi.fn((type: string) =>
-    type === "chat/setUnread" ? Promise.resolve() : new Promise((resolve) => (answers[type] = resolve)),
+    type === "chat/setUnread"
+      ? Promise.resolve()
+      : new Promise((resolve, reject) => {
+          answers[type] = resolve;
+          failures[type] = reject;
+        }),
   );
+  const watchers: Array<(value: unknown) => void> = [];
+  const unwatch = vi.fn();
   const store = {
     getters: { "user/session": { idSession: "session-1", type: "user" } },
     dispatch,
+    watch: (_getter: unknown, callback: (value: unknown) => void) => {
+      watchers.push(callback);
+      return unwatch;
+    },
   } as unknown as AppStore;
-  const answer = async (type: string, value: unknown) => {
-    answers[type](value);
+  const settle = async () => {
     await new Promise((resolve) => setTimeout(resolve));
     await vi.dynamicImportSettled();
   };
-  return { store, dispatch, answer };
+  const answer = async (type: string, value: unknown) => {
+    answers[type](value);
+    await settle();
+  };
+  const fail = async (type: string) => {
+    failures[type]({ status: 500, method: "get" });
+    await settle();
+  };
+  /** The store's cabinets change, as when the chat page asks again. */
+  const cabinetsArrive = async (cabinets: ChatCabinet[]) => {
+    watchers.forEach((callback) => callback(cabinets));
+    await settle();
+  };
+  return { store, dispatch, answer, fail, cabinetsArrive, unwatch };
 }
 
 beforeEach(() => {
@@ -76,6 +100,20 @@ describe("session services", () => {
       expect(fakes.service.disconnect).toHaveBeenCalledTimes(1);
     },
   );
+
+  it("counts the cabinets that a later request brings when the session's own request failed", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const { store, fail, cabinetsArrive, unwatch } = fakeStore();
+    const services = createSessionServices(store);
+    services.start();
+    await fail("chat/getChatCabinets");
+    expect(fakes.opened).toEqual([]);
+    await cabinetsArrive([cabinet("me"), cabinet("company_1")]);
+    expect(fakes.opened.map((item) => item.cabinet.id)).toEqual(["me", "company_1"]);
+    expect(unwatch).toHaveBeenCalledTimes(1);
+    services.end();
+    expect(fakes.opened.map((item) => item.close.mock.calls.length)).toEqual([1, 1]);
+  });
 
   it("ignores a profile and cabinets that answer after their session ended", async () => {
     const { store, answer } = fakeStore();

@@ -2,6 +2,7 @@
 // user's push topic and channel, and one background chat connection per cabinet.
 // Each start ends the previous session's services first, so nothing of an
 // earlier user (channel, chat connections, counts) lives on.
+import type { ChatCabinet } from "@/core/api/types";
 import type { AppStore } from "@/core/store/typed";
 import { notificationService } from "@/core/notifications/NotificationService";
 import { afterFirstScreen } from "@/core/firstScreen";
@@ -21,11 +22,13 @@ export interface SessionServices {
 export function createSessionServices(store: AppStore): SessionServices {
   let generation = 0;
   let closeChats: Array<() => void> = [];
+  let stopWatching = () => undefined as void;
 
   const end = () => {
     generation += 1;
     notificationService.disconnect();
     closeChats.splice(0).forEach((close) => close());
+    stopWatching();
   };
 
   const start = () => {
@@ -42,20 +45,34 @@ export function createSessionServices(store: AppStore): SessionServices {
       })
       .catch((error: unknown) => console.error("session profile", error));
 
+    const openChats = async (cabinets: ChatCabinet[]) => {
+      if (!isCurrent()) return;
+      const [{ openChatConnection }] = await loadChat();
+      if (!isCurrent()) return;
+      closeChats = cabinets.map((cabinet) =>
+        openChatConnection(cabinet, {
+          onUnread: (unread, cabinetId) => void store.dispatch("chat/setUnread", { unread, cabinetId }),
+          onLoggedIn: (client) => notificationService.registerTinodeFCM(client),
+        }),
+      );
+    };
+
     store
       .dispatch("chat/getChatCabinets")
-      .then(async (cabinets) => {
+      .then(openChats)
+      .catch((error: unknown) => {
+        console.error("session chat cabinets", error);
         if (!isCurrent()) return;
-        const [{ openChatConnection }] = await loadChat();
-        if (!isCurrent()) return;
-        closeChats = cabinets.map((cabinet) =>
-          openChatConnection(cabinet, {
-            onUnread: (unread, cabinetId) => void store.dispatch("chat/setUnread", { unread, cabinetId }),
-            onLoggedIn: (client) => notificationService.registerTinodeFCM(client),
-          }),
+        // The chat page offers to ask again: the cabinets it gets then are counted as well.
+        const stop = store.watch(
+          () => store.getters["chat/cabinets"],
+          (cabinets) => {
+            stop();
+            void openChats(cabinets);
+          },
         );
-      })
-      .catch((error: unknown) => console.error("session chat cabinets", error));
+        stopWatching = stop;
+      });
   };
 
   return { start, end };

@@ -1,5 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
-import { answerBody, clientName, isRequired, parseAnswerItems, typeLabel } from "./questionnaires";
+import {
+  answerBody,
+  clientName,
+  isRequired,
+  missingAnswers,
+  parseAnswerItems,
+  typeLabel,
+  type Answers,
+} from "./questionnaires";
 import { discountLine, periodLine, stockFields, type StockRecord } from "@/organisations/promotions/stock";
 
 const entries = (data: FormData) =>
@@ -15,6 +23,24 @@ describe("the answer's body", () => {
       ["client_id", ""],
     ]);
     expect(entries(answerBody({}, 4))).toEqual([["client_id", "4"]]);
+  });
+});
+
+describe("the questions an answer may not leave empty", () => {
+  const questions = [
+    { id: 12, title: "Имя", type: "input", required: 1 },
+    { id: 15, title: "Пожелания", type: "textarea", required: false },
+    { id: 20, title: "Фото", type: "image", required: true },
+  ];
+  const picture = new Blob(["x"], { type: "image/jpeg" });
+  it.each<[string, Answers, number[]]>([
+    ["nothing touched: every question", {}, [12, 15, 20]],
+    ["only blanks typed: every question", { "12": "  ", "15": "" }, [12, 15, 20]],
+    ["an optional one answered: the required ones", { "15": "Утром" }, [12, 20]],
+    ["a picture chosen then removed is empty", { "12": "Анна", "20": null }, [20]],
+    ["all required answered: none", { "12": "Анна", "20": picture }, []],
+  ])("%s", (_name, answers, ids) => {
+    expect(missingAnswers(questions, answers).map((question) => question.id)).toEqual(ids);
   });
 });
 

@@ -76,6 +76,19 @@ export const isRequired = (question: object) => {
   return required === true || required === 1 || required === "1";
 };
 
+const answered = (value: string | Blob | null | undefined) =>
+  value instanceof Blob || (typeof value === "string" && value.trim() !== "");
+
+/**
+ * The questions an answer may not leave empty: the required ones, and every question when
+ * nothing at all is answered (an empty answer says nothing, yet would count as answered).
+ */
+export function missingAnswers(questions: readonly FormQuestionRecord[], answers: Answers): FormQuestionRecord[] {
+  const empty = questions.filter((question) => !answered(answers[String(question.id)]));
+  if (empty.length === questions.length) return empty;
+  return empty.filter(isRequired);
+}
+
 /** "Анна Иванова", or "" for an answer without a client. */
 export const clientName = (answer: FormAnswerRecord) =>
   answer.client ? `${answer.client.firstname} ${answer.client.lastname}` : "";

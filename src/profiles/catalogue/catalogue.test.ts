@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { catalogueQuery, createCatalogue, type CatalogueFilters } from "./catalogue";
+import { catalogueQuery, createCatalogue, schoolRows, type CatalogueFilters } from "./catalogue";
 import { FIRST_STOCK_QUERY, stockQuery } from "./stock";
 import { createLiveSearch } from "./liveSearch";
 
@@ -26,6 +26,18 @@ describe("the catalogue's query", () => {
     const query = catalogueQuery(none);
     expect(query).not.toHaveProperty("enable_affiliate_program");
     expect(query).not.toHaveProperty("type");
+  });
+});
+
+describe("the rows of a public/schools answer", () => {
+  type Row = { id: number };
+  it.each<[string, Parameters<typeof schoolRows<Row>>[0], Row[]]>([
+    ["a paged list", { data: [{ id: 1 }] }, [{ id: 1 }]],
+    ["a bare list", [{ id: 2 }], [{ id: 2 }]],
+    ["a page whose data is no list", JSON.parse('{"data": null}') as { data: Row[] }, []],
+    ["no answer", null, []],
+  ])("%s", (_name, answer, rows) => {
+    expect(schoolRows(answer)).toEqual(rows);
   });
 });
 
@@ -81,6 +93,10 @@ describe("the grid and the live results keep only their latest answer", () => {
     expect(done).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(searchSchools).toHaveBeenCalledTimes(2));
     expect(catalogue.state.schools.map((row) => row.id)).toEqual([1]);
+    expect(catalogue.state.failed).toBe(true);
+    searchSchools.mockResolvedValueOnce([{ id: 3 }]);
+    await catalogue.loadSchools();
+    expect(catalogue.state).toMatchObject({ failed: false, schools: [{ id: 3 }] });
   });
 
   it("a slow earlier live answer does not replace newer hits, and a choice searches the grid", async () => {

@@ -32,12 +32,22 @@ export function catalogueQuery(filters: CatalogueFilters): PublicSchoolsQuery {
   };
 }
 
+/**
+ * The rows of a "public/schools" answer: the catalogue's queries are answered with a paged
+ * list, the search by name alone with a bare one, and a query of neither kind may get
+ * either; anything else is no rows.
+ */
+export function schoolRows<T>(answer: PagedList<T> | T[] | null | undefined): T[] {
+  if (Array.isArray(answer)) return answer;
+  return Array.isArray(answer?.data) ? answer.data : [];
+}
+
 /** A chip's value on or off. */
 export const toggled = <T>(list: T[], value: T): T[] =>
   list.includes(value) ? list.filter((item) => item !== value) : [...list, value];
 
 export interface CatalogueCalls {
-  searchSchools(query: PublicSchoolsQuery): Promise<PagedList<SchoolCatalogueEntry>>;
+  searchSchools(query: PublicSchoolsQuery): Promise<PagedList<SchoolCatalogueEntry> | SchoolCatalogueEntry[]>;
   getCategories(): Promise<SchoolCategory[]>;
   getCities(): Promise<City[]>;
 }
@@ -46,6 +56,8 @@ export function createCatalogue(calls: CatalogueCalls, typeCompany?: CompanyType
   const state = reactive({
     schools: [] as SchoolCatalogueEntry[],
     loading: false,
+    /** The last grid load failed: the grid says so and offers to ask again. */
+    failed: false,
     categories: [] as SchoolCategory[],
     listCities: [] as City[],
     filters: {
@@ -58,14 +70,17 @@ export function createCatalogue(calls: CatalogueCalls, typeCompany?: CompanyType
   });
   const latest = latestOnly();
 
-  /** A failure keeps the rows; an answer without `data` leaves the grid empty. */
+  /** A failure keeps the rows and is told by `failed`; an answer without rows leaves the grid empty. */
   async function loadSchools(): Promise<void> {
     const current = latest.next();
     try {
       const answer = await calls.searchSchools(catalogueQuery(state.filters));
-      if (current()) state.schools = Array.isArray(answer?.data) ? answer.data : [];
+      if (!current()) return;
+      state.schools = schoolRows(answer);
+      state.failed = false;
     } catch (error) {
       console.error("searchPublicSchools", error);
+      if (current()) state.failed = true;
     }
   }
 

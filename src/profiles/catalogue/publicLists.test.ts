@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from "@vue/test-utils";
 import { IonicVue } from "@ionic/vue";
 import { appTranslations } from "@/core/i18n";
 
-const api = vi.hoisted(() => ({ getPublicAuthors: vi.fn(), searchPublicSchools: vi.fn() }));
+const api = vi.hoisted(() => ({ getPublicAuthors: vi.fn(), getSchoolsByName: vi.fn() }));
 vi.mock("@/core/api/publicContent", () => api);
 const router = vi.hoisted(() => ({ push: vi.fn() }));
 vi.mock("vue-router", () => ({ useRouter: () => router }));
@@ -33,9 +33,10 @@ const lists = [
   {
     name: "ListSchoolsPublic",
     component: ListSchoolsPublic,
-    call: api.searchPublicSchools,
-    answer: (ids: number[]) => ({ data: ids.map(school) }),
-    asked: () => api.searchPublicSchools.mock.calls.map(([query]) => ({ type: "public", ...query })),
+    call: api.getSchoolsByName,
+    // A bare list, as the server answers the search by name.
+    answer: (ids: number[]) => ids.map(school),
+    asked: () => api.getSchoolsByName.mock.calls.map(([query]) => ({ type: "public", ...query })),
   },
 ];
 

@@ -25,7 +25,7 @@ describe("the public counters", () => {
       .fn()
       .mockResolvedValueOnce({ subscribers: 9, likes: 1, self_subscription: true, self_blocked: true })
       .mockResolvedValueOnce({ subscribers: 9, likes: 1 });
-    const counters = usePublicCounters(() => ({ statistic, subscribe: vi.fn() }));
+    const counters = usePublicCounters(() => ({ statistic, subscribe: vi.fn(), block: vi.fn() }));
     await counters.loadStatistic();
     await counters.loadStatistic();
     expect(counters.selfSubscription.value).toBe(true);
@@ -35,7 +35,7 @@ describe("the public counters", () => {
 
   it("keeps the placeholders and says so when the statistic fails", async () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
-    const counters = usePublicCounters(() => ({ statistic: vi.fn().mockRejectedValue({}), subscribe: vi.fn() }));
+    const counters = usePublicCounters(() => ({ statistic: vi.fn().mockRejectedValue({}), subscribe: vi.fn(), block: vi.fn() }));
     await counters.loadStatistic();
     expect(counters.stat.value.loading).toBe(true);
     expect(toasts.toast).toHaveBeenCalledWith("Ошибка получения данных");
@@ -48,7 +48,7 @@ describe("the public counters", () => {
       .mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)))
       .mockResolvedValueOnce({});
     const statistic = vi.fn().mockResolvedValue({ subscribers: 9, likes: 0 });
-    const counters = usePublicCounters(() => ({ statistic, subscribe }));
+    const counters = usePublicCounters(() => ({ statistic, subscribe, block: vi.fn() }));
     await counters.loadStatistic();
     const first = counters.toggleSubscription();
     expect(counters.stat.value.countSubscribers).toBe(10);

@@ -18,6 +18,8 @@ export interface CountsAnswer {
 export interface CounterCalls {
   statistic(): Promise<CountsAnswer>;
   subscribe(): Promise<unknown>;
+  /** Blocks the owner, or unblocks when blocked already. */
+  block(): Promise<unknown>;
 }
 
 export function usePublicCounters(calls: () => CounterCalls) {
@@ -64,6 +66,17 @@ export function usePublicCounters(calls: () => CounterCalls) {
     }
   }
 
+  /** No confirmation: the same call blocks and unblocks, and the statistic tells which it was. */
+  async function toggleBlock(): Promise<void> {
+    try {
+      await calls().block();
+    } catch (failure) {
+      reportFailure(failure, "ERROR-SEND-DATA");
+      return;
+    }
+    await loadStatistic();
+  }
+
   /** A new owner: back to the placeholders, and no answer of the old one lands. */
   function reset() {
     latest += 1;
@@ -72,5 +85,5 @@ export function usePublicCounters(calls: () => CounterCalls) {
     selfBlocked.value = false;
   }
 
-  return { stat, selfSubscription, selfBlocked, loadStatistic, toggleSubscription, reset };
+  return { stat, selfSubscription, selfBlocked, loadStatistic, toggleSubscription, toggleBlock, reset };
 }

@@ -3,7 +3,6 @@ import { ref, watch, type Ref } from "vue";
 import { useRouter } from "vue-router";
 import { appTranslations } from "@/core/i18n";
 import { toast } from "@/core/helpers/toast";
-import { reportFailure } from "@/core/api/failures";
 import { blockUser, getPublicUser, getPublicUserStatistic, subscribeToUser } from "@/core/api/profile";
 import { startUserChat } from "@/core/api/chat";
 import type { PublicUser } from "@/core/api/types";
@@ -19,6 +18,7 @@ export function usePublicUser(id: Ref<string>) {
   const counters = usePublicCounters(() => ({
     statistic: () => getPublicUserStatistic(id.value),
     subscribe: () => subscribeToUser("user", id.value),
+    block: () => blockUser("user", id.value),
   }));
 
   /** Answers about a user the page no longer shows are dropped. */
@@ -58,17 +58,6 @@ export function usePublicUser(id: Ref<string>) {
     }
   }
 
-  /** No confirmation: the same call blocks and unblocks, and the statistic tells which it was. */
-  async function block(): Promise<void> {
-    try {
-      await blockUser("user", id.value);
-    } catch (failure) {
-      reportFailure(failure, "ERROR-SEND-DATA");
-      return;
-    }
-    await counters.loadStatistic();
-  }
-
   async function write(): Promise<void> {
     try {
       const link = await startUserChat(id.value, "user");
@@ -84,5 +73,5 @@ export function usePublicUser(id: Ref<string>) {
     showSupport.value = true;
   }
 
-  return { user, loading, showSupport, messageSupport, ...counters, reflesh, block, write, complain };
+  return { user, loading, showSupport, messageSupport, ...counters, reflesh, block: counters.toggleBlock, write, complain };
 }

@@ -1,11 +1,10 @@
-// The menu of a public page's owner: complaint, block (users only) and cancel.
+// The menu of a public page's owner: complaint, block and cancel.
 import { actionSheetController } from "@ionic/vue";
 import { appTranslations } from "@/core/i18n";
 
 export interface RelationMenuActions {
   complain(): void;
-  /** Absent for organisations: the server has no way to block one. */
-  block?: () => void;
+  block(): void;
 }
 
 export async function openRelationMenu({ complain, block }: RelationMenuActions): Promise<void> {
@@ -13,7 +12,7 @@ export async function openRelationMenu({ complain, block }: RelationMenuActions)
   const sheet = await actionSheetController.create({
     buttons: [
       { text: t("COMPLAIN"), handler: complain },
-      ...(block ? [{ text: t("BLOCK"), handler: block }] : []),
+      { text: t("BLOCK"), handler: block },
       { text: t("CANCEL"), role: "cancel" },
     ],
   });

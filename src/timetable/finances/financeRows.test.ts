@@ -6,28 +6,45 @@ const record = (type: string, sum: FinanceRecord["sum"] | null, status = "confir
   ({ type, sum, status, date: "2026-05-01" }) as FinanceRecord;
 
 describe("finance totals", () => {
+  const rub = (text: string) => `${text.replace(/ /g, "\u00a0")}\u00a0₽`;
   it.each([
-    ["no records", [], [0, 0, 0], ["0₽", "0₽", "0₽"]],
+    ["no records", [], [0, 0, 0], [rub("0,00"), rub("0,00"), rub("0,00")]],
     [
-      "canceled records count like the others",
-      [record("income", 1000), record("income", "99.50", "canceled"), record("expenditure", 500)],
-      [1099.5, 500, 599.5],
-      ["1099.5₽", "500₽", "599.5₽"],
+      "a canceled record is neither income nor expense",
+      [
+        record("income", 1000),
+        record("income", "99.50", "canceled"),
+        record("expenditure", 500),
+        record("expenditure", 40, "canceled"),
+        record("income", 100, "new"),
+      ],
+      [1100, 500, 600],
+      [rub("1 100,00"), rub("500,00"), rub("600,00")],
     ],
     [
       "more expense than income",
       [record("income", 10), record("expenditure", "30")],
       [10, 30, -20],
-      ["10₽", "30₽", "-20₽"],
+      [rub("10,00"), rub("30,00"), rub("-20,00")],
     ],
-    ["null and empty sums are 0", [record("income", null), record("expenditure", "")], [0, 0, 0], ["0₽", "0₽", "0₽"]],
+    [
+      "null and empty sums are 0",
+      [record("income", null), record("expenditure", "")],
+      [0, 0, 0],
+      [rub("0,00"), rub("0,00"), rub("0,00")],
+    ],
     [
       "kopecks add up without float tails",
       [record("income", 0.1), record("income", "0.2")],
       [0.3, 0, 0.3],
-      ["0.3₽", "0₽", "0.3₽"],
+      [rub("0,30"), rub("0,00"), rub("0,30")],
     ],
-    ["a type outside the two counts nowhere", [record("other", 70)], [0, 0, 0], ["0₽", "0₽", "0₽"]],
+    [
+      "a type outside the two counts nowhere",
+      [record("other", 70)],
+      [0, 0, 0],
+      [rub("0,00"), rub("0,00"), rub("0,00")],
+    ],
   ])("%s", (_name, records, sums, texts) => {
     const totals = financeTotals(records as FinanceRecord[]);
     expect([totals.sumIncome, totals.sumExpenditure, totals.sumFinance]).toEqual(sums);

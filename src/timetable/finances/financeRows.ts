@@ -15,11 +15,15 @@ export const amountOf = (sum: Decimal | null | undefined): number => Number(sum 
 /** Rounded to kopecks: adding 0.1 and 0.2 must read 0.3, not 0.30000000000000004. */
 export const toKopecks = (value: number): number => Math.round(value * 100) / 100;
 
-/** The totals of every record given, whatever its status: a canceled record counts as well. */
+/**
+ * The totals of the records given, counted as the server counts its own: a canceled record
+ * is neither income nor expense.
+ */
 export function financeTotals(records: readonly FinanceRecord[]): FinanceTotals {
   let sumIncome = 0;
   let sumExpenditure = 0;
   for (const record of records) {
+    if (record.status === "canceled") continue;
     if (record.type === "income") sumIncome += amountOf(record.sum);
     else if (record.type === "expenditure") sumExpenditure += amountOf(record.sum);
   }
@@ -30,8 +34,8 @@ export function financeTotals(records: readonly FinanceRecord[]): FinanceTotals 
   };
 }
 
-/** A running total: a plain number and "₽" without a space ("1599.5₽", "-20₽"). */
-export const totalText = (value: number): string => `${String(toKopecks(value) || 0)}₽`;
+/** A total written as the rows write money: "1 599,50 ₽", "-20,00 ₽". */
+export const totalText = (value: number): string => getStrFormatPrice(toKopecks(value) || 0);
 
 /** "+1 000,00 ₽" in the success colour for an income; "-" and danger for anything else. */
 export function signedAmount(record: Pick<FinanceRecord, "type" | "sum">): { text: string; color: string } {

@@ -21,6 +21,25 @@ const ERROR_GET_INTERNET: MessageKey = "ERROR-GET-DATA-INTERNET";
 
 const SENDING = new Set(["post", "put", "delete"]);
 
+/**
+ * The root's error display. An expired session ends once: while its sign-out (notice, logout,
+ * start address) is under way, further "Unauthorized" errors (the other calls the session had
+ * under way, refused side by side) show nothing.
+ */
+export function createErrorShower(display: ErrorDisplay): (error: AppError) => Promise<void> {
+  let signingOut = false;
+  return async (error) => {
+    const unauthorized = typeof error === "object" && error?.type === "Unauthorized";
+    if (unauthorized && signingOut) return;
+    if (unauthorized) signingOut = true;
+    try {
+      await showAppError(error, display);
+    } finally {
+      if (unauthorized) signingOut = false;
+    }
+  };
+}
+
 export async function showAppError(error: AppError, display: ErrorDisplay): Promise<void> {
   if (error === null || error === undefined || error === "") return;
   if (typeof error === "string") {

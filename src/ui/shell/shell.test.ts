@@ -4,7 +4,7 @@ import { createStore } from "vuex";
 import type { VideoUploadJob } from "@/content/types";
 import ProgressVideoUpload from "./ProgressVideoUpload.vue";
 import { createExitRule } from "./backButton";
-import { alertText, showAppError, type ErrorDisplay } from "./appErrors";
+import { alertText, createErrorShower, showAppError, type ErrorDisplay } from "./appErrors";
 import { selectedTab, visibleTabs } from "./tabs";
 import { ringDash, ringPercent } from "./progressRing";
 
@@ -60,6 +60,28 @@ describe("the root's errors", () => {
     expect(shown.toast).toHaveBeenCalledWith(key);
     expect(shown.logout).toHaveBeenCalledTimes(error.type === "Unauthorized" ? 1 : 0);
     expect(shown.clearError).not.toHaveBeenCalled();
+  });
+
+  it("signs an expired session out once, however many of its calls were refused", async () => {
+    let signedOut: () => void = () => undefined;
+    const logout = vi
+      .fn<() => Promise<void>>()
+      .mockImplementationOnce(() => new Promise<void>((done) => (signedOut = done)))
+      .mockResolvedValue(undefined);
+    const toast = vi.fn<ErrorDisplay["toast"]>(async () => undefined);
+    const shown = { ...display(), logout, toast };
+    const show = createErrorShower(shown);
+    const first = show({ type: "Unauthorized" });
+    await Promise.all([show({ type: "Unauthorized" }), show({ type: "Unauthorized" }), show({ type: "Unauthorized" })]);
+    signedOut();
+    await first;
+    expect(shown.toast).toHaveBeenCalledTimes(1);
+    expect(shown.logout).toHaveBeenCalledTimes(1);
+    // A later session's expiry is told again; other errors are never held back.
+    await show({ type: "Network", method: "get" });
+    await show({ type: "Unauthorized" });
+    expect(toast.mock.calls.map(([key]) => key)).toEqual(["PLEASE-LOGIN", "ERROR-GET-DATA-INTERNET", "PLEASE-LOGIN"]);
+    expect(shown.logout).toHaveBeenCalledTimes(2);
   });
 
   it("clears a text error once its alert is dismissed", async () => {

@@ -6,9 +6,11 @@ import type { RootState } from "../types";
 export interface BannersState {
   rows: BannerGroup[] | null;
   loading: boolean;
+  /** The last load failed: the main screen says so and offers to ask again. */
+  failed: boolean;
 }
 
-const defaultState = (): BannersState => ({ rows: null, loading: false });
+const defaultState = (): BannersState => ({ rows: null, loading: false, failed: false });
 
 export const banners = {
   namespaced: true,
@@ -20,6 +22,9 @@ export const banners = {
     SET_LOADING(state, loading: boolean) {
       state.loading = loading;
     },
+    SET_FAILED(state, failed: boolean) {
+      state.failed = failed;
+    },
     RESET_STATE(state) {
       Object.assign(state, defaultState());
     },
@@ -30,8 +35,10 @@ export const banners = {
       commit("SET_LOADING", true);
       try {
         commit("SET_BANNERS", { banners: await getMainBanners() });
+        commit("SET_FAILED", false);
       } catch (error) {
         console.error("banners/loadBanners", error);
+        commit("SET_FAILED", true);
       } finally {
         commit("SET_LOADING", false);
       }
@@ -39,5 +46,6 @@ export const banners = {
   },
   getters: {
     getBanners: (state) => state.rows ?? [],
+    loadFailed: (state) => state.failed,
   },
 } satisfies Module<BannersState, RootState>;

@@ -9,12 +9,15 @@ export interface ChatState {
   countNotReaded: Record<string, number>;
   cabinets: ChatCabinet[];
   activeCabinet: string;
+  /** The last load of the cabinets failed: the chat page says so and offers to ask again. */
+  cabinetsFailed: boolean;
 }
 
 const defaultState = (): ChatState => ({
   countNotReaded: {},
   cabinets: [],
   activeCabinet: readStored(StorageKey.activeCabinetChatId) ?? "me",
+  cabinetsFailed: false,
 });
 
 const sum = (values: number[]) => values.reduce((total, value) => total + (Number(value) || 0), 0);
@@ -29,6 +32,9 @@ export const chat = {
     },
     SET_CABINETS(state, cabinets: ChatCabinet[]) {
       state.cabinets = cabinets;
+    },
+    SET_CABINETS_FAILED(state, failed: boolean) {
+      state.cabinetsFailed = failed;
     },
     SET_ACTIVE_CABINET(state, id: string) {
       state.activeCabinet = id;
@@ -49,9 +55,11 @@ export const chat = {
       try {
         const cabinets = await getUserChatCabinets();
         commit("SET_CABINETS", cabinets);
+        commit("SET_CABINETS_FAILED", false);
         return cabinets;
       } catch (error) {
         console.error("chat/getChatCabinets", error);
+        commit("SET_CABINETS_FAILED", true);
         throw error;
       }
     },
@@ -66,6 +74,7 @@ export const chat = {
       ),
     countNotReadedByCabinets: (state) => state.countNotReaded,
     cabinets: (state) => state.cabinets,
+    cabinetsFailed: (state) => state.cabinetsFailed,
     activeCabinet: (state) => state.cabinets.find((cabinet) => String(cabinet.id) === String(state.activeCabinet)),
     activeCabinetId: (state) => state.activeCabinet,
   },

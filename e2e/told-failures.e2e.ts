@@ -1,0 +1,117 @@
+// Every address leads somewhere and every list tells its failure: the not-found page, and the
+// catalogue, the main screen's banners and the chat's cabinets when their loads fail.
+import { describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { signedIn, useE2e } from "./support";
+
+const e2e = useE2e();
+
+const shown = (page: Page, test: string) => page.locator(`.ion-page[data-test=${test}]:not(.ion-page-hidden)`);
+const asked = async (path: string) => (await e2e.requests()).filter((request) => request.path === path).length;
+
+/** The failure block of a list: its text, then a tap on its button. */
+async function retry(failed: Locator) {
+  await failed.getByText("Не удалось загрузить данные").waitFor();
+  await failed.locator("ion-button", { hasText: "Повторить" }).click();
+}
+
+describe("an address the app does not know", () => {
+  it.each(["/no/such/page", "/owner/school/1/teacher/..", "/center/unknown"])(
+    "%s shows the not-found page with the tab bar and a way home",
+    async (path) => {
+      const page = await e2e.newPage({ storage: signedIn });
+      await page.goto(e2e.url(path));
+      const notFound = shown(page, "not-found-page");
+      await notFound.locator("ion-title", { hasText: "Страница не найдена" }).waitFor();
+      for (const tab of ["main", "cabinet", "chat"]) await page.locator(`[data-test=tab-${tab}]`).waitFor();
+      await notFound.locator("ion-button", { hasText: "На главную" }).click();
+      await page.waitForURL((url) => url.pathname === "/center/main");
+      await shown(page, "main-page").waitFor();
+    },
+  );
+});
+
+describe("a list whose load fails", () => {
+  it("the catalogue says so on a 500 and shows its organisations when asked again", async () => {
+    await e2e.respond({ method: "GET", path: "/api/public/schools", status: 500, body: {}, times: 1 });
+    const page = await e2e.newPage();
+    await page.goto(e2e.url("/center/organisations"));
+    const catalogue = shown(page, "catalogue-page");
+    await retry(catalogue.locator("[data-test=load-failed]"));
+    await catalogue.locator("[data-test=catalogue-card]").first().waitFor();
+    expect(await catalogue.locator("[data-test=load-failed]").count()).toBe(0);
+    expect(await asked("/api/public/schools")).toBe(2);
+  });
+
+  it.each([
+    ["/center/experts", "catalogue-page", 404],
+    ["/center/stock", "stock-page", 500],
+  ])("%s says so on a %s and asks again", async (path, test, status) => {
+    await e2e.respond({ method: "GET", path: "/api/public/schools", status, body: {}, times: 1 });
+    const page = await e2e.newPage();
+    await page.goto(e2e.url(path));
+    const catalogue = shown(page, test);
+    await retry(catalogue.locator("[data-test=load-failed]"));
+    await catalogue.locator("[data-test=catalogue-card]").first().waitFor();
+  });
+
+  it("a client's attended lessons say they failed, claim no emptiness, and show when asked again", async () => {
+    const path = "/api/owner/school/1/student/1/lessons_minus";
+    await e2e.respond({ method: "GET", path, status: 500, body: {}, times: 1 });
+    const page = await e2e.newPage({ storage: signedIn });
+    await page.goto(e2e.url("/owner/school/1/student/1"));
+    const attended = page.locator(".ion-page.page-student:not(.ion-page-hidden) .list-lessons-minus");
+    await page.locator("ion-toast", { hasText: "Ошибка получения данных" }).waitFor();
+    expect(await attended.locator("[data-test=lessons-minus-empty]").count()).toBe(0);
+    await retry(attended.locator("[data-test=load-failed]"));
+    await attended.locator("[data-test=lesson-minus-row]").first().waitFor();
+    expect(await attended.locator("[data-test=load-failed]").count()).toBe(0);
+  });
+
+  it("the main screen says its banners failed and shows them when asked again", async () => {
+    await e2e.respond({ method: "GET", path: "/api/public/main_banners", status: 500, body: {}, times: 1 });
+    const page = await e2e.newPage();
+    await page.goto(e2e.url("/center/main"));
+    const main = shown(page, "main-page");
+    await main.locator("[data-test=menu-card]").first().waitFor();
+    expect(await main.locator("[data-test=banner]").count()).toBe(0);
+    await retry(main.locator("[data-test=load-failed]"));
+    await main.locator("[data-test=banner]").first().waitFor();
+    expect(await main.locator("[data-test=load-failed]").count()).toBe(0);
+  });
+
+  it("the chat tab says its cabinets failed instead of placeholders for good, and starts when asked again", async () => {
+    await e2e.respond({ method: "GET", path: "/api/user/chat/cabinets", status: 500, body: {}, times: 1 });
+    const page = await e2e.newPage({ storage: signedIn });
+    await page.goto(e2e.url("/chat"));
+    const chat = shown(page, "chat-page");
+    await retry(chat.locator("[data-test=load-failed]"));
+    await expect.poll(() => chat.getAttribute("data-loaded")).toBe("true");
+    expect(await chat.locator("[data-test=load-failed]").count()).toBe(0);
+    expect(await asked("/api/user/chat/cabinets")).toBe(2);
+    // The cabinets asked again are counted too: the CHAT badge sums their unread messages.
+    await expect.poll(() => page.locator("[data-test=badge-chat]").textContent()).toBe("3");
+  });
+
+  it("the own profile tells a failing statistic once, though the arriving profile asks again", async () => {
+    await e2e.respond({ method: "GET", path: "/api/profile/statistic", status: 500, body: {}, times: 5 });
+    const page = await e2e.newPage({ storage: signedIn });
+    // Every toast the page presents, with its message.
+    await page.addInitScript(() => {
+      const messages: string[] = [];
+      Object.assign(window, { __toasts: messages });
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.tagName === "ION-TOAST")
+              messages.push(String((node as HTMLIonToastElement).message ?? ""));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(e2e.url("/profile"));
+    await page.getByText("@anna").waitFor();
+    await expect.poll(() => asked("/api/profile/statistic")).toBeGreaterThanOrEqual(1);
+    await page.waitForTimeout(1500);
+    const toasts = await page.evaluate(() => (window as { __toasts?: string[] }).__toasts ?? []);
+    expect(toasts.filter((message) => message === "Ошибка получения данных")).toHaveLength(1);
+  });
+});
