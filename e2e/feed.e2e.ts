@@ -246,6 +246,51 @@ describe("posts feed", () => {
     ]);
   });
 
+  it("marks an article card's bulleted items with bullets and its numbered items with numbers", async () => {
+    await e2e.respond({
+      method: "GET",
+      path: FEED,
+      body: {
+        data: [
+          {
+            id: 503,
+            type: "article",
+            title: "Списки",
+            desc: '<ol><li data-list="bullet">Один</li><li data-list="bullet">Два</li></ol><ol><li data-list="ordered">Первый</li></ol>',
+            user_id: 1,
+            user: { id: 1, username: "anna", avatar: null },
+            category_id: 1,
+            category_name: "Спорт",
+            is_approved: true,
+          },
+        ],
+      },
+    });
+    const page = await openFeed("/center/posts");
+    const marks = await page
+      .locator('[data-test="article-card"] li')
+      .evaluateAll((items) => items.map((item) => getComputedStyle(item).listStyleType));
+    expect(marks).toEqual(["disc", "disc", "decimal"]);
+  });
+
+  it("pauses the cards of a feed the user has left and plays the one on screen on return", async () => {
+    const page = await openFeed();
+    const playing = () =>
+      page
+        .locator('[data-test="video-card"] video')
+        .evaluateAll((videos: HTMLVideoElement[]) => videos.filter((video) => !video.paused).length);
+    await bringCardTo(page, 2, 100);
+    await expect.poll(() => isPlaying(page, 2)).toBe(true);
+    await page.locator('[data-test="video-card"]').nth(2).click();
+    await page.waitForURL((url) => url.pathname.startsWith("/center/video/"));
+    await page.locator(".video-view:not(.ion-page-hidden) .swiper-slide-active video").waitFor();
+    // While the viewer plays, the feed below it plays nothing.
+    await expect.poll(playing).toBe(0);
+    await page.locator('.video-view:not(.ion-page-hidden) [data-test="viewer-back"]').click();
+    await page.waitForURL((url) => url.pathname === "/center/videos");
+    await expect.poll(() => isPlaying(page, 2)).toBe(true);
+  });
+
   it("refreshes to exactly page 1 after three pages and asks page 2 again at the next end", async () => {
     const page = await openFeed();
     const firstPage = await page

@@ -401,6 +401,10 @@ export default {
   YEAR: "Year",
   YEARS: "{n} year | {n} year | {n} years | {n} years",
   "YOU-ANSWERED-FORM": "You have answered this question",
+  // The posts' editors
+  "DELETE-ALL-CLIPS": "Delete all clips?",
+  "DELETE-ALL-CLIPS-DESC": "The clips you recorded or chose will not be kept.",
+  "POST-PUBLISHED": "The post has been published",
   components: {
     "comments-student": {
       "input-label-guardian-phone": "Parent/guardian phone",

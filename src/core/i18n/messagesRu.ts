@@ -403,6 +403,10 @@ export default {
   YEAR: "Год",
   YEARS: "{n} год | {n} год | {n} года | {n} лет",
   "YOU-ANSWERED-FORM": "Вы ответили на данный вопрос",
+  // The posts' editors
+  "DELETE-ALL-CLIPS": "Удалить все клипы?",
+  "DELETE-ALL-CLIPS-DESC": "Снятые и выбранные клипы не сохранятся.",
+  "POST-PUBLISHED": "Пост успешно опубликован",
   components: {
     "comments-student": {
       "input-label-guardian-phone": "Телефон родителя/опекуна",
