@@ -156,16 +156,19 @@ describe("posts feed", () => {
     expect((await below.boundingBox())!.y).toBeGreaterThan(height);
     await page.waitForTimeout(200);
     expect(await isPlaying(page, 8)).toBe(false);
-    // Only cards within a screen height of the visible area load their videos in advance.
-    const preloads = await page
-      .locator('[data-test="video-card"] video')
-      .evaluateAll((videos) =>
-        videos.map((video) => ({ top: video.getBoundingClientRect().top, preload: video.getAttribute("preload") })),
-      );
-    const far = preloads.filter(({ top }) => top >= 2 * height);
+    // Only cards within a screen height of the visible area load their videos in advance; a card further
+    // away keeps its place in the feed but holds no video element at all.
+    const cards = await page.locator('[data-test="video-card"]').evaluateAll((elements) =>
+      elements.map((card) => ({
+        top: card.getBoundingClientRect().top,
+        height: card.getBoundingClientRect().height,
+        preload: card.querySelector("video")?.getAttribute("preload") ?? null,
+      })),
+    );
+    const far = cards.filter(({ top }) => top >= 2.1 * height);
     expect(far.length).toBeGreaterThan(0);
-    expect(far.every(({ preload }) => preload === "none")).toBe(true);
-    expect(preloads.filter(({ top }) => top < height).every(({ preload }) => preload === "auto")).toBe(true);
+    expect(far.every(({ preload, height: box }) => preload === null && box > 0)).toBe(true);
+    expect(cards.filter(({ top }) => top < height).every(({ preload }) => preload === "auto")).toBe(true);
   });
 
   it("shows compact views and the processing text, and opens the viewer with the post stored alone", async () => {

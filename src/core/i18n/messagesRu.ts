@@ -103,6 +103,8 @@ export default {
     "Удаление аккаунта приведет к безвозратному удалению всех закреплённых организаций, постов, комментариев, файлов.",
   "DELETE-ACCOUNT-TEXT-INFO2":
     "Для удаления аккаунта введите номер мобильного телефона который был использован при регистрации аккаунта.",
+  "DELETE-ALL-CLIPS": "Удалить все клипы?",
+  "DELETE-ALL-CLIPS-DESC": "Снятые и выбранные клипы не сохранятся.",
   "DELETE-PHOTO": "Удалить фото",
   "DENIAL-OF-RESPONSIBILITY": "Отказ от ответственности",
   "DESC-DENIAL":
@@ -279,6 +281,7 @@ export default {
   "PLEASE-LOGIN": "Пожалуйста, авторизуйтесь",
   "PLEASE-READ-RULES": "Пожалуйста, ознакомьтесь с нашими",
   POPULAR: "Популярные",
+  "POST-PUBLISHED": "Пост успешно опубликован",
   POSTS: "Посты",
   "PRIVACY-POLICY": "Политика конфиденциальности",
   QUESTION: "Вопрос",
@@ -403,10 +406,6 @@ export default {
   YEAR: "Год",
   YEARS: "{n} год | {n} год | {n} года | {n} лет",
   "YOU-ANSWERED-FORM": "Вы ответили на данный вопрос",
-  // The posts' editors
-  "DELETE-ALL-CLIPS": "Удалить все клипы?",
-  "DELETE-ALL-CLIPS-DESC": "Снятые и выбранные клипы не сохранятся.",
-  "POST-PUBLISHED": "Пост успешно опубликован",
   components: {
     "comments-student": {
       "input-label-guardian-phone": "Телефон родителя/опекуна",
