@@ -292,6 +292,16 @@ describe("posts feed", () => {
     await page.locator('.video-view:not(.ion-page-hidden) [data-test="viewer-back"]').click();
     await page.waitForURL((url) => url.pathname === "/center/videos");
     await expect.poll(() => isPlaying(page, 2)).toBe(true);
+    // The feed comes back as it was left: the same place, every card on screen drawn.
+    expect((await page.locator('[data-test="video-card"]').nth(2).boundingBox())!.y).toBeCloseTo(100, 0);
+    const emptyOnScreen = await page.locator(".posts-feed-cell[data-test]").evaluateAll(
+      (boxes) =>
+        boxes.filter((box) => {
+          const { top, bottom } = box.getBoundingClientRect();
+          return bottom > 0 && top < window.innerHeight;
+        }).length,
+    );
+    expect(emptyOnScreen).toBe(0);
   });
 
   it("refreshes to exactly page 1 after three pages and asks page 2 again at the next end", async () => {

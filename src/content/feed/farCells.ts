@@ -21,6 +21,9 @@ export function useFarCells() {
   function onChange(entries: IntersectionObserverEntry[]) {
     let next: Set<string> | null = null;
     for (const entry of entries) {
+      // A page left behind is not laid out: its cells are neither near nor far, they stay as they are.
+      const { width, height } = entry.boundingClientRect;
+      if (width === 0 && height === 0) continue;
       const key = keyOf(entry.target);
       const isFar = far.value.has(key);
       if (entry.isIntersecting === !isFar) continue;
@@ -28,7 +31,7 @@ export function useFarCells() {
       if (entry.isIntersecting) next.delete(key);
       else {
         // Measured while the card is still there: the box keeps its place in the layout.
-        if (entry.boundingClientRect.height > 0) heights.set(key, entry.boundingClientRect.height);
+        heights.set(key, height);
         next.add(key);
       }
     }
