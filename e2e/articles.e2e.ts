@@ -192,6 +192,46 @@ describe("the article page", () => {
     await articlePage(page).locator('[data-test="post-title"]', { hasText: "Музыка для тренировок — 2" }).waitFor();
   });
 
+  it("keeps both of two edits made from the profile's list", async () => {
+    const page = await openPostsTab();
+    const edit = async () => {
+      await articlePage(page).locator('[data-test="post-menu"]').click();
+      await sheet(page).locator("button", { hasText: "Редактировать" }).click();
+      await editor(page).locator(".ql-editor").waitFor();
+    };
+    const save = async () => {
+      await control(page).locator('[data-test="article-submit"]').click();
+      await editor(page).waitFor({ state: "detached" });
+    };
+    await openArticle(page, 26);
+    await edit();
+    await forward(page).click();
+    await typeInto(page, control(page).locator('[data-test="article-title"] input'), " — 2");
+    await save();
+    await articlePage(page).locator('[data-test="post-back"]').click();
+    await page.waitForURL((url) => url.pathname === "/profile");
+    await cell(page, 26)
+      .locator('[data-test="article-cell-title"]', { hasText: "Музыка для тренировок — 2" })
+      .waitFor();
+
+    await openArticle(page, 26);
+    expect(await articlePage(page).locator('[data-test="post-title"]').innerText()).toBe("Музыка для тренировок — 2");
+    await edit();
+    await editor(page).locator(".ql-editor p").last().click();
+    await page.keyboard.press("End");
+    await page.keyboard.type(" До встречи!");
+    await forward(page).click();
+    await expect
+      .poll(() => control(page).locator('[data-test="article-title"] input').inputValue())
+      .toBe("Музыка для тренировок — 2");
+    await save();
+    const stored = await fetch(e2e.url("/api/public/article/26")).then(
+      (answer) => answer.json() as Promise<{ title: string; desc: string }>,
+    );
+    expect(stored.title).toBe("Музыка для тренировок — 2");
+    expect(stored.desc).toContain("До встречи!");
+  });
+
   it("lets another user only complain, through the support form", async () => {
     const page = await openPostsTab();
     await push(page, "/post/31");
@@ -235,8 +275,51 @@ describe("the article editor", () => {
     expect(body).toMatchObject({ title: "Мой пост", category_id: 2 });
     expect(body.desc).toContain("<strong>Привет</strong>");
 
+    // Published: said so, the tab's list shows it, and the editor starts the next article empty.
+    await toast(page, "Пост успешно опубликован").waitFor();
+    await page.locator('[data-test="article-cell-title"]', { hasText: "Мой пост" }).waitFor();
     await openEditor(page);
-    await editor(page).locator(".ql-editor strong", { hasText: "Привет" }).waitFor();
+    expect(await editor(page).locator(".ql-editor").innerText()).toBe("\n");
+    expect(await isDisabled(page)).toBe(true);
+  });
+
+  it("creates an article once however often its button is tapped", async () => {
+    const page = await openPostsTab();
+    await openEditor(page);
+    await editor(page).locator(".ql-editor").click();
+    await page.keyboard.type("Один раз");
+    await forward(page).click();
+    await typeInto(page, control(page).locator('[data-test="article-title"] input'), "Дважды");
+    await chooseCategory(page, "Спорт");
+    const submit = control(page).locator('[data-test="article-submit"]');
+    await submit.evaluate((button) => {
+      button.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+      button.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    });
+    await editor(page).waitFor({ state: "detached" });
+    await page.waitForTimeout(300);
+    expect(await asked("POST", "/api/user/article")).toHaveLength(1);
+  });
+
+  it("keeps the title step open with the server's field error under the title", async () => {
+    const page = await openPostsTab();
+    await openEditor(page);
+    await editor(page).locator(".ql-editor").click();
+    await page.keyboard.type("Текст");
+    await forward(page).click();
+    await typeInto(page, control(page).locator('[data-test="article-title"] input'), "Занято");
+    await chooseCategory(page, "Спорт");
+    await e2e.respond({
+      method: "POST",
+      path: "/api/user/article",
+      status: 422,
+      body: { message: "Ошибка", errors: { title: ["Такой заголовок уже есть"] } },
+    });
+    await control(page).locator('[data-test="article-submit"]').click();
+    const error = control(page).locator('[data-test="article-title-row"] [data-test="item-input-error"]');
+    await expect.poll(() => error.innerText()).toBe("Такой заголовок уже есть");
+    expect(await control(page).count()).toBe(1);
+    expect(await toast(page, "Ошибка отправке данных").count()).toBe(0);
   });
 
   it("embeds a picked PNG into the body it sends", async () => {

@@ -127,6 +127,51 @@ describe("the video post editor", () => {
     expect(await byTest(page, "trim-end").textContent()).toBe("0.60");
   });
 
+  it("scrubs and trims with a mouse as with a finger", async () => {
+    const page = await openedEditor();
+    await twoClips(page);
+    const mouseDrag = async (target: Locator, dx: number, at?: { x: number; y: number }) => {
+      const box = (await target.boundingBox())!;
+      const x = at?.x ?? box.x + box.width / 2;
+      const y = at?.y ?? box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + dx, y, { steps: 8 });
+      await page.mouse.up();
+    };
+    const line = (await byTest(page, "timescale").boundingBox())!;
+    await mouseDrag(byTest(page, "timescale"), -40, { x: line.x + line.width / 2, y: line.y + 36 });
+    await expect.poll(() => timeLabel(page).textContent()).toBe("2.00");
+
+    await clipBoxes(page).first().click();
+    const end = byTest(page, "trim-end");
+    await expect.poll(() => end.textContent()).toBe("4.00");
+    await mouseDrag(byTest(page, "handle-end"), -1000);
+    await expect.poll(() => end.textContent()).toBe("1.00");
+    // The handle's drag never scrubbed the strip.
+    expect(await timeLabel(page).textContent()).toBe("2.00");
+  });
+
+  it("asks before closing with clips: cancel keeps them, OK closes and the next opening is empty", async () => {
+    const page = await openedEditor();
+    await chooseMedia(page, PORTRAIT);
+    await expect.poll(() => clipBoxes(page).count()).toBe(1);
+    const alert = page.locator("ion-alert:not(.overlay-hidden)");
+    await byTest(page, "editor-close").click();
+    await alert.locator(".alert-title", { hasText: "Удалить все клипы?" }).waitFor();
+    await alert.locator("button.alert-button-role-cancel").click();
+    await alert.waitFor({ state: "detached" });
+    expect(await clipBoxes(page).count()).toBe(1);
+    expect(await editor(page).evaluate((modal) => modal.classList.contains("overlay-hidden"))).toBe(false);
+
+    await byTest(page, "editor-close").click();
+    await alert.locator("button.alert-button-role-confirm").click();
+    await expect.poll(() => editor(page).evaluate((modal) => modal.classList.contains("overlay-hidden"))).toBe(true);
+    await page.locator('[data-test="profile-add"]').click();
+    await editor(page).getByText("Поделитесь обучающим или познавательным видео").waitFor();
+    expect(await clipBoxes(page).count()).toBe(0);
+  });
+
   it("takes twenty clips at most: then both sources are disabled until one is deleted", async () => {
     const page = await openedEditor();
     for (let count = 1; count <= 20; count += 1) {

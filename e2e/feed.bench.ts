@@ -1,7 +1,9 @@
 // @vitest-environment node
 // The feed over 1,000 posts: scrolled through its near-end loads in chromium,
-// the JS heap after a forced collection at 100 and at 1,000 posts, and at every
-// stop of the scroll no video playing off screen. Needs a built `dist/`.
+// the JS heap after a forced collection at 100 and at 1,000 posts (cards far from
+// the screen keep only their box, so it grows by at most 1.3×), at every stop of
+// the scroll no video playing off screen, and on the way back up no empty box on
+// screen. Needs a built `dist/`.
 import { bench, describe } from "vitest";
 import { chromium, type Page } from "playwright-core";
 import { startStandin } from "../standin/server";
@@ -31,6 +33,40 @@ const playingOffScreen = (page: Page) =>
         return bottom <= 0 || top >= window.innerHeight;
       }).length,
   );
+
+/** Boxes of far cards (no card inside) that show within the screen. */
+const boxesOnScreen = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        // What the user sees: after the frame that follows the scroll.
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const boxes = [...document.querySelectorAll(".posts-feed-cell[data-test]")];
+            resolve(
+              boxes.filter((box) => {
+                const { top, bottom } = box.getBoundingClientRect();
+                return bottom > 0 && top < window.innerHeight;
+              }).length,
+            );
+          }),
+        ),
+      ),
+  );
+
+/** Scrolls up by one screen height at a time, as a quick thumb does, and counts empty boxes seen. */
+async function scrollBackUp(page: Page, screens: number): Promise<number> {
+  let seen = 0;
+  for (let step = 0; step < screens; step += 1) {
+    await page.evaluate(async () => {
+      const content = document.querySelector('[data-test="posts-feed"]')!.closest("ion-content")!;
+      const scroller = await content.getScrollElement();
+      scroller.scrollBy(0, -window.innerHeight);
+    });
+    seen += await boxesOnScreen(page);
+  }
+  return seen;
+}
 
 async function scrollToEnd(page: Page) {
   await page.evaluate(async () => {
@@ -67,12 +103,22 @@ async function scrollThroughFeed() {
       if (offScreen > 0) throw new Error(`${offScreen} videos play off screen at ${count} posts`);
       if (count === 100 || count === POSTS) heaps.set(count, await heapAfterCollection(page));
     }
+    // Far from the screen a card is its box alone: no video element, no decoder.
+    const drawn = await page.evaluate(() => ({
+      boxes: document.querySelectorAll(".posts-feed-cell[data-test]").length,
+      videos: document.querySelectorAll('[data-test="posts-feed"] video').length,
+    }));
+    if (drawn.boxes < POSTS * 0.9 || drawn.videos > 30) {
+      throw new Error(`far cards are drawn in full: ${drawn.boxes} boxes, ${drawn.videos} videos`);
+    }
+    const flicker = await scrollBackUp(page, 40);
+    if (flicker > 0) throw new Error(`${flicker} empty card boxes showed while scrolling back up`);
     const [atHundred, atAll] = [heaps.get(100)!, heaps.get(POSTS)!];
     console.log(
       `feed: ${stops} stops, JS heap at 100 posts ${mb(atHundred)}, at ${POSTS} posts ${mb(atAll)} ` +
         `(${(atAll / atHundred).toFixed(2)}×)`,
     );
-    if (atAll > 2 * atHundred) throw new Error(`the heap grew more than twice: ${mb(atHundred)} → ${mb(atAll)}`);
+    if (atAll > 1.3 * atHundred) throw new Error(`the heap grew more than 1.3×: ${mb(atHundred)} → ${mb(atAll)}`);
   } finally {
     await browser.close();
     await standin.close();

@@ -156,16 +156,19 @@ describe("posts feed", () => {
     expect((await below.boundingBox())!.y).toBeGreaterThan(height);
     await page.waitForTimeout(200);
     expect(await isPlaying(page, 8)).toBe(false);
-    // Only cards within a screen height of the visible area load their videos in advance.
-    const preloads = await page
-      .locator('[data-test="video-card"] video')
-      .evaluateAll((videos) =>
-        videos.map((video) => ({ top: video.getBoundingClientRect().top, preload: video.getAttribute("preload") })),
-      );
-    const far = preloads.filter(({ top }) => top >= 2 * height);
+    // Only cards within a screen height of the visible area load their videos in advance; a card further
+    // away keeps its place in the feed but holds no video element at all.
+    const cards = await page.locator('[data-test="video-card"]').evaluateAll((elements) =>
+      elements.map((card) => ({
+        top: card.getBoundingClientRect().top,
+        height: card.getBoundingClientRect().height,
+        preload: card.querySelector("video")?.getAttribute("preload") ?? null,
+      })),
+    );
+    const far = cards.filter(({ top }) => top >= 2.1 * height);
     expect(far.length).toBeGreaterThan(0);
-    expect(far.every(({ preload }) => preload === "none")).toBe(true);
-    expect(preloads.filter(({ top }) => top < height).every(({ preload }) => preload === "auto")).toBe(true);
+    expect(far.every(({ preload, height: box }) => preload === null && box > 0)).toBe(true);
+    expect(cards.filter(({ top }) => top < height).every(({ preload }) => preload === "auto")).toBe(true);
   });
 
   it("shows compact views and the processing text, and opens the viewer with the post stored alone", async () => {
@@ -246,6 +249,61 @@ describe("posts feed", () => {
       undefined,
       undefined,
     ]);
+  });
+
+  it("marks an article card's bulleted items with bullets and its numbered items with numbers", async () => {
+    await e2e.respond({
+      method: "GET",
+      path: FEED,
+      body: {
+        data: [
+          {
+            id: 503,
+            type: "article",
+            title: "Списки",
+            desc: '<ol><li data-list="bullet">Один</li><li data-list="bullet">Два</li></ol><ol><li data-list="ordered">Первый</li></ol>',
+            user_id: 1,
+            user: { id: 1, username: "anna", avatar: null },
+            category_id: 1,
+            category_name: "Спорт",
+            is_approved: true,
+          },
+        ],
+      },
+    });
+    const page = await openFeed("/center/posts");
+    const marks = await page
+      .locator('[data-test="article-card"] li')
+      .evaluateAll((items) => items.map((item) => getComputedStyle(item).listStyleType));
+    expect(marks).toEqual(["disc", "disc", "decimal"]);
+  });
+
+  it("pauses the cards of a feed the user has left and plays the one on screen on return", async () => {
+    const page = await openFeed();
+    const playing = () =>
+      page
+        .locator('[data-test="video-card"] video')
+        .evaluateAll((videos: HTMLVideoElement[]) => videos.filter((video) => !video.paused).length);
+    await bringCardTo(page, 2, 100);
+    await expect.poll(() => isPlaying(page, 2)).toBe(true);
+    await page.locator('[data-test="video-card"]').nth(2).click();
+    await page.waitForURL((url) => url.pathname.startsWith("/center/video/"));
+    await page.locator(".video-view:not(.ion-page-hidden) .swiper-slide-active video").waitFor();
+    // While the viewer plays, the feed below it plays nothing.
+    await expect.poll(playing).toBe(0);
+    await page.locator('.video-view:not(.ion-page-hidden) [data-test="viewer-back"]').click();
+    await page.waitForURL((url) => url.pathname === "/center/videos");
+    await expect.poll(() => isPlaying(page, 2)).toBe(true);
+    // The feed comes back as it was left: the same place, every card on screen drawn.
+    expect((await page.locator('[data-test="video-card"]').nth(2).boundingBox())!.y).toBeCloseTo(100, 0);
+    const emptyOnScreen = await page.locator(".posts-feed-cell[data-test]").evaluateAll(
+      (boxes) =>
+        boxes.filter((box) => {
+          const { top, bottom } = box.getBoundingClientRect();
+          return bottom > 0 && top < window.innerHeight;
+        }).length,
+    );
+    expect(emptyOnScreen).toBe(0);
   });
 
   it("refreshes to exactly page 1 after three pages and asks page 2 again at the next end", async () => {

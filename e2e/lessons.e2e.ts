@@ -97,6 +97,22 @@ describe("the lectures page", () => {
     await expect.poll(() => playing(page)).toEqual([third]);
   });
 
+  it("plays nothing while the user watches a post, and the card across the line again on return", async () => {
+    const page = await openLessons(900);
+    await scrollTo(page, "end");
+    await lessons(page).locator('[data-test="video-card"]').nth(2).waitFor();
+    await bringBottomTo(page, 1, 650);
+    const second = await lessons(page).locator('[data-test="video-card"]').nth(1).getAttribute("data-post");
+    await expect.poll(() => playing(page)).toEqual([second]);
+    await lessons(page).locator('[data-test="video-card"]').nth(1).click();
+    await page.waitForURL((url) => url.pathname === `/center/video/${second}`);
+    await page.locator(".video-view:not(.ion-page-hidden) .swiper-slide-active video").waitFor();
+    await expect.poll(() => playing(page)).toEqual([]);
+    await page.locator('.video-view:not(.ion-page-hidden) [data-test="viewer-back"]').click();
+    await page.waitForURL((url) => url.pathname === "/center/lessons");
+    await expect.poll(() => playing(page)).toEqual([second]);
+  });
+
   it("loads nothing when coming back from a post", async () => {
     const page = await openLessons();
     await expect.poll(async () => (await requestsTo(EVENTS)).length).toBe(1);

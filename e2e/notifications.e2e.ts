@@ -57,7 +57,7 @@ describe("notifications", () => {
   });
 
   it.each([
-    { part: "cover", target: '[data-test="notification-cover"]', path: "/post/1" },
+    { part: "cover", target: '[data-test="notification-cover"]', path: "/center/video/1" },
     { part: "line", target: '[data-test="notification-line"]', path: "/profile" },
   ])("a tap on the like row's $part leads to $path and closes the bell's modal", async ({ target, path }) => {
     const page = await openList("/profile");
@@ -66,5 +66,34 @@ describe("notifications", () => {
     await like.locator(target).click();
     await page.waitForURL((url) => url.pathname === path);
     await expect.poll(() => page.locator('ion-modal [data-test="notification"]').count()).toBe(0);
+  });
+
+  it("opens the liked video in the viewer, and an article's notification on the article's page", async () => {
+    const page = await openList();
+    await page.locator('[data-test="notification"]').first().locator('[data-test="notification-cover"]').click();
+    await page.waitForURL((url) => url.pathname === "/center/video/1");
+    await page.locator('.video-view:not(.ion-page-hidden) .swiper-slide-active[data-post="1"]').waitFor();
+    const asked = (await e2e.requests()).map((entry) => entry.path);
+    expect(asked).not.toContain("/api/public/article/1");
+
+    await e2e.respond({
+      method: "GET",
+      path: "/api/notifications",
+      body: [
+        {
+          id: 9,
+          is_readed: false,
+          type: "like",
+          user: { id: 2, username: "igor_run", avatar: null },
+          post: { id: 26, cover: "/assets/types/cabinet-user.jpg", type: "article" },
+          created_at: "2026-12-31 09:15:00",
+        },
+      ],
+      times: 5,
+    });
+    const other = await openList();
+    await other.locator('[data-test="notification-cover"]').click();
+    await other.waitForURL((url) => url.pathname === "/post/26");
+    await other.locator('.post-page:not(.ion-page-hidden) [data-test="post-title"]').waitFor();
   });
 });

@@ -222,6 +222,19 @@ describe("video viewer", () => {
     expect(await support.locator("input[name=name]").inputValue()).toBe("Анна");
   });
 
+  it("tells a failed comments load and loads them on another try", async () => {
+    const page = await openViewer(1, { storage: signedIn });
+    await e2e.respond({ method: "GET", path: "/api/public/video_post/1/comments", status: 500, body: {}, times: 1 });
+    await activeSlide(page).locator('[data-test="video-comments"]').click();
+    const sheet = page.locator("ion-modal.modal-post-comments");
+    await toast(page, "Ошибка получения данных").waitFor();
+    await sheet.locator('[data-test="comments-failed"]').waitFor();
+    expect(await sheet.locator('[data-test="comment"]').count()).toBe(0);
+    await sheet.locator('[data-test="comments-retry"]').click();
+    await expect.poll(() => sheet.locator('[data-test="comment"]').count()).toBe(5);
+    expect(await sheet.locator('[data-test="comments-failed"]').count()).toBe(0);
+  });
+
   it("edits the own post from its menu, keeping the form on a failed save", async () => {
     const page = await openViewer(1, { storage: signedIn });
     await activeSlide(page).locator('[data-test="video-menu"]').click();
@@ -254,6 +267,39 @@ describe("video viewer", () => {
       .toBe("Растяжка после тренировки вечером");
   });
 
+  it("starts an edit reopened from the feed from what was saved: the tag stays", async () => {
+    const page = await e2e.newPage({ storage: signedIn });
+    await page.goto(e2e.url("/center/videos"));
+    const form = page.locator("ion-modal.control-post:not(.overlay-hidden)");
+    const editFromFeed = async () => {
+      await page.locator('.ion-page:not(.ion-page-hidden) [data-test="video-card"][data-post="1"]').click();
+      await settled(page, 1);
+      await activeSlide(page).locator('[data-test="video-menu"]').click();
+      await sheetButton(page, "Редактировать").click();
+      await form.locator('[data-test="post-desc"] textarea').waitFor();
+    };
+    await editFromFeed();
+    await form.locator('[data-test="tags-input-field"]').click();
+    await page.keyboard.type("йога");
+    await page.keyboard.press("Enter");
+    await form.locator('[data-test="post-submit"]').click();
+    await form.waitFor({ state: "detached" });
+    await page.locator('.video-view:not(.ion-page-hidden) [data-test="viewer-back"]').click();
+    await page.waitForURL((url) => url.pathname === "/center/videos");
+
+    await editFromFeed();
+    const desc = form.locator('[data-test="post-desc"] textarea');
+    await desc.focus();
+    await page.keyboard.press("End");
+    await page.keyboard.type(" и дыхание");
+    await form.locator('[data-test="post-submit"]').click();
+    await expect.poll(async () => (await requestsTo("POST", "/api/user/video_post/1")).length).toBe(2);
+    expect((await requestsTo("POST", "/api/user/video_post/1")).map((entry) => entry.body)).toEqual([
+      { desc: "Растяжка после тренировки", category_id: 1, tags: ["йога"] },
+      { desc: "Растяжка после тренировки и дыхание", category_id: 1, tags: ["йога"] },
+    ]);
+  });
+
   it("deletes the own post after the confirmation, and tells a failed delete", async () => {
     const page = await e2e.newPage({ storage: signedIn });
     await page.goto(e2e.url("/center/videos"));
@@ -274,6 +320,94 @@ describe("video viewer", () => {
     await toast(page, "Пост успешно удален").waitFor();
     await page.waitForURL((url) => url.pathname === "/center/videos");
     expect(await requestsTo("DELETE", "/api/user/video_post/3")).toHaveLength(2);
+  });
+
+  it("keeps every action on the post on screen when the recommendations come back in another order", async () => {
+    const page = await openViewer(14, { storage: signedIn });
+    const slideOrder = () =>
+      page
+        .locator(".video-view:not(.ion-page-hidden) [data-test='video-slide']")
+        .evaluateAll((slides) => slides.map((slide) => Number(slide.getAttribute("data-post"))));
+    await expect.poll(async () => (await slideOrder()).length).toBeGreaterThan(3);
+    await swipe(page, "up");
+    await settled(page, 1);
+    await swipe(page, "up");
+    await settled(page, 2);
+
+    // On the way back the recommendations answer in the opposite order.
+    const recommended = await fetch(e2e.url("/api/public/video_posts/recommendations?video_id=14"), {
+      headers: { session: signedIn.idSession },
+    }).then((answer) => answer.json() as Promise<Array<{ id: number }>>);
+    await e2e.respond({
+      method: "GET",
+      path: "/api/public/video_posts/recommendations",
+      body: [...recommended].reverse(),
+      times: 1,
+    });
+    await activeSlide(page).locator('[data-test="video-author"]').click();
+    await page.waitForURL((url) => url.pathname === "/user/1");
+    await page.locator('.ion-page:not(.ion-page-hidden) [data-test="header-back"]').last().click();
+    await page.waitForURL((url) => url.pathname === "/center/video/14");
+    await expect.poll(slideOrder).toEqual([14, ...recommended.map((post) => post.id).reverse()]);
+
+    // The post watched before stays on screen, with the one player in its slide.
+    await settled(page, 2);
+    expect(await page.locator(".video-view:not(.ion-page-hidden) [data-test='video-player']").count()).toBe(1);
+    expect(await activeSlide(page).locator('[data-test="video-player"]').count()).toBe(1);
+    await activeSlide(page).locator('[data-test="video-like"]').click();
+    await activeSlide(page).locator('[data-test="video-comments"]').click();
+    const sheet = page.locator("ion-modal.modal-post-comments");
+    await sheet.locator('[data-test="comment-input"] textarea').click();
+    await page.keyboard.type("Это видео на экране");
+    await sheet.locator('[data-test="textarea-send"]').click();
+    await expect
+      .poll(async () =>
+        (await e2e.requests())
+          .filter((entry) => entry.method === "POST" && /\/(comment|set_like)$/.test(entry.path))
+          .map((entry) => entry.path),
+      )
+      .toEqual(["/api/user/video_post/2/set_like", "/api/user/video_post/2/comment"]);
+  });
+
+  it("drops a deleted post from every open list: the company page, the profile and the feed", async () => {
+    const page = await e2e.newPage({ storage: signedIn });
+    const shown = (where: string) => page.locator(`${where}[data-post="13"]`);
+    // The page on top scrolls to its end, where its list asks for the next page.
+    const scrollToEnd = () =>
+      page
+        .locator("ion-router-outlet ion-content:visible")
+        .last()
+        .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await page.goto(e2e.url("/company/1"));
+    await shown('[data-test="video-cell"]').waitFor();
+    await push(page, "/profile");
+    await page.locator('[data-test="profile-tabs"]').waitFor();
+    await expect.poll(() => page.locator('[data-test="video-cell"]').count()).toBeGreaterThanOrEqual(10);
+    await expect
+      .poll(async () => {
+        await scrollToEnd();
+        return page.locator('.ion-page:not(.ion-page-hidden) [data-test="video-cell"][data-post="13"]').count();
+      })
+      .toBe(1);
+    await push(page, "/center/videos");
+    await page.locator('[data-test="video-card"]').first().waitFor();
+    await expect
+      .poll(async () => {
+        await scrollToEnd();
+        return shown('[data-test="video-card"]').count();
+      })
+      .toBe(1);
+    await shown('[data-test="video-card"]').click();
+    await settled(page, 13);
+
+    await activeSlide(page).locator('[data-test="video-menu"]').click();
+    await sheetButton(page, "Удалить").click();
+    await confirmOk(page).click();
+    await toast(page, "Пост успешно удален").waitFor();
+    await page.waitForURL((url) => url.pathname === "/center/videos");
+    // The pages left behind stay in the outlet: none of them holds the post any more.
+    await expect.poll(() => shown('[data-test="video-card"]').count()).toBe(0);
+    await expect.poll(() => shown('[data-test="video-cell"]').count()).toBe(0);
   });
 
   it("offers a complaint on another's post through the support form", async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { PublicPostsQuery } from "@/core/api/types";
 import type { FeedPost } from "../types";
-import { categoriesLabel, createPostsFeed } from "./postsFeed";
+import { categoriesLabel, createPostsFeed, withoutPost } from "./postsFeed";
 
 const post = (id: number) => ({ id, type: "video" }) as FeedPost;
 const ids = (posts: FeedPost[]) => posts.map((item) => item.id);
@@ -115,4 +115,12 @@ describe("categoriesLabel", () => {
     [["2"], "Йога"],
     [[2, 7], "Йога"],
   ])("%j reads %j", (chosen, label) => expect(categoriesLabel(chosen, categories, "Категория")).toBe(label));
+});
+
+describe("withoutPost", () => {
+  it("drops the post of that kind and id only: an article may share a video's id", () => {
+    const posts = [post(1), { id: 1, type: "article" } as FeedPost, post(2)];
+    expect(withoutPost(posts, "video", 1)).toEqual([{ id: 1, type: "article" }, post(2)]);
+    expect(withoutPost(posts, "article", 7)).toEqual(posts);
+  });
 });

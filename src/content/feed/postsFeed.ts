@@ -52,6 +52,10 @@ export function takePage(
   if (data.length === 0) state.isEnd = true;
 }
 
+/** The feed without one post; an id names a post within its kind only. */
+export const withoutPost = (posts: readonly FeedPost[], type: FeedPost["type"], id: number): FeedPost[] =>
+  posts.filter((post) => post.type !== type || post.id !== id);
+
 export function createPostsFeed(calls: FeedCalls, typeContent?: FeedContent, filterCategories?: CategoryId[]) {
   const state = reactive<FeedState>({
     posts: [],
@@ -135,6 +139,10 @@ export function createPostsFeed(calls: FeedCalls, typeContent?: FeedContent, fil
       if (requestGeneration !== generation) return;
       if (!taken) state.page -= 1;
       state.loadingScroll = false;
+    },
+    /** A post deleted elsewhere leaves the feed at once. */
+    remove(type: FeedPost["type"], id: number): void {
+      state.posts = withoutPost(state.posts, type, id);
     },
     /** Pull-to-refresh: the pull is released at once, page 1 replaces the list when it comes. */
     refresh(done: () => void): Promise<void> {

@@ -96,4 +96,12 @@ describe("a post grid", () => {
     expect(updatedVideoPost({ video_post: null })).toBeNull();
     expect(updatedVideoPost("x")).toBeNull();
   });
+
+  it("drops a post deleted elsewhere and ignores one it does not show", async () => {
+    const { grid } = gridOf({ 1: page(1, 2, 3) });
+    await grid.start();
+    grid.remove(2);
+    grid.remove(9);
+    expect(ids(grid.state.posts)).toEqual([1, 3]);
+  });
 });

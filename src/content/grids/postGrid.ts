@@ -103,7 +103,12 @@ export function createPostGrid<T extends GridPost>({ fetch, onFailure }: PostGri
     if (index >= 0) state.posts.splice(index, 1, post);
   }
 
-  return { state, start, reflesh, onScrollEnd, replace };
+  /** A post deleted elsewhere leaves the list at once. */
+  function remove(id: number): void {
+    state.posts = state.posts.filter((item) => item.id !== id);
+  }
+
+  return { state, start, reflesh, onScrollEnd, replace, remove };
 }
 
 /** The realtime event's whole post, when it carries one with an id. */

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { createFormState } from "@/core/helpers/forms";
-import { saveEdit } from "./saveEdit";
+import type { Article, VideoPost } from "../types";
+import { saveEdit, takeSaved } from "./saveEdit";
 
 const reportFailure = vi.hoisted(() => vi.fn());
 vi.mock("@/core/api/failures", () => ({ reportFailure }));
@@ -26,5 +27,44 @@ describe("saveEdit", () => {
     expect(done).not.toHaveBeenCalled();
     expect(reportFailure).toHaveBeenCalledWith(refusal, "ERROR-SAVE-DATA");
     expect(form.submitting).toBe(false);
+  });
+});
+
+describe("takeSaved", () => {
+  it("gives a video post back its description, category and tags, and nothing else", () => {
+    const record = {
+      id: 1,
+      type: "video",
+      desc: "старое",
+      category_id: 1,
+      category_name: "Спорт",
+      tags: [],
+      count_likes: 5,
+    } as unknown as VideoPost;
+    const saved = {
+      ...record,
+      desc: "новое",
+      category_id: 2,
+      category_name: "Йога",
+      tags: [{ tag: { name: "бег" } }],
+      count_likes: 0,
+    } as VideoPost;
+    takeSaved(record, saved);
+    expect(record).toMatchObject({ desc: "новое", category_id: 2, category_name: "Йога", count_likes: 5 });
+    expect(record.tags).toEqual([{ tag: { name: "бег" } }]);
+  });
+
+  it("gives an article back its title, body and category, keeping a name the answer lacks", () => {
+    const record = { id: 26, type: "article", title: "А", desc: "<p>а</p>", category_id: 1, category_name: "Спорт" };
+    const saved = { id: 26, type: "article", title: "Б", desc: "<p>б</p>", category_id: 3, category_name: "" };
+    takeSaved(record as Article, saved as Article);
+    expect(record).toEqual({
+      id: 26,
+      type: "article",
+      title: "Б",
+      desc: "<p>б</p>",
+      category_id: 3,
+      category_name: "Спорт",
+    });
   });
 });

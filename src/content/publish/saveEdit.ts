@@ -1,6 +1,7 @@
 // Saving an edited post, shared by the video and the article editor.
 import { reportFailure } from "@/core/api/failures";
 import type { FormState } from "@/core/helpers/forms";
+import type { Article, VideoPost } from "../types";
 
 /**
  * Runs `save` with the form locked against a second tap. The answer goes to
@@ -21,4 +22,22 @@ export async function saveEdit<T>(
   } finally {
     form.submitting = false;
   }
+}
+
+/** The fields an edit saves, of each kind of post. */
+const SAVED_FIELDS = {
+  video: ["desc", "category_id", "tags"],
+  article: ["title", "desc", "category_id"],
+} as const satisfies { video: readonly (keyof VideoPost)[]; article: readonly (keyof Article)[] };
+
+/**
+ * Writes what the server saved into the shared record (the list's own, which the next edit
+ * starts from): every saved field, and the category's name when the answer names it.
+ */
+export function takeSaved<T extends VideoPost | Article>(record: T, saved: T): void {
+  const fields: readonly (keyof T)[] = SAVED_FIELDS[record.type] as readonly (keyof T)[];
+  for (const field of fields) {
+    if (saved[field] !== undefined) record[field] = saved[field];
+  }
+  if (saved.category_name) record.category_name = saved.category_name;
 }

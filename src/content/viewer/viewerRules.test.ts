@@ -6,6 +6,7 @@ import {
   dimmedDecision,
   postActions,
   postShareUrl,
+  slideAfterChange,
   storedPostFor,
   toggleLike,
   viewerPosts,
@@ -95,5 +96,15 @@ describe("video viewer rules", () => {
 
   it("shares the social site's video address", () => {
     expect(postShareUrl("https://social.example/", 7)).toBe("https://social.example/video/7");
+  });
+
+  it.each([
+    ["keeps the post on screen where the new order puts it", [1, 9, 4, 12], 4, 1, { index: 2, id: 4 }],
+    ["stays put when nothing moved", [1, 4, 12], 4, 1, { index: 1, id: 4 }],
+    ["takes the post at the same place when the shown one is gone", [1, 12, 7], 4, 1, { index: 1, id: 12 }],
+    ["holds the place inside a shorter list", [1, 12], 4, 5, { index: 1, id: 12 }],
+    ["has nothing to show in an empty list", [], 4, 2, { index: 0, id: undefined }],
+  ])("after a change of the list %s", (_, ids, activeId, shownIndex, expected) => {
+    expect(slideAfterChange(ids, activeId, shownIndex)).toEqual(expected);
   });
 });

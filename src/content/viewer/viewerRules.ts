@@ -95,3 +95,19 @@ export const postShareUrl = (socialSiteUrl: string, postId: number) => joinUrl(s
 
 /** The support form's prefilled message of a complaint, the same in both languages. */
 export const postComplaint = (postId: number) => `Жалоба на видео пост ${postId}`;
+
+/**
+ * The slide the carousel shows once its list has changed (recommendations that came back
+ * in another order, a post gone): the post that was on screen where it is now, else
+ * whatever stands at the carousel's place, held inside the list.
+ */
+export function slideAfterChange(
+  ids: readonly number[],
+  activeId: number | undefined,
+  shownIndex: number,
+): { index: number; id: number | undefined } {
+  const kept = activeId === undefined ? -1 : ids.indexOf(activeId);
+  if (kept >= 0) return { index: kept, id: activeId };
+  const index = Math.min(Math.max(0, shownIndex), Math.max(0, ids.length - 1));
+  return { index, id: ids[index] };
+}

@@ -49,11 +49,11 @@ function speak(locale: string): void {
 
 describe("dictionaries", () => {
   // The photo field's button label "SELECT-IMAGE" comes on top of the 388 listed texts.
-  it("hold the key counts: 395 + 19 in Russian, all but one in English, 5 product texts each", () => {
+  it("hold the key counts: 398 + 19 in Russian, all but one in English, 5 product texts each", () => {
     const top = (dict: object) => Object.keys(dict).filter((key) => !GROUPS.includes(key));
-    expect(top(messagesRu)).toHaveLength(395);
-    expect(leaves(messagesRu)).toHaveLength(414);
-    expect(leaves(messagesEn)).toHaveLength(413);
+    expect(top(messagesRu)).toHaveLength(398);
+    expect(leaves(messagesRu)).toHaveLength(417);
+    expect(leaves(messagesEn)).toHaveLength(416);
     const ruPaths = leaves(messagesRu).map(([path]) => path);
     expect(leaves(messagesEn).map(([path]) => path)).toEqual(ruPaths.filter((path) => path !== "SEARCH_COMPANIES"));
     const productKeys = ["ACCOUNT-DESCRIPTION", "EXPERT", "KVERLIN", "ORGANIZATION", "USER"];
@@ -61,9 +61,9 @@ describe("dictionaries", () => {
     expect(Object.keys(productMessagesEn)).toEqual(productKeys);
   });
 
-  it("merge to 417 Russian and 416 English texts, the product texts winning", () => {
-    expect(leaves(textsRu)).toHaveLength(417);
-    expect(leaves(textsEn)).toHaveLength(416);
+  it("merge to 420 Russian and 419 English texts, the product texts winning", () => {
+    expect(leaves(textsRu)).toHaveLength(420);
+    expect(leaves(textsEn)).toHaveLength(419);
     expect(textsRu).toMatchObject(productMessagesRu);
     expect(textsEn).toMatchObject(productMessagesEn);
     expect(messagesRu["ACCOUNT-DESCRIPTION"]).not.toBe(productMessagesRu["ACCOUNT-DESCRIPTION"]);

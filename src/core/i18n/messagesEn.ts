@@ -103,6 +103,8 @@ export default {
   "DELETE-ACCOUNT-TEXT-INFO":
     "Deleting the account will permanently delete all attached organizations, posts, comments and files.",
   "DELETE-ACCOUNT-TEXT-INFO2": "To delete the account, enter the mobile phone number that was used to register it.",
+  "DELETE-ALL-CLIPS": "Delete all clips?",
+  "DELETE-ALL-CLIPS-DESC": "The clips you recorded or chose will not be kept.",
   "DELETE-PHOTO": "Delete photo",
   "DENIAL-OF-RESPONSIBILITY": "Disclaimer",
   "DESC-DENIAL":
@@ -282,6 +284,7 @@ export default {
   "PLEASE-LOGIN": "Please login",
   "PLEASE-READ-RULES": "Please read our",
   POPULAR: "Popular",
+  "POST-PUBLISHED": "The post has been published",
   POSTS: "Posts",
   "PRIVACY-POLICY": "Privacy policy",
   QUESTION: "Question",

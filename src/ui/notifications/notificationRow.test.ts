@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { NotificationItem } from "@/core/api/types";
-import { heading, line, looksTappable, rowTarget } from "./notificationRow";
+import { heading, line, looksTappable, postKindOf, rowTarget } from "./notificationRow";
 
 const t = (key: string) => `[${key}]`;
 const item = (fields: Partial<NotificationItem>): NotificationItem => ({
@@ -37,5 +37,17 @@ describe("notification rows", () => {
     { type: "like", target: undefined },
   ])("a tap on a $type row leads to $target", ({ type, target }) => {
     expect(rowTarget(item({ type, school_id: 3 }))).toEqual(target);
+  });
+});
+
+describe("the kind of a notification's post", () => {
+  it.each([
+    { post: { id: 1, cover: "/media/a.jpg" }, kind: "video" },
+    { post: { id: 26, cover: null, type: "article" }, kind: "article" },
+    { post: { id: 2, cover: "/media/b.jpg", type: "video" }, kind: "video" },
+    { post: { id: 2, cover: null }, kind: null },
+    { post: null, kind: null },
+  ])("$post tells $kind", ({ post, kind }) => {
+    expect(postKindOf(item({ type: "like", post }))).toBe(kind);
   });
 });

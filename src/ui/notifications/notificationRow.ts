@@ -33,5 +33,15 @@ export function rowTarget(item: NotificationItem): RouteLocationRaw | undefined 
 export const userTarget = (item: NotificationItem): RouteLocationRaw | undefined =>
   item.user ? { name: "User", params: { user_id: String(item.user.id) } } : undefined;
 
-export const postTarget = (item: NotificationItem): RouteLocationRaw | undefined =>
-  item.post ? { name: "Post", params: { post_id: String(item.post.id) } } : undefined;
+export type NotificationPostKind = "video" | "article";
+
+/**
+ * What kind of post a notification is about, as far as its data tells: the kind the post
+ * names, else a cover, which only a video post has; null when nothing tells.
+ */
+export function postKindOf(item: NotificationItem): NotificationPostKind | null {
+  const post: { type?: unknown; cover?: unknown } | null | undefined = item.post;
+  if (!post) return null;
+  if (post.type === "video" || post.type === "article") return post.type;
+  return post.cover ? "video" : null;
+}

@@ -1,0 +1,73 @@
+// A long feed keeps only the cards near the screen: a cell more than a screen height away
+// holds an empty box of the height its card had, with no video element and no decoder,
+// so a thousand posts weigh little more than a hundred. Coming back within a screen
+// height, the card is drawn again before it is seen.
+import { ref, type Directive } from "vue";
+
+/** One screen height above and below the visible part of the scrolling content. */
+const MARGIN = "100% 0px 100% 0px";
+
+export function useFarCells() {
+  /** The keys of the cells drawn as empty boxes; a cell not yet told about is drawn in full. */
+  const far = ref(new Set<string>());
+  /** The height each card had when it went far. */
+  const heights = new Map<string, number>();
+  let observer: IntersectionObserver | null = null;
+  const waiting = new Set<Element>();
+
+  const keys = new WeakMap<Element, string>();
+  const keyOf = (element: Element) => keys.get(element) ?? "";
+
+  function onChange(entries: IntersectionObserverEntry[]) {
+    let next: Set<string> | null = null;
+    for (const entry of entries) {
+      // A page left behind is not laid out: its cells are neither near nor far, they stay as they are.
+      const { width, height } = entry.boundingClientRect;
+      if (width === 0 && height === 0) continue;
+      const key = keyOf(entry.target);
+      const isFar = far.value.has(key);
+      if (entry.isIntersecting === !isFar) continue;
+      next ??= new Set(far.value);
+      if (entry.isIntersecting) next.delete(key);
+      else {
+        // Measured while the card is still there: the box keeps its place in the layout.
+        heights.set(key, height);
+        next.add(key);
+      }
+    }
+    if (next) far.value = next;
+  }
+
+  /** Starts watching, within the scrolling element of the host's content. */
+  function watchWithin(scroller: Element) {
+    observer = new IntersectionObserver(onChange, { root: scroller, rootMargin: MARGIN });
+    for (const element of waiting) observer.observe(element);
+    waiting.clear();
+  }
+
+  function stop() {
+    observer?.disconnect();
+    observer = null;
+  }
+
+  /** `v-feed-cell="key"` on each cell. */
+  const vFeedCell: Directive<Element, string> = {
+    mounted(element, { value }) {
+      keys.set(element, value);
+      if (observer) observer.observe(element);
+      else waiting.add(element);
+    },
+    beforeUnmount(element) {
+      waiting.delete(element);
+      observer?.unobserve(element);
+    },
+  };
+
+  /** The box of a far cell keeps the card's height. */
+  const boxStyle = (key: string) => {
+    const height = heights.get(key);
+    return height ? { height: `${height}px` } : undefined;
+  };
+
+  return { far, vFeedCell, watchWithin, stop, boxStyle };
+}
