@@ -228,11 +228,11 @@ describe("video viewer", () => {
     await activeSlide(page).locator('[data-test="video-comments"]').click();
     const sheet = page.locator("ion-modal.modal-post-comments");
     await toast(page, "Ошибка получения данных").waitFor();
-    await sheet.locator('[data-test="comments-failed"]').waitFor();
+    await sheet.locator('[data-test="load-failed"]').waitFor();
     expect(await sheet.locator('[data-test="comment"]').count()).toBe(0);
-    await sheet.locator('[data-test="comments-retry"]').click();
+    await sheet.locator('[data-test="load-failed"] ion-button').click();
     await expect.poll(() => sheet.locator('[data-test="comment"]').count()).toBe(5);
-    expect(await sheet.locator('[data-test="comments-failed"]').count()).toBe(0);
+    expect(await sheet.locator('[data-test="load-failed"]').count()).toBe(0);
   });
 
   it("edits the own post from its menu, keeping the form on a failed save", async () => {
