@@ -16,7 +16,7 @@ const IonDatetime = defineComponent(
   (props: { value?: string }, { slots }) =>
     () =>
       h("div", { class: "picker", "data-value": props.value ?? "" }, slots.default?.()),
-  { props: ["value"] },
+  { props: { value: { type: String, default: undefined } } },
 );
 const dateField = (props: Record<string, unknown>) =>
   mount(InputDate, { props, attachTo: document.body, global: { plugins, stubs: { IonDatetime } } });
