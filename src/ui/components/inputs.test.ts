@@ -177,6 +177,16 @@ describe("InputDate display and value", () => {
     expect(wrapper.emitted("update:modelValue")?.at(-1)).toEqual([null]);
   });
 
+  it("gives the picker its bounds, and none for a bound cleared to the empty text", async () => {
+    wrapper = dateField({ modelValue: "", min: "2024-03-05", max: "2024-04-01" });
+    await flushPromises();
+    const picker = document.querySelector(".picker") as HTMLElement & { min?: string; max?: string };
+    expect([picker.min, picker.max]).toEqual(["2024-03-05", "2024-04-01"]);
+    await wrapper.setProps({ min: "", max: undefined });
+    await flushPromises();
+    expect([picker.min, picker.max]).toEqual([undefined, undefined]);
+  });
+
   it("hands the caller's attributes to its row, over its own", async () => {
     wrapper = mount(InputDate, {
       props: { modelValue: "" },
