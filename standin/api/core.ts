@@ -5,6 +5,7 @@ import { notifications } from "../seed/notifications";
 import { chatCabinets } from "../seed/chatCabinets";
 import { content } from "../seed/content";
 import { nextId } from "../state";
+import { isUploadedPart, keepFile } from "../services/keptFiles";
 import {
   bodyOf,
   digits,
@@ -88,7 +89,7 @@ export const coreApi: FastifyPluginAsync = async (api) => {
       if (field in body) (user as unknown as Record<string, unknown>)[field] = text(body[field]) ?? "";
     if ("lat" in body) user.lat = body.lat === "" ? null : Number(body.lat);
     if ("lng" in body) user.lng = body.lng === "" ? null : Number(body.lng);
-    if (body.avatar && typeof body.avatar === "object") user.avatar = `/assets/avatar.svg`;
+    if (isUploadedPart(body.avatar)) user.avatar = keepFile(body.avatar);
     else if (body.avatar === "") user.avatar = null;
     user.updated_at = Math.floor(Date.now() / 1000);
     return profileOf(user);

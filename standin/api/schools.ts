@@ -40,7 +40,6 @@ const SCHOOL_WRITES: Writes<StandinSchool> = {
     if (!organisations().categories.some((row) => row.id === school.category_id))
       throw invalid({ category_id: ["Выберите категорию."] });
   },
-  picture: "/assets/school.svg",
 };
 
 function schoolOut(school: StandinSchool, extra: Record<string, unknown> = {}) {

@@ -62,7 +62,6 @@ export const servicesApi: FastifyPluginAsync = async (api) => {
         requireOneOf(service, "type", ["onetime", "individual", "membership", "other", "personal_reception"], "Тип");
         requireOneOf(service, "period", ["year", "month", "week", "day"], "Период");
       },
-      picture: "/assets/school.svg",
     }),
     blank: ({ school }, id) => newService(id, school.id, "other", "", 0),
     out: serviceOut,
