@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startStandin, type Standin } from "../server";
 import { controlsOf } from "../controlsClient";
+import { organisations } from "../seed/organisations";
 
 let standin: Standin;
 const controls = controlsOf(() => standin.url);
@@ -86,11 +87,11 @@ describe("the bonus programme", () => {
     expect(first.total).toBe(25);
   });
 
-  it("checks a client's bonuses and books an order: 5 % back, a discount of at most 3 % and the balance", async () => {
+  it("checks a client's bonuses and books an order: 1.5 % back, a discount of at most 3 % and the balance", async () => {
     const check = await call("GET", "/api/bonuses/check?phone=79990000002&school_id=1&sum_order=1000");
-    expect(check.body).toEqual({ bonuses: 200, calc: { discount: 30, income: 50, total: 970 } });
+    expect(check.body).toEqual({ bonuses: 200, calc: { discount: 30, income: 15, total: 970 } });
     const small = await call("GET", "/api/bonuses/check?phone=79990000004&school_id=1&sum_order=1000");
-    expect(small.body).toEqual({ bonuses: 0, calc: { discount: 0, income: 50, total: 1000 } });
+    expect(small.body).toEqual({ bonuses: 0, calc: { discount: 0, income: 15, total: 1000 } });
 
     const booked = await call("POST", "/api/bonuses/add", {
       body: { phone: "79990000002", sum_order: 1000, school_id: 1 },
@@ -100,8 +101,22 @@ describe("the bonus programme", () => {
     const history = (await call("GET", "/api/user/user/bonuses", { session: igor })).body.data as Array<{
       points: string;
     }>;
-    expect(history.map((row) => row.points)).toEqual(["+50", "-30"]);
-    expect((await call("GET", "/api/profile", { session: igor })).body.bonuses).toBe(220);
+    expect(history.map((row) => row.points)).toEqual(["+15", "-30"]);
+    expect((await call("GET", "/api/profile", { session: igor })).body.bonuses).toBe(185);
+  });
+
+  it("calculates by the organisation's own rates", async () => {
+    Object.assign(
+      organisations().schools.find((row) => row.id === 1)!,
+      {
+        bonus_income_percent: 5,
+        bonus_discount_percent: 10,
+      },
+    );
+    const check = await call("GET", "/api/bonuses/check?phone=79990000002&school_id=1&sum_order=1000");
+    expect(check.body).toEqual({ bonuses: 200, calc: { discount: 100, income: 50, total: 900 } });
+    const school = (await call("GET", "/api/owner/school/1")).body;
+    expect(school).not.toHaveProperty("bonus_income_percent");
   });
 
   it.each([

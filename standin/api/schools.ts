@@ -52,7 +52,7 @@ function schoolOut(school: StandinSchool, extra: Record<string, unknown> = {}) {
       finances.filter((row) => row.type === type && row.status !== "canceled").reduce((sum, row) => sum + row.sum, 0),
     );
   return {
-    ...omit(school, "owner_id", "subscribers", "likes"),
+    ...omit(school, "owner_id", "subscribers", "likes", "bonus_income_percent", "bonus_discount_percent"),
     category: state.categories.find((row) => row.id === school.category_id) ?? null,
     services_count: here(state.services).length,
     teachers_count: here(state.teachers).length,
