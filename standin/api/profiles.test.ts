@@ -69,6 +69,30 @@ describe("the profile and its @-name", () => {
     expect((await call("GET", `/api/username/check_unique?username=${name}`)).body).toBe(free);
   });
 
+  // The save refuses exactly what the check calls not free, in any letter case; the own name stays free.
+  it.each([
+    ["IGOR_RUN", "Такое имя пользователя уже занято."],
+    ["igor_run", "Такое имя пользователя уже занято."],
+    ["id123", "Имя не может начинаться с id"],
+    ["IDS7", "Имя не может начинаться с id"],
+    ["ab", "Имя должно быть минимум 3 символа"],
+    ["12345", "Имя не может состоять только из цифр"],
+    ["anna..swim", "Имя может содержать только латинские буквы, цифры и символы подчёркивания, точки"],
+    ["anna.", "Имя может содержать только латинские буквы, цифры и символы подчёркивания, точки"],
+    [".anna", "Имя может содержать только латинские буквы, цифры и символы подчёркивания, точки"],
+    ["анна", "Имя может содержать только латинские буквы, цифры и символы подчёркивания, точки"],
+    ["a".repeat(31), "Имя может содержать только латинские буквы, цифры и символы подчёркивания, точки"],
+    ["ANNA", null],
+    ["_anna.swim_1", null],
+    ["a".repeat(30), null],
+  ])("saves the @-name %j only where the check calls it free: %j", async (name, problem) => {
+    const free = (await call("GET", `/api/username/check_unique?username=${encodeURIComponent(name)}`)).body;
+    const saved = await call("POST", "/api/profile", { body: formOf({ firstname: "Анна", username: name }) });
+    expect(free).toBe(problem === null);
+    expect([saved.status, saved.body.errors?.username]).toEqual(problem === null ? [200, undefined] : [422, [problem]]);
+    expect((await call("GET", "/api/profile")).body.username).toBe(problem === null ? name : "anna");
+  });
+
   it("asks for the name and lists the own page before the owned organisations' pages", async () => {
     expect((await call("GET", "/api/username/check_unique")).status).toBe(422);
     expect((await call("GET", "/api/user/usernames")).body).toEqual([
