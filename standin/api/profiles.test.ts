@@ -89,7 +89,9 @@ describe("the profile and its @-name", () => {
     const free = (await call("GET", `/api/username/check_unique?username=${encodeURIComponent(name)}`)).body;
     const saved = await call("POST", "/api/profile", { body: formOf({ firstname: "Анна", username: name }) });
     expect(free).toBe(problem === null);
-    expect([saved.status, saved.body.errors?.username]).toEqual(problem === null ? [200, undefined] : [422, [problem]]);
+    expect([saved.status, (saved.body.errors as Record<string, string[]> | undefined)?.username]).toEqual(
+      problem === null ? [200, undefined] : [422, [problem]],
+    );
     expect((await call("GET", "/api/profile")).body.username).toBe(problem === null ? name : "anna");
   });
 
