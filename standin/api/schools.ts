@@ -66,6 +66,10 @@ function schoolOut(school: StandinSchool, extra: Record<string, unknown> = {}) {
   };
 }
 
+/** The card without the finance sums, which only the owner may see. */
+const withoutFinances = (card: ReturnType<typeof schoolOut>) =>
+  omit(card, "finance_income_sum", "finance_expenditure_sum");
+
 function ownSchool(request: FastifyRequest): StandinSchool {
   const user = requireUser(request);
   const school = findSchool(numParam(request, "school_id"));
@@ -80,20 +84,28 @@ export const schoolsApi: FastifyPluginAsync = async (api) => {
     return organisations()
       .schools.map((school) => ({ school, roles: rolesOf(user, school) }))
       .filter(({ roles }) => (type === "user" ? roles.length > 0 : roles.includes(type as Role)))
-      .map(({ school, roles }) =>
-        schoolOut(school, { type: type === "user" ? ROLE_ORDER.find((role) => roles.includes(role)) : type }),
-      );
+      .map(({ school, roles }) => {
+        const role = type === "user" ? ROLE_ORDER.find((one) => roles.includes(one)) : type;
+        const card = schoolOut(school, { type: role });
+        return role === "owner" ? card : withoutFinances(card);
+      });
   });
 
   api.get("/:type/school/:school_id", async (request) => {
     const school = findSchool(numParam(request, "school_id"));
     if (param(request, "type") === "public") {
       // The balance is the owner's: finances are refused to everyone else, so the open card leaves it out.
-      const card = schoolOut(school, { is_author: sessionUser(request)?.id === school.owner_id });
-      return omit(card, "finance_income_sum", "finance_expenditure_sum");
+      return withoutFinances(schoolOut(school, { is_author: sessionUser(request)?.id === school.owner_id }));
     }
-    if (rolesOf(requireUser(request), school).length === 0) throw forbidden("Вы не состоите в этой организации");
-    return schoolOut(school);
+    // A role's card is for a user who holds that role there ("user": any role); the finance sums are the owner's.
+    const roles = rolesOf(requireUser(request), school);
+    const type = param(request, "type");
+    if (type === "user" ? roles.length === 0 : !roles.includes(type as Role))
+      throw forbidden(
+        roles.length === 0 ? "Вы не состоите в этой организации" : "Вы не состоите в этой организации в этой роли",
+      );
+    const card = schoolOut(school);
+    return roles.includes("owner") && (type === "owner" || type === "user") ? card : withoutFinances(card);
   });
 
   api.post("/:type/school", async (request) => {
