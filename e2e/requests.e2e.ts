@@ -224,6 +224,19 @@ describe("enrolment requests", () => {
     expect(body).not.toHaveProperty("question");
   });
 
+  it("reads a phone typed with the leading 8 as the same number", async () => {
+    const page = await openRequests();
+    await requestsPage(page).locator("[data-test=header-add]").click();
+    const form = openModal(page, "control-request");
+    await typeInto(form.locator("[data-test=row-name]"), "Олег");
+    await typeInto(form.locator("[data-test=row-phone]"), "89123456789");
+    expect(await form.locator("[data-test=row-phone] input").inputValue()).toBe("+7 (912) 345-67-89");
+    await form.locator("[data-test=modal-submit]").click();
+    await rowOf(page, "Олег").waitFor();
+    const [post] = await sent("POST", `${BASE}/request`);
+    expect(post.body).toMatchObject({ name: "Олег", phone: "79123456789" });
+  });
+
   it("edits a request from its card, sending back every key it was loaded with", async () => {
     const page = await openRequests();
     const opened = await openCard(page, "Светлана Ершова");
