@@ -10,15 +10,18 @@ export const PHONE_MASK = "+7 (###) ###-##-##";
 export const phoneDigits = (text: string | null | undefined) => (text ?? "").replace(/\D/g, "");
 
 /**
- * A number typed or pasted without the country code, with the trunk 8 in its place
- * ("8 (999) 000-00-01"), is the same number as +7 (999) 000-00-01: the 8 gives way to the 7
- * before the mask reads it, else the mask would shift every digit into a complete-looking
- * wrong number. An 8 typed after "+7 (" stays: it starts a code such as 800.
+ * A number typed or pasted with the trunk 8 in the country code's place ("8 (999) 000-00-01")
+ * is the same number as +7 (999) 000-00-01: the 8 gives way before the mask reads the text,
+ * else the mask would shift every digit into a complete-looking wrong number. No code starts
+ * with 89, so an 8 typed first and followed by a 9 ("+7 (8", then "9") is the trunk 8 as well;
+ * any other 8 after "+7 (" stays, as it starts a code such as 812 or 800.
  */
 export function phoneTyped(value: string): string {
-  if (value.startsWith("+7")) return value;
   const digits = phoneDigits(value);
-  return digits.startsWith("8") ? `7${digits.slice(1)}` : value;
+  const withCountry = value.trimStart().startsWith("+7");
+  if (!withCountry && digits.length === 11 && digits.startsWith("8")) return `+7${digits.slice(1)}`;
+  const national = withCountry ? digits.slice(1) : digits;
+  return national.startsWith("89") ? `+7${national.slice(1)}` : value;
 }
 
 /** The phone fields' mask settings. */
