@@ -76,7 +76,7 @@ describe("the bonus write-off at the till", () => {
     const withSum = (await checks()).filter((request) => "sum_order" in request.query);
     expect(withSum.map((request) => request.query.sum_order)).toEqual(["1000"]);
     expect(await modal(page).getByText("Скидка: 30").count()).toBe(1);
-    expect(await modal(page).getByText("Будет начислено: 50").count()).toBe(1);
+    expect(await modal(page).getByText("Будет начислено: 15").count()).toBe(1);
 
     await send(page).dblclick();
     const done = modal(page).locator("[data-test=with-draw-done]");

@@ -219,6 +219,22 @@ describe("the package form", () => {
       );
     }
   });
+
+  it("tells a teacher, whom the services are refused, the refusal when adding, not on opening the client", async () => {
+    const page = await e2e.newPage({ storage: signedIn });
+    page.setDefaultTimeout(10_000);
+    await page.goto(e2e.url("/teacher/school/3/student/9#sport"));
+    await packages(page).locator("ion-card-header ion-button", { hasText: "Добавить" }).waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.locator("ion-alert:not(.overlay-hidden)").count()).toBe(0);
+    expect(await sent("GET", "/api/teacher/school/3/services")).toEqual([]);
+    await packages(page).locator("ion-card-header ion-button", { hasText: "Добавить" }).click();
+    const form = openModal(page, "control-lesson-plus");
+    await expect.poll(() => alertOf(page).message.textContent()).toBe("Недостаточно прав для этого действия");
+    expect(await sent("GET", "/api/teacher/school/3/services")).toHaveLength(1);
+    await page.locator("ion-alert:not(.overlay-hidden) button", { hasText: "ОК" }).click();
+    expect(await form.locator("[data-test=select-service]").count()).toBe(0);
+  });
 });
 
 describe("the attended lessons", () => {

@@ -173,4 +173,19 @@ describe("my organisations", () => {
     expect(await page.locator(".list-schools .chips ion-chip").count()).toBe(0);
     expect(await cards(page).count()).toBe(0);
   });
+
+  it("shows the organisation's own picture in place of a logo that fails to load", async () => {
+    await e2e.respond({ method: "GET", path: "/media/logo-1_thumb256.png", status: 404, body: {}, times: 20 });
+    const page = await openMyCompanies();
+    const logo = cardOf(page, "Руководитель").locator("ion-avatar img");
+    await expect
+      .poll(() =>
+        logo.evaluate((image: HTMLImageElement) => [
+          image.getAttribute("src"),
+          image.complete && image.naturalWidth > 0,
+          getComputedStyle(image).display !== "none",
+        ]),
+      )
+      .toEqual(["assets/school.svg", true, true]);
+  });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { signedIn, typeInto, useE2e } from "./support";
+import { png, signedIn, typeInto, useE2e } from "./support";
 
 const e2e = useE2e();
 
@@ -144,6 +144,46 @@ describe("the organisation form", () => {
     expect(body.logo).toBe("");
     await expect.poll(() => cards(page).count()).toBe(before + 1);
     await cards(page).filter({ hasText: "Клуб «Старт»" }).waitFor();
+  });
+
+  it("shows a logo uploaded in the form on its card after the save", async () => {
+    const page = await openEdit();
+    await row(page, "logo").locator("[data-test=input-image-button]").click();
+    const chooser = page.waitForEvent("filechooser");
+    await sheetButton(page, "Открыть галерею").click();
+    await (await chooser).setFiles({ name: "logo.png", mimeType: "image/png", buffer: png(6, 3) });
+    await page.waitForFunction(() =>
+      document
+        .querySelector<HTMLImageElement>(".control-school [data-test=input-image-picture]")
+        ?.src.startsWith("blob:"),
+    );
+    const body = await save(page, "/api/user/school/1");
+    expect(body.logo).toMatchObject({ name: "logo.png" });
+    await expect.poll(() => form(page).count()).toBe(0);
+    // The card shows the stored logo's thumbnail, drawn from the uploaded picture.
+    const logo = ownerCard(page).locator("ion-avatar img");
+    await expect
+      .poll(() =>
+        logo.evaluate((image: HTMLImageElement) => [
+          new URL(image.src).pathname.replace(/[^/]+_thumb256/, "*_thumb256"),
+          image.complete && image.naturalWidth,
+          getComputedStyle(image).display !== "none",
+        ]),
+      )
+      .toEqual(["/media/uploads/*_thumb256.png", 6, true]);
+  });
+
+  it("leaves the VKontakte link empty when its prefilled prefix is left as it is", async () => {
+    const page = await openNew();
+    await typeInto(page, row(page, "name").locator("input"), "Клуб «Старт»");
+    await choose(page, row(page, "category_id"), "Спорт и фитнес");
+    await typeInto(page, row(page, "contact_phone").locator("input"), "+7 (495) 000-11-22");
+    const vk = row(page, "vk").locator("input");
+    await vk.click();
+    await expect.poll(() => vk.inputValue()).toBe("https://vk.com/");
+    await row(page, "name").locator("input").click();
+    const body = await save(page, "/api/user/school");
+    expect(body.vk).toBe("");
   });
 
   it("sends empty coordinates without an address", async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import moment from "moment";
-import { signedIn, useE2e } from "./support";
+import { DEMO_SESSION, signedIn, useE2e } from "./support";
 import { alertOf, openModal, pickDay, typeInto, visiblePage } from "./people";
 
 const e2e = useE2e();
@@ -41,8 +41,8 @@ async function ownerCard(page: Page): Promise<Locator> {
     .filter({ has: page.locator("ion-card-subtitle", { hasText: "Руководитель" }) });
 }
 
-async function openRequests(): Promise<Page> {
-  const page = await e2e.newPage({ storage: signedIn });
+async function openRequests(timezoneId?: string): Promise<Page> {
+  const page = await e2e.newPage({ storage: signedIn, timezoneId });
   page.setDefaultTimeout(10_000);
   await (await ownerCard(page)).locator("ion-item", { hasText: "Заявки" }).click();
   await page.waitForURL((url) => url.pathname === "/owner/school/1/requests" && url.hash === "#education");
@@ -224,6 +224,19 @@ describe("enrolment requests", () => {
     expect(body).not.toHaveProperty("question");
   });
 
+  it("reads a phone typed with the leading 8 as the same number", async () => {
+    const page = await openRequests();
+    await requestsPage(page).locator("[data-test=header-add]").click();
+    const form = openModal(page, "control-request");
+    await typeInto(form.locator("[data-test=row-name]"), "Олег");
+    await typeInto(form.locator("[data-test=row-phone]"), "89123456789");
+    expect(await form.locator("[data-test=row-phone] input").inputValue()).toBe("+7 (912) 345-67-89");
+    await form.locator("[data-test=modal-submit]").click();
+    await rowOf(page, "Олег").waitFor();
+    const [post] = await sent("POST", `${BASE}/request`);
+    expect(post.body).toMatchObject({ name: "Олег", phone: "79123456789" });
+  });
+
   it("edits a request from its card, sending back every key it was loaded with", async () => {
     const page = await openRequests();
     const opened = await openCard(page, "Светлана Ершова");
@@ -241,6 +254,40 @@ describe("enrolment requests", () => {
     // The card stays open on the reloaded request.
     await card(page).locator("ion-title", { hasText: "Светлана Ершова-Ким" }).waitFor();
     await rowOf(page, "Светлана Ершова-Ким").waitFor();
+  });
+
+  it("keeps a stored request's instant when its date picker is closed without a change", async () => {
+    const stored = `${FIRST.slice(0, 8)}15T10:00:00Z`;
+    const put = await fetch(e2e.url(`${BASE}/request/2`), {
+      method: "PUT",
+      headers: { "content-type": "application/json", session: DEMO_SESSION, from: "center" },
+      body: JSON.stringify({ name: "Светлана Ершова", phone: "79057654321", status: "new", date: stored }),
+    });
+    expect(put.status).toBe(200);
+    const page = await openRequests("Europe/Moscow");
+    const opened = await openCard(page, "Светлана Ершова");
+    await opened.locator("[data-test=request-manage]").click();
+    await sheetButton(page, "Редактировать").click();
+    const form = openModal(page, "control-request");
+    const field = form.locator("[data-test=row-date] [data-test=input-date-text] input");
+    const moscow = `15${shown(FIRST).slice(2)} 13:00`;
+    await expect.poll(() => field.inputValue()).toBe(moscow);
+    const sheet = page.locator("ion-modal.input-date-sheet:not(.overlay-hidden)");
+    // Closed once by OK, once by a tap beside the sheet: neither moves the date.
+    for (const close of ["ok", "backdrop"]) {
+      await form.locator("[data-test=row-date] [data-test=input-date-text]").click();
+      await sheet.locator("ion-datetime").waitFor();
+      await page.waitForTimeout(500);
+      if (close === "ok") await sheet.locator("[data-test=input-date-ok]").click();
+      else await page.mouse.click(5, 5);
+      await sheet.waitFor({ state: "hidden" });
+      expect(await field.inputValue()).toBe(moscow);
+    }
+    await form.locator("[data-test=modal-submit]").click();
+    await expect.poll(async () => (await sent("PUT", `${BASE}/request/2`)).length).toBe(2);
+    const saved = (await sent("PUT", `${BASE}/request/2`))[1];
+    const date = (saved.body as { date: string }).date;
+    expect(moment(date).toISOString()).toBe(moment(stored).toISOString());
   });
 
   it('opens a client with the hash "#" alone when the page came without one', async () => {

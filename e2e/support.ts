@@ -16,8 +16,16 @@ export interface E2e {
   standin: Standin;
   browser: Browser;
   url(path?: string): string;
-  /** A fresh page with its own storage; `locale` and `storage` seed local storage; `touch`: a touch screen. */
-  newPage(options?: { locale?: string; storage?: Record<string, string>; touch?: boolean }): Promise<Page>;
+  /**
+   * A fresh page with its own storage; `locale` and `storage` seed local storage; `touch`: a touch screen;
+   * `timezoneId`: the phone's time zone (the machine's by default).
+   */
+  newPage(options?: {
+    locale?: string;
+    storage?: Record<string, string>;
+    touch?: boolean;
+    timezoneId?: string;
+  }): Promise<Page>;
   reset(): Promise<unknown>;
   requests(): Promise<LoggedRequest[]>;
   respond(answer: ArrangedAnswer): Promise<unknown>;
@@ -83,8 +91,18 @@ export function useE2e({
     ...controlsOf(() => e2e.standin.url),
     url: (path = "/") => `${e2e.standin.url}${path}`,
     expectRefused: (directive: string) => void refusedAsExpected.add(directive),
-    async newPage({ locale = "ru-RU", storage = {}, touch = false } = {}) {
-      const context = await e2e.browser.newContext({ locale, viewport: { width: 390, height: 844 }, hasTouch: touch });
+    async newPage({
+      locale = "ru-RU",
+      storage = {},
+      touch = false,
+      timezoneId,
+    }: { locale?: string; storage?: Record<string, string>; touch?: boolean; timezoneId?: string } = {}) {
+      const context = await e2e.browser.newContext({
+        locale,
+        viewport: { width: 390, height: 844 },
+        hasTouch: touch,
+        ...(timezoneId ? { timezoneId } : {}),
+      });
       contexts.push(context);
       await context.exposeBinding("__reportCspViolation", (_source, directive: string, text: string) => {
         problems.push({ kind: "csp", directive, text });

@@ -158,6 +158,10 @@ function nextWeekday(weekday: number): string {
 describe("the entry sheet", () => {
   it("edits with every loaded key and deletes the entry from every day", async () => {
     const page = await openTimetable();
+    const unparsed: string[] = [];
+    page.on("console", (message) => {
+      if (message.text().includes("Unable to parse date string")) unparsed.push(message.text());
+    });
     const monday = nextWeekday(1);
     const sheet = await openEntry(page, monday, "Группа начинающих");
     expect(await sheet.locator("ion-title").textContent()).toBe("Группа начинающих");
@@ -178,6 +182,9 @@ describe("the entry sheet", () => {
       dates: [],
       students_count: 2,
     });
+    // The form cleared after the save leaves its end date without an earliest day, not an unreadable one.
+    await page.waitForTimeout(300);
+    expect(unparsed).toEqual([]);
 
     await sheet.locator("[data-test=timetable-manage]").click();
     await actions.locator("button", { hasText: "Удалить" }).click();

@@ -5,6 +5,8 @@ import { notifications } from "../seed/notifications";
 import { chatCabinets } from "../seed/chatCabinets";
 import { content } from "../seed/content";
 import { nextId } from "../state";
+import { isUploadedPart, keepFile } from "../services/keptFiles";
+import { usernameProblem, usernameTaken } from "./usernames";
 import {
   bodyOf,
   digits,
@@ -76,8 +78,13 @@ export const coreApi: FastifyPluginAsync = async (api) => {
     const user = requireUser(request);
     const body = bodyOf(request);
     requireFields(body, { firstname: "Имя" });
-    const taken = users().rows.some((row) => row.id !== user.id && body.username && row.username === body.username);
-    if (taken) throw invalid({ username: ["Такое имя пользователя уже занято."] });
+    // The save refuses what the name check refuses: a malformed name, and one taken in any letter case.
+    const wanted = text(body.username);
+    if (wanted) {
+      const problem = usernameProblem(wanted);
+      if (problem) throw invalid({ username: [problem] });
+      if (usernameTaken(wanted, user.id)) throw invalid({ username: ["Такое имя пользователя уже занято."] });
+    }
     if ("type" in body && !PROFILE_TYPES.includes(body.type as (typeof PROFILE_TYPES)[number])) {
       throw invalid({ type: ["Выбранное значение для Тип кабинета некорректно."] });
     }
@@ -89,7 +96,7 @@ export const coreApi: FastifyPluginAsync = async (api) => {
       if (field in body) (user as unknown as Record<string, unknown>)[field] = text(body[field]) ?? "";
     if ("lat" in body) user.lat = body.lat === "" ? null : Number(body.lat);
     if ("lng" in body) user.lng = body.lng === "" ? null : Number(body.lng);
-    if (body.avatar && typeof body.avatar === "object") user.avatar = `/assets/avatar.svg`;
+    if (isUploadedPart(body.avatar)) user.avatar = keepFile(body.avatar);
     else if (body.avatar === "") user.avatar = null;
     user.updated_at = Math.floor(Date.now() / 1000);
     return profileOf(user);

@@ -29,6 +29,7 @@ import {
 import { nextId } from "../state";
 import type { Role } from "../seed/schools";
 import { scope, type Scope } from "./schoolScope";
+import { isUploadedPart, keepFile } from "../services/keptFiles";
 
 type Kind = "text" | "nullable" | "number" | "optionalNumber" | "flag" | "phone" | "picture" | "days";
 
@@ -37,15 +38,10 @@ export type Fields = Record<string, Kind>;
 
 /**
  * Writes the body's keys that the resource accepts: multipart texts are read as their kinds
- * ("1"/"0" flags, "" for null), a file becomes a stored picture, "" removes the picture and
- * a stored address leaves it as it is.
+ * ("1"/"0" flags, "" for null), a file is kept and its address stored, "" removes the picture
+ * and a stored address leaves it as it is.
  */
-export function writeFields<T extends object>(
-  target: T,
-  body: Body,
-  fields: Fields,
-  picture = "/assets/avatar.svg",
-): T {
+export function writeFields<T extends object>(target: T, body: Body, fields: Fields): T {
   const record = target as Record<string, unknown>;
   const errors: Record<string, string[]> = {};
   for (const [key, kind] of Object.entries(fields)) {
@@ -56,7 +52,7 @@ export function writeFields<T extends object>(
     else if (kind === "flag") record[key] = flag(value);
     else if (kind === "phone") record[key] = digits(value);
     else if (kind === "picture") {
-      if (value && typeof value === "object") record[key] = picture;
+      if (isUploadedPart(value)) record[key] = keepFile(value);
       else if (!value) record[key] = null;
     } else if (kind === "days") record[key] = Array.isArray(value) ? value.join(",") || null : text(value);
     else if (text(value) === null) record[key] = kind === "number" ? 0 : null;
@@ -80,14 +76,12 @@ export interface Writes<T> {
   /** What must stay filled by a change, where that is less than `required` (a cleared number reads as 0). */
   kept?: Record<string, string>;
   check?: (record: T) => void;
-  /** What a written picture file becomes. */
-  picture?: string;
 }
 
 /** A new record of the blank and the body, stored once it passes the checks. */
 export function createRecord<T extends object>(rows: T[], blank: T, body: Body, writes: Writes<T>): T {
   requireFields(body, writes.required);
-  const record = writeFields(blank, body, writes.fields, writes.picture);
+  const record = writeFields(blank, body, writes.fields);
   writes.check?.(record);
   rows.push(record);
   return record;
@@ -98,7 +92,7 @@ export function updateRecord<T extends object>(record: T, body: Body, writes: Wr
   const kept = writes.kept ?? writes.required;
   // A field the body clears is missing even where its kind would read "" as 0.
   requireFilled({ ...record, ...body }, kept);
-  const changed = writeFields({ ...record }, body, writes.fields, writes.picture);
+  const changed = writeFields({ ...record }, body, writes.fields);
   requireFilled(changed, kept);
   writes.check?.(changed);
   return Object.assign(record, changed, stamp);

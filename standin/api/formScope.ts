@@ -10,6 +10,7 @@ import type { StandinStudent } from "../seed/students";
 import { type Body, bodyOf, forbidden, invalid, notFound, queryOf, requireUser } from "../http";
 import { findSchool, now, rolesOf, studentOut } from "./schoolScope";
 import { nextId } from "../state";
+import { isUploadedPart, keepFile } from "../services/keptFiles";
 
 const state = organisations;
 
@@ -167,8 +168,8 @@ export function storeAnswer(
   for (const question of bySort(state().formQuestions.filter((row) => row.form_id === form.id))) {
     const value = body[String(question.id)];
     let answer = "";
-    if (question.type === "image" && value && typeof value === "object") {
-      answer = `/media/answers/answer-${id}-${question.id}.jpg`;
+    if (question.type === "image" && isUploadedPart(value)) {
+      answer = keepFile(value, "answers", `answer-${id}-${question.id}`);
     } else if (question.type !== "image" && typeof value === "string") answer = value.trim() === "" ? "" : value;
     if (answer) items.push({ question_id: question.id, question: question.title, type: question.type, answer });
     else if (question.required) errors[String(question.id)] = ["Поле обязательно для заполнения."];

@@ -60,11 +60,38 @@ describe("the stand-in's organisation backend", () => {
     ["an administrator adding an administrator", "POST", "administrator/school/2/administrator"],
     ["a teacher deleting a finance record", "DELETE", "teacher/school/3/finance/5"],
     ["an anonymous reader of a hidden service", "GET", "public/school/4/service/10"],
+    ["a teacher reading the staff", "GET", "teacher/school/3/teachers"],
+    ["a teacher reading one staff member", "GET", "teacher/school/3/teacher/6"],
+    ["a teacher reading the services", "GET", "teacher/school/3/services"],
+    ["the card of a role the user does not hold there", "GET", "owner/school/2"],
+    ["the teacher's card asked as an administrator's", "GET", "administrator/school/3"],
   ])("refuses %s with 403 and a message", async (_case, method, path) => {
     if (path.startsWith("public")) session = "";
     const answer = await call(method, path, method === "GET" || method === "DELETE" ? undefined : { comment: "x" });
     expect(answer.status).toBe(403);
     expect(answer.body.message).toBeTruthy();
+  });
+
+  it("shows the finance sums on the owner's cards only", async () => {
+    const sums = (card: unknown) =>
+      ["finance_income_sum", "finance_expenditure_sum"].filter((key) => key in (card as object));
+    const rows = await get<Array<Record<string, unknown>>>("user/schools");
+    expect(rows.map((row) => [row.type, sums(row).length])).toEqual([
+      ["owner", 2],
+      ["administrator", 0],
+      ["teacher", 0],
+      ["student", 0],
+    ]);
+    for (const [path, shown] of [
+      ["owner/school/1", 2],
+      ["user/school/1", 2],
+      ["administrator/school/2", 0],
+      ["teacher/school/3", 0],
+      ["user/school/3", 0],
+    ] as const) {
+      const answer = await call("GET", path);
+      expect([path, answer.status, sums(answer.body).length]).toEqual([path, 200, shown]);
+    }
   });
 
   it("refuses a user who is not in the organisation", async () => {

@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startStandin, type Standin } from "../server";
 import { controlsOf } from "../controlsClient";
+import { organisations } from "../seed/organisations";
 
 let standin: Standin;
 const controls = controlsOf(() => standin.url);
@@ -68,6 +69,32 @@ describe("the profile and its @-name", () => {
     expect((await call("GET", `/api/username/check_unique?username=${name}`)).body).toBe(free);
   });
 
+  // The save refuses exactly what the check calls not free, in any letter case; the own name stays free.
+  it.each([
+    ["IGOR_RUN", "Такое имя пользователя уже занято."],
+    ["igor_run", "Такое имя пользователя уже занято."],
+    ["id123", "Имя не может начинаться с id"],
+    ["IDS7", "Имя не может начинаться с id"],
+    ["ab", "Имя должно быть минимум 3 символа"],
+    ["12345", "Имя не может состоять только из цифр"],
+    ["anna..swim", "Имя может содержать только латинские буквы, цифры и символы подчёркивания, точки"],
+    ["anna.", "Имя может содержать только латинские буквы, цифры и символы подчёркивания, точки"],
+    [".anna", "Имя может содержать только латинские буквы, цифры и символы подчёркивания, точки"],
+    ["анна", "Имя может содержать только латинские буквы, цифры и символы подчёркивания, точки"],
+    ["a".repeat(31), "Имя может содержать только латинские буквы, цифры и символы подчёркивания, точки"],
+    ["ANNA", null],
+    ["_anna.swim_1", null],
+    ["a".repeat(30), null],
+  ])("saves the @-name %j only where the check calls it free: %j", async (name, problem) => {
+    const free = (await call("GET", `/api/username/check_unique?username=${encodeURIComponent(name)}`)).body;
+    const saved = await call("POST", "/api/profile", { body: formOf({ firstname: "Анна", username: name }) });
+    expect(free).toBe(problem === null);
+    expect([saved.status, (saved.body.errors as Record<string, string[]> | undefined)?.username]).toEqual(
+      problem === null ? [200, undefined] : [422, [problem]],
+    );
+    expect((await call("GET", "/api/profile")).body.username).toBe(problem === null ? name : "anna");
+  });
+
   it("asks for the name and lists the own page before the owned organisations' pages", async () => {
     expect((await call("GET", "/api/username/check_unique")).status).toBe(422);
     expect((await call("GET", "/api/user/usernames")).body).toEqual([
@@ -86,11 +113,11 @@ describe("the bonus programme", () => {
     expect(first.total).toBe(25);
   });
 
-  it("checks a client's bonuses and books an order: 5 % back, a discount of at most 3 % and the balance", async () => {
+  it("checks a client's bonuses and books an order: 1.5 % back, a discount of at most 3 % and the balance", async () => {
     const check = await call("GET", "/api/bonuses/check?phone=79990000002&school_id=1&sum_order=1000");
-    expect(check.body).toEqual({ bonuses: 200, calc: { discount: 30, income: 50, total: 970 } });
+    expect(check.body).toEqual({ bonuses: 200, calc: { discount: 30, income: 15, total: 970 } });
     const small = await call("GET", "/api/bonuses/check?phone=79990000004&school_id=1&sum_order=1000");
-    expect(small.body).toEqual({ bonuses: 0, calc: { discount: 0, income: 50, total: 1000 } });
+    expect(small.body).toEqual({ bonuses: 0, calc: { discount: 0, income: 15, total: 1000 } });
 
     const booked = await call("POST", "/api/bonuses/add", {
       body: { phone: "79990000002", sum_order: 1000, school_id: 1 },
@@ -100,8 +127,22 @@ describe("the bonus programme", () => {
     const history = (await call("GET", "/api/user/user/bonuses", { session: igor })).body.data as Array<{
       points: string;
     }>;
-    expect(history.map((row) => row.points)).toEqual(["+50", "-30"]);
-    expect((await call("GET", "/api/profile", { session: igor })).body.bonuses).toBe(220);
+    expect(history.map((row) => row.points)).toEqual(["+15", "-30"]);
+    expect((await call("GET", "/api/profile", { session: igor })).body.bonuses).toBe(185);
+  });
+
+  it("calculates by the organisation's own rates", async () => {
+    Object.assign(
+      organisations().schools.find((row) => row.id === 1)!,
+      {
+        bonus_income_percent: 5,
+        bonus_discount_percent: 10,
+      },
+    );
+    const check = await call("GET", "/api/bonuses/check?phone=79990000002&school_id=1&sum_order=1000");
+    expect(check.body).toEqual({ bonuses: 200, calc: { discount: 100, income: 50, total: 900 } });
+    const school = (await call("GET", "/api/owner/school/1")).body;
+    expect(school).not.toHaveProperty("bonus_income_percent");
   });
 
   it.each([

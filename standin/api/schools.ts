@@ -40,7 +40,6 @@ const SCHOOL_WRITES: Writes<StandinSchool> = {
     if (!organisations().categories.some((row) => row.id === school.category_id))
       throw invalid({ category_id: ["Выберите категорию."] });
   },
-  picture: "/assets/school.svg",
 };
 
 function schoolOut(school: StandinSchool, extra: Record<string, unknown> = {}) {
@@ -53,7 +52,7 @@ function schoolOut(school: StandinSchool, extra: Record<string, unknown> = {}) {
       finances.filter((row) => row.type === type && row.status !== "canceled").reduce((sum, row) => sum + row.sum, 0),
     );
   return {
-    ...omit(school, "owner_id", "subscribers", "likes"),
+    ...omit(school, "owner_id", "subscribers", "likes", "bonus_income_percent", "bonus_discount_percent"),
     category: state.categories.find((row) => row.id === school.category_id) ?? null,
     services_count: here(state.services).length,
     teachers_count: here(state.teachers).length,
@@ -66,6 +65,10 @@ function schoolOut(school: StandinSchool, extra: Record<string, unknown> = {}) {
     ...extra,
   };
 }
+
+/** The card without the finance sums, which only the owner may see. */
+const withoutFinances = (card: ReturnType<typeof schoolOut>) =>
+  omit(card, "finance_income_sum", "finance_expenditure_sum");
 
 function ownSchool(request: FastifyRequest): StandinSchool {
   const user = requireUser(request);
@@ -81,20 +84,28 @@ export const schoolsApi: FastifyPluginAsync = async (api) => {
     return organisations()
       .schools.map((school) => ({ school, roles: rolesOf(user, school) }))
       .filter(({ roles }) => (type === "user" ? roles.length > 0 : roles.includes(type as Role)))
-      .map(({ school, roles }) =>
-        schoolOut(school, { type: type === "user" ? ROLE_ORDER.find((role) => roles.includes(role)) : type }),
-      );
+      .map(({ school, roles }) => {
+        const role = type === "user" ? ROLE_ORDER.find((one) => roles.includes(one)) : type;
+        const card = schoolOut(school, { type: role });
+        return role === "owner" ? card : withoutFinances(card);
+      });
   });
 
   api.get("/:type/school/:school_id", async (request) => {
     const school = findSchool(numParam(request, "school_id"));
     if (param(request, "type") === "public") {
       // The balance is the owner's: finances are refused to everyone else, so the open card leaves it out.
-      const card = schoolOut(school, { is_author: sessionUser(request)?.id === school.owner_id });
-      return omit(card, "finance_income_sum", "finance_expenditure_sum");
+      return withoutFinances(schoolOut(school, { is_author: sessionUser(request)?.id === school.owner_id }));
     }
-    if (rolesOf(requireUser(request), school).length === 0) throw forbidden("Вы не состоите в этой организации");
-    return schoolOut(school);
+    // A role's card is for a user who holds that role there ("user": any role); the finance sums are the owner's.
+    const roles = rolesOf(requireUser(request), school);
+    const type = param(request, "type");
+    if (type === "user" ? roles.length === 0 : !roles.includes(type as Role))
+      throw forbidden(
+        roles.length === 0 ? "Вы не состоите в этой организации" : "Вы не состоите в этой организации в этой роли",
+      );
+    const card = schoolOut(school);
+    return roles.includes("owner") && (type === "owner" || type === "user") ? card : withoutFinances(card);
   });
 
   api.post("/:type/school", async (request) => {

@@ -36,7 +36,8 @@ export const servicesApi: FastifyPluginAsync = async (api) => {
     one: "service",
     missing: "Услуга не найдена",
     rows: () => state().services,
-    parent: schoolAccess([...STAFF, "public"], OWNER),
+    // Listed for the managers and, their public ones, for anyone; a teacher has no right to them.
+    parent: schoolAccess([...MANAGERS, "public"], OWNER),
     belongs: ofSchool,
     visible: (row, { type }) => type !== "public" || row.is_public,
     writes: () => ({
@@ -62,7 +63,6 @@ export const servicesApi: FastifyPluginAsync = async (api) => {
         requireOneOf(service, "type", ["onetime", "individual", "membership", "other", "personal_reception"], "Тип");
         requireOneOf(service, "period", ["year", "month", "week", "day"], "Период");
       },
-      picture: "/assets/school.svg",
     }),
     blank: ({ school }, id) => newService(id, school.id, "other", "", 0),
     out: serviceOut,

@@ -32,7 +32,6 @@ export const stockApi: FastifyPluginAsync = async (api) => {
       },
       required: { name: "Название" },
       check: (row) => requireOneOf(row, "type", ["percent", "price"], "Тип скидки"),
-      picture: "/assets/school.svg",
     }),
     blank: ({ school }, id): StandinStock => ({
       id,

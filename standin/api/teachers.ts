@@ -29,7 +29,8 @@ export const teachersApi: FastifyPluginAsync = async (api) => {
     one: "teacher",
     missing: "Сотрудник не найден",
     rows: () => state().teachers,
-    parent: schoolAccess(STAFF, MANAGERS),
+    // The staff are the managers' to see: a teacher has no right to the list or to one record.
+    parent: schoolAccess(MANAGERS, MANAGERS),
     belongs: ofSchool,
     writes: ({ school }) => ({
       fields: {

@@ -90,10 +90,12 @@ describe("the stand-in's video post writes", () => {
 });
 
 describe("the stand-in's uploader", () => {
+  /** One chunk of `bytes` bytes, each holding the chunk's number, so that the whole file shows their order. */
   const chunk = (fields: Record<string, string | number>, bytes = 10) => {
     const form = new FormData();
     for (const [name, value] of Object.entries(fields)) form.append(name, String(value));
-    form.append("file", new Blob([new Uint8Array(bytes)]), String(fields.flowFilename));
+    const content = new Uint8Array(bytes).fill(Number(fields.flowChunkNumber));
+    form.append("file", new Blob([content], { type: "video/webm" }), String(fields.flowFilename));
     return form;
   };
   const fields = (uid: string, number: number, total = 2) => ({
@@ -119,11 +121,15 @@ describe("the stand-in's uploader", () => {
     expect((await call("GET", `${target}?${query(fields("a", 1))}`)).status).toBe(204);
     expect((await call("POST", target, chunk(fields("a", 1)))).status).toBe(200);
     expect((await call("GET", `${target}?${query(fields("a", 1))}`)).status).toBe(200);
-    await call("POST", target, chunk(fields("a", 2)));
-    expect(await post(Number(created.body.id))).toMatchObject({ is_done: false });
     await call("POST", target, chunk(fields("b", 1, 1)));
+    expect(await post(Number(created.body.id))).toMatchObject({ is_done: false });
+    await call("POST", target, chunk(fields("a", 2)));
     const done = await post(Number(created.body.id));
-    expect(done).toMatchObject({ is_done: true, video: "/media/clip-portrait.webm" });
+    // The post's video is its first clip as it was uploaded, its chunks in their order.
+    expect(done).toMatchObject({ is_done: true, video: expect.stringMatching(/^\/media\/uploads\/.+\.webm$/) });
+    const clip = await fetch(`${standin.url()}${String(done.video)}`);
+    expect(clip.headers.get("content-type")).toBe("video/webm");
+    expect([...new Uint8Array(await clip.arrayBuffer())]).toEqual([...Array(10).fill(1), ...Array(10).fill(2)]);
     const uploads = await standin.control<Record<string, Array<Record<string, unknown>>>>("/__standin/uploads");
     expect(uploads[String(created.body.id)]).toEqual([
       { name: "a", size: 20, chunks: 2, totalChunks: 2, complete: true, session: ANNA },

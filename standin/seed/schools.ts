@@ -28,6 +28,13 @@ export interface StandinSchool {
   logo: string | null;
   enable_export: boolean;
   enable_affiliate_program: boolean;
+  /**
+   * The bonus programme's rates for this organisation, in per cent of an order: what it credits
+   * and the largest discount paid with bonuses. Kept by the backend, not written by the app; the
+   * organisation form describes the programme with these, 1.5 % and 3 %.
+   */
+  bonus_income_percent: number;
+  bonus_discount_percent: number;
   region: string;
   city: string;
   street: string;
@@ -67,6 +74,8 @@ export function school(
     logo: null,
     enable_export: true,
     enable_affiliate_program: false,
+    bonus_income_percent: 1.5,
+    bonus_discount_percent: 3,
     region: "Москва",
     city: "Москва",
     street: "",

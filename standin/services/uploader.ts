@@ -1,14 +1,15 @@
 // The uploader service: flow.js's chunk protocol at /uploader/api/video_post/{id}/upload.
 // A test GET asks whether a chunk is there (200) or lacking (204); a multipart POST
 // brings one chunk. Once every clip of the post has all its chunks, the post is done:
-// it gets the sample media and its author hears "video_post.update".
+// its video is its first clip as uploaded (the stand-in joins no clips and draws no covers)
+// and its author hears "video_post.update".
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from "fastify";
 import { defineState } from "../state";
 import { bodyOf, HttpError, numParam, queryOf, requireUser } from "../http";
-import { media } from "../seed/posts";
 import { answerOf } from "../api/posts";
 import { findVideoPost } from "../api/videoPosts";
 import { broadcast } from "../realtime";
+import { isUploadedPart, keepFile, type UploadedPart } from "./keptFiles";
 
 interface ReceivedFile {
   identifier: string;
@@ -19,6 +20,9 @@ interface ReceivedFile {
   /** Bytes received, over all chunks. */
   size: number;
   session: string;
+  /** Each chunk's bytes by its number, and the media type its parts came with. */
+  parts: Map<number, Buffer>;
+  type?: string;
 }
 
 const uploads = defineState("uploads", () => ({ byPost: new Map<number, ReceivedFile[]>() }));
@@ -62,10 +66,18 @@ function allClipsArrived(postId: number): boolean {
   return clips.length > 0 && clips.every((clip) => files.some((file) => file.name === clip.uid && complete(file)));
 }
 
+/** The file as uploaded: its chunks in their order. */
+function assembled(file: ReceivedFile): UploadedPart {
+  const bytes = Buffer.concat([...file.parts].sort(([a], [b]) => a - b).map(([, chunk]) => chunk));
+  return { name: file.name, size: bytes.length, type: file.type, bytes };
+}
+
 function finish(request: FastifyRequest, postId: number): void {
   const post = findVideoPost(postId);
   if (post.is_done) return;
-  Object.assign(post, { is_done: true, ...media("clip-portrait") });
+  const files = uploads().byPost.get(postId) ?? [];
+  const first = files.find((file) => file.name === post.videos?.[0]?.uid && complete(file));
+  Object.assign(post, { is_done: true, video: first ? keepFile(assembled(first)) : "" });
   broadcast(request.server.server, `private-notification.user.${post.user_id}`, "video_post.update", {
     video_post: answerOf(post, undefined),
   });
@@ -85,8 +97,8 @@ export const uploaderApi: FastifyPluginAsync = async (api) => {
     const post = postOf(request);
     const body = bodyOf(request);
     const params = chunkParams(body);
-    const part = body.file as { size?: number } | undefined;
-    if (!part || typeof part !== "object") throw badRequest("the chunk's part `file` is missing");
+    const part = body.file;
+    if (!isUploadedPart(part)) throw badRequest("the chunk's part `file` is missing");
     const files = uploads().byPost.get(post.id) ?? [];
     uploads().byPost.set(post.id, files);
     let file = files.find((row) => row.identifier === params.identifier);
@@ -99,12 +111,15 @@ export const uploaderApi: FastifyPluginAsync = async (api) => {
         chunks: new Set(),
         size: 0,
         session: sessionOf(request),
+        parts: new Map(),
       };
       files.push(file);
     }
     if (!file.chunks.has(params.number)) {
       file.chunks.add(params.number);
       file.size += Number(part.size ?? 0);
+      file.parts.set(params.number, part.bytes ?? Buffer.alloc(0));
+      if (part.type && part.type !== "application/octet-stream") file.type = part.type;
     }
     if (allClipsArrived(post.id)) finish(request, post.id);
     return { ok: true };

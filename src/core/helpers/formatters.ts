@@ -9,9 +9,34 @@ export const PHONE_MASK = "+7 (###) ###-##-##";
 /** Phones are sent as their digits only. */
 export const phoneDigits = (text: string | null | undefined) => (text ?? "").replace(/\D/g, "");
 
-/** The first run of eleven digits as "+7 (999) 000-00-01"; anything around it is kept. */
+/**
+ * A number typed or pasted with the trunk 8 in the country code's place ("8 (999) 000-00-01")
+ * is the same number as +7 (999) 000-00-01: the 8 gives way before the mask reads the text,
+ * else the mask would shift every digit into a complete-looking wrong number. No code starts
+ * with 89, so an 8 typed first and followed by a 9 ("+7 (8", then "9") is the trunk 8 as well;
+ * any other 8 after "+7 (" stays, as it starts a code such as 812 or 800.
+ */
+export function phoneTyped(value: string): string {
+  const digits = phoneDigits(value);
+  const withCountry = value.trimStart().startsWith("+7");
+  if (!withCountry && digits.length === 11 && digits.startsWith("8")) return `+7${digits.slice(1)}`;
+  const national = withCountry ? digits.slice(1) : digits;
+  return national.startsWith("89") ? `+7${national.slice(1)}` : value;
+}
+
+/** The phone fields' mask settings. */
+export const PHONE_MASK_OPTIONS = { mask: PHONE_MASK, preProcess: phoneTyped };
+
+/**
+ * The first run of eleven digits as "+7 (999) 000-00-01"; anything around it is kept. A run
+ * that starts with the trunk 8 is the same number and shows with +7.
+ */
 export function formatPhone(text: string | null | undefined): string {
-  return (text ?? "").replace(/(\d)(\d{3})(\d{3})(\d{2})(\d{2})/, "+$1 ($2) $3-$4-$5");
+  return (text ?? "").replace(
+    /(\d)(\d{3})(\d{3})(\d{2})(\d{2})/,
+    (_run, first: string, code: string, three: string, two: string, last: string) =>
+      `+${first === "8" ? "7" : first} (${code}) ${three}-${two}-${last}`,
+  );
 }
 
 /** Short pattern within the current year, long otherwise, in the store's language. */

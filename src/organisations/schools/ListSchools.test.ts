@@ -75,6 +75,27 @@ describe("ListSchools", () => {
     expect(shown(list)).toEqual(["1", "4"]);
   });
 
+  it("drops a chip's selection with its role's last organisation, and the chip comes back unselected", async () => {
+    const list = await mountList(rows);
+    await chips(list)[1].trigger("click");
+    expect(shown(list)).toEqual(["1"]);
+    const reload = async (next: SchoolRecord[]) => {
+      api.getCabinetSchools.mockResolvedValue(next);
+      await (list.vm as unknown as { reflesh(done: () => void): Promise<void> }).reflesh(() => undefined);
+      await flushPromises();
+    };
+    await reload(rows.filter((row) => row.type !== "owner"));
+    expect(chips(list).map((chip) => chip.text())).toEqual(["Ученик", "Преподаватель"]);
+    expect(shown(list)).toEqual(["2", "3"]);
+    await reload(rows);
+    expect(chips(list).map((chip) => (chip.element as HTMLElement & { color?: string }).color)).toEqual([
+      "medium",
+      "medium",
+      "medium",
+    ]);
+    expect(shown(list)).toEqual(["1", "2", "3"]);
+  });
+
   it("keeps the rows and still completes a pull when a reload fails", async () => {
     const list = await mountList(rows);
     vi.spyOn(console, "error").mockImplementation(() => undefined);

@@ -30,6 +30,14 @@ describe("schoolBody", () => {
     expect(body.get("logo") ?? undefined).toBe(part);
   });
 
+  it.each([
+    ["https://vk.com/", ""],
+    ["https://vk.com/school_1", "https://vk.com/school_1"],
+    ["", ""],
+  ])("sends the profile link %j as %j: the prefix alone is no link", (vk, sent) => {
+    expect(schoolBody({ ...emptySchool(), vk }).get("vk")).toBe(sent);
+  });
+
   it("sends the keys in the form's order with a new logo last, and no nested category", () => {
     const body = schoolBody({ ...loaded(), logo: new Blob(["x"], { type: "image/png" }), description: "x" });
     expect([...body.keys()]).toEqual([

@@ -2,6 +2,7 @@
 import type { Fields } from "@/core/helpers/forms";
 import { toFormData } from "@/core/helpers/forms";
 import type { PickedAddress } from "@/profiles/map/addressSearch";
+import { vkPrefix } from "./vkLink";
 
 /** A new form: these keys, in this order; `description` and `working_hours` join when typed. */
 export const emptySchool = (): Fields => ({
@@ -48,10 +49,12 @@ export function addressFields(picked: PickedAddress): Fields {
 /**
  * The body: every key of the form in its order, the logo last and only when it changed —
  * a new picture as a file, a removed one as "" — never a stored address sent back.
- * Nested records a loaded row brings (its category) stay out.
+ * Nested records a loaded row brings (its category) stay out. The profile link's prefix,
+ * which focusing the field puts in, is no link on its own and goes empty.
  */
 export function schoolBody(fields: Fields): FormData {
   const { logo, ...rest } = fields;
+  if (rest.vk === vkPrefix()) rest.vk = "";
   const logoChanged = logo instanceof Blob || logo === null;
   return toFormData(logoChanged ? { ...rest, logo } : rest);
 }

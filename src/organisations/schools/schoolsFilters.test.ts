@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { SchoolRecord } from "@/core/api/organisationTypes";
-import { filterSchools, roleChips, toggleRole, type SchoolRole } from "./schoolsFilters";
+import { filterSchools, keptRoles, roleChips, toggleRole, type SchoolRole } from "./schoolsFilters";
 
 const rows: SchoolRecord[] = [
   { id: 1, type: "teacher" },
@@ -43,7 +43,8 @@ describe("filterSchools", () => {
     ["nothing selected keeps all in order", [], false, [], [1, 2, 3, 4]],
     ["one role", ["owner"], false, [], [2, 4]],
     ["two roles", ["owner", "student"], false, [], [2, 3, 4]],
-    ["a selected role without rows", ["administrator"], false, [], []],
+    ["a selected role without rows filters nothing", ["administrator"], false, [], [1, 2, 3, 4]],
+    ["a role without rows beside one with rows", ["administrator", "teacher"], false, [], [1]],
     ["ids filter on", [], true, [4, "1"], [1, 4]],
     ["ids filter on and empty", [], true, [], []],
     ["ids filter off ignores ids", [], false, [4], [1, 2, 3, 4]],
@@ -52,7 +53,13 @@ describe("filterSchools", () => {
     expect(ids(filterSchools(rows, { roles, enableFiltersSchools, schoolsFilters }))).toEqual(expected),
   );
 
-  it("keeps a selected role filtering after a reload removed its rows", () => {
+  it("drops a selected role with its chip when a reload removed its last row", () => {
+    const reloaded = rows.filter((row) => row.type !== "owner");
+    expect(keptRoles(["owner"], reloaded)).toEqual([]);
+    expect(ids(filterSchools(reloaded, { ...all, roles: ["owner"] }))).toEqual([1, 3]);
+  });
+
+  it("keeps the other selected roles filtering after a reload removed one role's rows", () => {
     const reloaded = rows.filter((row) => row.type !== "owner");
     const roles: SchoolRole[] = ["owner", "teacher"];
     expect(roleChips(reloaded).some((chip) => chip.role === "owner")).toBe(false);

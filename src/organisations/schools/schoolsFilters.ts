@@ -26,8 +26,13 @@ export function toggleRole(selected: readonly SchoolRole[], role: SchoolRole): S
   return selected.includes(role) ? selected.filter((item) => item !== role) : [...selected, role];
 }
 
+/** The selected roles that still have a chip: a role whose last organisation went takes its filter with it. */
+export function keptRoles(selected: readonly SchoolRole[], rows: readonly SchoolRecord[]): SchoolRole[] {
+  return selected.filter((role) => rows.some((row) => row.type === role));
+}
+
 export interface SchoolsFilter {
-  /** Selected roles; none selected keeps every role. */
+  /** Selected roles; none selected (or none with rows) keeps every role. */
   roles: readonly SchoolRole[];
   enableFiltersSchools: boolean;
   schoolsFilters: ReadonlyArray<number | string>;
@@ -36,7 +41,8 @@ export interface SchoolsFilter {
 /** The rows to show, in the server's order. */
 export function filterSchools(rows: readonly SchoolRecord[], filter: SchoolsFilter): SchoolRecord[] {
   let shown = [...rows];
-  if (filter.roles.length > 0) shown = shown.filter((row) => filter.roles.some((role) => role === row.type));
+  const roles = keptRoles(filter.roles, rows);
+  if (roles.length > 0) shown = shown.filter((row) => roles.some((role) => role === row.type));
   if (filter.enableFiltersSchools) {
     const ids = filter.schoolsFilters.map(String);
     shown = shown.filter((row) => row.id !== undefined && ids.includes(String(row.id)));

@@ -128,6 +128,42 @@ const CASES: Array<[string, Partial<TimetableEntry>, string[], string[]]> = [
     ["2027-01-06"],
   ],
   [
+    "every 3 months across a year boundary",
+    { repeat_period: "month", repeat_value: 3, date_start: "2026-11-15" },
+    ["2026-11-15", "2027-02-15", "2027-05-15", "2028-02-15"],
+    ["2026-12-15", "2027-01-15", "2027-02-14", "2027-02-16", "2027-03-15"],
+  ],
+  [
+    "every 4 months from 31 October: the month's end stands in across the year",
+    { repeat_period: "month", repeat_value: 4, date_start: "2026-10-31" },
+    ["2027-02-28", "2027-06-30", "2027-10-31", "2028-02-29"],
+    ["2027-02-27", "2027-01-31", "2027-03-31", "2027-06-29"],
+  ],
+  [
+    "every 3 years from 31 December",
+    { repeat_period: "year", repeat_value: 3, date_start: "2026-12-31" },
+    ["2029-12-31", "2032-12-31"],
+    ["2027-12-31", "2028-12-31", "2030-01-01", "2029-12-30"],
+  ],
+  [
+    "every 3 years from 29 February",
+    { repeat_period: "year", repeat_value: 3, date_start: "2024-02-29" },
+    ["2027-02-28", "2030-02-28", "2036-02-29"],
+    ["2025-02-28", "2028-02-29", "2027-03-01"],
+  ],
+  [
+    "every 2 weeks on Mondays and Sundays from a Sunday: its Monday-to-Sunday week is the first",
+    { repeat_value: 2, day_of_week: "0,6", date_start: "2026-05-10" },
+    ["2026-05-10", "2026-05-18", "2026-05-24", "2026-06-01", "2026-06-07"],
+    ["2026-05-04", "2026-05-11", "2026-05-17", "2026-05-25", "2026-05-31"],
+  ],
+  [
+    "every 2 weeks on Sundays from a Sunday across a year boundary",
+    { repeat_value: 2, day_of_week: "6", date_start: "2026-12-27" },
+    ["2026-12-27", "2027-01-10", "2027-01-24"],
+    ["2027-01-03", "2027-01-17"],
+  ],
+  [
     "a repeat value of 1 or a fraction leaves the weekday list alone",
     { repeat_value: 1.5, day_of_week: "0" },
     ["2026-05-11", "2026-05-18"],
@@ -181,6 +217,32 @@ describe("the order of a day", () => {
     expect(sortTimetablesByTime(list, "2026-05-06")).toBe(list);
     expect(list.map((row) => row.id)).toEqual([2, 1, 3]);
   });
+
+  it.each([
+    [
+      ["10:30", "10:05"],
+      ["10:05", "10:30"],
+    ],
+    [
+      ["10:00", "9:59"],
+      ["9:59", "10:00"],
+    ],
+    [
+      ["10:00", "09:59"],
+      ["09:59", "10:00"],
+    ],
+    [
+      ["10:00:30", "10:00:05", "10:00"],
+      ["10:00", "10:00:05", "10:00:30"],
+    ],
+    [
+      ["23:59", "00:00", "12:00"],
+      ["00:00", "12:00", "23:59"],
+    ],
+  ])("orders %j as %j", (starts, ordered) => {
+    const list = starts.map((time_start, index) => entry({ id: index, time_start }));
+    expect(sortTimetablesByTime(list).map((row) => row.time_start)).toEqual(ordered);
+  });
 });
 
 describe("per-date values", () => {
@@ -208,6 +270,24 @@ describe("per-date values", () => {
     setStudentsCount(one, "2026-05-27", 9);
     expect(one.dates?.[1].students_count).toBe(7);
     expect(one.students_count).toBe(9);
+  });
+
+  describe.each([
+    ["Europe/Moscow", "2026-05-13", "2026-05-12"],
+    ["Europe/Berlin", "2026-05-12", "2026-05-13"],
+  ])("an instant read in %s", (zone, day, other) => {
+    const before = process.env.TZ;
+    beforeAll(() => void (process.env.TZ = zone));
+    afterAll(() => void (process.env.TZ = before));
+    const atNight = () =>
+      entry({ students_count: 5, dates: [{ date: "2026-05-12T21:00:00Z", is_recorded: true, students_count: 2 }] });
+
+    it(`is the record of ${day}, not of ${other}`, () => {
+      expect([getStudentsCount(atNight(), day), getIsRecorded(atNight(), day)]).toEqual([2, true]);
+      expect([getStudentsCount(atNight(), other), getIsRecorded(atNight(), other)]).toEqual([5, false]);
+      expect(withDateSwitched(atNight().dates, other, false)).toHaveLength(1);
+      expect(withDateSwitched(atNight().dates, day, false)).toEqual([]);
+    });
   });
 
   it("switches a day's own list on and off by calendar day", () => {

@@ -44,6 +44,17 @@ export function dayText(text: string | null | undefined): string {
   return `${pad(day.year, 4)}-${pad(day.month)}-${pad(day.day)}`;
 }
 
+/**
+ * "YYYY-MM-DD" of the phone's calendar day on which a per-date record's date falls: the
+ * record may come as an instant ("2026-05-12T21:00:00Z" is 13 May in Moscow), so it is read
+ * in the phone's time, not by its first ten characters; "" when it names no day.
+ */
+export function localDayText(text: string | null | undefined): string {
+  if (!text) return "";
+  const parsed = moment(text, moment.ISO_8601);
+  return parsed.isValid() ? parsed.format("YYYY-MM-DD") : dayText(text);
+}
+
 /** The weekday code of a day: "0" for Monday up to "6" for Sunday. */
 export function weekdayCode(day: CalendarDay): string {
   // Day 0 of the serial count, 1 January 1970, was a Thursday (code 3).
@@ -171,7 +182,7 @@ export function findTimetableDate(entry: TimetableEntry | null | undefined, day:
   if (!entry?.dates) return undefined;
   const wanted = dayText(day);
   if (!wanted) return undefined;
-  return entry.dates.find((element: TimetableDate) => dayText(element.date) === wanted);
+  return entry.dates.find((element: TimetableDate) => localDayText(element.date) === wanted);
 }
 
 /** The sign-up mark that applies on the day. */
@@ -204,7 +215,7 @@ export function withDateSwitched(
 ): TimetableDate[] {
   const wanted = dayText(day);
   if (on) return [...(dates ?? []), { date: wanted }];
-  return (dates ?? []).filter((element) => dayText(element.date) !== wanted);
+  return (dates ?? []).filter((element) => localDayText(element.date) !== wanted);
 }
 
 export interface Option<V extends string = string> {

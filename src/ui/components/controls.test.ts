@@ -28,9 +28,29 @@ describe("Avatar", () => {
     expect([shown(), skeleton()]).toEqual([true, false]);
     await wrapper.setProps({ src: "https://cdn.example/anna.jpg" });
     expect([shown(), skeleton()]).toEqual([false, true]);
-    // A picture that fails keeps the skeleton.
+  });
+
+  it.each([
+    [{}, "assets/avatar.svg"],
+    [{ fallback: "assets/school.svg" }, "assets/school.svg"],
+  ])(
+    "with %j shows %s in place of a picture that fails, and tries the next address again",
+    async (props, shownInstead) => {
+      wrapper = mount(Avatar, { props: { src: "https://cdn.example/gone.jpg", ...props }, global });
+      await picture().trigger("error");
+      expect(picture().attributes("src")).toBe(shownInstead);
+      await picture().trigger("load");
+      expect([shown(), skeleton()]).toEqual([true, false]);
+      await wrapper.setProps({ src: "https://cdn.example/anna.jpg" });
+      expect([picture().attributes("src"), shown(), skeleton()]).toEqual(["https://cdn.example/anna.jpg", false, true]);
+    },
+  );
+
+  it("shows the skeleton, not a broken picture, when the fallback fails too", async () => {
+    wrapper = mount(Avatar, { props: { src: "https://cdn.example/gone.jpg" }, global });
     await picture().trigger("error");
-    expect(skeleton()).toBe(true);
+    await picture().trigger("error");
+    expect([picture().attributes("src"), shown(), skeleton()]).toEqual(["assets/avatar.svg", false, true]);
   });
 
   it("keeps the loaded state when the address becomes empty", async () => {

@@ -43,5 +43,18 @@ export function isSameFieldValue(
   const [first, second] = [dateFieldValue(a, presentation, format), dateFieldValue(b, presentation, format)];
   if (first === second) return true;
   if (!first || !second || presentation !== "date-time") return false;
-  return moment(first).isSame(moment(second));
+  // The picker knows no seconds: a stored "10:00:30" closed unchanged comes back as "10:00".
+  return moment(first).isSame(moment(second), "minute");
+}
+
+/**
+ * The value the picker is given. The kit's picker ignores an offset and shows the clock time
+ * written in the text, so an instant ("…T10:00:00Z") is handed over as the phone's local time
+ * of it: the picker then shows what the field shows, and closing it unchanged keeps the instant.
+ */
+export function pickerValue(value: string | null | undefined, presentation: DatePresentation): string | undefined {
+  if (!value) return undefined;
+  if (presentation === "time" || !value.includes("T")) return value;
+  const instant = moment(value);
+  return instant.isValid() ? instant.format("YYYY-MM-DDTHH:mm:ss") : value;
 }

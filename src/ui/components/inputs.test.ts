@@ -8,14 +8,15 @@ import InputPhone from "./InputPhone.vue";
 import InputDate from "./InputDate.vue";
 import SelectChips from "./SelectChips.vue";
 import ItemText from "./ItemText.vue";
-import { dateDisplayText, dateFieldValue, isSameFieldValue } from "./inputDate";
+import { dateDisplayText, dateFieldValue, isSameFieldValue, pickerValue } from "./inputDate";
 
 const plugins = [IonicVue, appTranslations, createStore({ getters: { lang: () => "ru" } })];
 // The kit's picker does not render under happy-dom; the field's own wiring is what is tested here.
 const IonDatetime = defineComponent(
-  (_, { slots }) =>
+  (props: { value?: string }, { slots }) =>
     () =>
-      h("div", { class: "picker" }, slots.default?.()),
+      h("div", { class: "picker", "data-value": props.value ?? "" }, slots.default?.()),
+  { props: { value: { type: String, default: undefined } } },
 );
 const dateField = (props: Record<string, unknown>) =>
   mount(InputDate, { props, attachTo: document.body, global: { plugins, stubs: { IonDatetime } } });
@@ -32,6 +33,15 @@ describe("InputPhone", () => {
     ["99900000011234", "+7 (999) 000-00-01"],
     ["999", "+7 (999"],
     ["+7 (999) 000-00-01 доб. 55", "+7 (999) 000-00-01"],
+    ["8 (999) 000-00-01", "+7 (999) 000-00-01"],
+    ["89990000001", "+7 (999) 000-00-01"],
+    ["88001234567", "+7 (800) 123-45-67"],
+    ["8", "+7 (8"],
+    ["+7 (89", "+7 (9"],
+    ["+7 (891) 234-56-78", "+7 (912) 345-67-8"],
+    ["+7 (81", "+7 (81"],
+    ["8122345678", "+7 (812) 234-56-78"],
+    ["+7 (800) 555-35-35", "+7 (800) 555-35-35"],
   ])("typing %j holds %j", async (typed, masked) => {
     wrapper = mount(InputPhone, { attachTo: document.body });
     const input = wrapper.find("input");
@@ -79,8 +89,58 @@ describe("InputDate display and value", () => {
     ["", null, "date", false],
     [null, "2024-03-05", "date", false],
     [null, null, "date", true],
+    ["2024-03-05T14:30:00Z", "2024-03-05T14:30:30Z", "date-time", true],
+    ["2024-03-05T14:30:00Z", "2024-03-05T17:30:00+03:00", "date-time", true],
+    ["2024-03-05T14:30:00Z", "2024-03-05T14:30:00+03:00", "date-time", false],
   ] as const)("%j and %j in %s are the same value: %s", (a, b, presentation, same) => {
     expect(isSameFieldValue(a, b, presentation, "YYYY-MM-DD")).toBe(same);
+  });
+
+  describe("an instant stored with another offset than the phone's", () => {
+    const phoneZone = process.env.TZ;
+    afterEach(() => {
+      process.env.TZ = phoneZone;
+    });
+    // The picker shows the clock time written in its value, so it is given the phone's clock time of the instant.
+    it.each([
+      ["Europe/Moscow", "2026-05-12T10:00:00Z", "2026-05-12T13:00:00", "12.05.2026 13:00"],
+      ["Europe/Moscow", "2026-05-12T10:00:00+00:00", "2026-05-12T13:00:00", "12.05.2026 13:00"],
+      ["Europe/Moscow", "2026-05-12T22:30:00Z", "2026-05-13T01:30:00", "13.05.2026 01:30"],
+      ["Asia/Yekaterinburg", "2026-05-12T10:00:00+03:00", "2026-05-12T12:00:00", "12.05.2026 12:00"],
+      ["America/New_York", "2026-05-12T01:00:00Z", "2026-05-11T21:00:00", "11.05.2026 21:00"],
+      ["Europe/Moscow", "2026-05-12T13:00:00+03:00", "2026-05-12T13:00:00", "12.05.2026 13:00"],
+    ])(
+      "in %s, %s opens the picker at %s and shows %s; closing it unchanged keeps it",
+      async (zone, stored, picked, text) => {
+        process.env.TZ = zone;
+        expect(pickerValue(stored, "date-time")).toBe(picked);
+        wrapper = dateField({
+          modelValue: stored,
+          presentation: "date-time",
+          displayFormat: "DD.MM.YYYY HH:mm",
+          okBtn: true,
+        });
+        await flushPromises();
+        const picker = document.querySelector(".picker")!;
+        expect(picker.getAttribute("data-value")).toBe(picked);
+        expect((wrapper.find('[data-test="input-date-text"]').element as HTMLInputElement).value).toBe(text);
+        const before = wrapper.emitted("update:modelValue")?.length ?? 0;
+        // OK and a dismiss both confirm what the picker holds: its own value, without seconds.
+        picker.dispatchEvent(new CustomEvent("ion-change", { detail: { value: picked.slice(0, 16) } }));
+        expect(wrapper.emitted("update:modelValue")?.length ?? 0).toBe(before);
+        expect(wrapper.emitted("ionChange")).toBeUndefined();
+      },
+    );
+
+    it.each([
+      ["2026-05-12", "date", "2026-05-12"],
+      ["14:30", "time", "14:30"],
+      ["", "date-time", undefined],
+      [null, "date", undefined],
+    ] as const)("%j in %s is given to the picker as %j", (value, presentation, given) => {
+      process.env.TZ = "Europe/Moscow";
+      expect(pickerValue(value, presentation)).toBe(given);
+    });
   });
 
   it("reports a value confirmed by the picker only when it changed", async () => {
@@ -119,6 +179,16 @@ describe("InputDate display and value", () => {
     // The caller's v-model takes the null back; the field does not turn it into "".
     await wrapper.setProps({ modelValue: null });
     expect(wrapper.emitted("update:modelValue")?.at(-1)).toEqual([null]);
+  });
+
+  it("gives the picker its bounds, and none for a bound cleared to the empty text", async () => {
+    wrapper = dateField({ modelValue: "", min: "2024-03-05", max: "2024-04-01" });
+    await flushPromises();
+    const picker = document.querySelector(".picker") as HTMLElement & { min?: string; max?: string };
+    expect([picker.min, picker.max]).toEqual(["2024-03-05", "2024-04-01"]);
+    await wrapper.setProps({ min: "", max: undefined });
+    await flushPromises();
+    expect([picker.min, picker.max]).toEqual([undefined, undefined]);
   });
 
   it("hands the caller's attributes to its row, over its own", async () => {
