@@ -51,8 +51,9 @@ export const attachChatServer: SocketModule = (server) => {
         handlePacket(connections, connection, packet);
       });
       ws.on("close", () => {
+        const attached = [...connection.topics];
         connections.close(connection);
-        if (connection.user) wentOffline(connections, connection.user);
+        if (connection.user) wentOffline(connections, connection.user, attached);
       });
     });
   };

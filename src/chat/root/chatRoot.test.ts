@@ -485,6 +485,16 @@ describe("chat root: contacts upkeep", () => {
       _topicName: "usrKseniaMe",
     });
     expect(h.hash.value).toBe("/usrKseniaMe");
+    // The library made the topic; until its first message subscribes it, it holds the access it asks for.
+    expect(h.client.isTopicCached("usrKseniaMe")).toBe(true);
+    expect(h.client.getTopicAccessMode("usrKseniaMe")?.isWriter()).toBe(true);
+    h.root.handleHashRoute();
+    await h.root.handleSendMessage("привет");
+    expect(h.client.topic("usrKseniaMe").calls[0]).toEqual([
+      "subscribe",
+      undefined,
+      { sub: { mode: "JRWPS" }, desc: { defacs: { auth: "JRWPS" } }, _topicName: "usrKseniaMe" },
+    ]);
     await h.root.handleStartTopicRequest(undefined, { public: { fn: "Бег" }, private: "мой", tags: ["бег"] }, false);
     expect(h.state.newTopicParams).toEqual({
       desc: { public: { fn: "Бег" }, private: { comment: "мой" } },

@@ -668,6 +668,11 @@ export function createChatRoot(deps: ChatRootDeps) {
         newTopic.tags = params.tags;
       }
     }
+    // The library makes the topic object the conversation subscribes. A chat of two is subscribed with its
+    // first message; until then it holds the access it asks for, so the composer is open.
+    const topic = client.getTopic(topicName);
+    const asked = newTopic.sub?.mode;
+    if (topic && asked) topic.acs = new AccessMode({ mode: asked, given: asked, want: asked });
     state.newTopicParams = { ...newTopic, _topicName: topicName };
     await deps.afterApplied();
     handleTopicSelected(topicName);
@@ -919,8 +924,10 @@ export function createChatRoot(deps: ChatRootDeps) {
     if (head) message.head = { ...message.head, ...head };
     const waits: Promise<unknown>[] = wait ? [wait] : [];
     if (!topic.isSubscribed()) {
+      // A chat of two started here is made on the server by this subscription, with the access it asks for.
+      const creating = state.newTopicParams?._topicName === name ? state.newTopicParams : undefined;
       waits.push(
-        topic.subscribe().then(() => {
+        topic.subscribe(undefined, creating).then(() => {
           const calls: number[] = [];
           topic.queuedMessages((queued) => {
             if (queued === message || queued._status === 20) return;

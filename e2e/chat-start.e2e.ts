@@ -1,0 +1,159 @@
+// Starting conversations: a person or an organisation found by the chat page's
+// search, a new group, a group by its id and a forward to a person found in
+// the forward dialog, each written to by a user who had no such chat before.
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { until, useE2e } from "./support";
+
+const e2e = useE2e();
+
+const OLEG_PHONE = "79990000004";
+const IGOR_PHONE = "79990000002";
+
+interface LoggedPacket {
+  connection: number;
+  user: string | null;
+  packet: Record<string, Record<string, unknown>>;
+}
+
+const packets = () => e2e.control<LoggedPacket[]>("/__standin/chat/packets");
+const typeOf = (item: LoggedPacket) => Object.keys(item.packet)[0];
+/** The packets of a type that a chat user sent on a topic (every topic without one). */
+const sent = async (user: string, type: string, topic?: (name: unknown) => boolean) =>
+  (await packets())
+    .filter((item) => item.user === user && typeOf(item) === type)
+    .map((item) => item.packet[type])
+    .filter((body) => topic === undefined || topic(body.topic));
+const on = (name: string) => (topic: unknown) => topic === name;
+
+/** A user's chat page at a width, signed in by their phone, its page errors collected. */
+async function openChat(phone: string, hash = "", width = 390) {
+  const page = await e2e.newPage({ storage: { idSession: await e2e.sessionOf(phone), type: "user" } });
+  await page.setViewportSize({ width, height: 844 });
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message || String(error)));
+  await page.goto(e2e.url(`/chat${hash}`));
+  await page.locator('[data-test="chat-page"][data-loaded="true"]').waitFor({ timeout: 15_000 });
+  return { page, errors };
+}
+
+const row = (page: Page, name: string) => page.locator(".contact", { hasText: name });
+const composer = (page: Page) => page.locator("#sendMessage");
+const title = (page: Page) => page.locator("#topic-title");
+const hashOf = (page: Page) => page.evaluate(() => window.location.hash);
+
+/** Types into the chat page's search and taps the row of that name once it is listed. */
+async function findAndOpen(page: Page, query: string, name: string) {
+  await page.locator('[data-test="chat-search"] input').click();
+  await page.keyboard.type(query);
+  await page.locator('[data-test="chat-search-row"]', { hasText: name }).click();
+}
+
+/** Writes a text in the open conversation as a user does, and sends it with Enter. */
+async function write(page: Page, text: string) {
+  await composer(page).click();
+  await page.keyboard.type(text);
+  await page.keyboard.press("Enter");
+}
+
+/** The text reached the server and came back: its bubble holds the server's seq. */
+async function delivered(page: Page, text: string) {
+  const bubble = page.locator("#scroller li.right", { hasText: text });
+  await expect.poll(() => bubble.getAttribute("data-seq"), { timeout: 10_000 }).toMatch(/^\d+$/);
+}
+
+describe("starting a conversation", () => {
+  it("Олег finds Игорь, writes to him, and the chat is in both lists", async () => {
+    const igor = await openChat(IGOR_PHONE, "", 1280);
+    expect(await row(igor.page, "Олег Новиков").count()).toBe(0);
+    const { page, errors } = await openChat(OLEG_PHONE);
+    await findAndOpen(page, "Игорь", "Игорь Петров");
+    await expect.poll(() => hashOf(page)).toBe("#/usrIgorMe");
+    await expect.poll(() => title(page).innerText()).toContain("Игорь Петров");
+    await expect.poll(() => composer(page).isEnabled()).toBe(true);
+    await write(page, "Здравствуйте, Игорь!");
+    await delivered(page, "Здравствуйте, Игорь!");
+    // One subscription of the chat, and its first page asked for once.
+    const subs = await sent("usrOlegMe", "sub", on("usrIgorMe"));
+    expect(subs).toHaveLength(1);
+    const queries = [
+      ...subs.map((sub) => sub.get as Record<string, unknown> | undefined),
+      ...(await sent("usrOlegMe", "get", on("usrIgorMe"))),
+    ];
+    const firstPages = queries.filter(
+      (query) => String(query?.what).includes("data") && !(query?.data as { since?: number } | undefined)?.since,
+    );
+    expect(firstPages).toHaveLength(1);
+
+    await row(igor.page, "Олег Новиков").waitFor({ timeout: 10_000 });
+    await row(igor.page, "Олег Новиков").click();
+    await igor.page.locator("#scroller li", { hasText: "Здравствуйте, Игорь!" }).waitFor();
+    await page.locator("#hide-message-view").click();
+    await row(page, "Игорь Петров").waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it("opens a working chat with an organisation found by the search", async () => {
+    const { page, errors } = await openChat(OLEG_PHONE);
+    await findAndOpen(page, "Атлант", "Фитнес-клуб «Атлант»");
+    await expect.poll(() => hashOf(page)).toBe("#/usrCompany3");
+    await expect.poll(() => title(page).innerText()).toContain("Фитнес-клуб «Атлант»");
+    await write(page, "Есть ли места в группе?");
+    await delivered(page, "Есть ли места в группе?");
+    expect(errors).toEqual([]);
+  });
+
+  it("creates a group the server names, in which its creator writes", async () => {
+    const { page, errors } = await openChat(OLEG_PHONE, "#newtpk");
+    await page.locator(".tabbar a", { hasText: "создать" }).click();
+    await page.locator(".panel-form input[required]").click();
+    await page.keyboard.type("Шахматы по средам");
+    await page.locator(".panel-form button.primary").click();
+    await expect.poll(() => hashOf(page)).toMatch(/^#\/grp\w+$/);
+    await expect.poll(() => title(page).innerText()).toContain("Шахматы по средам");
+    await write(page, "Первая встреча в среду");
+    await delivered(page, "Первая встреча в среду");
+    const name = (await hashOf(page)).slice(2);
+    expect((await sent("usrOlegMe", "pub")).map((pub) => pub.topic)).toEqual([name]);
+    expect(errors).toEqual([]);
+  });
+
+  it("subscribes an existing group by its id and shows its messages", async () => {
+    const { page, errors } = await openChat(OLEG_PHONE, "#newtpk");
+    await page.locator(".tabbar a", { hasText: "по id" }).click();
+    await page.locator(".panel-form input").click();
+    await page.keyboard.type("grpRunners");
+    await page.locator(".panel-form button.primary").click();
+    await expect.poll(() => hashOf(page)).toBe("#/grpRunners");
+    await expect.poll(() => title(page).innerText()).toContain("Утренние пробежки по набережной");
+    await page.locator("#scroller li[data-seq]").first().waitFor();
+    expect(await sent("usrOlegMe", "sub", on("grpRunners"))).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  it("forwards a message to a person found in the forward dialog, with whom there was no chat", async () => {
+    const { page, errors } = await openChat(OLEG_PHONE);
+    await row(page, "Школа плавания «Дельфин»").click();
+    const bubble = page.locator("#scroller li[data-seq]").last();
+    await bubble.waitFor();
+    await bubble.locator(".menuTrigger").click();
+    await page.locator(".context-menu li", { hasText: "Переслать" }).click();
+    await page.locator(".forward-dialog .search-contacts input").click();
+    await page.keyboard.type("Игорь");
+    await page.keyboard.press("Enter");
+    await page.locator(".forward-dialog .contact", { hasText: "Игорь Петров" }).click();
+    await expect.poll(() => hashOf(page)).toBe("#/usrIgorMe");
+    await page.locator("#send-message-panel .send").click();
+    const forwarded = await until(
+      () => sent("usrOlegMe", "pub", on("usrIgorMe")),
+      (list) => list.length === 1,
+      "the forward's pub",
+    );
+    expect(forwarded[0].head).toMatchObject({ forwarded: expect.stringMatching(/^usrDelfin:\d+$/) });
+    // The server took it: the new chat is in Игорь's list, with the message.
+    const igor = await openChat(IGOR_PHONE, "", 1280);
+    await row(igor.page, "Олег Новиков").click();
+    await igor.page.locator("#scroller li", { hasText: "➦" }).waitFor();
+    expect(errors).toEqual([]);
+  });
+});
