@@ -216,8 +216,8 @@ export const coreApi: FastifyPluginAsync = async (api) => {
       .map((row) => ({ id: row.id, name: row.name, access: { token: row.token, expires } }));
   });
 
-  // People by name, nick or phone (an organisation's cabinet looks its clients up by phone), then organisations
-  // by name or handle; the searcher is not among them.
+  // People by name, nick or phone (an organisation's cabinet looks its clients up by phone), then organisations;
+  // the searcher is not among them.
   api.get("/user/chat/find", async (request) => {
     const viewer = requireUser(request);
     const query = String(queryOf(request).query ?? "")
@@ -239,8 +239,14 @@ export const coreApi: FastifyPluginAsync = async (api) => {
         type: "user",
         user_id: row.id,
       }));
+    // An organisation is found by the start of a word of its name, or by its handle.
+    const words = (text: string) => text.toLowerCase().split(/[^\p{L}\p{N}_]+/u);
     const companies = organisations()
-      .schools.filter((row) => `${row.name} ${row.username}`.toLowerCase().includes(query))
+      .schools.filter(
+        (row) =>
+          words(row.name).some((word) => word.startsWith(query)) ||
+          (row.username !== "" && row.username.toLowerCase().includes(query)),
+      )
       .map((row) => ({
         image: row.logo ?? "",
         name: row.name,
