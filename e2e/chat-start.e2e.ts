@@ -157,3 +157,34 @@ describe("starting a conversation", () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe("opening conversations", () => {
+  it("subscribes a chat once each time it opens, from the address, a tap or a typed hash, and loads its first page once", async () => {
+    const { page, errors } = await openChat("79990000001", "#/usrIgorMe", 1280);
+    await page.locator("#scroller li[data-seq]").first().waitFor();
+    await row(page, "Мария Кузнецова").click();
+    await expect.poll(() => title(page).innerText()).toContain("Мария Кузнецова");
+    await row(page, "Игорь Петров").click();
+    await expect.poll(() => title(page).innerText()).toContain("Игорь Петров");
+    await row(page, "Мария Кузнецова").click();
+    await expect.poll(() => title(page).innerText()).toContain("Мария Кузнецова");
+    await page.evaluate(() => (window.location.hash = "#/grpRunners"));
+    await expect.poll(() => title(page).innerText()).toContain("Утренние пробежки");
+    await page.locator("#scroller li[data-seq]").first().waitFor();
+    await page.waitForTimeout(500);
+    for (const topic of ["usrIgorMe", "usrMashaMe", "grpRunners"]) {
+      const subs = await sent("usrAnnaMe", "sub", on(topic));
+      const gets = await sent("usrAnnaMe", "get", on(topic));
+      const firstPages = [...subs.map((sub) => sub.get as Record<string, unknown> | undefined), ...gets].filter(
+        (query) => String(query?.what).includes("data") && !(query?.data as { since?: number } | undefined)?.since,
+      );
+      // A chat opened again asks only for what came after the messages it holds.
+      expect({ topic, subs: subs.length, firstPages: firstPages.length }).toEqual({
+        topic,
+        subs: topic === "grpRunners" ? 1 : 2,
+        firstPages: 1,
+      });
+    }
+    expect(errors).toEqual([]);
+  });
+});
