@@ -199,4 +199,29 @@ describe("opening conversations", () => {
     expect(await hashOf(page)).not.toContain("usrNobody");
     expect(errors).toEqual([]);
   });
+
+  it("keeps the CHAT badge at the other cabinet's count while two texts are sent in an open chat", async () => {
+    const { page, errors } = await openChat("79990000001", "#/usrIgorMe");
+    const badge = page.locator('[data-test="badge-chat"]');
+    // Игорь's two are read once his chat is open; Дельфин's one stays.
+    await expect.poll(() => badge.textContent(), { timeout: 10_000 }).toBe("1");
+    const seen: string[] = [];
+    const watch = setInterval(
+      () =>
+        void badge.textContent({ timeout: 200 }).then(
+          (text) => seen.push(text ?? ""),
+          () => seen.push(""),
+        ),
+      100,
+    );
+    await write(page, "Первый");
+    await delivered(page, "Первый");
+    await write(page, "Второй");
+    await delivered(page, "Второй");
+    await page.waitForTimeout(2500);
+    clearInterval(watch);
+    expect(await badge.textContent()).toBe("1");
+    expect(seen.filter((text) => text !== "1")).toEqual([]);
+    expect(errors).toEqual([]);
+  });
 });
