@@ -249,7 +249,14 @@ const handlers: Record<string, Handler> = {
   }),
   get: requireLogin((context, body) => {
     const topic = String(body.topic ?? "");
-    if (!context.connection.topics.has(topic) && !(topic !== "me" && topic !== "fnd" && belongs(context.user, topic)))
+    // A chat of two not made yet lets its description be read, as a new chat's title needs.
+    const stranger = topic.startsWith("usr") && !belongs(context.user, topic) && isChatUser(topic);
+    if (stranger && String(body.what ?? "") !== "desc") return [ctrl(body.id, 403, "permission denied", { topic })];
+    if (
+      !stranger &&
+      !context.connection.topics.has(topic) &&
+      !(topic !== "me" && topic !== "fnd" && belongs(context.user, topic))
+    )
       return [ctrl(body.id, 406, "not subscribed", { topic })];
     const answers = metaOf(context, topic, body.id, body);
     return answers.length > 0 ? answers : [ctrl(body.id, 204, "no content", { topic })];
