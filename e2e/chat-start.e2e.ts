@@ -225,3 +225,74 @@ describe("opening conversations", () => {
     expect(errors).toEqual([]);
   });
 });
+
+interface ChatConnection {
+  id: number;
+  user: string | null;
+  topics: string[];
+}
+const chatConnections = () => e2e.control<ChatConnection[]>("/__standin/chat/connections");
+/** The chat page's own connection (the one that attached the chat) has the topic again, on a new socket. */
+const attachedAgain = (topic: string, before: number[]) =>
+  until(
+    chatConnections,
+    (list) => list.some((item) => !before.includes(item.id) && item.topics.includes(topic)),
+    `${topic} subscribed again`,
+    10_000,
+  );
+
+describe("the open chat after a dropped connection", () => {
+  it("subscribes the chat again when the connection dropped while its subscription was unanswered", async () => {
+    const { page, errors } = await openChat("79990000001", "", 1280);
+    // The first subscription of Мария's chat is never answered.
+    await e2e.control("/__standin/chat/respond", { packet: "sub", topic: "usrMashaMe", code: 0 });
+    await row(page, "Мария Кузнецова").click();
+    await until(
+      () => sent("usrAnnaMe", "sub", on("usrMashaMe")),
+      (list) => list.length === 1,
+      "the subscription sent",
+    );
+    const before = (await chatConnections()).map((item) => item.id);
+    await e2e.control("/__standin/chat/drop", { user: "usrAnnaMe" });
+    await attachedAgain("usrMashaMe", before);
+    await page.locator("#scroller li[data-seq]").first().waitFor();
+    await expect.poll(() => title(page).innerText()).toContain("Мария Кузнецова");
+    expect(errors).toEqual([]);
+  });
+
+  it("subscribes the chat again when the connection dropped during an upload, and sends the file", async () => {
+    const { page, errors } = await openChat("79990000001", "#/usrIgorMe", 1280);
+    await page.locator("#scroller li[data-seq]").first().waitFor();
+    await e2e.control("/__standin/chat/files", { delayMs: 3000 });
+    const chooser = page.waitForEvent("filechooser");
+    await page.locator("#send-message-panel a", { hasText: "attach_file" }).click();
+    await (
+      await chooser
+    ).setFiles({ name: "report.bin", mimeType: "application/octet-stream", buffer: Buffer.alloc(300_000, 7) });
+    await page.locator("#send-message-panel .send").click();
+    const before = (await chatConnections()).map((item) => item.id);
+    await page.waitForTimeout(500);
+    await e2e.control("/__standin/chat/drop", { user: "usrAnnaMe" });
+    await attachedAgain("usrIgorMe", before);
+    await until(
+      () => sent("usrAnnaMe", "pub", on("usrIgorMe")),
+      (list) => list.length === 1,
+      "the file's message sent",
+      15_000,
+    );
+    expect(errors).toEqual([]);
+  });
+
+  it("subscribes the chat again when messages came in just as the connection dropped", async () => {
+    const { page, errors } = await openChat("79990000001", "#/usrIgorMe", 1280);
+    await page.locator("#scroller li[data-seq]").first().waitFor();
+    const before = (await chatConnections()).map((item) => item.id);
+    // A page of messages still being read when the socket closes: the library routes some after the drop.
+    const packets = Array.from({ length: 40 }, (_, at) => ({
+      data: { topic: "usrIgorMe", from: "usrIgorMe", seq: 61 + at, ts: new Date().toISOString(), content: `${at}` },
+    }));
+    await e2e.control("/__standin/chat/drop", { user: "usrAnnaMe", packets });
+    await attachedAgain("usrIgorMe", before);
+    expect(errors).toEqual([]);
+  });
+});

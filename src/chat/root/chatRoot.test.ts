@@ -236,6 +236,21 @@ describe("chat root: connection and login", () => {
   });
 });
 
+describe("chat root: ready after a dropped connection", () => {
+  it("a message routed after the drop rebuilds the list but leaves the root unready until the next login", async () => {
+    const h = await loggedIn({ hash: "/usrIgorMe" });
+    expect(h.state.ready).toBe(true);
+    // The library forgets the login of a dropped connection, then tells of the drop.
+    h.client.authenticated = false;
+    h.client.onDisconnect?.();
+    h.client.me.onContactUpdate?.("msg", contact("usrIgorMe", { unread: 1 }));
+    expect(h.state.ready).toBe(false);
+    h.client.onConnect?.();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(h.state.ready).toBe(true);
+  });
+});
+
 describe("chat root: reconnect countdown", () => {
   it("counts down from the library's delay to -10 each second, then reconnects by itself", async () => {
     const { client, state } = await loggedIn();

@@ -346,7 +346,7 @@ export function createChatRoot(deps: ChatRootDeps) {
         deps.navigate("");
       })
       .finally(() => {
-        if (!ended) resetContactList();
+        if (!ended) resetContactList(true);
       });
   }
 
@@ -502,7 +502,12 @@ export function createChatRoot(deps: ChatRootDeps) {
     return [...byUser.values()];
   }
 
-  function resetContactList() {
+  /**
+   * Rebuilds the chat list from "me". Only the rebuild that follows a login makes the root ready: a message
+   * the library routes just after its connection dropped rebuilds the list too, and must not make the
+   * conversation subscribe into a closed socket (it would then never hear of the next login).
+   */
+  function resetContactList(afterLogin = false) {
     if (ended || !client) return;
     const chatList: Contact[] = [];
     const changes: Partial<ChatRootState> = {};
@@ -520,7 +525,7 @@ export function createChatRoot(deps: ChatRootDeps) {
       ...changes,
       chatList,
       searchableContacts: searchableFrom(chatList, state.searchResults),
-      ready: true,
+      ...(afterLogin ? { ready: true } : {}),
     });
     handleHashRoute();
     setTimeout(() => {
