@@ -296,3 +296,25 @@ describe("the open chat after a dropped connection", () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe("details opened from the address", () => {
+  it("on a phone lists the group's members, and the conversation behind them hears the group", async () => {
+    // Игорь owns the group: its members are his to see.
+    const { page, errors } = await openChat(IGOR_PHONE, "#/grpParents?info=info");
+    const info = page.locator('[data-test="info-view"]');
+    await info.locator(".contact", { hasText: "Анна Смирнова" }).waitFor({ timeout: 10_000 });
+    expect(await info.locator(".contact", { hasText: "Мария Кузнецова" }).count()).toBe(1);
+    expect(await sent("usrIgorMe", "sub", on("grpParents"))).toHaveLength(1);
+    await info.locator('[data-test="menu-cancel"]').first().click();
+    await expect.poll(() => title(page).innerText()).toContain("Родители группы");
+    // The conversation keeps the panel's subscription and hears the group.
+    await e2e.control("/__standin/chat/message", {
+      from: "usrMashaMe",
+      topic: "grpParents",
+      content: "Собрание в пятницу",
+    });
+    await page.locator("#scroller li", { hasText: "Собрание в пятницу" }).waitFor({ timeout: 10_000 });
+    expect(await sent("usrIgorMe", "sub", on("grpParents"))).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+});
