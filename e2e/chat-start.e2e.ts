@@ -318,3 +318,30 @@ describe("details opened from the address", () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe("chats opened from other pages", () => {
+  it("writes to an organisation's client from the client's page, with the client's note in the header", async () => {
+    const page = await e2e.newPage({ storage: { idSession: await e2e.sessionOf("79990000001"), type: "user" } });
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message || String(error)));
+    await page.goto(e2e.url("/owner/school/1/student/1"));
+    const shown = page.locator(".ion-page.page-student:not(.ion-page-hidden)");
+    await shown.locator("[data-test=person-header-name]").waitFor({ timeout: 15_000 });
+    await shown.locator("[data-test=header-edit]").click();
+    await page
+      .locator("ion-action-sheet:not(.overlay-hidden)")
+      .last()
+      .locator("button", { hasText: "Написать сообщение" })
+      .click();
+    await page.waitForURL((url) => url.pathname === "/chat");
+    await expect.poll(() => title(page).innerText(), { timeout: 15_000 }).toContain("Алексей Морозов");
+    await expect.poll(() => page.locator(".topic-comment").textContent()).toBe("Алексей Морозов  (79261112233)");
+    await write(page, "Занятие переносится на четверг");
+    await delivered(page, "Занятие переносится на четверг");
+    // The next client's chat, new too, has a header of its own.
+    await page.evaluate(() => (window.location.hash = "#/usrStudent2"));
+    await expect.poll(() => title(page).innerText()).toContain("София Морозова");
+    expect(await page.locator(".topic-comment").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
