@@ -188,6 +188,14 @@ describe("opening conversations", () => {
     expect(errors).toEqual([]);
   });
 
+  it("makes no group of an address that names a group not being created", async () => {
+    const { page, errors } = await openChat(OLEG_PHONE, "#/newGroup1", 1280);
+    await row(page, "Школа плавания «Дельфин»").waitFor();
+    await page.waitForTimeout(500);
+    expect(await sent("usrOlegMe", "sub", (topic) => String(topic).startsWith("new"))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   it("on a phone shows a refused chat's error and a way back to the list", async () => {
     const { page, errors } = await openChat(OLEG_PHONE, "#/usrNobody");
     await expect
