@@ -103,6 +103,23 @@ describe("starting a conversation", () => {
     expect(errors).toEqual([]);
   });
 
+  it("starts a chat with a person found in the new-chat panel, made on the server by its first message", async () => {
+    const { page, errors } = await openChat(OLEG_PHONE, "#newtpk");
+    await page.locator(".search-contacts input").click();
+    await page.keyboard.type("Мария");
+    await page.keyboard.press("Enter");
+    await page.locator(".contact", { hasText: "Мария Кузнецова" }).click();
+    await expect.poll(() => hashOf(page)).toBe("#/usrMashaMe");
+    // Its title is read before the chat exists; nothing is subscribed until the user writes.
+    await expect.poll(() => title(page).innerText()).toContain("Мария Кузнецова");
+    expect(await sent("usrOlegMe", "sub", on("usrMashaMe"))).toEqual([]);
+    await write(page, "Добрый день!");
+    await delivered(page, "Добрый день!");
+    const [sub] = await sent("usrOlegMe", "sub", on("usrMashaMe"));
+    expect(sub.set).toEqual({ sub: { mode: "JRWPS" }, desc: { defacs: { auth: "JRWPS" } } });
+    expect(errors).toEqual([]);
+  });
+
   it("creates a group the server names, in which its creator writes", async () => {
     const { page, errors } = await openChat(OLEG_PHONE, "#newtpk");
     await page.locator(".tabbar a", { hasText: "создать" }).click();
