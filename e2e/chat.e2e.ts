@@ -119,7 +119,8 @@ describe("chat page", () => {
     await chatLoaded(page);
     await searchInput(page).click();
     await page.keyboard.type("Мар");
-    await expect.poll(() => page.locator('[data-test="chat-search-row"]').count(), { timeout: 5000 }).toBe(1);
+    // Мария and her speech therapy practice.
+    await expect.poll(() => page.locator('[data-test="chat-search-row"]').count(), { timeout: 5000 }).toBe(2);
     const before = (await e2e.requests()).length;
     await page.locator('[data-test="chat-search"] .searchbar-clear-button').click();
     await expect.poll(() => page.locator('[data-test="chat-search-row"]').count()).toBe(0);

@@ -3,6 +3,7 @@ import { randomInt, randomUUID } from "node:crypto";
 import { newUser, users, type StandinUser } from "../seed/users";
 import { notifications } from "../seed/notifications";
 import { chatCabinets } from "../seed/chatCabinets";
+import { organisations } from "../seed/organisations";
 import { content } from "../seed/content";
 import { nextId } from "../state";
 import { isUploadedPart, keepFile } from "../services/keptFiles";
@@ -226,11 +227,22 @@ export const coreApi: FastifyPluginAsync = async (api) => {
       .map((row) => ({ id: row.id, name: row.name, access: { token: row.token, expires } }));
   });
 
+  // People by name, nick or phone (an organisation's cabinet looks its clients up by phone), then organisations;
+  // the searcher is not among them.
   api.get("/user/chat/find", async (request) => {
-    requireUser(request);
-    const query = String(queryOf(request).query ?? "").toLowerCase();
-    return users()
-      .rows.filter((row) => `${row.firstname} ${row.lastname} ${row.username}`.toLowerCase().includes(query))
+    const viewer = requireUser(request);
+    const query = String(queryOf(request).query ?? "")
+      .trim()
+      .toLowerCase();
+    if (!query) return [];
+    const phone = digits(query);
+    const people = users()
+      .rows.filter((row) => row.id !== viewer.id)
+      .filter(
+        (row) =>
+          `${row.firstname} ${row.lastname} ${row.username}`.toLowerCase().includes(query) ||
+          (phone.length >= 4 && row.phone.includes(phone)),
+      )
       .map((row) => ({
         image: row.avatar,
         name: `${row.firstname} ${row.lastname}`,
@@ -238,6 +250,22 @@ export const coreApi: FastifyPluginAsync = async (api) => {
         type: "user",
         user_id: row.id,
       }));
+    // An organisation is found by the start of a word of its name, or by its handle.
+    const words = (text: string) => text.toLowerCase().split(/[^\p{L}\p{N}_]+/u);
+    const companies = organisations()
+      .schools.filter(
+        (row) =>
+          words(row.name).some((word) => word.startsWith(query)) ||
+          (row.username !== "" && row.username.toLowerCase().includes(query)),
+      )
+      .map((row) => ({
+        image: row.logo ?? "",
+        name: row.name,
+        nick: row.username,
+        type: row.type_company,
+        company_id: row.id,
+      }));
+    return [...people, ...companies];
   });
 
   // The chat server names a chat of two by the peer's user id, as each side sees it.

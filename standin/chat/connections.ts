@@ -91,9 +91,14 @@ export class ChatConnections {
    * Closes the open sockets of a user (of everybody without one) as a lost
    * network would, keeping the log and the users' logins; answers how many.
    */
-  drop(user?: string): number {
+  drop(user?: string, lastPackets: Packet[] = []): number {
     const dropped = this.all.filter((item) => item.open && (user === undefined || item.user === user));
-    dropped.forEach((connection) => connection.socket.terminate());
+    dropped.forEach((connection) => {
+      lastPackets.forEach((packet) => connection.socket.send(JSON.stringify(packet)));
+      // Closed once the last packet is on its way, so that the client reads them all.
+      if (lastPackets.length > 0) connection.socket.send("", () => connection.socket.terminate());
+      else connection.socket.terminate();
+    });
     return dropped.length;
   }
 

@@ -1,5 +1,5 @@
 // The chat server's JSON wire protocol, one handler per client packet type.
-import { loginByToken } from "./auth";
+import { isChatUser, loginByToken, nameOf } from "./auth";
 import { send, type ChatConnection, type ChatConnections, type Packet } from "./connections";
 import {
   accessOf,
@@ -9,6 +9,7 @@ import {
   DEL_CHAR,
   findPeople,
   isGroup,
+  joinGroup,
   meDesc,
   meSubs,
   meAccess,
@@ -21,7 +22,6 @@ import {
   topicSubs,
 } from "./topics";
 import { chatTopics } from "../seed/chatTopics";
-import { chatCabinets } from "../seed/chatCabinets";
 import { dataAnswers, dataQueryOf, deleteMessages, deliver, type DelRange } from "./messages";
 import { callAllowedIn, callEvent, isCallMessage, placeCall, ringCallee } from "./calls";
 
@@ -83,7 +83,8 @@ function metaOf({ connections, connection, user }: Context, topic: string, id: u
   const empty = (part: string) => ctrl(id, 204, "no content", { topic, params: { what: part } });
   for (const part of what) {
     if (part === "desc") {
-      const desc = topic === "me" ? meDesc(user) : topic === "fnd" ? undefined : topicDesc(user, topic);
+      const desc =
+        topic === "me" ? meDesc(user) : topic === "fnd" ? undefined : (topicDesc(user, topic) ?? strangerDesc(topic));
       answers.push(desc ? meta({ desc }) : empty("desc"));
     } else if (part === "sub") {
       const subs =
@@ -91,7 +92,7 @@ function metaOf({ connections, connection, user }: Context, topic: string, id: u
           ? meSubs(user, sub, (other) => connections.isConnected(other))
           : topic === "fnd"
             ? findPeople(user, fndQueries.get(connection) ?? "")
-            : topicSubs(user, topic);
+            : topicSubs(user, topic, (other) => connections.isConnected(other));
       answers.push(subs.length > 0 ? meta({ sub: subs }) : empty("sub"));
     } else if (part === "tags" && isGroup(topic)) {
       // A group's tags are its owner's to see.
@@ -104,7 +105,10 @@ function metaOf({ connections, connection, user }: Context, topic: string, id: u
     } else if (part === "cred") {
       answers.push(empty("cred"));
     } else if (part === "data" && topic !== "me" && topic !== "fnd") {
-      answers.push(...dataAnswers(user, topic, id, dataQueryOf(get) ?? {}));
+      // Reading takes the R right: a peer who took it away, or an invitation not yet accepted, reads nothing.
+      if (!accessOf(user, topic).includes("R"))
+        answers.push(ctrl(id, 403, "permission denied", { topic, params: { what: "data" } }));
+      else answers.push(...dataAnswers(user, topic, id, dataQueryOf(get) ?? {}));
     } else {
       answers.push(empty(part));
     }
@@ -123,6 +127,26 @@ function presToMembers({ connections, user }: Context, topic: string, what: stri
 }
 
 const belongs = (user: string, topic: string) => contactOf(user, topic) !== undefined;
+
+/** Tells the other members' sessions attached to a group that the user came or went. */
+function groupPresence(connections: ChatConnections, user: string, topic: string, what: "on" | "off"): void {
+  for (const member of membersOf(topic))
+    if (member !== user)
+      for (const connection of connections.subscribed(member, topic))
+        send(connection, { pres: { topic, src: user, what } });
+}
+
+/** What anybody may read of a chat user they have no chat with yet: the name and the default access. */
+function strangerDesc(topic: string): Packet | undefined {
+  if (!topic.startsWith("usr") || !isChatUser(topic)) return undefined;
+  return {
+    created: CREATED_AT,
+    updated: CREATED_AT,
+    public: { fn: nameOf(topic) },
+    defacs: { auth: "JRWPS", anon: "N" },
+  };
+}
+const CREATED_AT = "2026-01-01T00:00:00.000Z";
 
 /** Why the server refuses tags: each 2 to 96 characters long, at most 16 of them. */
 function badTags(tags: unknown[]): string | undefined {
@@ -202,19 +226,21 @@ const handlers: Record<string, Handler> = {
         ...metaOf(context, created, body.id, body.get),
       ];
     }
+    const asked = typeof (set.sub as Packet | undefined)?.mode === "string" ? String((set.sub as Packet).mode) : "";
     if (topic.startsWith("usr") && !belongs(user, topic)) {
-      if (!chatCabinets().rows.some((row) => row.chatUser === topic))
-        return [ctrl(body.id, 404, "user not found", { topic })];
-      const mode =
-        typeof (set.sub as Packet | undefined)?.mode === "string" ? String((set.sub as Packet).mode) : "JRWPS";
-      startChat(user, topic, mode);
+      if (!isChatUser(topic) || topic === user) return [ctrl(body.id, 404, "user not found", { topic })];
+      startChat(user, topic, asked || "JRWPS");
     }
+    // A group found by its name is joined with the access its default gives.
+    if (isGroup(topic) && !belongs(user, topic) && chatTopics().groups[topic]) joinGroup(user, topic, asked);
     if (topic !== "me" && topic !== "fnd" && !belongs(user, topic))
       return [ctrl(body.id, 404, "topic not found", { topic })];
+    const attachedBefore = context.connections.subscribed(user, topic).length > 0;
     connection.topics.add(topic);
     if (topic === "me") {
       for (const contact of contactsOf(user)) if (!isGroup(contact.topic)) presToMembers(context, contact.topic, "on");
     }
+    if (isGroup(topic) && !attachedBefore) groupPresence(context.connections, user, topic, "on");
     const acs = topic === "me" ? meDesc(user).acs : topicDesc(user, topic)?.acs;
     return [
       ctrl(body.id, 200, "ok", { topic, params: acs ? { acs } : {} }),
@@ -223,7 +249,14 @@ const handlers: Record<string, Handler> = {
   }),
   get: requireLogin((context, body) => {
     const topic = String(body.topic ?? "");
-    if (!context.connection.topics.has(topic) && !(topic !== "me" && topic !== "fnd" && belongs(context.user, topic)))
+    // A chat of two not made yet lets its description be read, as a new chat's title needs.
+    const stranger = topic.startsWith("usr") && !belongs(context.user, topic) && isChatUser(topic);
+    if (stranger && String(body.what ?? "") !== "desc") return [ctrl(body.id, 403, "permission denied", { topic })];
+    if (
+      !stranger &&
+      !context.connection.topics.has(topic) &&
+      !(topic !== "me" && topic !== "fnd" && belongs(context.user, topic))
+    )
       return [ctrl(body.id, 406, "not subscribed", { topic })];
     const answers = metaOf(context, topic, body.id, body);
     return answers.length > 0 ? answers : [ctrl(body.id, 204, "no content", { topic })];
@@ -322,6 +355,8 @@ const handlers: Record<string, Handler> = {
       return [ctrl(body.id, 200, "ok", { topic })];
     }
     if (!connection.topics.delete(topic)) return [ctrl(body.id, 304, "not subscribed", { topic })];
+    if (isGroup(topic) && context.connections.subscribed(user, topic).length === 0)
+      groupPresence(context.connections, user, topic, "off");
     return [ctrl(body.id, 200, "ok", { topic })];
   }),
   pub: requireLogin((context, body) => {
@@ -330,6 +365,9 @@ const handlers: Record<string, Handler> = {
     const head = body.head && typeof body.head === "object" ? (body.head as Packet) : undefined;
     const call = isCallMessage(head);
     if (call && !callAllowedIn(topic)) return [ctrl(body.id, 403, "calls are only between two", { topic })];
+    if (!belongs(context.user, topic)) return [ctrl(body.id, 404, "topic not found", { topic })];
+    // Writing takes the W right: a channel's reader, or a chat whose peer took it away, is refused.
+    if (!accessOf(context.user, topic).includes("W")) return [ctrl(body.id, 403, "permission denied", { topic })];
     const published = publish(context.user, topic);
     if (!published) return [ctrl(body.id, 404, "topic not found", { topic })];
     // The writer hears the seq first, then every attached session gets the message.
@@ -341,6 +379,10 @@ const handlers: Record<string, Handler> = {
     }
     // `act` names the writer: a reader's client marks only its user's own messages read.
     presToMembers(context, topic, "msg", { seq: published.seq, act: context.user });
+    // The writer's other sessions learn of the message as well.
+    for (const other of context.connections.subscribed(context.user, "me"))
+      if (other !== context.connection)
+        send(other, { pres: { topic: "me", src: topic, what: "msg", seq: published.seq, act: context.user } });
     return [];
   }),
   // Read and received notes move the reader's marks; every note goes on to the other members; none has an answer.
@@ -416,8 +458,11 @@ export function presToMe(connections: ChatConnection[], pres: Packet): void {
   connections.forEach((connection) => send(connection, { pres }));
 }
 
-/** A user's last connection went: the peers' "me" hear "off". */
-export function wentOffline(connections: ChatConnections, user: string): void {
+/** A connection of the user went: the groups it was attached to, and when it was the last one the peers' "me", hear "off". */
+export function wentOffline(connections: ChatConnections, user: string, attached: string[] = []): void {
+  for (const topic of attached)
+    if (isGroup(topic) && connections.subscribed(user, topic).length === 0)
+      groupPresence(connections, user, topic, "off");
   if (connections.isConnected(user)) return;
   for (const contact of contactsOf(user))
     if (!isGroup(contact.topic))

@@ -422,3 +422,69 @@ describe("chat stand-in calls", () => {
     },
   );
 });
+
+describe("chat stand-in rights and presence", () => {
+  /** Reads packets until one passes the test. */
+  async function until(client: Awaited<ReturnType<typeof connect>>, ok: (packet: Packet) => boolean) {
+    for (;;) {
+      const packet = await client.next();
+      if (ok(packet)) return packet;
+    }
+  }
+
+  it.each([
+    { who: "a channel's reader", token: "chat-token-anna-me", topic: "chnNews", code: 403 },
+    { who: "the one who invites", token: "chat-token-ksenia-me", topic: "usrAnnaMe", code: 202 },
+    { who: "a group's member", token: "chat-token-anna-me", topic: "grpRunners", code: 202 },
+  ])("pub by $who answers $code", async ({ token, topic, code }) => {
+    const { client } = await loggedIn(token);
+    expect((await client.request("sub", { topic })).ctrl.code).toBe(200);
+    expect((await client.request("pub", { topic, content: "привет" })).ctrl.code).toBe(code);
+  });
+
+  it("refuses the messages of a chat to a user without R, and gives them to one with it", async () => {
+    const { client } = await loggedIn("chat-token-anna-me");
+    // Анна wants nothing of Ксения's invitation yet.
+    const refused = await client.request("get", { topic: "usrKseniaMe", what: "data" });
+    expect(refused.ctrl).toMatchObject({ code: 403, params: { what: "data" } });
+    const data = await client.request("get", { topic: "usrIgorMe", what: "data", data: { limit: 1 } });
+    expect(data.data).toBeDefined();
+  });
+
+  it("tells the writer's other sessions of the message, and not the one that wrote it", async () => {
+    const { client: writer } = await loggedIn("chat-token-oleg-me");
+    const { client: other } = await loggedIn("chat-token-oleg-me");
+    await other.request("sub", { topic: "me" });
+    await writer.request("sub", { topic: "usrAnnaMe" });
+    writer.send({ pub: { id: "p1", topic: "usrAnnaMe", content: "привет" } });
+    const pres = await until(other, (packet) => packet.pres?.what === "msg");
+    expect(pres.pres).toMatchObject({ topic: "me", src: "usrAnnaMe", seq: 4, act: "usrOlegMe" });
+  });
+
+  it("opens chats with an organisation without a cabinet and with a client, and a group by its name", async () => {
+    const { client } = await loggedIn("chat-token-oleg-me");
+    const stranger = await client.request("get", { topic: "usrCompany3", what: "desc" });
+    expect(stranger.meta.desc).toMatchObject({ public: { fn: "Фитнес-клуб «Атлант»" } });
+    for (const topic of ["usrCompany3", "usrStudent1", "grpRunners"])
+      expect((await client.request("sub", { topic })).ctrl).toMatchObject({ code: 200, topic });
+    // An organisation with a chat cabinet is written to there only.
+    expect((await client.request("sub", { topic: "usrCompany1" })).ctrl.code).toBe(404);
+  });
+
+  it("lists a group's members online and tells the attached of one who comes and goes", async () => {
+    const { client: anna } = await loggedIn("chat-token-anna-me");
+    const { client: igor } = await loggedIn("chat-token-igor-me");
+    await anna.request("sub", { topic: "grpRunners" });
+    await igor.request("sub", { topic: "grpRunners" });
+    const on = await until(anna, (packet) => packet.pres !== undefined);
+    expect(on.pres).toMatchObject({ topic: "grpRunners", src: "usrIgorMe", what: "on" });
+    const subs = await anna.request("get", { topic: "grpRunners", what: "sub" });
+    const igorSub = (subs.meta.sub as Array<{ user: string; online?: boolean }>).find(
+      (sub) => sub.user === "usrIgorMe",
+    );
+    expect(igorSub?.online).toBe(true);
+    igor.socket.close();
+    const off = await until(anna, (packet) => packet.pres !== undefined);
+    expect(off.pres).toMatchObject({ topic: "grpRunners", src: "usrIgorMe", what: "off" });
+  });
+});

@@ -51,8 +51,9 @@ export const attachChatServer: SocketModule = (server) => {
         handlePacket(connections, connection, packet);
       });
       ws.on("close", () => {
+        const attached = [...connection.topics];
         connections.close(connection);
-        if (connection.user) wentOffline(connections, connection.user);
+        if (connection.user) wentOffline(connections, connection.user, attached);
       });
     });
   };
@@ -76,15 +77,18 @@ export function registerChatControls(app: FastifyInstance): void {
   app.get("/__standin/chat/connections", async (request) => connectionsOf(request).describeOpen());
   app.get("/__standin/chat/packets", async (request) => connectionsOf(request).packets);
   // Closes the sockets of a chat user, or of every user without one; the chat users and their tokens stay.
-  // With `refuseMs` new sockets are refused for that long (0 ends a refusal at once).
+  // With `refuseMs` new sockets are refused for that long (0 ends a refusal at once). The `packets` reach each
+  // socket just before it closes, as messages caught by the drop.
   app.post("/__standin/chat/drop", async (request) => {
-    const { user, refuseMs } = bodyOf(request);
+    const { user, refuseMs, packets } = bodyOf(request);
     if (user !== undefined && typeof user !== "string") throw new HttpError(422, { message: "user must be a text" });
     if (refuseMs !== undefined && (typeof refuseMs !== "number" || refuseMs < 0))
       throw new HttpError(422, { message: "refuseMs must be a number of milliseconds" });
+    if (packets !== undefined && !(Array.isArray(packets) && packets.every((item) => item && typeof item === "object")))
+      throw new HttpError(422, { message: "packets must be a list of objects" });
     const connections = connectionsOf(request);
     if (refuseMs !== undefined) connections.refuseUntil = Date.now() + refuseMs;
-    return { ok: true, dropped: connections.drop(user) };
+    return { ok: true, dropped: connections.drop(user, packets as Packet[] | undefined) };
   });
   // Sends a server packet to every open connection of a chat user.
   app.post("/__standin/chat/push", async (request) => {

@@ -60,7 +60,7 @@ export function accessOf(user: string, topic: string): string {
 }
 
 /** The subscriptions of a group's members, or of the two sides of a chat of two. */
-export function topicSubs(user: string, topic: string): Packet[] {
+export function topicSubs(user: string, topic: string, connected: (user: string) => boolean = () => false): Packet[] {
   const sideOf = (member: string) =>
     isGroup(topic) ? contactOf(member, topic) : contactOf(member, member === user ? topic : user);
   const members = isGroup(topic) ? membersOf(topic) : [user, topic];
@@ -73,6 +73,9 @@ export function topicSubs(user: string, topic: string): Packet[] {
         updated: side.updated,
         acs: { want: side.want, given: side.given, mode: intersect(side.want, side.given) },
         public: { fn: nameOf(member) },
+        ...(isGroup(topic) && member !== user && (chatTopics().online.has(member) || connected(member))
+          ? { online: true }
+          : {}),
       },
     ];
   });
@@ -95,6 +98,7 @@ function subOf(contact: StandinChatContact, connected: (user: string) => boolean
     recv: contact.recv,
     public: publicOf(contact.topic),
     ...(contact.private ? { private: contact.private } : {}),
+    ...(chatTopics().groups[contact.topic]?.trusted ? { trusted: chatTopics().groups[contact.topic]?.trusted } : {}),
     ...(isOnline(contact.topic, connected) ? { online: true } : {}),
     ...(seen ? { seen: { when: seen, ua: "TinodeWeb/0.22.8" } } : {}),
   };
@@ -176,6 +180,21 @@ const blank = (topic: string): StandinChatContact => ({
   want: "JRWPS",
   given: "JRWPS",
 });
+
+/** The user joins a group by its name: the group's default access is given, the asked one (or that) wanted. */
+export function joinGroup(user: string, topic: string, asked: string): void {
+  const group = chatTopics().groups[topic];
+  if (!group || contactOf(user, topic)) return;
+  const seq = Math.max(0, ...membersOf(topic).map((member) => contactOf(member, topic)?.seq ?? 0));
+  contactsOf(user).push({
+    ...blank(topic),
+    seq,
+    read: seq,
+    recv: seq,
+    want: asked || group.defacs.auth,
+    given: group.defacs.auth,
+  });
+}
 
 export function createGroup(user: string, fn: string, channel: boolean): string {
   const state = chatTopics();

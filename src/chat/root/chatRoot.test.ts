@@ -236,6 +236,21 @@ describe("chat root: connection and login", () => {
   });
 });
 
+describe("chat root: ready after a dropped connection", () => {
+  it("a message routed after the drop rebuilds the list but leaves the root unready until the next login", async () => {
+    const h = await loggedIn({ hash: "/usrIgorMe" });
+    expect(h.state.ready).toBe(true);
+    // The library forgets the login of a dropped connection, then tells of the drop.
+    h.client.authenticated = false;
+    h.client.onDisconnect?.();
+    h.client.me.onContactUpdate?.("msg", contact("usrIgorMe", { unread: 1 }));
+    expect(h.state.ready).toBe(false);
+    h.client.onConnect?.();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(h.state.ready).toBe(true);
+  });
+});
+
 describe("chat root: reconnect countdown", () => {
   it("counts down from the library's delay to -10 each second, then reconnects by itself", async () => {
     const { client, state } = await loggedIn();
@@ -485,6 +500,16 @@ describe("chat root: contacts upkeep", () => {
       _topicName: "usrKseniaMe",
     });
     expect(h.hash.value).toBe("/usrKseniaMe");
+    // The library made the topic; until its first message subscribes it, it holds the access it asks for.
+    expect(h.client.isTopicCached("usrKseniaMe")).toBe(true);
+    expect(h.client.getTopicAccessMode("usrKseniaMe")?.isWriter()).toBe(true);
+    h.root.handleHashRoute();
+    await h.root.handleSendMessage("привет");
+    expect(h.client.topic("usrKseniaMe").calls[0]).toEqual([
+      "subscribe",
+      undefined,
+      { sub: { mode: "JRWPS" }, desc: { defacs: { auth: "JRWPS" } }, _topicName: "usrKseniaMe" },
+    ]);
     await h.root.handleStartTopicRequest(undefined, { public: { fn: "Бег" }, private: "мой", tags: ["бег"] }, false);
     expect(h.state.newTopicParams).toEqual({
       desc: { public: { fn: "Бег" }, private: { comment: "мой" } },

@@ -346,7 +346,7 @@ export function createChatRoot(deps: ChatRootDeps) {
         deps.navigate("");
       })
       .finally(() => {
-        if (!ended) resetContactList();
+        if (!ended) resetContactList(true);
       });
   }
 
@@ -502,7 +502,12 @@ export function createChatRoot(deps: ChatRootDeps) {
     return [...byUser.values()];
   }
 
-  function resetContactList() {
+  /**
+   * Rebuilds the chat list from "me". Only the rebuild that follows a login makes the root ready: a message
+   * the library routes just after its connection dropped rebuilds the list too, and must not make the
+   * conversation subscribe into a closed socket (it would then never hear of the next login).
+   */
+  function resetContactList(afterLogin = false) {
     if (ended || !client) return;
     const chatList: Contact[] = [];
     const changes: Partial<ChatRootState> = {};
@@ -520,7 +525,7 @@ export function createChatRoot(deps: ChatRootDeps) {
       ...changes,
       chatList,
       searchableContacts: searchableFrom(chatList, state.searchResults),
-      ready: true,
+      ...(afterLogin ? { ready: true } : {}),
     });
     handleHashRoute();
     setTimeout(() => {
@@ -668,6 +673,11 @@ export function createChatRoot(deps: ChatRootDeps) {
         newTopic.tags = params.tags;
       }
     }
+    // The library makes the topic object the conversation subscribes. A chat of two is subscribed with its
+    // first message; until then it holds the access it asks for, so the composer is open.
+    const topic = client.getTopic(topicName);
+    const asked = newTopic.sub?.mode;
+    if (topic && asked) topic.acs = new AccessMode({ mode: asked, given: asked, want: asked });
     state.newTopicParams = { ...newTopic, _topicName: topicName };
     await deps.afterApplied();
     handleTopicSelected(topicName);
@@ -928,8 +938,10 @@ export function createChatRoot(deps: ChatRootDeps) {
     if (head) message.head = { ...message.head, ...head };
     const waits: Promise<unknown>[] = wait ? [wait] : [];
     if (!topic.isSubscribed()) {
+      // A chat of two started here is made on the server by this subscription, with the access it asks for.
+      const creating = state.newTopicParams?._topicName === name ? state.newTopicParams : undefined;
       waits.push(
-        topic.subscribe().then(() => {
+        topic.subscribe(undefined, creating).then(() => {
           const calls: number[] = [];
           topic.queuedMessages((queued) => {
             if (queued === message || queued._status === 20) return;

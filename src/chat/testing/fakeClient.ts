@@ -151,7 +151,8 @@ export class FakeClient implements RootClient {
     }
     return topic;
   }
-  getTopic = (name: string) => this.topics.get(name) ?? (name === "me" ? this.me : undefined);
+  /** As the library does, a name it has not seen gets a new topic object, with no access yet. */
+  getTopic = (name: string) => (name === "me" ? this.me : this.topic(name, "N"));
   isTopicCached = (name: string) => this.topics.has(name);
   isTopicOnline = (name: string) => Boolean(this.topics.get(name)?.online);
   getTopicAccessMode = (name: string) => this.topics.get(name)?.acs;

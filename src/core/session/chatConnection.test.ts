@@ -102,6 +102,15 @@ describe("background chat connection", () => {
     },
   );
 
+  it("counts a contact whose read mark ran ahead of its last message as none unread", async () => {
+    const { hooks } = open();
+    fake.state.setup();
+    await settle();
+    fake.state.unread = [-1, 2];
+    fake.me.onContactUpdate?.();
+    expect(hooks.onUnread).toHaveBeenLastCalledWith(2, "company_1");
+  });
+
   it("logs in and subscribes me again on every reconnect, and counts what the new connection reports", async () => {
     const { hooks } = open();
     fake.state.setup();

@@ -30,7 +30,8 @@ export type ChatClient = Pick<
 function countUnread(me: TopicMe): number {
   let unread = 0;
   me.contacts((contact) => {
-    unread += Number(contact.unread) || 0;
+    // A read note of another session can run ahead of the message it reads: such a count is 0, not below it.
+    unread += Math.max(0, Number(contact.unread) || 0);
   });
   return unread;
 }
