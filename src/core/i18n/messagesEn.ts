@@ -479,6 +479,9 @@ export default {
     "modal-post-comments": {
       title: "{n} comments | {n} comment | {n} comments | {n} comments",
     },
+    "chat-page": {
+      "sign-in": "Sign in",
+    },
     kit: {
       "sheet-handle": "Resize the window",
     },

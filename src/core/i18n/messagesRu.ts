@@ -483,6 +483,9 @@ export default {
     "modal-post-comments": {
       title: "{n} Комментариев | {n} Комментарий | {n} Комментария | {n} Комментариев",
     },
+    "chat-page": {
+      "sign-in": "Войти",
+    },
     kit: {
       "sheet-handle": "Изменить высоту окна",
     },
