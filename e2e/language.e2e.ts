@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { DEMO_PHONE, DEMO_SESSION, signedIn, useE2e } from "./support";
+import { DEMO_PHONE, DEMO_SESSION, signedIn, typeInto, useE2e } from "./support";
 
 const e2e = useE2e();
 
@@ -67,6 +67,18 @@ describe("English mode", () => {
       expect(foreignRuns(await shownTexts(page), data)).toEqual([]);
     },
   );
+
+  it("the @-name's verdicts are written in English", async () => {
+    const page = await e2e.newPage(english);
+    await page.goto(e2e.url("/profile/edit"));
+    const field = page.locator('[data-test="input-username"] input');
+    await typeInto(page, field, "");
+    await page.keyboard.press("ControlOrMeta+A");
+    await page.keyboard.type("ab");
+    await expect
+      .poll(() => page.locator('.input-username [data-test="item-input-error"]').textContent())
+      .toBe("The name must be at least 3 characters long");
+  });
 
   it("the search field and its clear button are named in English", async () => {
     const page = await e2e.newPage(english);

@@ -60,11 +60,11 @@ function speak(locale: string): void {
 describe("dictionaries", () => {
   // The photo field's button label "SELECT-IMAGE" comes on top of the 388 listed texts, and the
   // profile, balance, catalogue, comments and kit texts on top of the 19 group texts.
-  it("hold the key counts: 389 + 44 in Russian, the same in English, 5 product texts each", () => {
+  it("hold the key counts: 389 + 59 in Russian, the same in English, 5 product texts each", () => {
     const top = (dict: object) => Object.keys(dict).filter((key) => !GROUPS.includes(key));
     expect(top(messagesRu)).toHaveLength(389);
-    expect(leaves(messagesRu)).toHaveLength(433);
-    expect(leaves(messagesEn)).toHaveLength(433);
+    expect(leaves(messagesRu)).toHaveLength(448);
+    expect(leaves(messagesEn)).toHaveLength(448);
     const ruPaths = leaves(messagesRu).map(([path]) => path);
     expect(leaves(messagesEn).map(([path]) => path)).toEqual(ruPaths);
     const productKeys = ["ACCOUNT-DESCRIPTION", "EXPERT", "KVERLIN", "ORGANIZATION", "USER"];
@@ -72,9 +72,9 @@ describe("dictionaries", () => {
     expect(Object.keys(productMessagesEn)).toEqual(productKeys);
   });
 
-  it("merge to 436 texts in each language, the product texts winning", () => {
-    expect(leaves(textsRu)).toHaveLength(436);
-    expect(leaves(textsEn)).toHaveLength(436);
+  it("merge to 451 texts in each language, the product texts winning", () => {
+    expect(leaves(textsRu)).toHaveLength(451);
+    expect(leaves(textsEn)).toHaveLength(451);
     expect(textsRu).toMatchObject(productMessagesRu);
     expect(textsEn).toMatchObject(productMessagesEn);
     expect(messagesRu["ACCOUNT-DESCRIPTION"]).not.toBe(productMessagesRu["ACCOUNT-DESCRIPTION"]);

@@ -479,6 +479,31 @@ export default {
     "modal-post-comments": {
       title: "{n} comments | {n} comment | {n} comments | {n} comments",
     },
+    "author-balance": {
+      "how-to-get-text": "Post your videos on the learning platform and earn bonuses",
+      terms: "Terms",
+      "terms-text": "Every 1000 views of your videos earn you 10 bonuses",
+      payout: "Payout",
+      "payout-rate": "1 bonus = 1 ruble",
+      "create-request": "Create a request",
+    },
+    "request-pay": {
+      "exceeds-balance": "The number of bonuses entered exceeds the current balance",
+      hint: "To request a bonus payout, fill in the form above. We will contact you to clarify the details.",
+    },
+    "share-link": {
+      social: "Page on the social platform",
+      app: "Page in the online membership",
+    },
+    membership: {
+      "sign-in-text": "Please sign in to see the organizations linked to you",
+      "sign-in": "SIGN IN",
+    },
+    menus: {
+      "profile-settings": "Profile settings",
+      "delete-account-phone": "Mobile phone number",
+      "press-again-to-exit": "Press again to exit",
+    },
     "chat-page": {
       "sign-in": "Sign in",
     },
