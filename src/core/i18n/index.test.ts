@@ -39,6 +39,8 @@ const PARAMS: Record<string, string | number> = {
   phone: "+7 (900) 111-22-33",
   min: 3,
   email: "help@kverlin.ru",
+  hours: 2,
+  minutes: 30,
 };
 
 /** What a text should read: literal interpolations as their content, placeholders filled. */
@@ -60,11 +62,11 @@ function speak(locale: string): void {
 describe("dictionaries", () => {
   // The photo field's button label "SELECT-IMAGE" comes on top of the 388 listed texts, and the
   // profile, balance, catalogue, comments and kit texts on top of the 19 group texts.
-  it("hold the key counts: 389 + 59 in Russian, the same in English, 5 product texts each", () => {
+  it("hold the key counts: 389 + 64 in Russian, the same in English, 5 product texts each", () => {
     const top = (dict: object) => Object.keys(dict).filter((key) => !GROUPS.includes(key));
     expect(top(messagesRu)).toHaveLength(389);
-    expect(leaves(messagesRu)).toHaveLength(448);
-    expect(leaves(messagesEn)).toHaveLength(448);
+    expect(leaves(messagesRu)).toHaveLength(453);
+    expect(leaves(messagesEn)).toHaveLength(453);
     const ruPaths = leaves(messagesRu).map(([path]) => path);
     expect(leaves(messagesEn).map(([path]) => path)).toEqual(ruPaths);
     const productKeys = ["ACCOUNT-DESCRIPTION", "EXPERT", "KVERLIN", "ORGANIZATION", "USER"];
@@ -72,9 +74,9 @@ describe("dictionaries", () => {
     expect(Object.keys(productMessagesEn)).toEqual(productKeys);
   });
 
-  it("merge to 451 texts in each language, the product texts winning", () => {
-    expect(leaves(textsRu)).toHaveLength(451);
-    expect(leaves(textsEn)).toHaveLength(451);
+  it("merge to 456 texts in each language, the product texts winning", () => {
+    expect(leaves(textsRu)).toHaveLength(456);
+    expect(leaves(textsEn)).toHaveLength(456);
     expect(textsRu).toMatchObject(productMessagesRu);
     expect(textsEn).toMatchObject(productMessagesEn);
     expect(messagesRu["ACCOUNT-DESCRIPTION"]).not.toBe(productMessagesRu["ACCOUNT-DESCRIPTION"]);

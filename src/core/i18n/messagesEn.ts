@@ -504,6 +504,17 @@ export default {
       "delete-account-phone": "Mobile phone number",
       "press-again-to-exit": "Press again to exit",
     },
+    duration: {
+      "hours-minutes": "{hours} h {minutes} min",
+      hours: "{hours} h",
+      minutes: "{minutes} min",
+    },
+    share: {
+      copied: "Link copied",
+    },
+    map: {
+      "where-am-i": "Where am I",
+    },
     "chat-page": {
       "sign-in": "Sign in",
     },

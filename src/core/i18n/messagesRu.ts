@@ -508,6 +508,17 @@ export default {
       "delete-account-phone": "Номер мобильного телефона",
       "press-again-to-exit": "Нажмите еще раз для выхода",
     },
+    duration: {
+      "hours-minutes": "{hours} ч {minutes} мин.",
+      hours: "{hours} ч",
+      minutes: "{minutes} мин.",
+    },
+    share: {
+      copied: "Ссылка скопирована",
+    },
+    map: {
+      "where-am-i": "Где я",
+    },
     "chat-page": {
       "sign-in": "Войти",
     },
