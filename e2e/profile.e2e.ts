@@ -79,7 +79,7 @@ describe("the own account", () => {
 
     await requestDeletion(page, "9990000002");
     await banner(page)
-      .getByText(/^\d{4}-\d{2}-\d{2} будет удален данный аккаунт$/)
+      .getByText(/^\d{1,2} [а-я]+ \d{4} г\. будет удален данный аккаунт$/)
       .waitFor();
     const sent = (await e2e.requests()).length;
     await banner(page).locator('[data-test="cancel-deletion"]').click();

@@ -1,5 +1,6 @@
 // The profile edit form's record: filled from the own profile, sent back as multipart form data.
 import type { UserProfile } from "@/core/api/types";
+import type { MessageKey } from "@/core/i18n/keys";
 import { toFormData } from "@/core/helpers/forms";
 import { coordinate } from "./map/mapPoint";
 import type { PickedAddress } from "./map/addressSearch";
@@ -22,10 +23,10 @@ export interface ProfileFields {
   type: ProfileType;
 }
 
-export const PROFILE_TYPES: ReadonlyArray<{ value: ProfileType; label: string }> = [
-  { value: "user", label: "Пользователь" },
-  { value: "expert", label: "Специалист" },
-  { value: "business", label: "Бизнес" },
+export const PROFILE_TYPES: ReadonlyArray<{ value: ProfileType; label: MessageKey }> = [
+  { value: "user", label: "USER" },
+  { value: "expert", label: "EXPERT" },
+  { value: "business", label: "components.profile-edit.type-business" },
 ];
 
 export const emptyProfileFields = (): ProfileFields => ({

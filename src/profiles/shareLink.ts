@@ -5,12 +5,14 @@ import { joinUrl, seg } from "@/core/api/client";
 import type { Id } from "@/core/api/types";
 import { settings } from "@/core/settings";
 import { shareUrl } from "@/core/platform/share";
+import { appTranslations } from "@/core/i18n";
 
 /** The two addresses offered for an organisation, in the sheet's order. */
 function shareTargets(id: Id): Array<{ text: string; url: string }> {
+  const { t } = appTranslations.global;
   return [
-    { text: "Страница в соц. платформе", url: joinUrl(settings.socialSiteUrl, `/company/${seg(id)}`) },
-    { text: "Страница в онлайн абонементе", url: joinUrl(settings.appSiteUrl, `/school/${seg(id)}`) },
+    { text: t("components.share-link.social"), url: joinUrl(settings.socialSiteUrl, `/company/${seg(id)}`) },
+    { text: t("components.share-link.app"), url: joinUrl(settings.appSiteUrl, `/school/${seg(id)}`) },
   ];
 }
 

@@ -1,20 +1,22 @@
 // The @-name's rules while it is typed, and the server's word on whether it is free. The
 // verdicts only advise: the form saves regardless and the server decides.
+import type { MessageKey } from "@/core/i18n/keys";
 
 /** The field takes 29 characters, so the rules' limit of 30 never bites. */
 export const USERNAME_MAX_LENGTH = 29;
 export const USERNAME_CHECK_DELAY = 500;
 
+/** The keys of the verdicts' texts; the field shows them in the chosen language. */
 export const usernameTexts = {
-  short: "Имя должно быть минимум 3 символа",
-  id: "Имя не может начинаться с id",
-  digits: "Имя не может состоять только из цифр",
-  letters: "Имя может содержать только латинские буквы, цифры и символы подчёркивания, точки",
-  free: "Данное имя свободно",
-  taken: "Данное имя уже занято",
-} as const;
+  short: "components.profile-edit.username-short",
+  id: "components.profile-edit.username-id",
+  digits: "components.profile-edit.username-digits",
+  letters: "components.profile-edit.username-letters",
+  free: "components.profile-edit.username-free",
+  taken: "components.profile-edit.username-taken",
+} as const satisfies Record<string, MessageKey>;
 
-type Rule = { applies: (name: string) => boolean; verdict: { error: string } | "check" };
+type Rule = { applies: (name: string) => boolean; verdict: { error: MessageKey } | "check" };
 
 const WELL_FORMED = /^[A-Za-z0-9_](?:[A-Za-z0-9_]|\.(?=[A-Za-z0-9_]))*$/;
 
@@ -28,7 +30,7 @@ const RULES: readonly Rule[] = [
 ];
 
 /** null for an empty field; else the message of the broken rule, or "check" for a well-formed name. */
-export function usernameVerdict(name: string): { error: string } | "check" | null {
+export function usernameVerdict(name: string): { error: MessageKey } | "check" | null {
   if (name === "") return null;
   return RULES.find((rule) => rule.applies(name))!.verdict;
 }
@@ -36,8 +38,10 @@ export function usernameVerdict(name: string): { error: string } | "check" | nul
 export interface UsernameCheckCalls {
   isFree(name: string): Promise<boolean>;
   /** The line under the field: a success text, or an error (null clears it). */
-  showSuccess(text: string): void;
-  showError(text: string | null): void;
+  /** The key of the success text, or "" to clear it. */
+  showSuccess(key: MessageKey | ""): void;
+  /** The key of the error text, or null to clear it. */
+  showError(key: MessageKey | null): void;
 }
 
 /**

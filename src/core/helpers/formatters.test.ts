@@ -81,9 +81,9 @@ describe("showHours", () => {
     ["мусор", "0 мин."],
   ])("%j → %s", (duration, text) => expect(showHours(duration)).toBe(text));
 
-  it("keeps its Russian words in English", () => {
+  it("writes its words in English", () => {
     appTranslations.global.locale.value = "en";
-    expect(showHours("01:30")).toBe("1 ч 30 мин.");
+    expect([showHours("01:30"), showHours("02:00"), showHours("00:45")]).toEqual(["1 h 30 min", "2 h", "45 min"]);
     appTranslations.global.locale.value = "ru";
   });
 });

@@ -58,12 +58,13 @@ export function addToDate(date: moment.MomentInput, unit: DateUnit, amount: numb
   return moment(date).add(amount, unit).toDate();
 }
 
-/** "01:30" → "1 ч 30 мин."; the words stay Russian in every language. */
+/** "01:30" → "1 ч 30 мин." ("1 h 30 min" in English). */
 export function showHours(duration: string | null = "01:00"): string {
+  const { t } = appTranslations.global;
   const [hoursText = "", minutesText = ""] = String(duration ?? "").split(":");
   const hours = parseInt(hoursText, 10) || 0;
   const minutes = parseInt(minutesText, 10) || 0;
-  if (hours > 0 && minutes > 0) return `${hours} ч ${minutes} мин.`;
-  if (hours > 0) return `${hours} ч`;
-  return `${minutes} мин.`;
+  if (hours > 0 && minutes > 0) return t("components.duration.hours-minutes", { hours, minutes });
+  if (hours > 0) return t("components.duration.hours", { hours });
+  return t("components.duration.minutes", { minutes });
 }

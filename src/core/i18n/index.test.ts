@@ -21,7 +21,17 @@ function leaves(dict: object, prefix = ""): [string, string][] {
 
 const GROUPS = ["components", "others"];
 const DICTIONARIES = { ru: textsRu, en: textsEn };
-const COUNTED = ["DAYS", "HOURS", "LESSONS", "MONTHS", "RECEPTIONS", "VISITS_MANY", "WEEKS", "YEARS"];
+const COUNTED = [
+  "DAYS",
+  "HOURS",
+  "LESSONS",
+  "MONTHS",
+  "RECEPTIONS",
+  "VISITS_MANY",
+  "WEEKS",
+  "YEARS",
+  "components.modal-post-comments.title",
+];
 const PARAMS: Record<string, string | number> = {
   name: "Иван +7 (900) 111-22-33",
   seconds: 42,
@@ -29,6 +39,8 @@ const PARAMS: Record<string, string | number> = {
   phone: "+7 (900) 111-22-33",
   min: 3,
   email: "help@kverlin.ru",
+  hours: 2,
+  minutes: 30,
 };
 
 /** What a text should read: literal interpolations as their content, placeholders filled. */
@@ -48,22 +60,23 @@ function speak(locale: string): void {
 }
 
 describe("dictionaries", () => {
-  // The photo field's button label "SELECT-IMAGE" comes on top of the 388 listed texts.
-  it("hold the key counts: 398 + 19 in Russian, all but one in English, 5 product texts each", () => {
+  // The photo field's button label "SELECT-IMAGE" comes on top of the 388 listed texts, and the
+  // profile, balance, catalogue, comments and kit texts on top of the 19 group texts.
+  it("hold the key counts: 398 + 64 in Russian, the same in English, 5 product texts each", () => {
     const top = (dict: object) => Object.keys(dict).filter((key) => !GROUPS.includes(key));
     expect(top(messagesRu)).toHaveLength(398);
-    expect(leaves(messagesRu)).toHaveLength(417);
-    expect(leaves(messagesEn)).toHaveLength(416);
+    expect(leaves(messagesRu)).toHaveLength(462);
+    expect(leaves(messagesEn)).toHaveLength(462);
     const ruPaths = leaves(messagesRu).map(([path]) => path);
-    expect(leaves(messagesEn).map(([path]) => path)).toEqual(ruPaths.filter((path) => path !== "SEARCH_COMPANIES"));
+    expect(leaves(messagesEn).map(([path]) => path)).toEqual(ruPaths);
     const productKeys = ["ACCOUNT-DESCRIPTION", "EXPERT", "KVERLIN", "ORGANIZATION", "USER"];
     expect(Object.keys(productMessagesRu)).toEqual(productKeys);
     expect(Object.keys(productMessagesEn)).toEqual(productKeys);
   });
 
-  it("merge to 420 Russian and 419 English texts, the product texts winning", () => {
-    expect(leaves(textsRu)).toHaveLength(420);
-    expect(leaves(textsEn)).toHaveLength(419);
+  it("merge to 465 texts in each language, the product texts winning", () => {
+    expect(leaves(textsRu)).toHaveLength(465);
+    expect(leaves(textsEn)).toHaveLength(465);
     expect(textsRu).toMatchObject(productMessagesRu);
     expect(textsEn).toMatchObject(productMessagesEn);
     expect(messagesRu["ACCOUNT-DESCRIPTION"]).not.toBe(productMessagesRu["ACCOUNT-DESCRIPTION"]);
@@ -107,7 +120,7 @@ describe("lookup", () => {
       if (isCounted(source)) expect(i18n.t(path, 1), path).toBe(intended(source.split(" | ")[1], { n: 1 }));
       else expect(i18n.t(path, PARAMS), path).toBe(intended(source));
     }
-    expect(own.size).toBe(leaves(textsRu).length - (locale === "en" ? 1 : 0));
+    expect(own.size).toBe(leaves(textsRu).length);
     expect(warn).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
   });
@@ -130,15 +143,18 @@ describe("lookup", () => {
   });
 
   const FORMS_BY_COUNT: [number, number][] = [
-    [0, 0],
+    [0, 3],
     [1, 1],
     [2, 2],
     [5, 3],
     [11, 3],
+    [12, 3],
     [21, 1],
-    [111, 1],
-    [112, 2],
+    [22, 2],
+    [111, 3],
+    [112, 3],
     [115, 3],
+    [122, 2],
   ];
   const RU_FORMS: Record<string, string[]> = {
     DAYS: ["день", "день", "дня", "дней"],
@@ -146,6 +162,7 @@ describe("lookup", () => {
     MONTHS: ["месяц", "месяц", "месяца", "месяцев"],
     YEARS: ["год", "год", "года", "лет"],
     LESSONS: ["занятие", "занятие", "занятия", "занятий"],
+    "components.modal-post-comments.title": ["Комментариев", "Комментарий", "Комментария", "Комментариев"],
     RECEPTIONS: ["приемов", "прием", "приема", "приемов"],
     VISITS_MANY: ["посещений", "посещение", "посещения", "посещений"],
   };
@@ -158,25 +175,36 @@ describe("lookup", () => {
   });
 
   it.each([
-    [0, "# час"],
+    [0, "# часов"],
     [1, "# час"],
     [2, "# часа"],
     [5, "# часов"],
     [21, "# час"],
-    [112, "# часа"],
+    [112, "# часов"],
   ])("HOURS with %d leaves the count mark to the caller: %s", (count, expected) => {
     expect(i18n.t("HOURS", count)).toBe(expected);
   });
 
-  it("English counted texts take the translation library's own choice", () => {
+  it.each([
+    ["DAYS", 0, "0 days"],
+    ["DAYS", 1, "1 day"],
+    ["DAYS", 2, "2 days"],
+    ["LESSONS", 0, "0 classes"],
+    ["LESSONS", 1, "1 class"],
+    ["LESSONS", 5, "5 classes"],
+    ["LESSONS", 21, "21 classes"],
+    ["RECEPTIONS", 0, "0 receptions"],
+    ["VISITS_MANY", 1, "1 visit"],
+    ["YEARS", 11, "11 years"],
+  ])("in English %s with %d reads %s", (key, count, expected) => {
     speak("en");
-    expect([0, 1, 2, 5].map((count) => i18n.t("DAYS", count))).toEqual(["0 day", "1 day", "2 days", "5 days"]);
+    expect(i18n.t(key, count)).toBe(expected);
   });
 
   it.each([
     ["ru", "SEARCH_COMPANIES", "Название организации, ФИО, город"],
-    ["en", "SEARCH_COMPANIES", "Название организации, ФИО, город"],
-    ["en", "ON_NEXT_WEEK", "На следующую неделю"],
+    ["en", "SEARCH_COMPANIES", "Organization name, full name, city"],
+    ["en", "ON_NEXT_WEEK", "For next week"],
     ["ru", "NO-SELECTED", " Не выбраны"],
     ["en", "NO-SELECTED", " No selected"],
     ["ru", "KVERLIN", "#КВЕРЛИН"],

@@ -5,7 +5,7 @@ import messagesRu from "./messagesRu";
 import messagesEn from "./messagesEn";
 import productMessagesRu from "./productMessagesRu";
 import productMessagesEn from "./productMessagesEn";
-import { pluralRu } from "./plural";
+import { pluralEn, pluralRu } from "./plural";
 
 /** The main dictionary with its product dictionary laid over it (top-level keys; product wins). */
 export function overlay<M extends object, P extends Record<string, string>>(main: M, product: P): Omit<M, keyof P> & P {
@@ -21,7 +21,7 @@ export const appTranslations = createI18n({
   locale: "ru",
   fallbackLocale: "ru",
   messages: { ru: textsRu, en: textsEn },
-  pluralRules: { ru: pluralRu },
+  pluralRules: { ru: pluralRu, en: pluralEn },
   missingWarn: false,
   fallbackWarn: false,
   // The dictionaries' only markup is their own support link, rendered through markupText (markup.ts).

@@ -1,9 +1,6 @@
 import type messagesRu from "./messagesRu";
 
-/**
- * English interface texts: every Russian key but "SEARCH_COMPANIES", whose
- * Russian text shows in English too. Same order rule as the Russian texts.
- */
+/** English interface texts: every Russian key. Same order rule as the Russian texts. */
 export default {
   "ABOUT-MYSELF": "About myself",
   "ABOUT-ONLINE-MEMBERSHIP": "About online membership",
@@ -194,7 +191,7 @@ export default {
   KVERLIN: "Kverlin",
   "LAST-FOUR-INCOMING NUMBER": "Last 4 digits of the incoming number",
   "LESSON-MANAGEMENT": "Conducted class management",
-  LESSONS: "{n} occupation | {n} activity | {n} classes | {n} lessons",
+  LESSONS: "{n} classes | {n} class | {n} classes | {n} classes",
   "LIKE-YOU-VIDEO": "liked your video",
   LIKES: "Likes",
   LIST: "List",
@@ -259,7 +256,7 @@ export default {
   "ONLINE-MEMBERSHIP": "Online membership",
   "ONLY-FOR-MOBILE": "This feature is only available on the mobile app.",
   ON_NEXT_MONTH: "For next month",
-  ON_NEXT_WEEK: "На следующую неделю",
+  ON_NEXT_WEEK: "For next week",
   ON_THE_MONTH: "For the current month",
   ON_THE_WEEK: "For the current week",
   "OPEN-CAMERA": "Open camera",
@@ -323,6 +320,7 @@ export default {
   SEARCH: "Search",
   "SEARCH-BY-NAME": "Search by name",
   "SEARCH-BY-SCHOOL": "Search the organization",
+  SEARCH_COMPANIES: "Organization name, full name, city",
   SELECT: "Select",
   "SELECT-ACTIVE-SERVICE-STUDENT": "Select the student's active service",
   "SELECT-CLIENT": "Select a client",
@@ -454,6 +452,84 @@ export default {
     swiper: {
       "text-swipe-two": "Manage your business with one touch with Kverlin",
     },
+    // The own profile, its edit form, the bonus balance, the catalogue and the kit's own controls.
+    "profile-page": {
+      "my-companies": "My organizations and experts",
+    },
+    "profile-edit": {
+      "username-hint": "A unique name shown on your page",
+      "username-short": "The name must be at least 3 characters long",
+      "username-id": "The name cannot start with id",
+      "username-digits": "The name cannot consist of digits only",
+      "username-letters": "The name may contain only Latin letters, digits, underscores and dots",
+      "username-free": "This name is available",
+      "username-taken": "This name is already taken",
+      "type-label": "Account type",
+      "type-business": "Business",
+      "city-hint":
+        "We will show interesting content from your city and keep push notifications quiet at night in its time zone.",
+    },
+    balance: {
+      "history-title": "Bonus history",
+      "how-to-get": "How to get them?",
+      "how-to-get-text": "Buy goods or services from our partners and get 5% of the total back as bonuses.",
+      "how-to-spend": "How to spend them?",
+      "how-to-spend-text":
+        "When you buy goods or services from our partners, give them your phone number. The partner will give you a personal discount of the bonuses on your account, but no more than 3% of the order total.",
+    },
+    catalogue: {
+      "filter-bonuses": "Accept bonuses",
+      "filter-experts": "Experts only",
+      "filter-companies": "Organizations only",
+      "city-title": "Choose a city",
+      "category-title": "Choose a category",
+      "stock-title": "Discounts and promotions",
+    },
+    "modal-post-comments": {
+      title: "{n} comments | {n} comment | {n} comments | {n} comments",
+    },
+    "author-balance": {
+      "how-to-get-text": "Post your videos on the learning platform and earn bonuses",
+      terms: "Terms",
+      "terms-text": "Every 1000 views of your videos earn you 10 bonuses",
+      payout: "Payout",
+      "payout-rate": "1 bonus = 1 ruble",
+      "create-request": "Create a request",
+    },
+    "request-pay": {
+      "exceeds-balance": "The number of bonuses entered exceeds the current balance",
+      hint: "To request a bonus payout, fill in the form above. We will contact you to clarify the details.",
+    },
+    "share-link": {
+      social: "Page on the social platform",
+      app: "Page in the online membership",
+    },
+    membership: {
+      "sign-in-text": "Please sign in to see the organizations linked to you",
+      "sign-in": "SIGN IN",
+    },
+    menus: {
+      "profile-settings": "Profile settings",
+      "delete-account-phone": "Mobile phone number",
+      "press-again-to-exit": "Press again to exit",
+    },
+    duration: {
+      "hours-minutes": "{hours} h {minutes} min",
+      hours: "{hours} h",
+      minutes: "{minutes} min",
+    },
+    share: {
+      copied: "Link copied",
+    },
+    map: {
+      "where-am-i": "Where am I",
+    },
+    "chat-page": {
+      "sign-in": "Sign in",
+    },
+    kit: {
+      "sheet-handle": "Resize the window",
+    },
   },
   others: {
     types: {
@@ -461,4 +537,4 @@ export default {
       onetimes: "One-time classes",
     },
   },
-} satisfies Omit<typeof messagesRu, "SEARCH_COMPANIES">;
+} satisfies typeof messagesRu;

@@ -3,6 +3,7 @@
 import { Share } from "@capacitor/share";
 import { Clipboard } from "@capacitor/clipboard";
 import { toast } from "@/core/helpers/toast";
+import { appTranslations } from "@/core/i18n";
 
 type ShareOutcome = "shared" | "copied" | "shown";
 
@@ -23,7 +24,7 @@ export async function shareUrl(url: string): Promise<ShareOutcome> {
   }
   try {
     await Clipboard.write({ string: url });
-    await toast("Ссылка скопирована");
+    await toast(appTranslations.global.t("components.share.copied"));
     return "copied";
   } catch (error) {
     // No clipboard either (an insecure page, a refused permission): show the link itself.

@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { SchoolRecord } from "@/core/api/organisationTypes";
+import { appTranslations } from "@/core/i18n";
 import { filterSchools, keptRoles, roleChips, toggleRole, type SchoolRole } from "./schoolsFilters";
+
+const { t } = appTranslations.global;
 
 const rows: SchoolRecord[] = [
   { id: 1, type: "teacher" },
@@ -14,7 +17,7 @@ const ids = (list: SchoolRecord[]) => list.map((row) => row.id);
 
 describe("roleChips", () => {
   it("has one chip per role present, in the order student, owner, administrator, teacher", () => {
-    expect(roleChips(rows).map((chip) => chip.name)).toEqual(["Ученик", "Руководитель", "Преподаватель"]);
+    expect(roleChips(rows).map((chip) => t(chip.name))).toEqual(["Ученик", "Руководитель", "Преподаватель"]);
     expect(roleChips([{ id: 9, type: "administrator" }, ...rows]).map((chip) => chip.role)).toEqual([
       "student",
       "owner",
@@ -27,7 +30,7 @@ describe("roleChips", () => {
     [[{ id: 2, type: "owner" }], ["Руководитель"]],
     [[], []],
     [[{ id: 5, type: "user" }], []],
-  ])("%j → %j", (list, names) => expect(roleChips(list).map((chip) => chip.name)).toEqual(names));
+  ])("%j → %j", (list, names) => expect(roleChips(list).map((chip) => t(chip.name))).toEqual(names));
 });
 
 describe("toggleRole", () => {

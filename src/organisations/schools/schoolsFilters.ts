@@ -1,19 +1,21 @@
 // The role chips and the filtering of the user's organisations list.
 import type { SchoolRecord } from "@/core/api/organisationTypes";
+import type { MessageKey } from "@/core/i18n/keys";
 
 export type SchoolRole = "student" | "owner" | "administrator" | "teacher";
 
 export interface RoleChip {
   role: SchoolRole;
-  name: string;
+  /** The key of the chip's text. */
+  name: MessageKey;
 }
 
-/** The chips' fixed order and texts; they stay Russian in every language. */
+/** The chips' fixed order and texts. */
 const ROLE_CHIPS: readonly RoleChip[] = [
-  { role: "student", name: "Ученик" },
-  { role: "owner", name: "Руководитель" },
-  { role: "administrator", name: "Администратор" },
-  { role: "teacher", name: "Преподаватель" },
+  { role: "student", name: "STUDENT" },
+  { role: "owner", name: "MANAGER" },
+  { role: "administrator", name: "ADMINISTRATOR" },
+  { role: "teacher", name: "TEACHER" },
 ];
 
 /** One chip per role that occurs among the rows, in the fixed order. */

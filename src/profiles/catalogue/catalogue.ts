@@ -5,12 +5,18 @@ import type { City, PublicSchoolsQuery, SchoolCatalogueEntry, SchoolCategory } f
 import type { PagedList } from "@/core/api/types";
 import type { CategoryId } from "@/content/feed/postsFeed";
 import { latestOnly } from "./latest";
+import type { MessageKey } from "@/core/i18n/keys";
 
 export type CompanyType = "company" | "expert";
 export type { CategoryId };
 
 /** The fixed toggle chip of the catalogue. */
-export const CATALOGUE_FILTERS = [{ name: "Принимают бонусы", value: "bonuses" }] as const;
+export const CATALOGUE_FILTERS = [
+  { name: "components.catalogue.filter-bonuses", value: "bonuses" },
+] as const satisfies ReadonlyArray<{
+  name: MessageKey;
+  value: string;
+}>;
 
 export interface CatalogueFilters {
   typeCompany?: CompanyType;

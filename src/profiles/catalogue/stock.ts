@@ -1,13 +1,14 @@
 // The promotions page's copy of the catalogue: category chips and three toggle chips.
 import type { PublicSchoolsQuery } from "@/core/api/types";
 import type { CategoryId } from "./catalogue";
+import type { MessageKey } from "@/core/i18n/keys";
 
 /** The toggle chips in their order. */
 export const STOCK_FILTERS = [
-  { name: "Принимают бонусы", value: "bonuses" },
-  { name: "Только специалисты", value: "expert" },
-  { name: "Только организации", value: "company" },
-] as const;
+  { name: "components.catalogue.filter-bonuses", value: "bonuses" },
+  { name: "components.catalogue.filter-experts", value: "expert" },
+  { name: "components.catalogue.filter-companies", value: "company" },
+] as const satisfies ReadonlyArray<{ name: MessageKey; value: string }>;
 
 /** The first grid of the page, before any chip was touched. */
 export const FIRST_STOCK_QUERY: PublicSchoolsQuery = { page: 1, enable_affiliate_program: 0 };
