@@ -30,7 +30,13 @@ beforeAll(async () => {
     plugins: [vue(), compiledDictionaries()],
     resolve: { alias: { "@": SRC } },
     define: { "process.env.NODE_ENV": JSON.stringify("production") },
-    build: { write: false, minify: false, lib: { entry: join(SRC, "core/i18n/index.ts"), formats: ["es"] } },
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: join(SRC, "core/i18n/index.ts"), formats: ["es"] },
+      // One file, the English dictionary that the app fetches later included.
+      rollupOptions: { output: { inlineDynamicImports: true } },
+    },
   });
   const [first] = Array.isArray(result) ? result : [result];
   if (!("output" in first)) throw new Error("the bundle came back as a watcher");
@@ -38,6 +44,7 @@ beforeAll(async () => {
   const file = join(dir, "translations.mjs");
   writeFileSync(file, first.output[0].code);
   compiled = (await import(/* @vite-ignore */ pathToFileURL(file).href)) as Translations;
+  await compiled.loadEnglish();
 }, 60_000);
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -51,7 +58,7 @@ function paths(dict: object, prefix = ""): string[] {
 describe("compiled dictionaries", () => {
   it("are compiled, not texts", () => {
     expect(typeof compiled.textsRu.OK).not.toBe("string");
-    expect(typeof compiled.textsEn.components).toBe("object");
+    expect(typeof compiled.appTranslations.global.getLocaleMessage("en")?.components).toBe("object");
   });
 
   it.each(["ru", "en"] as const)("say in %s every text as the compiler does, plural forms included", (locale) => {

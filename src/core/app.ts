@@ -3,7 +3,7 @@ import { IonicVue } from "@ionic/vue";
 import moment from "moment";
 import "moment/dist/locale/ru";
 import App from "@/App.vue";
-import { appTranslations } from "@/core/i18n";
+import { applyLanguage, appTranslations, asLanguage } from "@/core/i18n";
 import { createAppRouter } from "@/core/router";
 import { createAppStore } from "@/core/store";
 import { publishStore } from "@/core/store/published";
@@ -54,7 +54,8 @@ export async function startApp(): Promise<void> {
   setupCrashReport(app, router);
   publishStore(store);
 
-  await router.isReady();
+  // A user who chose English sees the first screen in English, not a flash of Russian.
+  await Promise.all([router.isReady(), applyLanguage(asLanguage(store.getters.lang))]);
   app.mount("#app");
   markFirstScreen();
 }

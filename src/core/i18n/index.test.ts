@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { appTranslations, overlay, textsEn, textsRu } from "./index";
+import { applyLanguage, appTranslations, overlay, textsRu } from "./index";
+import { textsEn } from "./english";
 import messagesRu from "./messagesRu";
 import messagesEn from "./messagesEn";
 import productMessagesRu from "./productMessagesRu";
@@ -235,5 +236,20 @@ describe("lookup", () => {
     expect(i18n.t("WAS-DELETE-ACCOUNT", { date: "2025-03-01" })).toBe("2025-03-01 будет удален данный аккаунт");
     speak("en");
     expect(i18n.t("RESEND-SMS-AFTER", { seconds: 9 })).toBe("Resend SMS via 9 sec.");
+  });
+});
+
+describe("applyLanguage", () => {
+  it("switches the texts to the chosen language", async () => {
+    await applyLanguage("en");
+    expect(i18n.locale.value).toBe("en");
+    expect(i18n.t("CANCEL")).toBe(textsEn.CANCEL);
+  });
+
+  it("lets a later choice win over English still arriving", async () => {
+    const english = applyLanguage("en");
+    await applyLanguage("ru");
+    await english;
+    expect(i18n.locale.value).toBe("ru");
   });
 });

@@ -7,6 +7,9 @@ describe("markupText", () => {
   let chromium: ChromiumPage;
   beforeAll(async () => {
     chromium = await inChromium({ i18n: "core/i18n/index.ts", markup: "core/i18n/markup.ts" });
+    await chromium.page.evaluate(() =>
+      (window as unknown as { modules: { i18n: typeof import("./index") } }).modules.i18n.loadEnglish(),
+    );
   }, 60_000);
   afterAll(() => chromium?.close());
 
