@@ -1,0 +1,135 @@
+// What is typed in a form belongs to the account that typed it: an expired session keeps it for
+// that account, and nothing of it reaches the next one.
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { DEMO_PHONE, signedIn, useE2e } from "./support";
+import { openModal, typeInto, visiblePage } from "./people";
+
+const e2e = useE2e();
+
+type AppHandle = {
+  __vue_app__: { config: { globalProperties: { $router: { push(path: string): Promise<unknown> } } } };
+};
+/** Moves inside the app, as its own links do: the page is not loaded again. */
+const push = (page: Page, path: string) =>
+  page.evaluate(
+    (to) =>
+      (document.querySelector("#app") as unknown as AppHandle).__vue_app__.config.globalProperties.$router.push(to),
+    path,
+  );
+
+/** Signs in from the CABINET tab by phone and SMS code, without loading the page again. */
+async function signIn(page: Page, phone: string) {
+  await page.locator('[data-test="tab-cabinet"]').click();
+  const phoneField = page.locator('[data-test="phone"] input');
+  await phoneField.click();
+  await page.keyboard.type(phone.slice(1));
+  await page.locator("ion-alert:not(.overlay-hidden) .alert-button-role-confirm").click();
+  const code = page.locator('[data-test="code"] input');
+  await code.click();
+  await page.keyboard.type(await e2e.smsCode(phone));
+  await page.waitForURL(/\/center\/main$/);
+  await expect.poll(() => page.evaluate(() => globalThis.$store?.getters["user/userId"] ?? null)).not.toBeNull();
+}
+
+const profileMenu = (page: Page) => page.locator("ion-menu[menu-id=profile-menu]");
+async function openMenu(page: Page) {
+  await push(page, "/profile");
+  await page.locator("ion-button.button-menu").click();
+  await profileMenu(page).locator("ion-content ion-item").first().waitFor();
+}
+const support = (page: Page) => page.locator("ion-modal.modal-support");
+async function openSupport(page: Page) {
+  await profileMenu(page).locator("ion-item", { hasText: "Поддержка" }).click();
+  await support(page).locator("input[name=email]").waitFor();
+}
+const supportValues = (page: Page) =>
+  Promise.all(
+    ["input[name=name]", "input[name=phone]", "input[name=email]", "textarea"].map((field) =>
+      support(page).locator(field).inputValue(),
+    ),
+  );
+
+async function openNewEntry(page: Page) {
+  await push(page, "/profile/my_companies");
+  const owner = page
+    .locator(".list-schools ion-card.card-school")
+    .filter({ has: page.locator("ion-card-subtitle", { hasText: "Руководитель" }) });
+  await owner.locator("ion-item", { hasText: "Расписание" }).click();
+  await page.waitForURL((url) => url.pathname === "/owner/school/1/timetable");
+  const timetable = visiblePage(page, "page-timetable");
+  await timetable.locator("[data-test=timetable-day]").first().waitFor();
+  await timetable.locator("[data-test=header-add]").click();
+  const form = openModal(page, "control-timetable");
+  await form.locator("[data-test=row-name]").waitFor();
+  return form;
+}
+
+describe("forms and sessions", () => {
+  it("shows Игорь an empty support form and deletion form after Анна's sign-out", async () => {
+    const page = await e2e.newPage({ storage: signedIn });
+    page.setDefaultTimeout(10_000);
+    await page.goto(e2e.url("/profile"));
+    await page.locator("ion-button.button-menu").click();
+    await openSupport(page);
+    await expect.poll(() => support(page).locator("input[name=name]").inputValue()).toBe("Анна");
+    for (const [field, text] of [
+      ["input[name=phone]", "+7 999 000-00-01"],
+      ["input[name=email]", "anna.private@example.ru"],
+      ["textarea", "Мой вопрос"],
+    ]) {
+      await support(page).locator(field).click();
+      await page.keyboard.type(text);
+    }
+    await support(page).locator("[data-test=modal-close]").click();
+    await expect.poll(() => support(page).evaluate((modal) => modal.classList.contains("overlay-hidden"))).toBe(true);
+    await profileMenu(page).locator("ion-item", { hasText: "Управление аккаунтом" }).click();
+    await profileMenu(page).locator("ion-item", { hasText: "Удалить аккаунт" }).click();
+    const deletion = page.locator("ion-modal.modal-delete-account");
+    await deletion.locator("input").click();
+    await page.keyboard.type("9990000001");
+    await deletion.locator("[data-test=modal-close]").click();
+    await expect.poll(() => deletion.evaluate((modal) => modal.classList.contains("overlay-hidden"))).toBe(true);
+    await profileMenu(page).locator("ion-item", { hasText: "Назад" }).click();
+    await profileMenu(page).locator("ion-item", { hasText: "Выйти" }).click();
+    await page.waitForURL((url) => url.pathname === "/center/main");
+
+    await signIn(page, "79990000002");
+    await openMenu(page);
+    await openSupport(page);
+    await expect.poll(() => supportValues(page)).toEqual(["Игорь", "", "", ""]);
+    await support(page).locator("ion-button", { hasText: "Отправить" }).click();
+    await support(page).getByText("Обязательно для заполнения").first().waitFor();
+    expect((await e2e.requests()).filter((entry) => entry.path === "/api/support_send_message")).toEqual([]);
+    await support(page).locator("[data-test=modal-close]").click();
+    await expect.poll(() => support(page).evaluate((modal) => modal.classList.contains("overlay-hidden"))).toBe(true);
+    await profileMenu(page).locator("ion-item", { hasText: "Управление аккаунтом" }).click();
+    await profileMenu(page).locator("ion-item", { hasText: "Удалить аккаунт" }).click();
+    expect(await deletion.locator("input").inputValue()).toBe("");
+  });
+
+  it("keeps the entry typed before a 401 on save for Анна, signed in again", async () => {
+    const page = await e2e.newPage({ storage: signedIn });
+    page.setDefaultTimeout(10_000);
+    await page.goto(e2e.url("/profile"));
+    await page.getByText("@anna").waitFor();
+    const form = await openNewEntry(page);
+    await typeInto(form.locator("[data-test=row-name]"), "Пробное занятие");
+    await form.locator("[data-test=row-description] textarea").click();
+    await page.keyboard.type("Для новичков");
+    await e2e.respond({ method: "POST", path: "/api/owner/school/1/timetable", status: 401, body: {} });
+    await form.locator("[data-test=modal-submit]").click();
+    await expect.poll(() => page.evaluate(() => globalThis.$store?.getters["user/hasSession"])).toBe(false);
+    await page.waitForURL((url) => url.pathname === "/center/main");
+
+    await signIn(page, DEMO_PHONE);
+    const again = await openNewEntry(page);
+    expect(await again.locator("[data-test=row-name] input").inputValue()).toBe("Пробное занятие");
+    expect(await again.locator("[data-test=row-description] textarea").inputValue()).toBe("Для новичков");
+    await again.locator("[data-test=modal-submit]").click();
+    await visiblePage(page, "page-timetable")
+      .locator("[data-test=timetable-entry]", { hasText: "Пробное занятие" })
+      .first()
+      .waitFor();
+  });
+});
