@@ -16,6 +16,8 @@ export interface FormState<F extends Fields = Fields> {
   error: string;
   submitting: boolean;
   loading: boolean;
+  /** The record being edited failed to load: saving would store the empty fields over it. */
+  loadFailed: boolean;
   /** Where what is typed is kept when a save meets an expired session. */
   draft?: DraftScope;
 }
@@ -29,6 +31,7 @@ export function createFormState<F extends Fields>(fields: F, requiredFields: (ke
     error: "",
     submitting: false,
     loading: false,
+    loadFailed: false,
   };
 }
 
