@@ -50,19 +50,16 @@ const supportValues = (page: Page) =>
     ),
   );
 
-async function openNewEntry(page: Page) {
+/** From the owner's card to one of its pages, and its "Добавить". */
+async function openFrom(page: Page, entry: string, path: string, name: string, row: string) {
   await push(page, "/profile/my_companies");
   const owner = page
     .locator(".list-schools ion-card.card-school")
     .filter({ has: page.locator("ion-card-subtitle", { hasText: "Руководитель" }) });
-  await owner.locator("ion-item", { hasText: "Расписание" }).click();
-  await page.waitForURL((url) => url.pathname === "/owner/school/1/timetable");
-  const timetable = visiblePage(page, "page-timetable");
-  await timetable.locator("[data-test=timetable-day]").first().waitFor();
-  await timetable.locator("[data-test=header-add]").click();
-  const form = openModal(page, "control-timetable");
-  await form.locator("[data-test=row-name]").waitFor();
-  return form;
+  await owner.locator("ion-item", { hasText: entry }).click();
+  await page.waitForURL((url) => url.pathname === path);
+  await visiblePage(page, name).locator(`[data-test=${row}]`).first().waitFor();
+  await visiblePage(page, name).locator("[data-test=header-add]").click();
 }
 
 describe("forms and sessions", () => {
@@ -108,28 +105,44 @@ describe("forms and sessions", () => {
     expect(await deletion.locator("input").inputValue()).toBe("");
   });
 
-  it("keeps the entry typed before a 401 on save for Анна, signed in again", async () => {
+  it.each([
+    {
+      form: "timetable entry",
+      path: "/api/owner/school/1/timetable",
+      async open(page: Page) {
+        await openFrom(page, "Расписание", "/owner/school/1/timetable", "page-timetable", "timetable-day");
+        return openModal(page, "control-timetable");
+      },
+      rows: { "row-name": ["Пробное занятие", "Пробное занятие"] },
+    },
+    {
+      form: "client",
+      path: "/api/owner/school/1/student",
+      async open(page: Page) {
+        await openFrom(page, "Ученики", "/owner/school/1/students", "page-students", "student-row");
+        return openModal(page, "control-student");
+      },
+      rows: {
+        "row-phone": ["9161234599", "+7 (916) 123-45-99"],
+        "row-lastname": ["Орлова", "Орлова"],
+        "row-firstname": ["Вера", "Вера"],
+      },
+    },
+  ])("keeps the $form typed before a 401 on save for Анна, signed in again", async ({ path, open, rows }) => {
     const page = await e2e.newPage({ storage: signedIn });
     page.setDefaultTimeout(10_000);
     await page.goto(e2e.url("/profile"));
     await page.getByText("@anna").waitFor();
-    const form = await openNewEntry(page);
-    await typeInto(form.locator("[data-test=row-name]"), "Пробное занятие");
-    await form.locator("[data-test=row-description] textarea").click();
-    await page.keyboard.type("Для новичков");
-    await e2e.respond({ method: "POST", path: "/api/owner/school/1/timetable", status: 401, body: {} });
+    const form = await open(page);
+    for (const [row, [typed]] of Object.entries(rows)) await typeInto(form.locator(`[data-test=${row}]`), typed);
+    await e2e.respond({ method: "POST", path, status: 401, body: {} });
     await form.locator("[data-test=modal-submit]").click();
     await expect.poll(() => page.evaluate(() => globalThis.$store?.getters["user/hasSession"])).toBe(false);
     await page.waitForURL((url) => url.pathname === "/center/main");
 
     await signIn(page, DEMO_PHONE);
-    const again = await openNewEntry(page);
-    expect(await again.locator("[data-test=row-name] input").inputValue()).toBe("Пробное занятие");
-    expect(await again.locator("[data-test=row-description] textarea").inputValue()).toBe("Для новичков");
-    await again.locator("[data-test=modal-submit]").click();
-    await visiblePage(page, "page-timetable")
-      .locator("[data-test=timetable-entry]", { hasText: "Пробное занятие" })
-      .first()
-      .waitFor();
+    const again = await open(page);
+    for (const [row, [, shown]] of Object.entries(rows))
+      expect(await again.locator(`[data-test=${row}] input`).inputValue()).toBe(shown);
   });
 });

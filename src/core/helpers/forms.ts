@@ -1,6 +1,6 @@
 // The edit-form convention shared by every Control: the form's fields, their
 // empty copy, the messages under them and the required list.
-import { reactive } from "vue";
+import { reactive, watch } from "vue";
 import type { ApiFailure } from "@/core/api/types";
 import { appTranslations } from "@/core/i18n";
 import { draftScope, isUnauthorized, keepDraft, takeDraft, type DraftScope } from "./formDrafts";
@@ -122,6 +122,8 @@ export interface FormOptions {
   draft?: () => string;
   /** What the form shows beside its fields and keeps with them. */
   draftBeside?: DraftScope["beside"];
+  /** Whether the form is open (its `show`): each opening runs `openDraft`. */
+  open?: () => boolean;
 }
 
 /** A form's state with its methods bound, for a screen's setup. */
@@ -141,6 +143,15 @@ export function useForm<F extends Fields>(
     if (!draftKey) return;
     form.draft = draftScope(draftKey(), options.draftBeside);
     if (!form.loading) restoreDraft(form);
+  }
+  if (options.open) {
+    watch(
+      options.open,
+      (open, before) => {
+        if (open && !before) openDraft();
+      },
+      { immediate: true },
+    );
   }
   return {
     form,

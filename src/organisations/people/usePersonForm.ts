@@ -23,6 +23,8 @@ export interface PersonFormProps {
 }
 
 export interface PersonFormSpec<F extends Fields, B> {
+  /** The person's kind ("student"), under which what is typed outlives a 401 on save. */
+  kind: string;
   empty: F;
   required: readonly (keyof F & string)[];
   calls: PersonCalls<B>;
@@ -39,7 +41,10 @@ export function usePersonForm<F extends Fields, B>(
 ) {
   const type = useCabinetType(() => props.type);
   const currentId = () => props.id;
-  const { form, clearFields } = useForm<F>(spec.empty, [...spec.required]);
+  const { form, clearFields, restoreDraft } = useForm<F>(spec.empty, [...spec.required], {
+    draft: () => [spec.kind, type.value, props.idSchool, currentId() || 0].join(":"),
+    open: () => props.show,
+  });
   /** Changes when loading ends, so the masked phone input is built anew around the loaded number. */
   const phoneKey = ref(0);
   let loaded: Fields | undefined;
@@ -51,6 +56,7 @@ export function usePersonForm<F extends Fields, B>(
     if (!record || currentId() !== id) return;
     form.fields = { ...record } as F;
     loaded = { ...record } as Fields;
+    restoreDraft();
   }
 
   /** "Повторить" after a failed load. */
