@@ -92,6 +92,23 @@ describe("Modal", () => {
     expect(submits).toEqual(["submit", "submit"]);
   });
 
+  it.each([
+    [{ loading: true }, false],
+    [{ failed: true }, true],
+  ])("keeps SAVE off with %j, telling a failed load with a retry: %s", async (state, told) => {
+    const retries: string[] = [];
+    mountHost({ submit: true, ...state, onRetry: () => retries.push("retry") });
+    expect(await until(() => body() !== null)).toBe(true);
+    const save = document.querySelector('[data-test="modal-submit"]') as HTMLElement & { disabled?: boolean };
+    expect(save.disabled).toBe(true);
+    const failed = document.querySelector('[data-test="modal-load-failed"]');
+    expect(failed !== null).toBe(told);
+    if (!failed) return;
+    expect(failed.textContent).toContain("Ошибка получения данных");
+    (failed.querySelector('[data-test="load-failed-retry"]') as HTMLElement).click();
+    expect(retries).toEqual(["retry"]);
+  });
+
   it("has no SAVE button without submit, and shows the spinner above the content while loading", async () => {
     mountHost({ loading: true });
     expect(await until(() => body() !== null)).toBe(true);
