@@ -105,6 +105,30 @@ describe("forms and sessions", () => {
     expect(await deletion.locator("input").inputValue()).toBe("");
   });
 
+  it("keeps a support message whose send met a 401 for Анна only, not for Игорь signing in next", async () => {
+    const page = await e2e.newPage({ storage: signedIn });
+    page.setDefaultTimeout(10_000);
+    await page.goto(e2e.url("/profile"));
+    await page.locator("ion-button.button-menu").click();
+    await openSupport(page);
+    await expect.poll(() => support(page).locator("input[name=name]").inputValue()).toBe("Анна");
+    await support(page).locator("input[name=email]").click();
+    await page.keyboard.type("anna.private@example.ru");
+    await support(page).locator("textarea").click();
+    await page.keyboard.type("Мой вопрос");
+    await e2e.respond({ method: "POST", path: "/api/support_send_message", status: 401, body: {} });
+    await support(page).locator("ion-button", { hasText: "Отправить" }).click();
+    await expect.poll(() => page.evaluate(() => globalThis.$store?.getters["user/hasSession"])).toBe(false);
+    await support(page).locator("[data-test=modal-close]").click();
+    await expect.poll(() => support(page).evaluate((modal) => modal.classList.contains("overlay-hidden"))).toBe(true);
+    await profileMenu(page).evaluate((menu) => (menu as HTMLIonMenuElement).close());
+
+    await signIn(page, "79990000002");
+    await openMenu(page);
+    await openSupport(page);
+    await expect.poll(() => supportValues(page)).toEqual(["Игорь", "", "", ""]);
+  });
+
   it.each([
     {
       form: "timetable entry",

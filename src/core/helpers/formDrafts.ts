@@ -49,6 +49,12 @@ export function takeDraft(scope: DraftScope): Fields | undefined {
   return draft.fields;
 }
 
+/** Whether a draft waits for the scope's account. */
+export function hasDraft(scope: DraftScope): boolean {
+  const draft = kept.get(scope.key);
+  return draft !== undefined && String(draft.owner) === String(scope.owner);
+}
+
 /** An explicit sign-out: nothing typed in this session is put back again. */
 export function forgetDrafts(): void {
   kept.clear();
@@ -57,11 +63,17 @@ export function forgetDrafts(): void {
 /**
  * For a form that outlives a session (the menu and the pages keep theirs mounted): runs
  * `start` whenever the account changes, at a sign-out, a sign-in or when the signed-in
- * profile arrives, so nothing typed under one account is shown under the next.
+ * profile arrives, so nothing typed under one account is shown under the next. A form whose
+ * save met an expired session keeps showing what was typed while nobody is signed in: it
+ * waits for its account, and `start` runs when the next one signs in.
  */
-export function watchAccount(start: () => void): void {
+export function watchAccount(draft: () => DraftScope | undefined, start: () => void): void {
   watch(
     () => `${publishedStore()?.getters["user/session"].idSession ?? ""}|${currentAccount() ?? ""}`,
-    () => start(),
+    () => {
+      const scope = draft();
+      if (currentAccount() === undefined && scope && hasDraft(scope)) return;
+      start();
+    },
   );
 }
