@@ -62,14 +62,20 @@ async function openFrom(page: Page, entry: string, path: string, name: string, r
   await visiblePage(page, name).locator("[data-test=header-add]").click();
 }
 
+/** Анна, signed in, opens Поддержка from the profile's menu: her name stands in it. */
+async function annaInSupport(): Promise<Page> {
+  const page = await e2e.newPage({ storage: signedIn });
+  page.setDefaultTimeout(10_000);
+  await page.goto(e2e.url("/profile"));
+  await page.locator("ion-button.button-menu").click();
+  await openSupport(page);
+  await expect.poll(() => support(page).locator("input[name=name]").inputValue()).toBe("Анна");
+  return page;
+}
+
 describe("forms and sessions", () => {
   it("shows Игорь an empty support form and deletion form after Анна's sign-out", async () => {
-    const page = await e2e.newPage({ storage: signedIn });
-    page.setDefaultTimeout(10_000);
-    await page.goto(e2e.url("/profile"));
-    await page.locator("ion-button.button-menu").click();
-    await openSupport(page);
-    await expect.poll(() => support(page).locator("input[name=name]").inputValue()).toBe("Анна");
+    const page = await annaInSupport();
     for (const [field, text] of [
       ["input[name=phone]", "+7 999 000-00-01"],
       ["input[name=email]", "anna.private@example.ru"],
@@ -106,12 +112,7 @@ describe("forms and sessions", () => {
   });
 
   it("keeps a support message whose send met a 401 for Анна only, not for Игорь signing in next", async () => {
-    const page = await e2e.newPage({ storage: signedIn });
-    page.setDefaultTimeout(10_000);
-    await page.goto(e2e.url("/profile"));
-    await page.locator("ion-button.button-menu").click();
-    await openSupport(page);
-    await expect.poll(() => support(page).locator("input[name=name]").inputValue()).toBe("Анна");
+    const page = await annaInSupport();
     await support(page).locator("input[name=email]").click();
     await page.keyboard.type("anna.private@example.ru");
     await support(page).locator("textarea").click();
