@@ -153,7 +153,19 @@ describe("forms and sessions", () => {
         "row-firstname": ["Вера", "Вера"],
       },
     },
-  ])("keeps the $form typed before a 401 on save for Анна, signed in again", async ({ path, open, rows }) => {
+    {
+      form: "profile",
+      path: "/api/profile",
+      save: '[data-test="profile-edit-save"]',
+      async open(page: Page) {
+        await push(page, "/profile/edit");
+        const firstname = page.locator('[data-test="field-firstname"] input');
+        await expect.poll(() => firstname.inputValue()).not.toBe("");
+        return page.locator(".ion-page:not(.ion-page-hidden)", { has: firstname });
+      },
+      rows: { "field-firstname": [" Петровна", "Анна Петровна"] },
+    },
+  ])("keeps the $form typed before a 401 on save for Анна, signed in again", async ({ path, open, rows, ...item }) => {
     const page = await e2e.newPage({ storage: signedIn });
     page.setDefaultTimeout(10_000);
     await page.goto(e2e.url("/profile"));
@@ -161,7 +173,7 @@ describe("forms and sessions", () => {
     const form = await open(page);
     for (const [row, [typed]] of Object.entries(rows)) await typeInto(form.locator(`[data-test=${row}]`), typed);
     await e2e.respond({ method: "POST", path, status: 401, body: {} });
-    await form.locator("[data-test=modal-submit]").click();
+    await form.locator(item.save ?? "[data-test=modal-submit]").click();
     await expect.poll(() => page.evaluate(() => globalThis.$store?.getters["user/hasSession"])).toBe(false);
     await page.waitForURL((url) => url.pathname === "/center/main");
 
