@@ -110,3 +110,46 @@ describe("linked people that failed to load", () => {
       .toEqual(["Алексей Морозов", "София Морозова"]);
   });
 });
+
+describe("linked people of a person that failed to load", () => {
+  it.each([
+    {
+      card: "staff member's clients",
+      page: "/owner/school/1/teacher/1",
+      name: "page-teacher",
+      links: "/api/owner/school/1/teacher/1/students",
+      cardClass: "teacher-students",
+      row: "teacher-student-row",
+      linked: "Алексей Морозов",
+    },
+    {
+      card: "client's staff",
+      page: "/administrator/school/2/student/7",
+      name: "page-student",
+      links: "/api/administrator/school/2/student/7/teachers",
+      cardClass: "student-teachers",
+      row: "student-teacher-row",
+      linked: "",
+    },
+  ])("are told on the $card, and the picker saves nothing over them", async (item) => {
+    const page = await e2e.newPage({ storage: signedIn });
+    page.setDefaultTimeout(10_000);
+    await e2e.respond({ method: "GET", path: item.links, status: 503, body: {} });
+    await page.goto(e2e.url(item.page));
+    const card = visiblePage(page, item.name).locator(`.${item.cardClass}`);
+    await card.locator("[data-test=load-failed]").waitFor();
+    expect(await card.getByText(/не выбраны/i).count()).toBe(0);
+    await card.locator("ion-button", { hasText: "Выбрать" }).click();
+    const picker = openModal(page, "modal-select-person");
+    await picker.locator("[data-test=modal-load-failed]").waitFor();
+    await picker.locator("[data-test=select-row]").first().click();
+    expect(await isDisabled(picker.locator("[data-test=modal-submit]"))).toBe(true);
+    await tapSave(picker);
+    expect(await sent("PUT", item.links)).toEqual([]);
+
+    await picker.locator("[data-test=load-failed-retry]").click();
+    await expect.poll(() => picker.locator("[data-test=modal-load-failed]").count()).toBe(0);
+    await expect.poll(() => isDisabled(picker.locator("[data-test=modal-submit]"))).toBe(false);
+    if (item.linked) await card.locator(`[data-test=${item.row}]`, { hasText: item.linked }).waitFor();
+  });
+});
