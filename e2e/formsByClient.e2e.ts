@@ -103,3 +103,34 @@ describe("questionnaires offered to a client", () => {
     expect(status).toBe(403);
   });
 });
+
+describe("a failed answer", () => {
+  it.each([
+    {
+      what: "a server error with its message",
+      status: 500,
+      body: { message: "Сервер занят" },
+      times: 1,
+      told: "Сервер занят",
+    },
+    { what: "an expired session", status: 401, body: {}, times: 1, told: "Пожалуйста, авторизуйтесь" },
+    {
+      what: "no answer",
+      status: 0,
+      body: {},
+      times: 40,
+      told: "Ошибка при отправке данных, проверьте ваше интернет-соединение",
+    },
+  ])("is told once on $what", async ({ status, body, times, told }) => {
+    const page = await openFormsByClient();
+    await card(page).locator("[data-test=form-answer]").click();
+    const modal = openModal(page, "form-answer");
+    await typeInto(modal.locator("[data-test=question-4]"), "Бассейн");
+    await e2e.respond({ method: "POST", path: ANSWERS, status, body, times });
+    await modal.locator("[data-test=modal-submit]").click();
+    await page.locator("ion-toast, ion-alert").filter({ hasText: told }).first().waitFor();
+    // Long enough for a second message to come.
+    await page.waitForTimeout(1_000);
+    expect(await page.locator("ion-toast", { hasText: "Ошибка отправке данных" }).count()).toBe(0);
+  });
+});

@@ -6,6 +6,7 @@ import { actionSheetController } from "@ionic/vue";
 import { appTranslations } from "@/core/i18n";
 import { reportFailure, reportLoad, type LoadOutcome } from "@/core/api/failures";
 import { useForm, type Fields } from "@/core/helpers/forms";
+import type { DraftScope } from "@/core/helpers/formDrafts";
 import type { Id } from "@/core/api/types";
 
 /** The list's state: the record whose form or confirmation is open, and its two indicators. */
@@ -81,12 +82,22 @@ export interface RecordFormSpec<F extends Fields, R> {
   clear?: () => void;
   emit: ((event: "update") => void) & ((event: "hide") => void);
   name: string;
+  /** Whether the form is open; with `draftKey`, what is typed outlives a 401 on save. */
+  show?: () => boolean;
+  /** The form's kind, organisation and record, under which a draft is kept. */
+  draftKey?: () => string;
+  /** What the form shows beside its fields and keeps in the draft with them. */
+  draftBeside?: DraftScope["beside"];
 }
 
 export const isNewRecord = (id: Id) => !id || Number(id) === 0;
 
 export function useRecordForm<F extends Fields, R>(spec: RecordFormSpec<F, R>) {
-  const { form, clearFields, checkFields } = useForm<F>(spec.empty, spec.required ?? []);
+  const { form, clearFields, checkFields, restoreDraft } = useForm<F>(spec.empty, spec.required ?? [], {
+    draft: spec.draftKey,
+    draftBeside: spec.draftBeside,
+    open: spec.show,
+  });
 
   async function load(id: Id) {
     form.loading = true;
@@ -95,6 +106,7 @@ export function useRecordForm<F extends Fields, R>(spec: RecordFormSpec<F, R>) {
       // A form closed or moved to another record meanwhile keeps what it has.
       if (spec.id() !== id) return;
       form.fields = spec.loaded(record);
+      restoreDraft();
     } catch (failure) {
       console.error(`${spec.name}: loading the record`, failure);
       reportFailure(failure, "ERROR-GET-DATA");

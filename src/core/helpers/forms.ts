@@ -1,8 +1,9 @@
 // The edit-form convention shared by every Control: the form's fields, their
 // empty copy, the messages under them and the required list.
-import { reactive } from "vue";
+import { reactive, watch } from "vue";
 import type { ApiFailure } from "@/core/api/types";
 import { appTranslations } from "@/core/i18n";
+import { draftScope, isUnauthorized, keepDraft, takeDraft, type DraftScope } from "./formDrafts";
 
 export type Fields = Record<string, unknown>;
 
@@ -15,6 +16,10 @@ export interface FormState<F extends Fields = Fields> {
   error: string;
   submitting: boolean;
   loading: boolean;
+  /** The record being edited failed to load: saving would store the empty fields over it. */
+  loadFailed: boolean;
+  /** Where what is typed is kept when a save meets an expired session. */
+  draft?: DraftScope;
 }
 
 export function createFormState<F extends Fields>(fields: F, requiredFields: (keyof F & string)[] = []): FormState<F> {
@@ -26,6 +31,7 @@ export function createFormState<F extends Fields>(fields: F, requiredFields: (ke
     error: "",
     submitting: false,
     loading: false,
+    loadFailed: false,
   };
 }
 
@@ -53,6 +59,8 @@ function fieldErrors(failure: unknown): Record<string, string[]> | undefined {
  * answers whether one is missing.
  */
 export function checkFields(form: FormState, failure?: unknown): boolean {
+  // The 401 signs the user out and closes the form: what was typed waits for the same account.
+  if (form.draft && isUnauthorized(failure)) keepDraft(form.draft, form.fields);
   const errors = fieldErrors(failure);
   if (errors) {
     for (const [name, messages] of Object.entries(errors)) {
@@ -95,12 +103,61 @@ export function toFormData(record: Fields): FormData {
   return data;
 }
 
-/** A form's state with its two methods bound, for a screen's setup. */
-export function useForm<F extends Fields>(fields: F, requiredFields: (keyof F & string)[] = []) {
+/**
+ * Puts back what the form's account typed before a 401 signed it out, over the fields as they
+ * stand (the empty copy or a freshly loaded record). Answers whether there was something.
+ */
+export function restoreDraft(form: FormState): boolean {
+  const draft = form.draft && takeDraft(form.draft);
+  if (!draft) return false;
+  Object.assign(form.fields, draft);
+  return true;
+}
+
+export interface FormOptions {
+  /**
+   * The form's kind and record ("timetable:school:1:0"): what is typed is kept under it for
+   * the account that opened the form when a save meets an expired session.
+   */
+  draft?: () => string;
+  /** What the form shows beside its fields and keeps with them. */
+  draftBeside?: DraftScope["beside"];
+  /** Whether the form is open (its `show`): each opening runs `openDraft`. */
+  open?: () => boolean;
+}
+
+/** A form's state with its methods bound, for a screen's setup. */
+export function useForm<F extends Fields>(
+  fields: F,
+  requiredFields: (keyof F & string)[] = [],
+  options: FormOptions = {},
+) {
   const form = reactive(createFormState(fields, requiredFields)) as FormState<F>;
+  const draftKey = options.draft;
+  /**
+   * The form opens (call it then, not at creation: holders keep forms mounted unopened) for the
+   * account signed in now: its draft is kept for that account, and what that account typed before
+   * a 401 comes back, unless the record is still loading (the form calls `restoreDraft` once it has).
+   */
+  function openDraft() {
+    if (!draftKey) return;
+    form.draft = draftScope(draftKey(), options.draftBeside);
+    if (!form.loading) restoreDraft(form);
+  }
+  if (options.open) {
+    watch(
+      options.open,
+      (open, before) => {
+        if (open && !before) openDraft();
+      },
+      { immediate: true },
+    );
+  }
   return {
     form,
     clearFields: () => clearFields(form),
     checkFields: (failure?: unknown) => checkFields(form, failure),
+    restoreDraft: () => restoreDraft(form),
+    openDraft,
   };
 }

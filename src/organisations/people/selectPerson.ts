@@ -14,6 +14,8 @@ export interface SelectPersonProps {
   selectId?: Id | Id[] | null;
   singleSelect?: boolean;
   type?: CabinetType;
+  /** The choice passed in is not known (the caller's links failed to load): nothing can be saved over it. */
+  failed?: boolean;
 }
 
 export interface SelectPersonEmits {
@@ -21,6 +23,8 @@ export interface SelectPersonEmits {
   change: [record: PersonRecord, state: boolean];
   submit: [];
   hide: [];
+  /** Load again what failed. */
+  retry: [];
 }
 
 /** Where a picker takes its people from and how it draws one. */

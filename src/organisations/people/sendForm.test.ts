@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { reactive } from "vue";
 import { createFormState } from "@/core/helpers/forms";
-import { sendForm } from "./sendForm";
+import { loadForm, sendForm } from "./sendForm";
 
 const reportFailure = vi.hoisted(() => vi.fn());
 vi.mock("@/core/api/failures", () => ({ reportFailure }));
@@ -15,6 +15,24 @@ describe("sendForm", () => {
     expect(await sendForm(form, send)).toBe(false);
     expect(send).not.toHaveBeenCalled();
     expect(form.errorFields.name).toBeTruthy();
+  });
+
+  it("sends nothing over a record that is loading or failed to load, and again once a retry has loaded it", async () => {
+    const form = formOf("");
+    const send = vi.fn(() => Promise.resolve());
+    let answer = () => Promise.reject<Record<string, unknown>>({ status: 500, body: {} });
+    const loading = loadForm(form, () => answer(), "test load");
+    form.fields.name = "Школа";
+    expect(await sendForm(form, send)).toBe(false);
+    expect(await loading).toBeUndefined();
+    expect(form.loadFailed).toBe(true);
+    expect(await sendForm(form, send)).toBe(false);
+    expect(send).not.toHaveBeenCalled();
+
+    answer = () => Promise.resolve({ name: "Дельфин" });
+    expect(await loadForm(form, () => answer(), "test load")).toEqual({ name: "Дельфин" });
+    expect([form.loading, form.loadFailed]).toEqual([false, false]);
+    expect(await sendForm(form, send)).toBe(true);
   });
 
   it("sends once while a save runs, then frees the form", async () => {

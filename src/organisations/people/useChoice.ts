@@ -1,5 +1,6 @@
 // The choice of linked people in a picker: it starts as the linked ones, follows every
-// touched row, is saved on "submit" and falls back to the linked ones on closing.
+// touched row, is saved on "submit" and falls back to the linked ones on closing. While the
+// linked ones failed to load the choice would be made over unknown links, so it is not saved.
 import { ref } from "vue";
 import type { Id } from "@/core/api/types";
 import type { PersonRecord } from "@/core/api/organisationTypes";
@@ -13,6 +14,8 @@ export function useChoice(
   const ids = ref<Id[]>([]);
   const show = ref(false);
   const submiting = ref(false);
+  /** The linked people did not load: the card says so, and nothing is saved until they have. */
+  const failed = ref(false);
 
   const reset = () => {
     ids.value = linked().flatMap((person) => (person.id === undefined ? [] : [person.id]));
@@ -25,7 +28,7 @@ export function useChoice(
   }
 
   async function submit() {
-    if (submiting.value) return;
+    if (submiting.value || failed.value) return;
     submiting.value = true;
     try {
       await save(ids.value);
@@ -45,5 +48,5 @@ export function useChoice(
     show.value = false;
   }
 
-  return { ids, show, submiting, reset, change, submit, close, open: () => void (show.value = true) };
+  return { ids, show, submiting, failed, reset, change, submit, close, open: () => void (show.value = true) };
 }

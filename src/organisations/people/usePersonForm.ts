@@ -2,8 +2,7 @@
 // sends the fields, shows the server's field errors and starts afresh when closed.
 import { ref, watch } from "vue";
 import { useForm, type Fields } from "@/core/helpers/forms";
-import { reportFailure } from "@/core/api/failures";
-import { sendForm } from "./sendForm";
+import { loadForm, sendForm } from "./sendForm";
 import type { CabinetType, Id } from "@/core/api/types";
 import { useCabinetType } from "./cabinetType";
 import { isNewRecord, type Photo } from "./personForm";
@@ -24,6 +23,8 @@ export interface PersonFormProps {
 }
 
 export interface PersonFormSpec<F extends Fields, B> {
+  /** The person's kind ("student"), under which what is typed outlives a 401 on save. */
+  kind: string;
   empty: F;
   required: readonly (keyof F & string)[];
   calls: PersonCalls<B>;
@@ -40,32 +41,33 @@ export function usePersonForm<F extends Fields, B>(
 ) {
   const type = useCabinetType(() => props.type);
   const currentId = () => props.id;
-  const { form, clearFields } = useForm<F>(spec.empty, [...spec.required]);
+  const { form, clearFields, restoreDraft } = useForm<F>(spec.empty, [...spec.required], {
+    draft: () => [spec.kind, type.value, props.idSchool, currentId() || 0].join(":"),
+    open: () => props.show,
+  });
   /** Changes when loading ends, so the masked phone input is built anew around the loaded number. */
   const phoneKey = ref(0);
   let loaded: Fields | undefined;
 
   async function load(id: Id) {
-    form.loading = true;
-    try {
-      const record = await spec.calls.get(type.value, props.idSchool, id);
-      // A form closed or moved to another record meanwhile keeps what it has.
-      if (currentId() !== id) return;
-      form.fields = { ...record } as F;
-      loaded = { ...record } as Fields;
-    } catch (failure) {
-      console.error("person form: load", failure);
-      reportFailure(failure, "ERROR-GET-DATA");
-    } finally {
-      form.loading = false;
-      phoneKey.value += 1;
-    }
+    const record = await loadForm(form, () => spec.calls.get(type.value, props.idSchool, id), "person form: load");
+    phoneKey.value += 1;
+    // A form closed or moved to another record meanwhile keeps what it has.
+    if (!record || currentId() !== id) return;
+    form.fields = { ...record } as F;
+    loaded = { ...record } as Fields;
+    restoreDraft();
   }
+
+  /** "Повторить" after a failed load. */
+  const retry = () => void load(currentId());
 
   watch(
     currentId,
     (id, previous) => {
-      if (!isNewRecord(id) && id !== previous) void load(id);
+      // A new record has nothing to load, so nothing that failed to.
+      if (isNewRecord(id)) form.loadFailed = false;
+      else if (id !== previous) void load(id);
     },
     { immediate: true },
   );
@@ -99,5 +101,5 @@ export function usePersonForm<F extends Fields, B>(
   /** A row's change of its field. */
   const set = (key: string, value: unknown) => ((form.fields as Fields)[key] = value);
 
-  return { form, phoneKey, submit, close, set };
+  return { form, phoneKey, submit, close, set, retry };
 }

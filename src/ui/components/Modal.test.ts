@@ -57,15 +57,56 @@ describe("Modal", () => {
     expect(body()).toBeNull();
   });
 
-  it("shows SAVE only with submit, with the spinner while submitting, still emitting onSubmit", async () => {
+  it("shows SAVE only with submit, busy while submitting: the spinner, disabled, a tap sends nothing", async () => {
     const submits: string[] = [];
     mountHost({ submit: true, submitting: true, onOnSubmit: () => submits.push("submit") });
     expect(await until(() => body() !== null)).toBe(true);
-    const save = document.querySelector('[data-test="modal-submit"]') as HTMLElement;
+    const save = document.querySelector('[data-test="modal-submit"]') as HTMLElement & { disabled?: boolean };
     expect(save.querySelector('[data-test="spinner"]')).not.toBeNull();
     expect(save.textContent?.trim()).toBe("");
+    expect(save.disabled).toBe(true);
+    save.click();
+    expect(submits).toEqual([]);
+  });
+
+  it("takes one tap while the form's save runs, however fast the second comes, and the next after it", async () => {
+    let finish = () => {};
+    const submits: string[] = [];
+    const onOnSubmit = () => {
+      submits.push("submit");
+      return new Promise<void>((resolve) => (finish = resolve));
+    };
+    mountHost({ submit: true, onOnSubmit });
+    expect(await until(() => body() !== null)).toBe(true);
+    const save = document.querySelector('[data-test="modal-submit"]') as HTMLElement & { disabled?: boolean };
+    save.click();
+    save.click();
+    await flushPromises();
     save.click();
     expect(submits).toEqual(["submit"]);
+    expect([save.disabled, save.querySelector('[data-test="spinner"]') !== null]).toEqual([true, true]);
+    finish();
+    await flushPromises();
+    expect(save.disabled).toBe(false);
+    save.click();
+    expect(submits).toEqual(["submit", "submit"]);
+  });
+
+  it.each([
+    [{ loading: true }, false],
+    [{ failed: true }, true],
+  ])("keeps SAVE off with %j, telling a failed load with a retry: %s", async (state, told) => {
+    const retries: string[] = [];
+    mountHost({ submit: true, ...state, onRetry: () => retries.push("retry") });
+    expect(await until(() => body() !== null)).toBe(true);
+    const save = document.querySelector('[data-test="modal-submit"]') as HTMLElement & { disabled?: boolean };
+    expect(save.disabled).toBe(true);
+    const failed = document.querySelector('[data-test="modal-load-failed"]');
+    expect(failed !== null).toBe(told);
+    if (!failed) return;
+    expect(failed.textContent).toContain("Ошибка получения данных");
+    (failed.querySelector('[data-test="load-failed-retry"]') as HTMLElement).click();
+    expect(retries).toEqual(["retry"]);
   });
 
   it("has no SAVE button without submit, and shows the spinner above the content while loading", async () => {

@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from "@vue/test-utils";
 import { actionSheetController, IonicVue } from "@ionic/vue";
 import { appTranslations } from "@/core/i18n";
 import Avatar from "./Avatar.vue";
+import Button from "./Button.vue";
 import InputImage from "./InputImage.vue";
 import ItemInput from "./ItemInput.vue";
 import ItemTextarea from "./ItemTextarea.vue";
@@ -63,6 +64,21 @@ describe("Avatar", () => {
   it("with onlySkeleton shows only the skeleton whatever the address", () => {
     wrapper = mount(Avatar, { props: { src: "https://cdn.example/anna.jpg", onlySkeleton: true }, global });
     expect([picture().exists(), skeleton()]).toEqual([false, true]);
+  });
+});
+
+describe("Button", () => {
+  it("follows the caller's disabled and takes no tap while it is set", async () => {
+    const onClick = vi.fn();
+    wrapper = mount(Button, { props: { label: "Удалить", onClick }, attrs: { disabled: true }, global });
+    const button = () => wrapper!.find("ion-button").element as HTMLElement & { disabled?: boolean };
+    expect(button().disabled).toBe(true);
+    button().click();
+    expect(onClick).not.toHaveBeenCalled();
+    await wrapper.setProps({ disabled: false } as never);
+    expect(button().disabled).toBe(false);
+    button().click();
+    expect(onClick).toHaveBeenCalledOnce();
   });
 });
 

@@ -1,0 +1,185 @@
+// What is typed in a form belongs to the account that typed it: an expired session keeps it for
+// that account, and nothing of it reaches the next one.
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { DEMO_PHONE, signedIn, useE2e } from "./support";
+import { openModal, typeInto, visiblePage } from "./people";
+
+const e2e = useE2e();
+
+type AppHandle = {
+  __vue_app__: { config: { globalProperties: { $router: { push(path: string): Promise<unknown> } } } };
+};
+/** Moves inside the app, as its own links do: the page is not loaded again. */
+const push = (page: Page, path: string) =>
+  page.evaluate(
+    (to) =>
+      (document.querySelector("#app") as unknown as AppHandle).__vue_app__.config.globalProperties.$router.push(to),
+    path,
+  );
+
+/** Signs in from the CABINET tab by phone and SMS code, without loading the page again. */
+async function signIn(page: Page, phone: string) {
+  await page.locator('[data-test="tab-cabinet"]').click();
+  const phoneField = page.locator('[data-test="phone"] input');
+  await phoneField.click();
+  await page.keyboard.type(phone.slice(1));
+  await page.locator("ion-alert:not(.overlay-hidden) .alert-button-role-confirm").click();
+  const code = page.locator('[data-test="code"] input');
+  await code.click();
+  await page.keyboard.type(await e2e.smsCode(phone));
+  await page.waitForURL(/\/center\/main$/);
+  await expect.poll(() => page.evaluate(() => globalThis.$store?.getters["user/userId"] ?? null)).not.toBeNull();
+}
+
+const profileMenu = (page: Page) => page.locator("ion-menu[menu-id=profile-menu]");
+async function openMenu(page: Page) {
+  await push(page, "/profile");
+  await page.locator("ion-button.button-menu").click();
+  await profileMenu(page).locator("ion-content ion-item").first().waitFor();
+}
+const support = (page: Page) => page.locator("ion-modal.modal-support");
+async function openSupport(page: Page) {
+  await profileMenu(page).locator("ion-item", { hasText: "Поддержка" }).click();
+  await support(page).locator("input[name=email]").waitFor();
+}
+const supportValues = (page: Page) =>
+  Promise.all(
+    ["input[name=name]", "input[name=phone]", "input[name=email]", "textarea"].map((field) =>
+      support(page).locator(field).inputValue(),
+    ),
+  );
+
+/** From the owner's card to one of its pages, and its "Добавить". */
+async function openFrom(page: Page, entry: string, path: string, name: string, row: string) {
+  await push(page, "/profile/my_companies");
+  const owner = page
+    .locator(".list-schools ion-card.card-school")
+    .filter({ has: page.locator("ion-card-subtitle", { hasText: "Руководитель" }) });
+  await owner.locator("ion-item", { hasText: entry }).click();
+  await page.waitForURL((url) => url.pathname === path);
+  await visiblePage(page, name).locator(`[data-test=${row}]`).first().waitFor();
+  await visiblePage(page, name).locator("[data-test=header-add]").click();
+}
+
+/** Анна, signed in, opens Поддержка from the profile's menu: her name stands in it. */
+async function annaInSupport(): Promise<Page> {
+  const page = await e2e.newPage({ storage: signedIn });
+  page.setDefaultTimeout(10_000);
+  await page.goto(e2e.url("/profile"));
+  await page.locator("ion-button.button-menu").click();
+  await openSupport(page);
+  await expect.poll(() => support(page).locator("input[name=name]").inputValue()).toBe("Анна");
+  return page;
+}
+
+describe("forms and sessions", () => {
+  it("shows Игорь an empty support form and deletion form after Анна's sign-out", async () => {
+    const page = await annaInSupport();
+    for (const [field, text] of [
+      ["input[name=phone]", "+7 999 000-00-01"],
+      ["input[name=email]", "anna.private@example.ru"],
+      ["textarea", "Мой вопрос"],
+    ]) {
+      await support(page).locator(field).click();
+      await page.keyboard.type(text);
+    }
+    await support(page).locator("[data-test=modal-close]").click();
+    await expect.poll(() => support(page).evaluate((modal) => modal.classList.contains("overlay-hidden"))).toBe(true);
+    await profileMenu(page).locator("ion-item", { hasText: "Управление аккаунтом" }).click();
+    await profileMenu(page).locator("ion-item", { hasText: "Удалить аккаунт" }).click();
+    const deletion = page.locator("ion-modal.modal-delete-account");
+    await deletion.locator("input").click();
+    await page.keyboard.type("9990000001");
+    await deletion.locator("[data-test=modal-close]").click();
+    await expect.poll(() => deletion.evaluate((modal) => modal.classList.contains("overlay-hidden"))).toBe(true);
+    await profileMenu(page).locator("ion-item", { hasText: "Назад" }).click();
+    await profileMenu(page).locator("ion-item", { hasText: "Выйти" }).click();
+    await page.waitForURL((url) => url.pathname === "/center/main");
+
+    await signIn(page, "79990000002");
+    await openMenu(page);
+    await openSupport(page);
+    await expect.poll(() => supportValues(page)).toEqual(["Игорь", "", "", ""]);
+    await support(page).locator("ion-button", { hasText: "Отправить" }).click();
+    await support(page).getByText("Обязательно для заполнения").first().waitFor();
+    expect((await e2e.requests()).filter((entry) => entry.path === "/api/support_send_message")).toEqual([]);
+    await support(page).locator("[data-test=modal-close]").click();
+    await expect.poll(() => support(page).evaluate((modal) => modal.classList.contains("overlay-hidden"))).toBe(true);
+    await profileMenu(page).locator("ion-item", { hasText: "Управление аккаунтом" }).click();
+    await profileMenu(page).locator("ion-item", { hasText: "Удалить аккаунт" }).click();
+    expect(await deletion.locator("input").inputValue()).toBe("");
+  });
+
+  it("keeps a support message whose send met a 401 for Анна only, not for Игорь signing in next", async () => {
+    const page = await annaInSupport();
+    await support(page).locator("input[name=email]").click();
+    await page.keyboard.type("anna.private@example.ru");
+    await support(page).locator("textarea").click();
+    await page.keyboard.type("Мой вопрос");
+    await e2e.respond({ method: "POST", path: "/api/support_send_message", status: 401, body: {} });
+    await support(page).locator("ion-button", { hasText: "Отправить" }).click();
+    await expect.poll(() => page.evaluate(() => globalThis.$store?.getters["user/hasSession"])).toBe(false);
+    await support(page).locator("[data-test=modal-close]").click();
+    await expect.poll(() => support(page).evaluate((modal) => modal.classList.contains("overlay-hidden"))).toBe(true);
+    await profileMenu(page).evaluate((menu) => (menu as HTMLIonMenuElement).close());
+
+    await signIn(page, "79990000002");
+    await openMenu(page);
+    await openSupport(page);
+    await expect.poll(() => supportValues(page)).toEqual(["Игорь", "", "", ""]);
+  });
+
+  it.each([
+    {
+      form: "timetable entry",
+      path: "/api/owner/school/1/timetable",
+      async open(page: Page) {
+        await openFrom(page, "Расписание", "/owner/school/1/timetable", "page-timetable", "timetable-day");
+        return openModal(page, "control-timetable");
+      },
+      rows: { "row-name": ["Пробное занятие", "Пробное занятие"] },
+    },
+    {
+      form: "client",
+      path: "/api/owner/school/1/student",
+      async open(page: Page) {
+        await openFrom(page, "Ученики", "/owner/school/1/students", "page-students", "student-row");
+        return openModal(page, "control-student");
+      },
+      rows: {
+        "row-phone": ["9161234599", "+7 (916) 123-45-99"],
+        "row-lastname": ["Орлова", "Орлова"],
+        "row-firstname": ["Вера", "Вера"],
+      },
+    },
+    {
+      form: "profile",
+      path: "/api/profile",
+      save: '[data-test="profile-edit-save"]',
+      async open(page: Page) {
+        await push(page, "/profile/edit");
+        const firstname = page.locator('[data-test="field-firstname"] input');
+        await expect.poll(() => firstname.inputValue()).not.toBe("");
+        return page.locator(".ion-page:not(.ion-page-hidden)", { has: firstname });
+      },
+      rows: { "field-firstname": [" Петровна", "Анна Петровна"] },
+    },
+  ])("keeps the $form typed before a 401 on save for Анна, signed in again", async ({ path, open, rows, ...item }) => {
+    const page = await e2e.newPage({ storage: signedIn });
+    page.setDefaultTimeout(10_000);
+    await page.goto(e2e.url("/profile"));
+    await page.getByText("@anna").waitFor();
+    const form = await open(page);
+    for (const [row, [typed]] of Object.entries(rows)) await typeInto(form.locator(`[data-test=${row}]`), typed);
+    await e2e.respond({ method: "POST", path, status: 401, body: {} });
+    await form.locator(item.save ?? "[data-test=modal-submit]").click();
+    await expect.poll(() => page.evaluate(() => globalThis.$store?.getters["user/hasSession"])).toBe(false);
+    await page.waitForURL((url) => url.pathname === "/center/main");
+
+    await signIn(page, DEMO_PHONE);
+    const again = await open(page);
+    for (const [row, [, shown]] of Object.entries(rows))
+      expect(await again.locator(`[data-test=${row}] input`).inputValue()).toBe(shown);
+  });
+});
