@@ -164,9 +164,12 @@ describe("a new group", () => {
     await page.keyboard.type("бег");
     // One tap, where the button stands before the tag field lets go of the focus.
     await form.locator("button", { hasText: "Создать" }).click();
-    // The group is being made: the chat moves to its temporary name and the form is gone.
-    await expect.poll(() => page.evaluate(() => window.location.hash), { timeout: 5000 }).toMatch(/^#\/new\w+$/);
+    // The group is made once, with the tag, and the chat moves to the name the server gave it.
+    await expect.poll(() => page.evaluate(() => window.location.hash), { timeout: 5000 }).toMatch(/^#\/grp\w+$/);
     expect(await form.count()).toBe(0);
+    const created = (await sent("sub")).filter((body) => String(body.topic).startsWith("new"));
+    expect(created).toHaveLength(1);
+    expect((created[0].set as { tags?: string[] }).tags).toContain("бег");
     expect(errors).toEqual([]);
   });
 });
