@@ -237,4 +237,9 @@ export const chatMessagesRu: Record<string, string> = {
   call_busy: "занято",
   failed_to_init_audio: "Не удалось инициализировать аудиозапись",
   password_reset_success: "Password reset successfully",
+  button_back: "Назад",
+  button_chat_menu: "Действия с чатом",
+  button_close: "Закрыть",
+  button_menu: "Меню",
+  button_message_menu: "Действия с сообщением",
 };

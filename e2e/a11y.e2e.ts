@@ -1,0 +1,178 @@
+// Every key screen read by axe-core as a screen reader would meet it: no
+// critical or serious finding, every control named, and no icon font's
+// ligature word ("arrow_back") read out as a name.
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import type { AxeResults, Result } from "axe-core";
+import { signedIn, useE2e } from "./support";
+
+const e2e = useE2e();
+const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
+
+interface Screen {
+  name: string;
+  path: string;
+  signedIn: boolean;
+  /** What shows once the screen has drawn its data. */
+  ready: string;
+}
+
+/** The visible page: the router keeps earlier pages alive, hidden. */
+const shown = ".ion-page:not(.ion-page-hidden)";
+
+const screens: Screen[] = [
+  { name: "sign-in", path: "/auth", signedIn: false, ready: `${shown} [data-test=phone]` },
+  { name: "main screen", path: "/center/main", signedIn: false, ready: "[data-test=banner]" },
+  {
+    name: "organisations catalogue",
+    path: "/center/organisations",
+    signedIn: false,
+    ready: `${shown} [data-test=school-row], ${shown} [data-test=catalogue-card]`,
+  },
+  { name: "my organisations", path: "/profile/my_companies", signedIn: true, ready: `${shown} ion-chip` },
+  {
+    name: "an organisation's timetable",
+    path: "/owner/school/1/timetable#education",
+    signedIn: true,
+    ready: "[data-test=timetable-entry]",
+  },
+  {
+    name: "a client page",
+    path: "/owner/school/1/student/1#education",
+    signedIn: true,
+    ready: `${shown} [data-test=person-header-name]`,
+  },
+  { name: "the feed", path: "/center/posts", signedIn: true, ready: `${shown} [data-test=article-card]` },
+  { name: "the video viewer", path: "/center/video/1", signedIn: true, ready: `${shown} video` },
+  {
+    name: "an article",
+    path: "/post/30",
+    signedIn: true,
+    ready: ".post-page:not(.ion-page-hidden) [data-test=post-title]",
+  },
+  { name: "the profile", path: "/profile", signedIn: true, ready: `${shown} [data-test=profile-tabs]` },
+  { name: "profile edit", path: "/profile/edit", signedIn: true, ready: `${shown} [data-test=field-lastname]` },
+  { name: "the chat list", path: "/chat", signedIn: true, ready: ".contact" },
+  { name: "a conversation", path: "/chat#/usrIgorMe", signedIn: true, ready: "#scroller li[data-seq]" },
+];
+
+/** Controls whose name comes from what they hold, axe's rules about names. */
+const NAME_RULES = [
+  "button-name",
+  "link-name",
+  "label",
+  "input-button-name",
+  "select-name",
+  "aria-command-name",
+  "aria-input-field-name",
+  "aria-toggle-field-name",
+  "image-alt",
+  "role-img-alt",
+  "svg-img-alt",
+];
+
+async function open(screen: Screen): Promise<Page> {
+  const page = await e2e.newPage({ storage: screen.signedIn ? signedIn : {} });
+  await page.goto(e2e.url(screen.path));
+  await page.locator(screen.ready).first().waitFor({ timeout: 15_000 });
+  // Late pieces (pictures, counters, the kit's own attributes) settle.
+  await page.waitForLoadState("networkidle");
+  await page.waitForTimeout(500);
+  return page;
+}
+
+async function axe(page: Page): Promise<AxeResults> {
+  await page.evaluate(axeSource);
+  return page.evaluate(() =>
+    (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResults> } }).axe.run(document, {
+      resultTypes: ["violations"],
+    }),
+  );
+}
+
+const described = (violations: Result[]) =>
+  violations.map((violation) => ({
+    rule: violation.id,
+    impact: violation.impact,
+    nodes: violation.nodes.map(
+      (node) => `${node.target.join(" ")} ${node.html.slice(0, 160)} ${node.any[0]?.message ?? ""}`,
+    ),
+  }));
+
+/** Roles of what a user operates: each must carry a name. */
+const CONTROL_ROLES = new Set([
+  "button",
+  "link",
+  "textbox",
+  "searchbox",
+  "combobox",
+  "listbox",
+  "checkbox",
+  "radio",
+  "switch",
+  "tab",
+  "menuitem",
+  "option",
+  "slider",
+  "spinbutton",
+]);
+
+interface AXNode {
+  ignored: boolean;
+  role?: { value: string };
+  name?: { value: string };
+  backendDOMNodeId?: number;
+}
+
+/** Controls that the browser's own accessibility tree (what a screen reader reads) leaves without a name. */
+async function unnamedControls(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as { nodes: AXNode[] };
+  const unnamed = nodes.filter(
+    (node) => !node.ignored && CONTROL_ROLES.has(node.role?.value ?? "") && !node.name?.value?.trim(),
+  );
+  const described = await Promise.all(
+    unnamed.map(async (node) => {
+      const { node: element } = (await cdp.send("DOM.describeNode", { backendNodeId: node.backendDOMNodeId })) as {
+        node: { localName: string; attributes?: string[] };
+      };
+      return `${node.role?.value} <${element.localName} ${(element.attributes ?? []).join(" ").slice(0, 160)}>`;
+    }),
+  );
+  await cdp.detach();
+  return described;
+}
+
+/** Icon-font glyphs a screen reader can reach: their ligature word would be read out. */
+const spokenGlyphs = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll(".material-icons, .material-icons-outlined")]
+      .filter((glyph) => glyph.getClientRects().length > 0 && !glyph.closest("[aria-hidden=true]"))
+      .map((glyph) => `${glyph.parentElement?.className ?? ""} > ${glyph.textContent}`),
+  );
+
+describe("every key screen", () => {
+  it.each(screens)("$name has no serious finding and no unnamed control", async (screen) => {
+    const page = await open(screen);
+    const { violations } = await axe(page);
+    const serious = violations.filter((violation) => violation.impact === "critical" || violation.impact === "serious");
+    const unnamed = violations.filter((violation) => NAME_RULES.includes(violation.id));
+    (await import("node:fs")).writeFileSync(
+      `/tmp/ae-dump/${screen.name}.json`,
+      JSON.stringify(
+        {
+          v: described([...new Set([...serious, ...unnamed])]),
+          g: await spokenGlyphs(page),
+          u: await unnamedControls(page),
+        },
+        null,
+        1,
+      ),
+    );
+    expect(described([...new Set([...serious, ...unnamed])])).toEqual([]);
+    expect(await unnamedControls(page)).toEqual([]);
+    expect(await spokenGlyphs(page)).toEqual([]);
+  });
+});
