@@ -39,6 +39,12 @@ const screens: Screen[] = [
     ready: "[data-test=timetable-entry]",
   },
   {
+    name: "an organisation's public timetable",
+    path: "/school/1",
+    signedIn: true,
+    ready: `${shown} [data-test=timetable-entry]`,
+  },
+  {
     name: "a client page",
     path: "/owner/school/1/student/1#education",
     signedIn: true,
@@ -159,20 +165,89 @@ describe("every key screen", () => {
     const { violations } = await axe(page);
     const serious = violations.filter((violation) => violation.impact === "critical" || violation.impact === "serious");
     const unnamed = violations.filter((violation) => NAME_RULES.includes(violation.id));
-    (await import("node:fs")).writeFileSync(
-      `/tmp/ae-dump/${screen.name}.json`,
-      JSON.stringify(
-        {
-          v: described([...new Set([...serious, ...unnamed])]),
-          g: await spokenGlyphs(page),
-          u: await unnamedControls(page),
-        },
-        null,
-        1,
-      ),
-    );
     expect(described([...new Set([...serious, ...unnamed])])).toEqual([]);
     expect(await unnamedControls(page)).toEqual([]);
     expect(await spokenGlyphs(page)).toEqual([]);
+  });
+});
+
+describe("names in the chosen language", () => {
+  const cases = [
+    { path: "/profile/edit", role: "button", ru: "Назад", en: "Back" },
+    { path: "/profile/edit", role: "textbox", ru: "Фамилия", en: "Surname" },
+    { path: "/profile/edit", role: "button", ru: "День рождения, 17.05.1990", en: "Birthday, 17.05.1990" },
+    { path: "/profile", role: "button", ru: "Уведомления, непрочитанных: 4", en: "Notifications, unread: 4" },
+    { path: "/center/video/1", role: "button", ru: "Нравится: 3", en: "Likes: 3" },
+    { path: "/center/video/1", role: "button", ru: "Действия", en: "Actions" },
+  ] as const;
+
+  it.each(["ru", "en"] as const)("in %s, icon buttons and fields read their own words", async (lang) => {
+    const page = await e2e.newPage({ storage: { ...signedIn, locale: lang } });
+    for (const path of new Set(cases.map((item) => item.path))) {
+      await page.goto(e2e.url(path));
+      for (const item of cases.filter((entry) => entry.path === path)) {
+        await page.getByRole(item.role, { name: item[lang], exact: true }).first().waitFor();
+      }
+    }
+  });
+});
+
+describe("the chat by keyboard", () => {
+  async function chatList() {
+    const page = await e2e.newPage({ storage: signedIn });
+    await page.goto(e2e.url("/chat"));
+    await page.locator(".contact").first().waitFor({ timeout: 15_000 });
+    return page;
+  }
+  const menu = (page: Page) => page.locator(".context-menu");
+
+  it("opens a chat from its row with Enter, the row a tab stop before its menu button", async () => {
+    const page = await chatList();
+    const row = page.locator('.contact[data-key="usrIgorMe"]').getByRole("button", { name: /Игорь Петров/ });
+    await row.focus();
+    await page.keyboard.press("Tab");
+    expect(
+      await page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? document.activeElement?.tagName),
+    ).toBe("Действия с чатом");
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toContain("usrIgorMe");
+    await page.locator("#scroller li[data-seq]").first().waitFor();
+  });
+
+  it("opens a row's menu from the keyboard under its button, and walks its entries", async () => {
+    const page = await chatList();
+    const trigger = page
+      .locator(".contact", { hasText: "Игорь Петров" })
+      .getByRole("button", { name: "Действия с чатом" });
+    await trigger.focus();
+    await page.keyboard.press("Enter");
+    await menu(page).waitFor();
+    const [button, opened] = [(await trigger.boundingBox())!, (await menu(page).boundingBox())!];
+    expect(opened.y).toBeGreaterThanOrEqual(button.y);
+    const focused = () => page.evaluate(() => document.activeElement?.textContent ?? "");
+    const entries = await menu(page).getByRole("menuitem").allTextContents();
+    expect(await focused()).toBe(entries[0]);
+    await page.keyboard.press("ArrowDown");
+    expect(await focused()).toBe(entries[1]);
+    await page.keyboard.press("ArrowUp");
+    await page.keyboard.press("ArrowUp");
+    expect(await focused()).toBe(entries.at(-1));
+    await page.keyboard.press("Escape");
+    await menu(page).waitFor({ state: "detached" });
+  });
+
+  it("opens a message's menu from the keyboard and chooses an entry", async () => {
+    const page = await chatList();
+    await page.locator(".contact", { hasText: "Игорь Петров" }).click();
+    const bubble = page.locator("#scroller li[data-seq]").last();
+    await bubble.waitFor();
+    await bubble.getByRole("button", { name: "Действия с сообщением" }).focus();
+    await page.keyboard.press("Enter");
+    const reply = menu(page).getByRole("menuitem", { name: "Ответить" });
+    await reply.waitFor();
+    while (!(await reply.evaluate((entry) => entry === document.activeElement))) await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Enter");
+    await page.locator(".reply-quote-preview").waitFor();
   });
 });

@@ -50,11 +50,11 @@ function speak(locale: string): void {
 
 describe("dictionaries", () => {
   // The photo field's button label "SELECT-IMAGE" comes on top of the 388 listed texts.
-  it("hold the key counts: 389 + 45 in Russian, all but one in English, 5 product texts each", () => {
+  it("hold the key counts: 389 + 46 in Russian, all but one in English, 5 product texts each", () => {
     const top = (dict: object) => Object.keys(dict).filter((key) => !GROUPS.includes(key));
     expect(top(messagesRu)).toHaveLength(389);
-    expect(leaves(messagesRu)).toHaveLength(434);
-    expect(leaves(messagesEn)).toHaveLength(433);
+    expect(leaves(messagesRu)).toHaveLength(435);
+    expect(leaves(messagesEn)).toHaveLength(434);
     const ruPaths = leaves(messagesRu).map(([path]) => path);
     expect(leaves(messagesEn).map(([path]) => path)).toEqual(ruPaths.filter((path) => path !== "SEARCH_COMPANIES"));
     const productKeys = ["ACCOUNT-DESCRIPTION", "EXPERT", "KVERLIN", "ORGANIZATION", "USER"];
@@ -62,9 +62,9 @@ describe("dictionaries", () => {
     expect(Object.keys(productMessagesEn)).toEqual(productKeys);
   });
 
-  it("merge to 437 Russian and 436 English texts, the product texts winning", () => {
-    expect(leaves(textsRu)).toHaveLength(437);
-    expect(leaves(textsEn)).toHaveLength(436);
+  it("merge to 438 Russian and 437 English texts, the product texts winning", () => {
+    expect(leaves(textsRu)).toHaveLength(438);
+    expect(leaves(textsEn)).toHaveLength(437);
     expect(textsRu).toMatchObject(productMessagesRu);
     expect(textsEn).toMatchObject(productMessagesEn);
     expect(messagesRu["ACCOUNT-DESCRIPTION"]).not.toBe(productMessagesRu["ACCOUNT-DESCRIPTION"]);

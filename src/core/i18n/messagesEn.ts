@@ -456,6 +456,7 @@ export default {
       "choose-time": "Choose a time",
       comments: "Comments: {count}",
       "day-add": "Add an entry on this day",
+      "export-timetable": "Download the timetable as a picture",
       help: "Help",
       hint: "Hint",
       likes: "Likes: {count}",

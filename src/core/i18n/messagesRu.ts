@@ -458,6 +458,7 @@ export default {
       "choose-time": "Выбрать время",
       comments: "Комментарии: {count}",
       "day-add": "Добавить запись на этот день",
+      "export-timetable": "Скачать расписание картинкой",
       help: "Помощь",
       hint: "Подсказка",
       likes: "Нравится: {count}",
