@@ -239,6 +239,7 @@ export const chatMessagesRu: Record<string, string> = {
   password_reset_success: "Password reset successfully",
   button_back: "Назад",
   button_chat_menu: "Действия с чатом",
+  button_clear_search: "Очистить поиск",
   button_close: "Закрыть",
   button_menu: "Меню",
   button_message_menu: "Действия с сообщением",
