@@ -17,6 +17,8 @@ interface Screen {
   signedIn: boolean;
   /** What shows once the screen has drawn its data. */
   ready: string;
+  /** Taps that lead from the page to the screen state (an open sheet), and what shows then. */
+  then?: { tap: string; ready: string };
 }
 
 /** The visible page: the router keeps earlier pages alive, hidden. */
@@ -53,6 +55,13 @@ const screens: Screen[] = [
   { name: "the feed", path: "/center/posts", signedIn: true, ready: `${shown} [data-test=article-card]` },
   { name: "the video viewer", path: "/center/video/1", signedIn: true, ready: `${shown} video` },
   {
+    name: "a video's comments",
+    path: "/center/video/1",
+    signedIn: true,
+    ready: `${shown} video`,
+    then: { tap: ".swiper-slide-active [data-test=video-comments]", ready: "ion-modal [data-test=comment]" },
+  },
+  {
     name: "an article",
     path: "/post/30",
     signedIn: true,
@@ -60,6 +69,8 @@ const screens: Screen[] = [
   },
   { name: "the profile", path: "/profile", signedIn: true, ready: `${shown} [data-test=profile-tabs]` },
   { name: "profile edit", path: "/profile/edit", signedIn: true, ready: `${shown} [data-test=field-lastname]` },
+  { name: "the notifications", path: "/notifications", signedIn: true, ready: `${shown} [data-test=notification]` },
+  { name: "a user's page", path: "/user/2", signedIn: true, ready: `${shown} [data-test=user-username]` },
   { name: "the chat list", path: "/chat", signedIn: true, ready: ".contact" },
   { name: "a conversation", path: "/chat#/usrIgorMe", signedIn: true, ready: "#scroller li[data-seq]" },
 ];
@@ -83,6 +94,10 @@ async function open(screen: Screen): Promise<Page> {
   const page = await e2e.newPage({ storage: screen.signedIn ? signedIn : {} });
   await page.goto(e2e.url(screen.path));
   await page.locator(screen.ready).first().waitFor({ timeout: 15_000 });
+  if (screen.then) {
+    await page.locator(screen.then.tap).first().click();
+    await page.locator(screen.then.ready).first().waitFor();
+  }
   // Late pieces (pictures, counters, the kit's own attributes) settle.
   await page.waitForLoadState("networkidle");
   await page.waitForTimeout(500);

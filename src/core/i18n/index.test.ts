@@ -50,11 +50,11 @@ function speak(locale: string): void {
 
 describe("dictionaries", () => {
   // The photo field's button label "SELECT-IMAGE" comes on top of the 388 listed texts.
-  it("hold the key counts: 389 + 46 in Russian, all but one in English, 5 product texts each", () => {
+  it("hold the key counts: 389 + 47 in Russian, all but one in English, 5 product texts each", () => {
     const top = (dict: object) => Object.keys(dict).filter((key) => !GROUPS.includes(key));
     expect(top(messagesRu)).toHaveLength(389);
-    expect(leaves(messagesRu)).toHaveLength(435);
-    expect(leaves(messagesEn)).toHaveLength(434);
+    expect(leaves(messagesRu)).toHaveLength(436);
+    expect(leaves(messagesEn)).toHaveLength(435);
     const ruPaths = leaves(messagesRu).map(([path]) => path);
     expect(leaves(messagesEn).map(([path]) => path)).toEqual(ruPaths.filter((path) => path !== "SEARCH_COMPANIES"));
     const productKeys = ["ACCOUNT-DESCRIPTION", "EXPERT", "KVERLIN", "ORGANIZATION", "USER"];
@@ -62,9 +62,9 @@ describe("dictionaries", () => {
     expect(Object.keys(productMessagesEn)).toEqual(productKeys);
   });
 
-  it("merge to 438 Russian and 437 English texts, the product texts winning", () => {
-    expect(leaves(textsRu)).toHaveLength(438);
-    expect(leaves(textsEn)).toHaveLength(437);
+  it("merge to 439 Russian and 438 English texts, the product texts winning", () => {
+    expect(leaves(textsRu)).toHaveLength(439);
+    expect(leaves(textsEn)).toHaveLength(438);
     expect(textsRu).toMatchObject(productMessagesRu);
     expect(textsEn).toMatchObject(productMessagesEn);
     expect(messagesRu["ACCOUNT-DESCRIPTION"]).not.toBe(productMessagesRu["ACCOUNT-DESCRIPTION"]);

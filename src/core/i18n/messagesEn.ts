@@ -472,6 +472,7 @@ export default {
       settings: "Settings",
       share: "Share",
       shares: "Share: {count}",
+      unread: "Unread",
       vk: "VK",
     },
   },

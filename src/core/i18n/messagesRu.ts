@@ -474,6 +474,7 @@ export default {
       settings: "Настройки",
       share: "Поделиться",
       shares: "Поделиться: {count}",
+      unread: "Не прочитано",
       vk: "ВКонтакте",
     },
   },
