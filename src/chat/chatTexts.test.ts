@@ -71,9 +71,9 @@ function sources(dir: string): string[] {
 }
 
 describe("chat texts", () => {
-  it("holds 241 texts, Russian but for the functions the app lacks", () => {
+  it("holds 248 texts, Russian but for the functions the app lacks", () => {
     const ids = Object.keys(chatMessagesRu);
-    expect(ids).toHaveLength(241);
+    expect(ids).toHaveLength(248);
     const english = ids.filter((id) => !/[а-яё]/i.test(chatMessagesRu[id]));
     // "OK" and "SDK:" read the same in both languages.
     expect(english.filter((id) => !["button_ok", "label_sdk"].includes(id))).toEqual(ENGLISH_DEFAULT);
