@@ -21,8 +21,8 @@ interface Screen {
   then?: { tap: string; ready: string };
 }
 
-/** The visible page: the router keeps earlier pages alive, hidden. */
-const shown = ".ion-page:not(.ion-page-hidden)";
+/** The visible page: the router keeps earlier pages alive, hidden (the side menus are pages too). */
+const shown = "ion-tabs .ion-page:not(.ion-page-hidden)";
 
 const screens: Screen[] = [
   { name: "sign-in", path: "/auth", signedIn: false, ready: `${shown} [data-test=phone]` },
@@ -52,6 +52,27 @@ const screens: Screen[] = [
     signedIn: true,
     ready: `${shown} [data-test=person-header-name]`,
   },
+  ...(
+    [
+      ["the clients", "students"],
+      ["the staff", "teachers"],
+      ["the services", "services"],
+      ["the finances", "finance"],
+      ["the enrolment requests", "requests"],
+      ["a staff member's page", "teacher/1"],
+    ] as const
+  ).map(([name, page]) => ({
+    name,
+    path: `/owner/school/1/${page}#education`,
+    signedIn: true,
+    ready: `${shown} ion-item`,
+  })),
+  { name: "the administrators", path: "/school/1/administrators/owner", signedIn: true, ready: `${shown} ion-item` },
+  { name: "the questionnaires", path: "/schools/1/forms", signedIn: true, ready: `${shown} [data-test=form-card]` },
+  { name: "the bonus balance", path: "/balance", signedIn: true, ready: `${shown} ion-item` },
+  { name: "the experts catalogue", path: "/center/experts", signedIn: false, ready: `${shown} ion-content` },
+  { name: "a company's page", path: "/company/5", signedIn: true, ready: `${shown} ion-title` },
+  { name: "the video feed", path: "/center/videos", signedIn: true, ready: `${shown} [data-test=video-card]` },
   { name: "the feed", path: "/center/posts", signedIn: true, ready: `${shown} [data-test=article-card]` },
   { name: "the video viewer", path: "/center/video/1", signedIn: true, ready: `${shown} video` },
   {
