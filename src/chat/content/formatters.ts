@@ -71,7 +71,8 @@ const COMPONENTS: Record<string, Component> = {
 const BROKEN_IMAGE = "img/broken_image.png";
 const BROKEN_VIDEO = "img/broken_video.png";
 
-const icon = (name: string, grey = false) => h("i", { class: ["material-icons", { gray: grey }] }, name);
+const icon = (name: string, grey = false) =>
+  h("i", { class: ["material-icons", { gray: grey }], "aria-hidden": "true" }, name);
 const node = (kind: string, attrs: Attrs, children?: VNodeChild) =>
   h(COMPONENTS[kind] ?? kind, attrs, COMPONENTS[kind] ? undefined : (children as VNode[] | string | undefined));
 

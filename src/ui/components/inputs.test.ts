@@ -194,11 +194,11 @@ describe("InputDate display and value", () => {
   it("hands the caller's attributes to its row, over its own", async () => {
     wrapper = mount(InputDate, {
       props: { modelValue: "" },
-      attrs: { lines: "full", class: "ion-margin-top" },
+      attrs: { "aria-label": "Дата рождения", class: "ion-margin-top" },
       global: { plugins, stubs: { IonDatetime } },
     });
-    const row = wrapper.find("ion-item");
-    expect((row.element as HTMLElement & { lines?: string }).lines).toBe("full");
+    const row = wrapper.find("button.input-date");
+    expect(row.attributes("aria-label")).toBe("Дата рождения");
     expect(row.classes()).toContain("ion-margin-top");
   });
 });
