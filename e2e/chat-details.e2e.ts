@@ -6,39 +6,23 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { WebSocket } from "ws";
 import { png, signedIn, until, useE2e } from "./support";
+import { openChatPage, sentPackets } from "./chatPages";
 
 const e2e = useE2e();
 
-interface LoggedPacket {
-  user: string | null;
-  packet: Record<string, Record<string, unknown>>;
-}
 interface FileRequest {
   method: string;
   path: string;
   status: number;
 }
 
-const packets = () => e2e.control<LoggedPacket[]>("/__standin/chat/packets");
-const typeOf = (item: LoggedPacket) => Object.keys(item.packet)[0];
 /** The demo user's packets of a type, on a topic. */
-const sent = async (type: string, topic?: string) =>
-  (await packets())
-    .filter((item) => item.user === "usrAnnaMe" && typeOf(item) === type)
-    .map((item) => item.packet[type])
-    .filter((body) => topic === undefined || body.topic === topic);
+const sent = (type: string, topic?: string) =>
+  sentPackets(e2e, "usrAnnaMe", type, topic === undefined ? undefined : (name) => name === topic);
 const sets = (topic: string) => sent("set", topic);
 
 /** The demo user's chat at an address, page errors collected; wide, the conversation shows beside the details. */
-async function openChat(hash: string, width = 1024) {
-  const page = await e2e.newPage({ storage: signedIn });
-  await page.setViewportSize({ width, height: 844 });
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message || String(error)));
-  await page.goto(e2e.url(`/chat${hash}`));
-  await page.locator('[data-test="chat-page"][data-loaded="true"]').waitFor({ timeout: 15_000 });
-  return { page, errors };
-}
+const openChat = (hash: string, width = 1024) => openChatPage(e2e, signedIn, hash, width);
 
 const info = (page: Page) => page.locator('[data-test="info-view"]');
 const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash));

@@ -5,33 +5,16 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { signedIn, until, useE2e } from "./support";
+import { openChatPage, sentPackets } from "./chatPages";
 
 const e2e = useE2e();
 
-interface LoggedPacket {
-  user: string | null;
-  packet: Record<string, Record<string, unknown>>;
-}
-
-const packets = () => e2e.control<LoggedPacket[]>("/__standin/chat/packets");
-const typeOf = (item: LoggedPacket) => Object.keys(item.packet)[0];
 /** The demo user's packets of a type, on a topic. */
-const sent = async (type: string, topic?: string) =>
-  (await packets())
-    .filter((item) => item.user === "usrAnnaMe" && typeOf(item) === type)
-    .map((item) => item.packet[type])
-    .filter((body) => topic === undefined || body.topic === topic);
+const sent = (type: string, topic?: string) =>
+  sentPackets(e2e, "usrAnnaMe", type, topic === undefined ? undefined : (name) => name === topic);
 
 /** The demo user's chat at an address, its page errors collected. */
-async function openChat(hash = "", width = 390) {
-  const page = await e2e.newPage({ storage: signedIn });
-  await page.setViewportSize({ width, height: 844 });
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message || String(error)));
-  await page.goto(e2e.url(`/chat${hash}`));
-  await page.locator('[data-test="chat-page"][data-loaded="true"]').waitFor({ timeout: 15_000 });
-  return { page, errors };
-}
+const openChat = (hash = "", width = 390) => openChatPage(e2e, signedIn, hash, width);
 
 const bubbles = (page: Page) => page.locator("#scroller > div > li[data-seq]");
 const goToLatest = (page: Page) => page.locator("button.go-to-latest");

@@ -4,38 +4,20 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { until, useE2e } from "./support";
+import { openChatPage, sentPackets } from "./chatPages";
 
 const e2e = useE2e();
 
 const OLEG_PHONE = "79990000004";
 const IGOR_PHONE = "79990000002";
 
-interface LoggedPacket {
-  connection: number;
-  user: string | null;
-  packet: Record<string, Record<string, unknown>>;
-}
-
-const packets = () => e2e.control<LoggedPacket[]>("/__standin/chat/packets");
-const typeOf = (item: LoggedPacket) => Object.keys(item.packet)[0];
 /** The packets of a type that a chat user sent on a topic (every topic without one). */
-const sent = async (user: string, type: string, topic?: (name: unknown) => boolean) =>
-  (await packets())
-    .filter((item) => item.user === user && typeOf(item) === type)
-    .map((item) => item.packet[type])
-    .filter((body) => topic === undefined || topic(body.topic));
+const sent = (user: string, type: string, topic?: (name: unknown) => boolean) => sentPackets(e2e, user, type, topic);
 const on = (name: string) => (topic: unknown) => topic === name;
 
 /** A user's chat page at a width, signed in by their phone, its page errors collected. */
-async function openChat(phone: string, hash = "", width = 390) {
-  const page = await e2e.newPage({ storage: { idSession: await e2e.sessionOf(phone), type: "user" } });
-  await page.setViewportSize({ width, height: 844 });
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message || String(error)));
-  await page.goto(e2e.url(`/chat${hash}`));
-  await page.locator('[data-test="chat-page"][data-loaded="true"]').waitFor({ timeout: 15_000 });
-  return { page, errors };
-}
+const openChat = async (phone: string, hash = "", width = 390) =>
+  openChatPage(e2e, { idSession: await e2e.sessionOf(phone), type: "user" }, hash, width);
 
 const row = (page: Page, name: string) => page.locator(".contact", { hasText: name });
 const composer = (page: Page) => page.locator("#sendMessage");

@@ -1,0 +1,29 @@
+// What the chat's browser tests share: the chat server's packet log and the chat page opened at an address.
+import type { E2e } from "./support";
+
+export interface LoggedPacket {
+  connection?: number;
+  user: string | null;
+  packet: Record<string, Record<string, unknown>>;
+}
+
+const typeOf = (item: LoggedPacket) => Object.keys(item.packet)[0];
+
+/** The packets of a type that a chat user sent, on the topics `topic` accepts (every topic without it). */
+export async function sentPackets(e2e: E2e, user: string, type: string, topic?: (name: unknown) => boolean) {
+  return (await e2e.control<LoggedPacket[]>("/__standin/chat/packets"))
+    .filter((item) => item.user === user && typeOf(item) === type)
+    .map((item) => item.packet[type])
+    .filter((body) => topic === undefined || topic(body.topic));
+}
+
+/** The chat page at an address and a width for a session's storage, its page errors collected. */
+export async function openChatPage(e2e: E2e, storage: Record<string, string>, hash = "", width = 390) {
+  const page = await e2e.newPage({ storage });
+  await page.setViewportSize({ width, height: 844 });
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message || String(error)));
+  await page.goto(e2e.url(`/chat${hash}`));
+  await page.locator('[data-test="chat-page"][data-loaded="true"]').waitFor({ timeout: 15_000 });
+  return { page, errors };
+}
