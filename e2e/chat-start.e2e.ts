@@ -240,13 +240,20 @@ interface ChatConnection {
 }
 const chatConnections = () => e2e.control<ChatConnection[]>("/__standin/chat/connections");
 /** The chat page's own connection (the one that attached the chat) has the topic again, on a new socket. */
-const attachedAgain = (topic: string, before: number[]) =>
+const attachedAgain = (topic: string, before: number[], ms = 10_000) =>
   until(
     chatConnections,
     (list) => list.some((item) => !before.includes(item.id) && item.topics.includes(topic)),
     `${topic} subscribed again`,
-    10_000,
+    ms,
   );
+/** How many connections other than `before` have sent a login. */
+const connectionsLoggingIn = async (before: number[]) =>
+  new Set(
+    (await packets())
+      .filter((item) => typeOf(item) === "login" && !before.includes(item.connection))
+      .map((item) => item.connection),
+  ).size;
 
 describe("the open chat after a dropped connection", () => {
   it("subscribes the chat again when the connection dropped while its subscription was unanswered", async () => {
@@ -289,6 +296,33 @@ describe("the open chat after a dropped connection", () => {
     );
     expect(errors).toEqual([]);
   });
+
+  it.each([
+    { case: "its login went unanswered", arranged: { packet: "login", code: 0 } },
+    {
+      case: "the server failed its account subscription",
+      arranged: { packet: "sub", topic: "me", code: 500, text: "internal error" },
+    },
+  ])(
+    "subscribes the chat again when, after the drop, $case",
+    async ({ arranged }) => {
+      const { page, errors } = await openChat("79990000001", "#/usrIgorMe", 1280);
+      await page.locator("#scroller li[data-seq]").first().waitFor();
+      const before = await chatConnections();
+      const dropped = before.filter((item) => item.user === "usrAnnaMe").length;
+      const ids = before.map((item) => item.id);
+      // Each dropped connection comes back to a login or an account subscription that fails once.
+      await e2e.control("/__standin/chat/respond", { ...arranged, times: dropped });
+      await e2e.control("/__standin/chat/drop", { user: "usrAnnaMe" });
+      await attachedAgain("usrIgorMe", ids, 25_000);
+      // The chat's connection that failed was given up, and a new one logged in.
+      expect(await connectionsLoggingIn(ids)).toBeGreaterThan(dropped);
+      await expect.poll(() => title(page).innerText()).toContain("Игорь");
+      await expect.poll(() => page.locator('[data-test="chat-error"]').count()).toBe(0);
+      expect(errors).toEqual([]);
+    },
+    45_000,
+  );
 
   it("subscribes the chat again when messages came in just as the connection dropped", async () => {
     const { page, errors } = await openChat("79990000001", "#/usrIgorMe", 1280);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AccessMode, Drafty } from "tinode-sdk";
 import type { Contact, CtrlPacket, DraftyDoc } from "tinode-sdk";
 import { chatIntl } from "@/chat/chatIntl";
-import { chatFailure, FakeClient, FakeTopic } from "@/chat/testing/fakeClient";
+import { chatFailure, FakeClient, FakeTopic, LIBRARY_TIMEOUT_MS, unanswered } from "@/chat/testing/fakeClient";
 import { createChatRoot, type JsonLocalStore } from "./chatRoot";
 import { initialChatState, type ChatRootState } from "./chatState";
 
@@ -175,7 +175,10 @@ describe("chat root: connection and login", () => {
     await flush();
     expect(h.client.disconnect).toHaveBeenCalled();
     expect(h.storage.has("auth-token")).toBe(false);
+    // The close of the connection is reported later: the refusal stays told, and nothing connects again.
+    await vi.advanceTimersByTimeAsync(60_000);
     expect([h.state.errorText, h.hash.value]).toEqual(["forbidden (403)", ""]);
+    expect(h.client.connect).toHaveBeenCalledTimes(1);
   });
 
   it("keeps the token only when keep-logged-in is stored true", async () => {
@@ -248,6 +251,94 @@ describe("chat root: ready after a dropped connection", () => {
     h.client.onConnect?.();
     await vi.advanceTimersByTimeAsync(20);
     expect(h.state.ready).toBe(true);
+  });
+});
+
+describe("chat root: a login or a me subscription that failed on a live connection", () => {
+  /** The chat's error panel without the countdown's words around the seconds. */
+  const strip = (state: ChatRootState) => state.errorText.replace("Нет связи. Подключение через ", "").replace("…", "");
+
+  /** The library reports the close of the connection a moment after the root closed it. */
+  const closeReported = () => vi.advanceTimersByTimeAsync(1);
+
+  /** The library has connected again: the root logs in and subscribes "me". */
+  async function connectedAgain(h: Harness) {
+    h.client.onConnect?.();
+    await vi.advanceTimersByTimeAsync(20);
+  }
+
+  it("a login that never answers times out, then the connection is closed, counted down and made anew", async () => {
+    const h = await started({ hash: "/usrIgorMe" });
+    h.client.loginAnswers.push(unanswered());
+    h.client.onConnect?.();
+    await vi.advanceTimersByTimeAsync(LIBRARY_TIMEOUT_MS);
+    expect(h.client.disconnect).toHaveBeenCalledTimes(1);
+    expect([h.state.errorText, h.state.errorLevel, h.hash.value]).toEqual(["timeout (504)", "err", "/usrIgorMe"]);
+    await closeReported();
+    // The root's own close keeps its cause told until the countdown starts.
+    expect([h.state.errorText, h.state.ready, h.state.serverVersion]).toEqual([
+      "timeout (504)",
+      false,
+      "no connection",
+    ]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([strip(h.state), h.state.errorActionText]).toEqual(["2", "Подключить сейчас."]);
+    expect(h.client.connect).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.client.connect).toHaveBeenCalledTimes(2);
+    await connectedAgain(h);
+    expect(h.state).toMatchObject({ connected: true, ready: true, errorText: "" });
+    expect(h.client.loginToken).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    {
+      case: "a server error",
+      answer: () => chatFailure("internal error", 500),
+      after: 0,
+      text: "internal error (500)",
+    },
+    { case: "no answer", answer: unanswered, after: LIBRARY_TIMEOUT_MS, text: "timeout (504)" },
+  ])("me refused with $case is subscribed again on a new connection, waiting longer each time", async (row) => {
+    const h = await started({ hash: "/usrIgorMe" });
+    h.storage.set("auth-token", { token: "x" });
+    const waits: string[] = [];
+    for (let attempt = 1; attempt <= 2; attempt++) {
+      h.client.me.answers.subscribe = [row.answer()];
+      h.client.onConnect?.();
+      await vi.advanceTimersByTimeAsync(row.after);
+      expect(h.client.disconnect).toHaveBeenCalledTimes(attempt);
+      await closeReported();
+      expect([h.state.errorText, h.state.ready, h.hash.value]).toEqual([row.text, false, "/usrIgorMe"]);
+      await vi.advanceTimersByTimeAsync(1000);
+      waits.push(strip(h.state));
+      await vi.advanceTimersByTimeAsync(4000);
+    }
+    expect(waits).toEqual(["2", "4"]);
+    expect(h.client.connect).toHaveBeenCalledTimes(3);
+    await connectedAgain(h);
+    expect(h.state).toMatchObject({ connected: true, ready: true, errorText: "" });
+    expect(h.storage.has("auth-token")).toBe(true);
+    expect(h.client.me.calls.filter(([method]) => method === "subscribe")).toHaveLength(3);
+  });
+
+  it("me in flight when the connection drops is left to the library's own reconnect", async () => {
+    const h = await started({ hash: "/usrIgorMe" });
+    let drop: (error: Error) => void = () => undefined;
+    h.client.me.answers.subscribe = [new Promise((_resolve, reject) => (drop = reject))];
+    await connectedAgain(h);
+    // The library's drop: its pending requests fail, the drop is told, and it counts down to its own attempt.
+    const lost = chatFailure("connection lost", 503);
+    Object.assign(h.client, { connected: false, authenticated: false });
+    drop(lost);
+    h.client.onDisconnect?.(lost);
+    h.client.onAutoreconnectIteration?.(2000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.client.disconnect).not.toHaveBeenCalled();
+    expect([strip(h.state), h.state.ready]).toEqual(["2", false]);
+    h.client.onAutoreconnectIteration?.(0, h.client.connect());
+    await connectedAgain(h);
+    expect(h.state).toMatchObject({ connected: true, ready: true, errorText: "" });
   });
 });
 

@@ -14,7 +14,7 @@ import type {
   MetaSetParams,
   TopicDesc,
 } from "tinode-sdk";
-import { FORWARD_PREVIEW_LENGTH, P2P_ACCESS_MODE } from "@/chat/settings";
+import { FORWARD_PREVIEW_LENGTH, P2P_ACCESS_MODE, RETRY_BASE_MS, RETRY_MAX_DOUBLINGS } from "@/chat/settings";
 import { formatClockDuration, type MessageDescriptor } from "@/chat/chatTexts";
 import { DEL_CHAR, photoSource } from "@/chat/utils";
 import { saveInBrowser } from "@/chat/download";
@@ -178,11 +178,25 @@ const messageOf = (error: unknown): string | undefined =>
 
 const isP2P = (name: string) => Tinode.isP2PTopicName(name);
 
+/**
+ * A refusal that a new connection would only repeat (the credentials, the rights): a code from 400 to 499.
+ * A timeout (504), a dropped connection (503), a server error or a failure without a code may pass next time.
+ */
+const isFinalRefusal = (error: unknown) => {
+  const code = (error as { code?: number } | undefined)?.code ?? 0;
+  return code >= 400 && code < 500;
+};
+
 /** The chat root's handlers over its state. */
 export function createChatRoot(deps: ChatRootDeps) {
   const { state } = deps;
   let client: RootClient | undefined;
   let countdown: ReturnType<typeof setInterval> | undefined;
+  // The root's own disconnect, told apart from a lost connection when the library reports it: "retry"
+  // connects again after a wait, "final" keeps the refusal in the error panel.
+  let closing: "retry" | "final" | undefined;
+  let retryTimer: ReturnType<typeof setTimeout> | undefined;
+  let retriesInARow = 0;
   let ended = false;
   // A topic that the forward dialog has just handed over keeps the pending forward.
   let forwardTarget: string | undefined;
@@ -207,7 +221,31 @@ export function createChatRoot(deps: ChatRootDeps) {
 
   function stopCountdown() {
     if (countdown !== undefined) clearInterval(countdown);
+    if (retryTimer !== undefined) clearTimeout(retryTimer);
     countdown = undefined;
+    retryTimer = undefined;
+  }
+
+  /**
+   * A login or a "me" subscription failed, but a new connection may pass. The library retries only a
+   * connection that was lost; one that is still open but timed out or was answered with an error would stay
+   * as it is, without the chat. So the root closes it, and once the library reports it closed, counts down
+   * and connects again as the library does after a drop. A connection already gone is left to the library.
+   */
+  function retryOnNewConnection() {
+    if (ended || !client?.isConnected()) return;
+    closing = "retry";
+    client.disconnect();
+  }
+
+  function connectAfterWait() {
+    const delay = RETRY_BASE_MS * 2 ** Math.min(retriesInARow, RETRY_MAX_DOUBLINGS);
+    retriesInARow += 1;
+    handleAutoreconnectIteration(delay);
+    retryTimer = setTimeout(() => {
+      retryTimer = undefined;
+      if (!ended && client) handleAutoreconnectIteration(0, client.connect());
+    }, delay);
   }
 
   function reconnectNow() {
@@ -227,14 +265,20 @@ export function createChatRoot(deps: ChatRootDeps) {
 
   function handleDisconnect(error?: Error) {
     if (ended) return;
+    const own = closing;
+    closing = undefined;
     Object.assign(state, { connected: false, ready: false, topicSelectedOnline: false });
-    if (error?.message) handleError(error.message, "err");
-    else handleError("Disconnected", "warn");
+    // The root's own disconnect keeps the failure that caused it in the error panel.
+    if (!own) {
+      if (error?.message) handleError(error.message, "err");
+      else handleError("Disconnected", "warn");
+    }
     Object.assign(state, {
       contextMenuVisible: false,
       forwardDialogVisible: false,
       serverVersion: "no connection",
     });
+    if (own === "retry") connectAfterWait();
   }
 
   function handleAutoreconnectIteration(delay: number, attempt?: Promise<void>) {
@@ -310,6 +354,8 @@ export function createChatRoot(deps: ChatRootDeps) {
       deps.loaded();
       fail(error);
       if (code < 500) deps.navigate("");
+      // A login that timed out or met a server error is tried again, as after a drop.
+      else retryOnNewConnection();
     }
   }
 
@@ -337,16 +383,28 @@ export function createChatRoot(deps: ChatRootDeps) {
       credToken: undefined,
       myUserId: client.getCurrentUserID(),
     });
+    let retrying = false;
     me.subscribe(me.startMetaQuery().withLaterSub().withDesc().withTags().withCred().build())
+      .then(() => {
+        retriesInARow = 0;
+      })
       .catch((error: unknown) => {
         if (ended) return;
+        fail(error);
+        if (!isFinalRefusal(error)) {
+          // Dropped while asked, timed out or a server error: "me" is subscribed again on a new connection.
+          retrying = true;
+          retryOnNewConnection();
+          return;
+        }
+        if (client?.isConnected()) closing = "final";
         client?.disconnect();
         deps.storage.removeItem("auth-token");
-        fail(error);
         deps.navigate("");
       })
       .finally(() => {
-        if (!ended) resetContactList(true);
+        // A list rebuilt while "me" is to be subscribed again must not make the open chat subscribe now.
+        if (!ended) resetContactList(!retrying);
       });
   }
 

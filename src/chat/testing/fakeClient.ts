@@ -12,6 +12,12 @@ export function chatFailure(text: string, code: number): Error & { code: number 
   return Object.assign(new Error(`${text} (${code})`), { code });
 }
 
+/** How long the library waits for an answer before it gives up with a timeout. */
+export const LIBRARY_TIMEOUT_MS = 5000;
+/** An answer that never comes: the library rejects it with a timeout. */
+export const unanswered = (): Promise<CtrlPacket> =>
+  new Promise((_resolve, reject) => setTimeout(() => reject(chatFailure("timeout", 504)), LIBRARY_TIMEOUT_MS));
+
 export class FakeTopic implements RootTopic {
   acs: AccessMode;
   online = false;
@@ -30,7 +36,7 @@ export class FakeTopic implements RootTopic {
     this.calls.push([method, ...args]);
   }
   /** Answers of the next calls, by method; a rejection fails that call. */
-  answers: Record<string, Array<CtrlPacket | Error>> = {};
+  answers: Record<string, Array<CtrlPacket | Error | Promise<CtrlPacket>>> = {};
   private answer(method: string, args: unknown[]): Promise<CtrlPacket> {
     this.record(method, args);
     const next = this.answers[method]?.shift();
@@ -121,18 +127,24 @@ export class FakeClient implements RootClient {
   userId = "usrAnnaMe";
   serverInfo: ReturnType<RootClient["getServerInfo"]> = { ver: "0.22", build: "standin:0.22.13" };
   serverParams: Record<string, unknown> = {};
-  loginAnswers: Array<CtrlPacket | Error> = [];
+  loginAnswers: Array<CtrlPacket | Error | Promise<CtrlPacket>> = [];
   setAuthToken = vi.fn((token: AuthToken) => void (this.token = token));
   getAuthToken = () => this.token;
   connect = vi.fn(async () => {
     this.connected = true;
   });
   reconnect = vi.fn();
-  disconnect = vi.fn(() => void (this.connected = false));
+  /** As the library: an open connection closes, and its close is reported a moment later as the client's own. */
+  disconnect = vi.fn(() => {
+    if (!this.connected) return;
+    this.connected = false;
+    this.authenticated = false;
+    setTimeout(() => this.onDisconnect?.(chatFailure("Disconnected by client", 418)), 0);
+  });
   isConnected = () => this.connected;
   isAuthenticated = () => this.authenticated;
   loginToken = vi.fn(async (_token: string, _cred?: unknown): Promise<CtrlPacket> => {
-    const answer = this.loginAnswers.shift() ?? ok({ params: { user: this.userId } });
+    const answer = (await this.loginAnswers.shift()) ?? ok({ params: { user: this.userId } });
     if (answer instanceof Error) throw answer;
     if (answer.code < 300) this.authenticated = true;
     return answer;
