@@ -4,7 +4,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { until, useE2e } from "./support";
-import { openChatPage, sentPackets } from "./chatPages";
+import { chatPackets, openChatPage, packetType, sentPackets } from "./chatPages";
 
 const e2e = useE2e();
 
@@ -250,8 +250,10 @@ const attachedAgain = (topic: string, before: number[], ms = 10_000) =>
 /** How many connections other than `before` have sent a login. */
 const connectionsLoggingIn = async (before: number[]) =>
   new Set(
-    (await packets())
-      .filter((item) => typeOf(item) === "login" && !before.includes(item.connection))
+    (await chatPackets(e2e))
+      .filter(
+        (item) => packetType(item) === "login" && item.connection !== undefined && !before.includes(item.connection),
+      )
       .map((item) => item.connection),
   ).size;
 

@@ -7,12 +7,14 @@ export interface LoggedPacket {
   packet: Record<string, Record<string, unknown>>;
 }
 
-const typeOf = (item: LoggedPacket) => Object.keys(item.packet)[0];
+/** Every packet the chat server was sent, in order. */
+export const chatPackets = (e2e: E2e) => e2e.control<LoggedPacket[]>("/__standin/chat/packets");
+export const packetType = (item: LoggedPacket) => Object.keys(item.packet)[0];
 
 /** The packets of a type that a chat user sent, on the topics `topic` accepts (every topic without it). */
 export async function sentPackets(e2e: E2e, user: string, type: string, topic?: (name: unknown) => boolean) {
-  return (await e2e.control<LoggedPacket[]>("/__standin/chat/packets"))
-    .filter((item) => item.user === user && typeOf(item) === type)
+  return (await chatPackets(e2e))
+    .filter((item) => item.user === user && packetType(item) === type)
     .map((item) => item.packet[type])
     .filter((body) => topic === undefined || topic(body.topic));
 }
