@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ChatCabinet } from "@/core/api/types";
-import { openChatConnection } from "./chatConnection";
+import { openChatConnection, RETRY_WAIT_MS } from "./chatConnection";
 
 interface Deferred {
   resolve(): void;
@@ -217,5 +217,67 @@ describe("background chat connection", () => {
     await settle();
     expect(errors.mock.calls).toEqual(reported ? [["chat cabinet company_1 sign-in:", "timeout"]] : []);
     errors.mockRestore();
+  });
+});
+
+describe("background chat connection whose sign-in failed on a live connection", () => {
+  const failure = (code: number) => Object.assign(new Error(`failed (${code})`), { code });
+
+  it.each([
+    { step: "login", code: 504, logins: 2, subscribes: 1 },
+    { step: "login", code: 500, logins: 2, subscribes: 1 },
+    { step: "me subscription", code: 504, logins: 1, subscribes: 2 },
+  ])("tries the failed $step ($code) again and counts the unread", async ({ step, code, logins, subscribes }) => {
+    vi.useFakeTimers();
+    const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    try {
+      if (step === "login") fake.client.loginToken.mockRejectedValueOnce(failure(code));
+      else fake.me.subscribe.mockRejectedValueOnce(failure(code));
+      const { hooks, close } = open();
+      fake.state.setup();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(hooks.onUnread).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(RETRY_WAIT_MS);
+      expect(fake.client.loginToken).toHaveBeenCalledTimes(logins);
+      expect(fake.me.subscribe).toHaveBeenCalledTimes(subscribes);
+      expect(hooks.onUnread).toHaveBeenLastCalledWith(3, "company_1");
+      close();
+    } finally {
+      errors.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+
+  it("takes a refusal of the token as final and tries no more", async () => {
+    vi.useFakeTimers();
+    const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    try {
+      fake.client.loginToken.mockRejectedValueOnce(failure(401));
+      const { hooks } = open();
+      fake.state.setup();
+      await vi.advanceTimersByTimeAsync(10 * RETRY_WAIT_MS);
+      expect(fake.client.loginToken).toHaveBeenCalledTimes(1);
+      expect(hooks.onUnread).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+
+  it("stops trying once closed", async () => {
+    vi.useFakeTimers();
+    const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    try {
+      fake.client.loginToken.mockRejectedValueOnce(failure(504));
+      const { close } = open();
+      fake.state.setup();
+      await vi.advanceTimersByTimeAsync(10);
+      close();
+      await vi.advanceTimersByTimeAsync(10 * RETRY_WAIT_MS);
+      expect(fake.client.loginToken).toHaveBeenCalledTimes(1);
+    } finally {
+      errors.mockRestore();
+      vi.useRealTimers();
+    }
   });
 });

@@ -43,6 +43,16 @@ function describe(error: unknown): string {
   return String(error);
 }
 
+/** The first wait before a failed sign-in is tried again; it doubles with each failure, up to the longest. */
+export const RETRY_WAIT_MS = 2000;
+const RETRY_WAIT_MAX_MS = 64_000;
+
+/** A 4xx answer (a refused or expired token) stays refused however often it is asked again. */
+function isRefusal(error: unknown): boolean {
+  const code = Number((error as { code?: unknown } | null)?.code);
+  return code >= 400 && code < 500;
+}
+
 export interface ChatConnectionRun {
   /**
    * Hands the token to the client and connects; the client's setup must be
@@ -73,26 +83,47 @@ export function runChatConnection(
   const report = (what: string, error: unknown) =>
     console.error(`chat cabinet ${cabinet.id} ${what}:`, describe(error));
 
-  const signIn = async (isCurrent: () => boolean) => {
-    await client.loginToken(cabinet.access.token, undefined);
-    if (!isCurrent()) return;
-    hooks.onLoggedIn(client);
+  // What this connection has done so far: a retry picks up at the step that failed.
+  interface SignInState {
+    loggedIn: boolean;
+  }
+  const signIn = async (isCurrent: () => boolean, state: SignInState) => {
+    if (!state.loggedIn) {
+      await client.loginToken(cabinet.access.token, undefined);
+      if (!isCurrent()) return;
+      state.loggedIn = true;
+      hooks.onLoggedIn(client);
+    }
     me = client.getMeTopic();
     me.onContactUpdate = recount;
     me.onSubsUpdated = recount;
     await me.subscribe(me.startMetaQuery().withLaterSub().withDesc().build());
     if (isCurrent()) recount();
   };
+  let retry: ReturnType<typeof setTimeout> | undefined;
 
   const stopListening = listenToConnection(client, {
     connected() {
       if (closed) return;
       const current = ++signIns;
       const isCurrent = () => !closed && current === signIns;
-      // A connection lost during the sign-in rejects it; the next connection signs in anew.
-      signIn(isCurrent).catch((error: unknown) => {
-        if (isCurrent()) report("sign-in", error);
-      });
+      const state: SignInState = { loggedIn: false };
+      clearTimeout(retry);
+      let wait = RETRY_WAIT_MS;
+      const attempt = () =>
+        signIn(isCurrent, state).catch((error: unknown) => {
+          // A connection lost during the sign-in rejects it; the next connection signs in anew.
+          if (!isCurrent()) return;
+          report("sign-in", error);
+          // The library reconnects only a lost connection: a timeout or a server error on a live one
+          // would leave the badge without "me" for good, so the failed step is tried again here.
+          if (isRefusal(error)) return;
+          retry = setTimeout(() => {
+            if (isCurrent()) void attempt();
+          }, wait);
+          wait = Math.min(wait * 2, RETRY_WAIT_MAX_MS);
+        });
+      void attempt();
     },
     reconnectFailed(error) {
       if (!closed) console.warn(`chat cabinet ${cabinet.id} reconnect:`, describe(error));
@@ -113,6 +144,7 @@ export function runChatConnection(
     },
     close() {
       closed = true;
+      clearTimeout(retry);
       stopListening();
       if (me) {
         me.onContactUpdate = undefined;
