@@ -63,11 +63,11 @@ function speak(locale: string): void {
 describe("dictionaries", () => {
   // The photo field's button label "SELECT-IMAGE" comes on top of the 388 listed texts, and the
   // profile, balance, catalogue, comments and kit texts on top of the 19 group texts.
-  it("hold the key counts: 398 + 64 in Russian, the same in English, 5 product texts each", () => {
+  it("hold the key counts: 398 + 65 in Russian, the same in English, 5 product texts each", () => {
     const top = (dict: object) => Object.keys(dict).filter((key) => !GROUPS.includes(key));
     expect(top(messagesRu)).toHaveLength(398);
-    expect(leaves(messagesRu)).toHaveLength(462);
-    expect(leaves(messagesEn)).toHaveLength(462);
+    expect(leaves(messagesRu)).toHaveLength(463);
+    expect(leaves(messagesEn)).toHaveLength(463);
     const ruPaths = leaves(messagesRu).map(([path]) => path);
     expect(leaves(messagesEn).map(([path]) => path)).toEqual(ruPaths);
     const productKeys = ["ACCOUNT-DESCRIPTION", "EXPERT", "KVERLIN", "ORGANIZATION", "USER"];
@@ -75,9 +75,9 @@ describe("dictionaries", () => {
     expect(Object.keys(productMessagesEn)).toEqual(productKeys);
   });
 
-  it("merge to 465 texts in each language, the product texts winning", () => {
-    expect(leaves(textsRu)).toHaveLength(465);
-    expect(leaves(textsEn)).toHaveLength(465);
+  it("merge to 466 texts in each language, the product texts winning", () => {
+    expect(leaves(textsRu)).toHaveLength(466);
+    expect(leaves(textsEn)).toHaveLength(466);
     expect(textsRu).toMatchObject(productMessagesRu);
     expect(textsEn).toMatchObject(productMessagesEn);
     expect(messagesRu["ACCOUNT-DESCRIPTION"]).not.toBe(productMessagesRu["ACCOUNT-DESCRIPTION"]);
