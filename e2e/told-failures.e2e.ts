@@ -15,6 +15,31 @@ async function retry(failed: Locator) {
   await failed.locator("ion-button", { hasText: "Повторить" }).click();
 }
 
+/** Алексей's entries tab on the owner's client page, with one failing answer of that list arranged. */
+async function clientEntries(path: string) {
+  await e2e.respond({ method: "GET", path, status: 500, body: {}, times: 1 });
+  const page = await e2e.newPage({ storage: signedIn });
+  await page.goto(e2e.url("/owner/school/1/student/1#education"));
+  const host = page.locator(".ion-page.page-student:not(.ion-page-hidden)");
+  await host.locator("[data-test=student-tabs] ion-segment-button", { hasText: "Записи" }).click();
+  return { page, host };
+}
+
+/**
+ * A choice over a list that did not load: SAVE is off and a tap on it, where it is drawn, sends
+ * nothing to that list; the modal's retry loads it.
+ */
+async function savesNothing(modal: Locator, path: string) {
+  await modal.locator("[data-test=modal-load-failed]").waitFor();
+  const save = modal.locator("[data-test=modal-submit]");
+  expect(await save.evaluate((element) => (element as HTMLIonButtonElement).disabled)).toBe(true);
+  await save.dispatchEvent("click");
+  await modal.page().waitForTimeout(300);
+  expect((await e2e.requests()).filter((request) => request.method === "PUT" && request.path === path)).toEqual([]);
+  await modal.locator("[data-test=load-failed-retry]").click();
+  await expect.poll(() => modal.locator("[data-test=modal-load-failed]").count()).toBe(0);
+}
+
 describe("an address the app does not know", () => {
   it.each(["/no/such/page", "/owner/school/1/teacher/..", "/center/unknown"])(
     "%s shows the not-found page with the tab bar and a way home",
@@ -99,6 +124,16 @@ describe("a list whose load fails", () => {
       empty: "timetable-card-none",
       row: "timetable-row",
     },
+    {
+      list: "the comments on a client",
+      address: "/owner/school/1/student/1",
+      host: "page-student",
+      tab: ["student-tabs", "Комментарии"],
+      path: "/api/owner/school/1/student/1/comments",
+      card: ".comment-student",
+      empty: "comments-empty",
+      row: "comment-row",
+    },
   ])("$list say they failed, claim no emptiness, and show when asked again", async (item) => {
     await e2e.respond({ method: "GET", path: item.path, status: 500, body: {}, times: 1 });
     const page = await e2e.newPage({ storage: signedIn });
@@ -118,25 +153,29 @@ describe("a list whose load fails", () => {
 
   it("the choice of a client's group entries saves nothing over entries that did not load", async () => {
     const path = "/api/owner/school/1/student/1/timetables";
-    await e2e.respond({ method: "GET", path, status: 500, body: {}, times: 1 });
-    const page = await e2e.newPage({ storage: signedIn });
-    await page.goto(e2e.url("/owner/school/1/student/1#education"));
-    const host = page.locator(".ion-page.page-student:not(.ion-page-hidden)");
-    await host.locator("[data-test=student-tabs] ion-segment-button", { hasText: "Записи" }).click();
+    const { page, host } = await clientEntries(path);
     const group = host.locator("ion-card.card-timetable[data-type=group]");
     await group.locator("[data-test=load-failed]").waitFor();
     await group.locator("ion-card-header ion-button", { hasText: "Выбрать" }).click();
-    const select = page.locator("ion-modal.modal-timetable-select:not(.overlay-hidden)");
-    await select.locator("[data-test=modal-load-failed]").waitFor();
-    const save = select.locator("[data-test=modal-submit]");
-    expect(await save.evaluate((element) => (element as HTMLIonButtonElement).disabled)).toBe(true);
-    // Tapped where it is drawn, as a finger would, whether or not it takes the tap.
-    await save.dispatchEvent("click");
-    await page.waitForTimeout(300);
-    expect((await e2e.requests()).filter((request) => request.method === "PUT" && request.path === path)).toEqual([]);
-    await select.locator("[data-test=load-failed-retry]").click();
-    await expect.poll(() => select.locator("[data-test=modal-load-failed]").count()).toBe(0);
+    await savesNothing(page.locator("ion-modal.modal-timetable-select:not(.overlay-hidden)"), path);
     await group.locator("[data-test=timetable-row]", { hasText: "Группа начинающих" }).waitFor();
+  });
+
+  it("the clients of a group entry say they failed, and the picker saves nothing over them", async () => {
+    const path = "/api/owner/school/1/timetable/1/students";
+    const { page, host } = await clientEntries(path);
+    await host
+      .locator("ion-card.card-timetable[data-type=group] [data-test=timetable-row]", { hasText: "Группа начинающих" })
+      .click();
+    const sheet = page.locator("ion-modal.modal-timetable:not(.overlay-hidden)");
+    await sheet.locator("[data-test=timetable-tab-students]").click();
+    const clients = sheet.locator(".timetable-students");
+    await clients.locator("[data-test=load-failed]").waitFor();
+    expect(await clients.locator("[data-test=students-empty]").count()).toBe(0);
+    await clients.locator("ion-card-header ion-button", { hasText: "Выбрать" }).click();
+    await savesNothing(page.locator("ion-modal.modal-select-person:not(.overlay-hidden)"), path);
+    await expect.poll(() => clients.locator("[data-test=timetable-student]").count()).toBe(2);
+    expect(await clients.locator("[data-test=load-failed]").count()).toBe(0);
   });
 
   it("the main screen says its banners failed and shows them when asked again", async () => {
