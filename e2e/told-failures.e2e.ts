@@ -134,6 +134,16 @@ describe("a list whose load fails", () => {
       empty: "comments-empty",
       row: "comment-row",
     },
+    {
+      list: "the work times of a staff member",
+      address: "/owner/school/1/teacher/1",
+      host: "page-teacher",
+      tab: null,
+      path: "/api/owner/school/1/teacher/1/work_times",
+      card: ".card-work-times",
+      empty: "work-times-empty",
+      row: "work-time-row",
+    },
   ])("$list say they failed, claim no emptiness, and show when asked again", async (item) => {
     await e2e.respond({ method: "GET", path: item.path, status: 500, body: {}, times: 1 });
     const page = await e2e.newPage({ storage: signedIn });
