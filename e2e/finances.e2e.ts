@@ -226,6 +226,20 @@ describe("finances of an organisation", () => {
     await page.locator("ion-toast", { hasText: "Ошибка получения данных" }).waitFor();
   });
 
+  it("tells when the staff to pay fail to load instead of saying there are none, and lists them when asked", async () => {
+    await e2e.respond({ method: "GET", path: `${BASE}/teachers`, status: 500, body: {}, times: 1 });
+    const page = await openFinances();
+    await finances(page).locator("[data-test=header-add]").click();
+    await sheetButton(page, "Рассчитать зарплату преподавателю").click();
+    const modal = openModal(page, "generate-teacher-salary");
+    const failed = modal.locator("[data-test=load-failed]");
+    await failed.getByText("Не удалось загрузить данные").waitFor();
+    expect(await modal.locator("[data-test=salary-no-teachers]").count()).toBe(0);
+    await failed.locator("ion-button", { hasText: "Повторить" }).click();
+    await modal.locator("[data-test=salary-teacher]", { hasText: "Екатерина Соколова" }).waitFor();
+    expect(await failed.count()).toBe(0);
+  });
+
   it("computes a teacher's pay from the work time and saves it as an expense", async () => {
     const page = await openFinances();
     await finances(page).locator("[data-test=header-add]").click();

@@ -63,6 +63,20 @@ describe("the search inside an organisation", () => {
     await modal.getByText("По вашему запросу ничего не найдено").waitFor();
   });
 
+  it("says a failed search failed rather than that nothing was found, and searches again when asked", async () => {
+    const page = await myCompanies();
+    const modal = await openSearch(page, "Руководитель");
+    await e2e.respond({ method: "GET", path: "/api/owner/school/1/search", status: 500, body: {}, times: 1 });
+    await page.keyboard.type("М");
+    const failed = modal.locator("[data-test=load-failed]");
+    await failed.getByText("Не удалось загрузить данные").waitFor();
+    expect(await modal.getByText("По вашему запросу ничего не найдено").count()).toBe(0);
+    await failed.locator("ion-button", { hasText: "Повторить" }).click();
+    await modal.locator("[data-test=search-school-student]").first().waitFor();
+    expect(await failed.count()).toBe(0);
+    expect((await searches()).map((entry) => entry.query)).toEqual([{ query: "М" }, { query: "М" }]);
+  });
+
   it("gives a teacher their own hint while the text is empty", async () => {
     const page = await myCompanies();
     const modal = await openSearch(page, "Преподаватель");

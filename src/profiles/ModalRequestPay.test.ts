@@ -68,6 +68,11 @@ describe("ModalRequestPay", () => {
     expect(form.find('[data-test="request-pay-balance"]').html()).toContain(">Баланс: 120 бонусов<");
   });
 
+  it("says the balance is not known yet, not 0, while the profile has not come", () => {
+    const form = mountForm({ id: 1 });
+    expect(form.find('[data-test="request-pay-balance"]').html()).toContain(">Баланс: пока неизвестен<");
+  });
+
   it("refuses a count above the balance before anything else, and sends nothing", async () => {
     const form = mountForm();
     await type(form, "bonuses", "121");

@@ -64,11 +64,11 @@ function speak(locale: string): void {
 describe("dictionaries", () => {
   // The photo field's button label "SELECT-IMAGE" comes on top of the 388 listed texts, and the
   // profile, balance, catalogue, comments and kit texts and the controls' names on top of the 19 group texts.
-  it("hold the key counts: 398 + 92 in Russian, the same in English, 5 product texts each", () => {
+  it("hold the key counts: 398 + 93 in Russian, the same in English, 5 product texts each", () => {
     const top = (dict: object) => Object.keys(dict).filter((key) => !GROUPS.includes(key));
     expect(top(messagesRu)).toHaveLength(398);
-    expect(leaves(messagesRu)).toHaveLength(490);
-    expect(leaves(messagesEn)).toHaveLength(490);
+    expect(leaves(messagesRu)).toHaveLength(491);
+    expect(leaves(messagesEn)).toHaveLength(491);
     const ruPaths = leaves(messagesRu).map(([path]) => path);
     expect(leaves(messagesEn).map(([path]) => path)).toEqual(ruPaths);
     const productKeys = ["ACCOUNT-DESCRIPTION", "EXPERT", "KVERLIN", "ORGANIZATION", "USER"];
@@ -76,9 +76,9 @@ describe("dictionaries", () => {
     expect(Object.keys(productMessagesEn)).toEqual(productKeys);
   });
 
-  it("merge to 493 texts in each language, the product texts winning", () => {
-    expect(leaves(textsRu)).toHaveLength(493);
-    expect(leaves(textsEn)).toHaveLength(493);
+  it("merge to 494 texts in each language, the product texts winning", () => {
+    expect(leaves(textsRu)).toHaveLength(494);
+    expect(leaves(textsEn)).toHaveLength(494);
     expect(textsRu).toMatchObject(productMessagesRu);
     expect(textsEn).toMatchObject(productMessagesEn);
     expect(messagesRu["ACCOUNT-DESCRIPTION"]).not.toBe(productMessagesRu["ACCOUNT-DESCRIPTION"]);

@@ -499,6 +499,7 @@ export default {
     "request-pay": {
       "exceeds-balance": "The number of bonuses entered exceeds the current balance",
       hint: "To request a bonus payout, fill in the form above. We will contact you to clarify the details.",
+      "balance-unknown": "Balance: not known yet",
     },
     "share-link": {
       social: "Page on the social platform",

@@ -59,4 +59,18 @@ describe("searching inside an organisation", () => {
     await search.setQuery("x");
     expect([search.state.students, search.state.loading]).toEqual([[], false]);
   });
+
+  it("marks a failed search as failed until a search of any text answers or the text is emptied", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const down = () => Promise.reject(new Error("down"));
+    const answers = [down, async (): Promise<SchoolSearchAnswer> => ({ students: [] }), down];
+    const search = createSchoolSearch({ search: () => answers.shift()!(), openStudent: vi.fn() });
+    await search.setQuery("x");
+    expect(search.state.failed).toBe(true);
+    await search.setQuery("x");
+    expect(search.state.failed).toBe(false);
+    await search.setQuery("y");
+    await search.setQuery("");
+    expect(search.state.failed).toBe(false);
+  });
 });

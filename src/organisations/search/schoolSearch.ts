@@ -22,6 +22,8 @@ export function createSchoolSearch(calls: SchoolSearchCalls) {
   const state = reactive({
     searchQuery: "",
     loading: false,
+    /** The last search of the text shown failed: no answer says that nothing was found. */
+    failed: false,
     students: [] as StudentRecord[],
     teachers: [] as TeacherRecord[],
   });
@@ -31,6 +33,7 @@ export function createSchoolSearch(calls: SchoolSearchCalls) {
     state.searchQuery = text;
     state.students = [];
     state.teachers = [];
+    state.failed = false;
     if (text === "") {
       state.loading = false;
       return;
@@ -46,6 +49,7 @@ export function createSchoolSearch(calls: SchoolSearchCalls) {
       if (student?.id !== undefined) calls.openStudent(student.id);
     } catch (failure) {
       console.error("searchSchoolMembers", failure);
+      if (state.searchQuery === text) state.failed = true;
     } finally {
       if (state.searchQuery === text) state.loading = false;
     }

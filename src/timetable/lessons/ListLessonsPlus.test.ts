@@ -41,7 +41,7 @@ async function mountCard(list: LessonPlus[], type?: "owner" | "student") {
       },
       lessonsPlus: {
         namespaced: true,
-        getters: { getLessonsPlus: () => () => list },
+        getters: { getLessonsPlus: () => () => list, loadFailed: () => () => false },
         actions: { loadLessonsPlus: () => ({ ok: true }) },
       },
     },
