@@ -42,12 +42,25 @@ function shownTexts(page: Page): Promise<string[]> {
 
 const CYRILLIC_RUN = /[А-Яа-яЁё][А-Яа-яЁё0-9 .,:;!?«»"()\-–]*/g;
 
-/** Cyrillic runs that are no part of any string the stand-in sent. */
+const CYRILLIC_WORD = /[А-Яа-яЁё]+/g;
+
+/**
+ * Cyrillic runs that are no part of any string the stand-in sent. A page may join data
+ * ("Екатерина Соколова" from the first and last names) or cut it short ("… лу ..."), so a
+ * run all of whose words are words of the data is data too; a cut word before the
+ * ellipsis is not looked at.
+ */
 function foreignRuns(texts: string[], data: string[]): string[] {
   const known = data.join("\n");
+  const knownWords = new Set(known.match(CYRILLIC_WORD));
+  const ofData = (run: string) => {
+    const cut = run.endsWith("...") || run.endsWith("…");
+    const words = run.match(CYRILLIC_WORD) ?? [];
+    return (cut ? words.slice(0, -1) : words).every((word) => knownWords.has(word));
+  };
   return texts
     .flatMap((text) => (text.match(CYRILLIC_RUN) ?? []).map((run) => run.trim()))
-    .filter((run) => run && !known.includes(run));
+    .filter((run) => run && !known.includes(run) && !ofData(run));
 }
 
 async function settle(page: Page) {
@@ -57,16 +70,23 @@ async function settle(page: Page) {
 }
 
 describe("English mode", () => {
-  it.each(["/profile", "/balance", "/profile/edit", "/center/organisations"])(
-    "%s shows no Russian text outside user data",
-    async (path) => {
-      const page = await e2e.newPage(english);
-      const data = collectData(page);
-      await page.goto(e2e.url(path));
-      await settle(page);
-      expect(foreignRuns(await shownTexts(page), data)).toEqual([]);
-    },
-  );
+  it.each([
+    "/profile",
+    "/balance",
+    "/profile/edit",
+    "/center/organisations",
+    "/center/lessons",
+    "/center/banner/1",
+    "/owner/school/1/services",
+    "/owner/school/1/timetable",
+    "/owner/school/1/requests",
+  ])("%s shows no Russian text outside user data", async (path) => {
+    const page = await e2e.newPage(english);
+    const data = collectData(page);
+    await page.goto(e2e.url(path));
+    await settle(page);
+    expect(foreignRuns(await shownTexts(page), data)).toEqual([]);
+  });
 
   it("the @-name's verdicts are written in English", async () => {
     const page = await e2e.newPage(english);
