@@ -526,6 +526,8 @@ export default {
     },
     "chat-page": {
       "sign-in": "Sign in",
+      "search-clients": "Phone, full name, nickname",
+      "search-people": "Nickname, organization name",
     },
     kit: {
       "sheet-handle": "Resize the window",
@@ -602,6 +604,17 @@ export default {
       "type-input": "Line",
       "type-textarea": "Text",
       "type-image": "Image",
+    },
+    "with-draw": {
+      "phone-missing": "Enter a phone number",
+      "user-not-found": "User not found",
+      "sum-missing": "Enter the order amount",
+      sent: " The data has been sent. ",
+      bonuses: "Bonuses on the account: {count}",
+      discount: "Discount: {sum}",
+      income: "To be credited: {sum}",
+      total: "Total: {sum}",
+      note: "All figures are preliminary and for information only. Please make all calculations yourself. ",
     },
   },
   others: {
