@@ -79,6 +79,9 @@ describe("English mode", () => {
     "/owner/school/1/requests",
     "/schools/1/stock",
     "/schools/1/forms",
+    "/center/posts",
+    "/owner/school/1/students",
+    "/owner/school/1/teachers",
   ])("%s shows no Russian text outside user data", async (path) => {
     const page = await e2e.newPage(english);
     const data = collectData(page);
