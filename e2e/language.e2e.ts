@@ -42,12 +42,22 @@ function shownTexts(page: Page): Promise<string[]> {
 
 const CYRILLIC_RUN = /[А-Яа-яЁё][А-Яа-яЁё0-9 .,:;!?«»"()\-–]*/g;
 
-/** Cyrillic runs that are no part of any string the stand-in sent. */
+/**
+ * Cyrillic runs that are no part of any string the stand-in sent. A page may join data
+ * ("Екатерина Соколова" from a first and a last name) or cut it short ("… лу ..."): a run
+ * whose words are each a whole string of the data is data, and so is a cut run whose
+ * text before its cut word is part of the data.
+ */
 function foreignRuns(texts: string[], data: string[]): string[] {
   const known = data.join("\n");
+  const wholes = new Set(data.map((text) => text.trim()));
+  const ofData = (run: string) => {
+    const cut = /^(.*)\s\S*(\.\.\.|…)$/s.exec(run);
+    return cut ? known.includes(cut[1]) : run.split(/\s+/).every((word) => wholes.has(word));
+  };
   return texts
     .flatMap((text) => (text.match(CYRILLIC_RUN) ?? []).map((run) => run.trim()))
-    .filter((run) => run && !known.includes(run));
+    .filter((run) => run && !known.includes(run) && !ofData(run));
 }
 
 async function settle(page: Page) {
@@ -57,16 +67,56 @@ async function settle(page: Page) {
 }
 
 describe("English mode", () => {
-  it.each(["/profile", "/balance", "/profile/edit", "/center/organisations"])(
-    "%s shows no Russian text outside user data",
-    async (path) => {
-      const page = await e2e.newPage(english);
-      const data = collectData(page);
-      await page.goto(e2e.url(path));
-      await settle(page);
-      expect(foreignRuns(await shownTexts(page), data)).toEqual([]);
-    },
-  );
+  it.each([
+    "/profile",
+    "/balance",
+    "/profile/edit",
+    "/center/organisations",
+    "/center/lessons",
+    "/center/banner/1",
+    "/owner/school/1/services",
+    "/owner/school/1/timetable",
+    "/owner/school/1/requests",
+    "/schools/1/stock",
+    "/schools/1/forms",
+    "/center/posts",
+    "/owner/school/1/students",
+    "/owner/school/1/teachers",
+  ])("%s shows no Russian text outside user data", async (path) => {
+    const page = await e2e.newPage(english);
+    const data = collectData(page);
+    await page.goto(e2e.url(path));
+    await settle(page);
+    expect(foreignRuns(await shownTexts(page), data)).toEqual([]);
+  });
+
+  /** The promotion form opened, with its discount type sheet. */
+  async function openDiscountSheet(page: Page) {
+    await page.goto(e2e.url("/schools/1/stock"));
+    await settle(page);
+    await page.locator(".ion-page.page-stock:not(.ion-page-hidden) [data-test=header-add]").click();
+    await page.locator("ion-modal.stock-edit:not(.overlay-hidden) ion-select").click();
+    await page.locator("ion-action-sheet:not(.overlay-hidden) button").first().waitFor();
+  }
+
+  it("the promotion form and its discount type sheet show no Russian text", async () => {
+    const page = await e2e.newPage(english);
+    const data = collectData(page);
+    await openDiscountSheet(page);
+    const shown = await shownTexts(page);
+    expect(shown).toEqual(
+      expect.arrayContaining(["Promotion name", "Percentage discount", "A fixed amount", "Cancel"]),
+    );
+    expect(foreignRuns(shown, data)).toEqual([]);
+  });
+
+  it("in Russian the discount type sheet's cancel button is named in Russian", async () => {
+    const page = await e2e.newPage({ storage: signedIn });
+    await openDiscountSheet(page);
+    expect(await page.locator("ion-action-sheet:not(.overlay-hidden) button.action-sheet-cancel").innerText()).toBe(
+      "Отмена",
+    );
+  });
 
   it("the @-name's verdicts are written in English", async () => {
     const page = await e2e.newPage(english);

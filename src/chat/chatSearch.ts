@@ -5,6 +5,7 @@
 import { reactive } from "vue";
 import type { ChatFindResult, ChatLink } from "@/core/api/types";
 import type { MessageKey } from "@/core/i18n/keys";
+import { appTranslations } from "@/core/i18n";
 
 export const SEARCH_DEBOUNCE_MS = 1000;
 const MENU_CLOSE_DELAY_MS = 40;
@@ -25,7 +26,9 @@ export function kindKey(type: string): MessageKey | undefined {
 
 /** The bar's prompt: an organisation's cabinet finds clients, the own one finds people and organisations. */
 export const searchPlaceholder = (cabinetId: string | undefined) =>
-  cabinetId?.includes("company") ? "Телефон, ФИО, ник" : "Ник, название организации";
+  appTranslations.global.t(
+    cabinetId?.includes("company") ? "components.chat-page.search-clients" : "components.chat-page.search-people",
+  );
 
 export function createChatSearch(calls: ChatSearchCalls) {
   const state = reactive({ search: "", listRows: [] as ChatFindResult[], showSearchMenu: false });

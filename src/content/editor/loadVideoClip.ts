@@ -2,8 +2,10 @@
 import { v1 as uuidv1 } from "uuid";
 import type { ClipFile } from "@/core/platform/video";
 import type { VideoClip } from "../types";
+import { appTranslations } from "@/core/i18n";
 
-export const LOAD_ERROR = "Ошибка при загрузке видео";
+/** Why the clip failed, for the log; the user reads the dictionary's text. */
+const LOAD_ERROR = "the video file could not be read";
 
 /** Far past any real end: seeking there makes the element learn a recording's length. */
 const FAR_AWAY = 1e101;
@@ -62,7 +64,7 @@ export async function loadVideoClip(file: ClipFile, setError: (text: string) => 
     video.load();
     return clip;
   } catch (error) {
-    setError(LOAD_ERROR);
+    setError(appTranslations.global.t("components.posts.video-failed"));
     throw error;
   }
 }

@@ -5,8 +5,8 @@ import {
   type ChunkedUpload,
   jobProgress,
   startVideoUpload,
-  UPLOAD_DONE,
-  UPLOAD_FAILED,
+  uploadDone,
+  uploadFailed,
   type UploadJobHost,
   type UploadTarget,
 } from "./videoUpload";
@@ -105,9 +105,9 @@ describe("background upload of a post's clips", () => {
   });
 
   it.each([
-    { events: ["complete"], toasts: [[UPLOAD_DONE, 1000]], cancelled: false },
-    { events: ["error"], toasts: [[UPLOAD_FAILED, 2000, "danger"]], cancelled: true },
-    { events: ["error", "error", "complete"], toasts: [[UPLOAD_FAILED, 2000, "danger"]], cancelled: true },
+    { events: ["complete"], toasts: [[uploadDone(), 1000]], cancelled: false },
+    { events: ["error"], toasts: [[uploadFailed(), 2000, "danger"]], cancelled: true },
+    { events: ["error", "error", "complete"], toasts: [[uploadFailed(), 2000, "danger"]], cancelled: true },
   ] as const)("after $events toasts $toasts", async ({ events, toasts, cancelled }) => {
     const { uploader, jobs, toast } = await run();
     events.forEach((event) => uploader.fire(event));
@@ -126,7 +126,7 @@ describe("background upload of a post's clips", () => {
     expect(uploader.files).toEqual([]);
     expect(uploader.started).toBe(false);
     expect(jobs).toEqual([{ postId: 42, progress: 0, complete: false }]);
-    expect(toast.mock.calls).toEqual([[UPLOAD_FAILED, 2000, "danger"]]);
+    expect(toast.mock.calls).toEqual([[uploadFailed(), 2000, "danger"]]);
     expect(error).toHaveBeenCalled();
     error.mockRestore();
   });

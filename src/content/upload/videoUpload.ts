@@ -3,6 +3,7 @@
 // itself stays behind `ChunkedUpload`, so the job's rules run without it.
 import { joinUrl, seg } from "@/core/api/client";
 import type { ToastColor } from "@/core/helpers/toast";
+import { appTranslations } from "@/core/i18n";
 import type { VideoClip } from "../types";
 
 /** What a job needs of a resumable chunked uploader. */
@@ -35,8 +36,8 @@ export interface UploadJobHost {
   toast: (message: string, duration: number, color?: ToastColor) => void;
 }
 
-export const UPLOAD_DONE = "Загрузка видео успешно завершена";
-export const UPLOAD_FAILED = "Ошибка при загрузке видео";
+export const uploadDone = () => appTranslations.global.t("components.posts.upload-done");
+export const uploadFailed = () => appTranslations.global.t("components.posts.video-failed");
 
 /** The last tenth is held back until the uploader reports completion. */
 export const jobProgress = (uploaderProgress: number) => Math.max(0, uploaderProgress - 0.1);
@@ -71,12 +72,12 @@ export async function startVideoUpload(
     if (failed) return;
     failed = true;
     uploader.cancel();
-    host.toast(UPLOAD_FAILED, 2000, "danger");
+    host.toast(uploadFailed(), 2000, "danger");
   });
   uploader.on("progress", () => host.setProgress(postId, jobProgress(uploader.progress())));
   uploader.on("complete", () => {
     host.setComplete(postId);
-    if (!failed) host.toast(UPLOAD_DONE, 1000);
+    if (!failed) host.toast(uploadDone(), 1000);
   });
 
   let files: File[];
@@ -86,7 +87,7 @@ export async function startVideoUpload(
     // Nothing is sent and the job's ring stays at 0 for the rest of the run; the user is told, as for a
     // failed upload, rather than left watching a ring that never moves.
     console.error("uploadVideo: a clip could not be read", error);
-    host.toast(UPLOAD_FAILED, 2000, "danger");
+    host.toast(uploadFailed(), 2000, "danger");
     return;
   }
   files.forEach((file) => uploader.addFile(file));

@@ -42,7 +42,14 @@ const PARAMS: Record<string, string | number> = {
   email: "help@kverlin.ru",
   hours: 2,
   minutes: 30,
-  count: 7,
+  from: "01.05.2026",
+  to: "31.05.2026",
+  calculation: "1.5x600",
+  percent: 30,
+  sum: 5000,
+  count: 8,
+  price: 600,
+  duration: "45 мин.",
 };
 
 /** What a text should read: literal interpolations as their content, placeholders filled. */
@@ -63,12 +70,13 @@ function speak(locale: string): void {
 
 describe("dictionaries", () => {
   // The photo field's button label "SELECT-IMAGE" comes on top of the 388 listed texts, and the
-  // profile, balance, catalogue, comments and kit texts and the controls' names on top of the 19 group texts.
-  it("hold the key counts: 398 + 93 in Russian, the same in English, 5 product texts each", () => {
+  // profile, balance, catalogue, comments and kit texts, the controls' names, then the content, timetable and
+  // organisation pages', the till's and the chat search's 68, on top of the 19 group texts.
+  it("hold the key counts: 398 + 161 in Russian, the same in English, 5 product texts each", () => {
     const top = (dict: object) => Object.keys(dict).filter((key) => !GROUPS.includes(key));
     expect(top(messagesRu)).toHaveLength(398);
-    expect(leaves(messagesRu)).toHaveLength(491);
-    expect(leaves(messagesEn)).toHaveLength(491);
+    expect(leaves(messagesRu)).toHaveLength(559);
+    expect(leaves(messagesEn)).toHaveLength(559);
     const ruPaths = leaves(messagesRu).map(([path]) => path);
     expect(leaves(messagesEn).map(([path]) => path)).toEqual(ruPaths);
     const productKeys = ["ACCOUNT-DESCRIPTION", "EXPERT", "KVERLIN", "ORGANIZATION", "USER"];
@@ -76,9 +84,9 @@ describe("dictionaries", () => {
     expect(Object.keys(productMessagesEn)).toEqual(productKeys);
   });
 
-  it("merge to 494 texts in each language, the product texts winning", () => {
-    expect(leaves(textsRu)).toHaveLength(494);
-    expect(leaves(textsEn)).toHaveLength(494);
+  it("merge to 562 texts in each language, the product texts winning", () => {
+    expect(leaves(textsRu)).toHaveLength(562);
+    expect(leaves(textsEn)).toHaveLength(562);
     expect(textsRu).toMatchObject(productMessagesRu);
     expect(textsEn).toMatchObject(productMessagesEn);
     expect(messagesRu["ACCOUNT-DESCRIPTION"]).not.toBe(productMessagesRu["ACCOUNT-DESCRIPTION"]);

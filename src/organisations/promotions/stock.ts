@@ -1,6 +1,10 @@
 // The promotions' form fields and how a promotion reads on its card.
 import moment from "moment";
 import type { SmartField, SmartValues } from "@/organisations/smart/smartTypes";
+import { appTranslations } from "@/core/i18n";
+import type { MessageKey } from "@/core/i18n/keys";
+
+const t = (key: MessageKey) => appTranslations.global.t(key);
 
 export type StockDiscountType = "percent" | "price";
 
@@ -20,31 +24,47 @@ export interface StockRecord {
 /** The form's fields; the discount field of the chosen type is shown, the other keeps its value. */
 export function stockFields(today: string, values: SmartValues): SmartField[] {
   return [
-    { name: "name", type: "input", label: "Название акции", placeholder: "Введите название" },
-    { name: "date_start", type: "date", label: "Дата начала", default: today },
-    { name: "date_end", type: "date", label: "Дата завершения", default: today },
-    { name: "photo", type: "photo", label: "Фотография" },
+    {
+      name: "name",
+      type: "input",
+      label: t("components.promotions.name"),
+      placeholder: t("components.promotions.enter-name"),
+    },
+    { name: "date_start", type: "date", label: t("DATE-START"), default: today },
+    { name: "date_end", type: "date", label: t("DATE-END"), default: today },
+    { name: "photo", type: "photo", label: t("components.promotions.photo") },
     {
       name: "type",
       type: "select",
-      label: "Тип скидки",
+      label: t("components.promotions.discount-type"),
       default: "percent",
       options: [
-        { label: "Процентная скидка", value: "percent" },
-        { label: "На определенную сумму", value: "price" },
+        { label: t("components.promotions.type-percent"), value: "percent" },
+        { label: t("components.promotions.type-price"), value: "price" },
       ],
     },
-    { name: "discount_percent", type: "number", label: "Скидка в процентах", show: values.type === "percent" },
-    { name: "discount_price", type: "number", label: "Фикс. сумма скидки", show: values.type === "price" },
-    { name: "description", type: "textarea", label: "Описание" },
+    {
+      name: "discount_percent",
+      type: "number",
+      label: t("components.promotions.discount-percent"),
+      show: values.type === "percent",
+    },
+    {
+      name: "discount_price",
+      type: "number",
+      label: t("components.promotions.discount-price"),
+      show: values.type === "price",
+    },
+    { name: "description", type: "textarea", label: t("DESCRIPTION") },
   ];
 }
 
 /** " Скидка 500" for a fixed sum as stored, " Скидка 10%" for a percentage; nothing more for another type. */
 export function discountLine(stock: StockRecord): string {
-  if (stock.type === "price") return ` Скидка ${stock.discount_price ?? ""}`;
-  if (stock.type === "percent") return ` Скидка ${stock.discount_percent ?? ""}%`;
-  return " Скидка ";
+  const discount = t("components.promotions.discount");
+  if (stock.type === "price") return ` ${discount} ${stock.discount_price ?? ""}`;
+  if (stock.type === "percent") return ` ${discount} ${stock.discount_percent ?? ""}%`;
+  return ` ${discount} `;
 }
 
 /** "YYYY.MM.DD - YYYY.MM.DD". */

@@ -3,17 +3,29 @@
 import type { Id } from "@/core/api/types";
 import type { StudentRecord } from "@/core/api/organisationTypes";
 import { toFormData } from "@/core/helpers/forms";
+import { appTranslations } from "@/core/i18n";
+import type { MessageKey } from "@/core/i18n/keys";
 
 export type QuestionType = "input" | "textarea" | "image";
 
-export const TYPES_FORMS: ReadonlyArray<{ value: QuestionType; label: string }> = [
-  { value: "input", label: "Строка" },
-  { value: "textarea", label: "Текст" },
-  { value: "image", label: "Изображение" },
-];
+const TYPE_KEYS: Readonly<Record<QuestionType, MessageKey>> = {
+  input: "components.questionnaires.type-input",
+  textarea: "components.questionnaires.type-textarea",
+  image: "components.questionnaires.type-image",
+};
+
+/** The question types with their labels in the chosen language, for the type select. */
+export const typesForms = () =>
+  (Object.keys(TYPE_KEYS) as QuestionType[]).map((value) => ({
+    value,
+    label: appTranslations.global.t(TYPE_KEYS[value]),
+  }));
 
 /** The label of a question's type; none for a type the app does not know. */
-export const typeLabel = (type: unknown) => TYPES_FORMS.find((entry) => entry.value === type)?.label ?? "";
+export const typeLabel = (type: unknown) =>
+  typeof type === "string" && Object.hasOwn(TYPE_KEYS, type)
+    ? appTranslations.global.t(TYPE_KEYS[type as QuestionType])
+    : "";
 
 export interface FormRecord {
   id: number;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ApiFailure, BonusCalculation, BonusOrder } from "@/core/api/types";
-import { createWithDraw, PHONE_MISSING, USER_NOT_FOUND } from "./withDraw";
+import { createWithDraw, phoneMissing, userNotFound } from "./withDraw";
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock("@/core/helpers/toast", () => ({ toast }));
@@ -56,7 +56,7 @@ describe("the bonus write-off", () => {
   it("asks for the phone and looks a complete one up once, digits only", async () => {
     const fake = calls();
     const till = createWithDraw("1", fake.api);
-    expect(till.state.errors.phone).toBe(PHONE_MISSING);
+    expect(till.state.errors.phone).toBe(phoneMissing());
     till.setPhone("+7 (999) 000-00-0");
     expect(fake.checks).toHaveLength(0);
     till.setPhone("+7 (999) 000-00-02");
@@ -64,7 +64,7 @@ describe("the bonus write-off", () => {
   });
 
   it.each([
-    [404, USER_NOT_FOUND, 0],
+    [404, userNotFound(), 0],
     [422, "", 1],
     [undefined, "", 0],
   ])("a lookup failing with %s shows %j and toasts %i time(s)", async (status, message, toasts) => {
@@ -135,7 +135,7 @@ describe("the bonus write-off", () => {
     fake.checks[0].resolve(answer(200));
     await vi.advanceTimersByTimeAsync(0);
     expect(till.state.userFound).toBe(false);
-    expect(till.state.errors.phone).toBe(PHONE_MISSING);
+    expect(till.state.errors.phone).toBe(phoneMissing());
   });
 
   it("books one order for repeated taps and keeps the form when the booking fails", async () => {

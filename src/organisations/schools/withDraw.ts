@@ -6,14 +6,15 @@ import type { BonusCalculation, BonusOrder, Id } from "@/core/api/types";
 import { isApiFailure } from "@/core/api/client";
 import { reportFailure } from "@/core/api/failures";
 import { phoneDigits } from "@/core/helpers/formatters";
+import { appTranslations } from "@/core/i18n";
 
 /** "+7 (999) 000-00-02": a complete masked number. */
 const FULL_PHONE_LENGTH = 18;
 const CALCULATION_DELAY_MS = 100;
 
-export const PHONE_MISSING = "Введите номер телефона";
-export const USER_NOT_FOUND = "Пользователь не найден";
-export const SUM_MISSING = "Введите сумму заказа";
+export const phoneMissing = () => appTranslations.global.t("components.with-draw.phone-missing");
+export const userNotFound = () => appTranslations.global.t("components.with-draw.user-not-found");
+const sumMissing = () => appTranslations.global.t("components.with-draw.sum-missing");
 
 export interface WithDrawCalls {
   checkBonuses(params: BonusOrder): Promise<BonusCalculation>;
@@ -27,7 +28,7 @@ export function createWithDraw(idSchool: Id, calls: WithDrawCalls) {
     phone: "",
     sum: "",
     figures: NO_FIGURES(),
-    errors: { phone: PHONE_MISSING as string, sum_order: SUM_MISSING as string },
+    errors: { phone: phoneMissing(), sum_order: sumMissing() },
     /** A lookup runs. */
     looking: false,
     sending: false,
@@ -91,7 +92,7 @@ export function createWithDraw(idSchool: Id, calls: WithDrawCalls) {
     state.loadingCalculation = false;
     state.userFound = false;
     state.bonusesCalculated = false;
-    state.errors.phone = complete() ? "" : PHONE_MISSING;
+    state.errors.phone = complete() ? "" : phoneMissing();
     if (!complete()) {
       state.looking = false;
       return;
@@ -106,7 +107,7 @@ export function createWithDraw(idSchool: Id, calls: WithDrawCalls) {
       if (hasSum()) void calculate();
     } catch (failure) {
       if (round !== lookupRound) return;
-      if (isApiFailure(failure) && failure.status === 404) state.errors.phone = USER_NOT_FOUND;
+      if (isApiFailure(failure) && failure.status === 404) state.errors.phone = userNotFound();
       else {
         console.error("checkBonuses: lookup", failure);
         reportFailure(failure, "ERROR-SEND-DATA");
@@ -130,7 +131,7 @@ export function createWithDraw(idSchool: Id, calls: WithDrawCalls) {
       const sum = value === null || value === undefined ? "" : String(value);
       if (sum === state.sum) return;
       state.sum = sum;
-      state.errors.sum_order = hasSum() ? "" : SUM_MISSING;
+      state.errors.sum_order = hasSum() ? "" : sumMissing();
       // SEND waits for the figures of the sum shown.
       calculationRound += 1;
       state.bonusesCalculated = false;

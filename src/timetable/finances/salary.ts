@@ -2,6 +2,7 @@
 import moment from "moment";
 import type { Decimal, SalaryType, TeacherRecord } from "@/core/api/organisationTypes";
 import type { Fields } from "@/core/helpers/forms";
+import { appTranslations } from "@/core/i18n";
 
 /** The modal's values as the inputs hold them: numbers as loaded or copied, texts as typed. */
 export interface SalaryFields extends Fields {
@@ -42,13 +43,23 @@ export function sumSalaryTotal(fields: SalaryFields): Decimal | null | undefined
 /** How the pay was computed, with the values as they stand. */
 function calculationText(fields: SalaryFields): string {
   const raw = (value: Decimal | null | undefined) => String(value ?? "");
+  const { t } = appTranslations.global;
   switch (fields.salary_type) {
     case "percent":
-      return `расчет по процентам ${raw(fields.salary_service_percent)}% от ${raw(fields.total_sold)}`;
+      return t("components.timetable.salary-percent", {
+        percent: raw(fields.salary_service_percent),
+        sum: raw(fields.total_sold),
+      });
     case "hour":
-      return `расчет за час ${raw(fields.hours_total)}x${raw(fields.salary_price_hour)}`;
+      return t("components.timetable.salary-hour", {
+        count: raw(fields.hours_total),
+        price: raw(fields.salary_price_hour),
+      });
     case "lesson":
-      return `расчет за занятие ${raw(fields.lessons_total)}x${raw(fields.salary_price_lesson)}`;
+      return t("components.timetable.salary-lesson", {
+        count: raw(fields.lessons_total),
+        price: raw(fields.salary_price_lesson),
+      });
     default:
       return "";
   }
@@ -56,10 +67,15 @@ function calculationText(fields: SalaryFields): string {
 
 const shownDay = (date: string) => moment(date, "YYYY-MM-DD").format("DD.MM.YYYY");
 
-/** "Зарплата преподавателю Соколова Екатерина с 01.05.2026 по 31.05.2026 (расчет за час 1.5x600)". */
+/**
+ * "Зарплата преподавателю Соколова Екатерина с 01.05.2026 по 31.05.2026 (расчет за час 1.5x600)",
+ * in the language of whoever books the expense: it is the organisation's own record, read back in its finances.
+ */
 export function salaryDescription(person: Pick<TeacherRecord, "firstname" | "lastname">, fields: SalaryFields): string {
-  return (
-    `Зарплата преподавателю ${person.lastname} ${person.firstname} ` +
-    `с ${shownDay(fields.dateFrom)} по ${shownDay(fields.dateTo)} (${calculationText(fields)})`
-  );
+  return appTranslations.global.t("components.timetable.salary", {
+    name: `${person.lastname} ${person.firstname}`,
+    from: shownDay(fields.dateFrom),
+    to: shownDay(fields.dateTo),
+    calculation: calculationText(fields),
+  });
 }
