@@ -191,6 +191,45 @@ describe("forms and sessions", () => {
       },
       rows: { "row-count": ["2", "12"] },
     },
+    {
+      form: "questionnaire",
+      path: "/api/forms",
+      async open(page: Page) {
+        await push(page, "/schools/1/forms");
+        await visiblePage(page, "page-forms").locator("[data-test=form-card]").first().waitFor();
+        await visiblePage(page, "page-forms").locator("[data-test=header-add]").click();
+        return openModal(page, "form-edit");
+      },
+      rows: { "smart-field-title": ["Анкета лета", "Анкета лета"] },
+    },
+    {
+      form: "promotion",
+      path: "/api/stock",
+      async open(page: Page) {
+        await push(page, "/schools/1/stock");
+        await visiblePage(page, "page-stock").locator("[data-test=stock-card]").first().waitFor();
+        await visiblePage(page, "page-stock").locator("[data-test=header-add]").click();
+        return openModal(page, "stock-edit");
+      },
+      rows: {
+        "smart-field-name": ["Летняя", "Летняя"],
+        "smart-field-discount_percent": ["15", "15"],
+      },
+    },
+    {
+      form: "questionnaire answer",
+      path: "/api/form_answers",
+      async open(page: Page) {
+        await push(page, "/schools/1/forms/1/answers");
+        const view = visiblePage(page, "page-form-answers");
+        await view.locator("[data-test=answer-row]").first().waitFor();
+        await view.locator("[data-test=header-add]").click();
+        const form = openModal(page, "smart-edit");
+        await form.locator("[data-test=question-1]").waitFor();
+        return form;
+      },
+      rows: { "question-1": ["Вера", "Вера"] },
+    },
   ])("keeps the $form typed before a 401 on save for Анна, signed in again", async ({ path, open, rows, ...item }) => {
     const page = await e2e.newPage({ storage: signedIn });
     page.setDefaultTimeout(10_000);
