@@ -248,6 +248,54 @@ describe("forms and sessions", () => {
       expect(await again.locator(`[data-test=${row}] input`).inputValue()).toBe(shown);
   });
 
+  it.each([
+    { who: "Анна", phone: DEMO_PHONE, shown: ["Черновик статьи", "Мой черновик", "Спорт"] },
+    { who: "Олег", phone: "79990000004", shown: ["", "", ""] },
+  ])(
+    "shows $who, signing in after Анна's article met a 401, the body, title and category she typed only if hers",
+    async ({ phone, shown }) => {
+      const page = await e2e.newPage({ storage: signedIn });
+      page.setDefaultTimeout(10_000);
+      await page.goto(e2e.url("/profile"));
+      await page.getByText("@anna").waitFor();
+      const editor = page.locator("ion-modal.modal-post-add:not(.overlay-hidden)");
+      const control = page.locator("ion-modal.control-article:not(.overlay-hidden)");
+      async function openEditor() {
+        await push(page, "/profile");
+        await page.locator('[data-test="profile-tabs"] ion-segment-button', { hasText: "Посты" }).click();
+        await page.locator('[data-test="profile-add"]').click();
+        await editor.locator(".ql-editor").waitFor();
+      }
+      await openEditor();
+      await editor.locator(".ql-editor").click();
+      await page.keyboard.type("Черновик статьи");
+      await editor.locator('[data-test="editor-forward"]').click();
+      await control.locator('[data-test="article-title"] input').click();
+      await page.keyboard.type("Мой черновик");
+      await control.locator('[data-test="article-category"]').click();
+      await page.locator("ion-popover:not(.overlay-hidden) ion-item", { hasText: "Спорт" }).click();
+      await page.locator("ion-popover:not(.overlay-hidden)").waitFor({ state: "detached" });
+      await e2e.respond({ method: "POST", path: "/api/user/article", status: 401, body: {} });
+      await control.locator('[data-test="article-submit"]').click();
+      await expect.poll(() => page.evaluate(() => globalThis.$store?.getters["user/hasSession"])).toBe(false);
+      await page.waitForURL((url) => url.pathname === "/center/main");
+
+      await signIn(page, phone);
+      await openEditor();
+      await expect.poll(() => editor.locator(".ql-editor").innerText()).toBe(shown[0] || "\n");
+      // An empty body does not go on: typed into, it does, to a title and category of nobody's.
+      if (!shown[0]) {
+        await editor.locator(".ql-editor").click();
+        await page.keyboard.type("Своё");
+      }
+      await editor.locator('[data-test="editor-forward"]').click();
+      await expect.poll(() => control.locator('[data-test="article-title"] input').inputValue()).toBe(shown[1]);
+      expect(await control.locator('[data-test="article-category"]').evaluate((el) => el.shadowRoot?.textContent)).toBe(
+        shown[2],
+      );
+    },
+  );
+
   it("puts the lesson package chosen before a 401 back over the preselected service, for Анна only", async () => {
     const page = await e2e.newPage({ storage: signedIn });
     page.setDefaultTimeout(10_000);
