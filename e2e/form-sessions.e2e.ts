@@ -1,9 +1,9 @@
 // What is typed in a form belongs to the account that typed it: an expired session keeps it for
 // that account, and nothing of it reaches the next one.
 import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { DEMO_PHONE, signedIn, useE2e } from "./support";
-import { openModal, typeInto, visiblePage } from "./people";
+import { chooseIndividual, openModal, openOwnersStudent, typeInto, visiblePage } from "./people";
 
 const e2e = useE2e();
 
@@ -61,6 +61,17 @@ async function openFrom(page: Page, entry: string, path: string, name: string, r
   await visiblePage(page, name).locator(`[data-test=${row}]`).first().waitFor();
   await visiblePage(page, name).locator("[data-test=header-add]").click();
 }
+
+/** From the owner's card to Алексей Морозов's card, its packages waiting. */
+async function openAlexey(page: Page) {
+  await push(page, "/profile/my_companies");
+  await openOwnersStudent(page, "Алексей Морозов");
+  const packages = visiblePage(page, "page-student").locator(".list-lessons-plus");
+  await packages.locator("[data-test=lesson-plus-row]").first().waitFor();
+  return packages;
+}
+
+const selectValue = (select: Locator) => select.evaluate((element) => (element as HTMLIonSelectElement).value);
 
 /** Анна, signed in, opens Поддержка from the profile's menu: her name stands in it. */
 async function annaInSupport(): Promise<Page> {
@@ -165,6 +176,60 @@ describe("forms and sessions", () => {
       },
       rows: { "field-firstname": [" Петровна", "Анна Петровна"] },
     },
+    {
+      form: "attended lesson",
+      path: "/api/owner/school/1/student/1/lesson_plus/1/lesson_minus",
+      async open(page: Page) {
+        const packages = await openAlexey(page);
+        await packages.locator("[data-test=lesson-plus-row]").first().click();
+        await page
+          .locator("ion-action-sheet:not(.overlay-hidden) button", { hasText: "Добавить проведенное занятие" })
+          .click();
+        const form = openModal(page, "control-lesson-minus");
+        await form.locator("[data-test=select-lesson-plus]").waitFor();
+        return form;
+      },
+      rows: { "row-count": ["2", "12"] },
+    },
+    {
+      form: "questionnaire",
+      path: "/api/forms",
+      async open(page: Page) {
+        await push(page, "/schools/1/forms");
+        await visiblePage(page, "page-forms").locator("[data-test=form-card]").first().waitFor();
+        await visiblePage(page, "page-forms").locator("[data-test=header-add]").click();
+        return openModal(page, "form-edit");
+      },
+      rows: { "smart-field-title": ["Анкета лета", "Анкета лета"] },
+    },
+    {
+      form: "promotion",
+      path: "/api/stock",
+      async open(page: Page) {
+        await push(page, "/schools/1/stock");
+        await visiblePage(page, "page-stock").locator("[data-test=stock-card]").first().waitFor();
+        await visiblePage(page, "page-stock").locator("[data-test=header-add]").click();
+        return openModal(page, "stock-edit");
+      },
+      rows: {
+        "smart-field-name": ["Летняя", "Летняя"],
+        "smart-field-discount_percent": ["15", "15"],
+      },
+    },
+    {
+      form: "questionnaire answer",
+      path: "/api/form_answers",
+      async open(page: Page) {
+        await push(page, "/schools/1/forms/1/answers");
+        const view = visiblePage(page, "page-form-answers");
+        await view.locator("[data-test=answer-row]").first().waitFor();
+        await view.locator("[data-test=header-add]").click();
+        const form = openModal(page, "smart-edit");
+        await form.locator("[data-test=question-1]").waitFor();
+        return form;
+      },
+      rows: { "question-1": ["Вера", "Вера"] },
+    },
   ])("keeps the $form typed before a 401 on save for Анна, signed in again", async ({ path, open, rows, ...item }) => {
     const page = await e2e.newPage({ storage: signedIn });
     page.setDefaultTimeout(10_000);
@@ -181,5 +246,90 @@ describe("forms and sessions", () => {
     const again = await open(page);
     for (const [row, [, shown]] of Object.entries(rows))
       expect(await again.locator(`[data-test=${row}] input`).inputValue()).toBe(shown);
+  });
+
+  it.each([
+    { who: "Анна", phone: DEMO_PHONE, shown: ["Черновик статьи", "Мой черновик", "Спорт"] },
+    { who: "Олег", phone: "79990000004", shown: ["", "", ""] },
+  ])(
+    "shows $who, signing in after Анна's article met a 401, the body, title and category she typed only if hers",
+    async ({ phone, shown }) => {
+      const page = await e2e.newPage({ storage: signedIn });
+      page.setDefaultTimeout(10_000);
+      await page.goto(e2e.url("/profile"));
+      await page.getByText("@anna").waitFor();
+      const editor = page.locator("ion-modal.modal-post-add:not(.overlay-hidden)");
+      const control = page.locator("ion-modal.control-article:not(.overlay-hidden)");
+      async function openEditor() {
+        await push(page, "/profile");
+        await page.locator('[data-test="profile-tabs"] ion-segment-button', { hasText: "Посты" }).click();
+        await page.locator('[data-test="profile-add"]').click();
+        await editor.locator(".ql-editor").waitFor();
+      }
+      await openEditor();
+      await editor.locator(".ql-editor").click();
+      await page.keyboard.type("Черновик статьи");
+      await editor.locator('[data-test="editor-forward"]').click();
+      await control.locator('[data-test="article-title"] input').click();
+      await page.keyboard.type("Мой черновик");
+      await control.locator('[data-test="article-category"]').click();
+      await page.locator("ion-popover:not(.overlay-hidden) ion-item", { hasText: "Спорт" }).click();
+      await page.locator("ion-popover:not(.overlay-hidden)").waitFor({ state: "detached" });
+      await e2e.respond({ method: "POST", path: "/api/user/article", status: 401, body: {} });
+      await control.locator('[data-test="article-submit"]').click();
+      await expect.poll(() => page.evaluate(() => globalThis.$store?.getters["user/hasSession"])).toBe(false);
+      await page.waitForURL((url) => url.pathname === "/center/main");
+
+      await signIn(page, phone);
+      await openEditor();
+      await expect.poll(() => editor.locator(".ql-editor").innerText()).toBe(shown[0] || "\n");
+      // An empty body does not go on: typed into, it does, to a title and category of nobody's.
+      if (!shown[0]) {
+        await editor.locator(".ql-editor").click();
+        await page.keyboard.type("Своё");
+      }
+      await editor.locator('[data-test="editor-forward"]').click();
+      await expect.poll(() => control.locator('[data-test="article-title"] input').inputValue()).toBe(shown[1]);
+      expect(await control.locator('[data-test="article-category"]').evaluate((el) => el.shadowRoot?.textContent)).toBe(
+        shown[2],
+      );
+    },
+  );
+
+  it("puts the lesson package chosen before a 401 back over the preselected service, for Анна only", async () => {
+    const page = await e2e.newPage({ storage: signedIn });
+    page.setDefaultTimeout(10_000);
+    await page.goto(e2e.url("/profile"));
+    await page.getByText("@anna").waitFor();
+    async function open() {
+      const packages = await openAlexey(page);
+      await packages.locator("ion-card-header ion-button", { hasText: "Добавить" }).click();
+      const form = openModal(page, "control-lesson-plus");
+      await form.locator("[data-test=row-sum]").waitFor();
+      return form;
+    }
+    const form = await open();
+    await chooseIndividual(page, form, 4);
+    await expect.poll(() => form.locator("[data-test=input-sum] input").inputValue()).toBe("6000");
+    await e2e.respond({ method: "POST", path: "/api/owner/school/1/student/1/lesson_plus", status: 401, body: {} });
+    await form.locator("[data-test=modal-submit]").click();
+    await expect.poll(() => page.evaluate(() => globalThis.$store?.getters["user/hasSession"])).toBe(false);
+    await page.waitForURL((url) => url.pathname === "/center/main");
+
+    await signIn(page, DEMO_PHONE);
+    const again = await open();
+    await expect.poll(() => selectValue(again.locator("[data-test=select-service]"))).toBe(3);
+    expect(await again.locator("[data-test=input-count] input").inputValue()).toBe("4");
+    expect(await again.locator("[data-test=input-sum] input").inputValue()).toBe("6000");
+
+    // Closed and opened again, the form starts from the first service: the draft came back once.
+    await again.locator("[data-test=modal-close]").click();
+    await expect.poll(() => page.locator("ion-modal.control-lesson-plus:not(.overlay-hidden)").count()).toBe(0);
+    const packages = visiblePage(page, "page-student").locator(".list-lessons-plus");
+    await packages.locator("ion-card-header ion-button", { hasText: "Добавить" }).click();
+    const third = openModal(page, "control-lesson-plus");
+    await third.locator("[data-test=row-sum]").waitFor();
+    await expect.poll(() => selectValue(third.locator("[data-test=select-service]"))).toBe(1);
+    expect(await third.locator("[data-test=input-count] input").inputValue()).toBe("8");
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { DEMO_SESSION, signedIn, useE2e } from "./support";
-import { alertOf, openModal, visiblePage } from "./people";
+import { alertOf, chooseIndividual, openModal, visiblePage } from "./people";
 
 const e2e = useE2e();
 const CLIENT = "/api/owner/school/1/student";
@@ -61,15 +61,6 @@ async function openById(id: number): Promise<Page> {
 async function chooseInSheet(page: Page, text: string) {
   await sheet(page).locator("button", { hasText: text }).click();
   await expect.poll(() => page.locator("ion-action-sheet:not(.overlay-hidden)").count()).toBe(0);
-}
-
-/** Picks an option of an ion-select in its alert and confirms with "ОК". */
-async function selectOption(page: Page, select: Locator, text: string) {
-  await select.click();
-  const alert = page.locator("ion-alert:not(.overlay-hidden)");
-  await alert.locator("button.alert-radio-button", { hasText: text }).click();
-  await alert.locator("button.alert-button", { hasText: "ОК" }).click();
-  await expect.poll(() => page.locator("ion-alert:not(.overlay-hidden)").count()).toBe(0);
 }
 
 const selectedText = (select: Locator) =>
@@ -189,13 +180,7 @@ describe("the package form", () => {
 
   it("counts an individual service by the picker, sends the count and not the sum, and shows field errors", async () => {
     const { page, form } = await openForm();
-    await selectOption(page, form.locator("[data-test=select-service]"), "Индивидуальная тренировка");
-    const count = form.locator("[data-test=row-count]");
-    await expect.poll(() => count.evaluate((row) => row.hasAttribute("disabled"))).toBe(false);
-    await count.click();
-    const picker = page.locator("ion-modal.modal-picker:not(.overlay-hidden)");
-    await picker.locator("ion-picker-column-option", { hasText: /^4$/ }).click();
-    await picker.locator("[data-test=picker-select]").click();
+    await chooseIndividual(page, form, 4);
     await expect.poll(() => form.locator("[data-test=input-sum] input").inputValue()).toBe("6000");
 
     await e2e.respond({
@@ -234,6 +219,44 @@ describe("the package form", () => {
     expect(await sent("GET", "/api/teacher/school/3/services")).toHaveLength(1);
     await page.locator("ion-alert:not(.overlay-hidden) button", { hasText: "ОК" }).click();
     expect(await form.locator("[data-test=select-service]").count()).toBe(0);
+    // Nothing to choose from is not "no services": SAVE stays off, nothing goes with service 0.
+    await form.locator("[data-test=modal-load-failed]").waitFor();
+    expect(await form.locator("[data-test=no-services]").count()).toBe(0);
+    await form.locator("[data-test=modal-submit]").click({ force: true });
+    await page.waitForTimeout(300);
+    expect(await sent("POST", "/api/teacher/school/3/student/9/lesson_plus")).toEqual([]);
+  });
+});
+
+describe("the package form over services that did not load", () => {
+  it("says so, keeps SAVE off and sends nothing until a retry has loaded them", async () => {
+    const page = await openClient("Алексей Морозов");
+    await packages(page).locator("[data-test=lesson-plus-row]").first().waitFor();
+    await e2e.respond({ method: "GET", path: "/api/owner/school/1/services", status: 500, body: {}, times: 2 });
+    const add = packages(page).locator("ion-card-header ion-button", { hasText: "Добавить" });
+    await add.click();
+    const form = openModal(page, "control-lesson-plus");
+    await form.locator("[data-test=modal-load-failed]").waitFor();
+    // Opened again, it asks the server again rather than taking the failure for an empty list.
+    await form.locator("[data-test=modal-close]").click();
+    await expect.poll(() => page.locator("ion-modal.control-lesson-plus:not(.overlay-hidden)").count()).toBe(0);
+    await add.click();
+    await expect.poll(async () => (await sent("GET", "/api/owner/school/1/services")).length).toBe(2);
+    await form.locator("[data-test=modal-load-failed]").waitFor();
+    const save = form.locator("[data-test=modal-submit]");
+    expect(await save.evaluate((button) => (button as HTMLIonButtonElement).disabled)).toBe(true);
+    expect(await form.locator("[data-test=no-services]").count()).toBe(0);
+    await save.click({ force: true });
+    await page.waitForTimeout(300);
+    expect(await sent("POST", `${CLIENT}/1/lesson_plus`)).toEqual([]);
+
+    await form.locator("[data-test=load-failed-retry]").click();
+    await form.locator("[data-test=row-sum]").waitFor();
+    expect(await form.locator("[data-test=modal-load-failed]").count()).toBe(0);
+    await save.click();
+    await expect.poll(async () => (await sent("POST", `${CLIENT}/1/lesson_plus`)).length).toBe(1);
+    const [post] = await sent("POST", `${CLIENT}/1/lesson_plus`);
+    expect(post.body).toMatchObject({ service_id: 1, count_lessons: 8 });
   });
 });
 

@@ -58,3 +58,34 @@ export async function pickDay(page: Page, field: Locator, iso: string, back = 0)
   await page.mouse.click(5, 5);
   await sheet.waitFor({ state: "hidden" });
 }
+
+/** From the shown "Мои организации", the owner's "Ученики" and the client of that name. */
+export async function openOwnersStudent(page: Page, name: string): Promise<void> {
+  const owner = page
+    .locator(".list-schools ion-card.card-school")
+    .filter({ has: page.locator("ion-card-subtitle", { hasText: "Руководитель" }) });
+  await owner.locator("ion-item", { hasText: "Ученики" }).click();
+  await page.waitForURL((url) => url.pathname === "/owner/school/1/students");
+  await visiblePage(page, "page-students").locator("[data-test=student-row]", { hasText: name }).click();
+  await page.waitForURL((url) => /^\/owner\/school\/1\/student\/\d+$/.test(url.pathname));
+}
+
+/** Picks an option of an ion-select in its alert and confirms with "ОК". */
+export async function selectOption(page: Page, select: Locator, text: string) {
+  await select.click();
+  const alert = page.locator("ion-alert:not(.overlay-hidden)");
+  await alert.locator("button.alert-radio-button", { hasText: text }).click();
+  await alert.locator("button.alert-button", { hasText: "ОК" }).click();
+  await page.waitForFunction(() => !document.querySelector("ion-alert:not(.overlay-hidden)"));
+}
+
+/** In the package form, the individual service bought for that many lessons, by the count picker. */
+export async function chooseIndividual(page: Page, form: Locator, lessons: number) {
+  await selectOption(page, form.locator("[data-test=select-service]"), "Индивидуальная тренировка");
+  const count = form.locator("[data-test=row-count]");
+  await count.and(page.locator(":not([disabled])")).waitFor();
+  await count.click();
+  const picker = page.locator("ion-modal.modal-picker:not(.overlay-hidden)");
+  await picker.locator("ion-picker-column-option", { hasText: new RegExp(`^${lessons}$`) }).click();
+  await picker.locator("[data-test=picker-select]").click();
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { signedIn, useE2e } from "./support";
-import { alertOf, openModal, visiblePage } from "./people";
+import { alertOf, openModal, openOwnersStudent, visiblePage } from "./people";
 
 const e2e = useE2e();
 const PAGE = "/api/owner/school/1/student/1";
@@ -10,13 +10,7 @@ async function openAlexey(): Promise<Page> {
   const page = await e2e.newPage({ storage: signedIn });
   page.setDefaultTimeout(10_000);
   await page.goto(e2e.url("/profile/my_companies"));
-  const owner = page
-    .locator(".list-schools ion-card.card-school")
-    .filter({ has: page.locator("ion-card-subtitle", { hasText: "Руководитель" }) });
-  await owner.locator("ion-item", { hasText: "Ученики" }).click();
-  await page.waitForURL((url) => url.pathname === "/owner/school/1/students");
-  await visiblePage(page, "page-students").locator("[data-test=student-row]", { hasText: "Алексей Морозов" }).click();
-  await page.waitForURL((url) => url.pathname === "/owner/school/1/student/1");
+  await openOwnersStudent(page, "Алексей Морозов");
   await student(page).locator("[data-test=person-header-name]").waitFor();
   return page;
 }

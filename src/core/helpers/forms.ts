@@ -138,11 +138,12 @@ export function useForm<F extends Fields>(
    * The form opens (call it then, not at creation: holders keep forms mounted unopened) for the
    * account signed in now: its draft is kept for that account, and what that account typed before
    * a 401 comes back, unless the record is still loading (the form calls `restoreDraft` once it has).
+   * Answers whether a draft came back.
    */
-  function openDraft() {
-    if (!draftKey) return;
+  function openDraft(): boolean {
+    if (!draftKey) return false;
     form.draft = draftScope(draftKey(), options.draftBeside);
-    if (!form.loading) restoreDraft(form);
+    return !form.loading && restoreDraft(form);
   }
   if (options.open) {
     watch(
