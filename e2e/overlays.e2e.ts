@@ -43,8 +43,19 @@ describe("overlays opened from a sheet", () => {
   it("a select tapped while its sheet slides in opens its popover without a page error", async () => {
     const { page, errors } = await requestsPage();
     await page.locator(".ion-page:not(.ion-page-hidden) [data-test=request-row]").first().click();
-    // A quick user taps the status before the sheet has come to rest.
-    await card(page).locator("[data-test=request-card-status] ion-select").click({ force: true });
+    // A quick user taps the status as soon as it comes into sight, before the sheet has come to rest.
+    const select = card(page).locator("[data-test=request-card-status] ion-select");
+    const height = page.viewportSize()?.height ?? 844;
+    await expect
+      .poll(
+        async () => {
+          const box = await select.boundingBox();
+          return box !== null && box.y + box.height <= height;
+        },
+        { intervals: [20] },
+      )
+      .toBe(true);
+    await select.click({ force: true });
     const popover = page.locator("ion-popover:not(.overlay-hidden)");
     await popover.locator("ion-radio").first().waitFor();
     await page.waitForTimeout(800); // the sheet's own entrance has ended
