@@ -52,7 +52,7 @@ describe("overlays opened from a sheet", () => {
           const box = await select.boundingBox();
           return box !== null && box.y + box.height <= height;
         },
-        { intervals: [20] },
+        { interval: 20 },
       )
       .toBe(true);
     await select.click({ force: true });
