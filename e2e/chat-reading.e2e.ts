@@ -60,6 +60,7 @@ describe("go-to-latest", () => {
     // The view re-anchors the list after the new message: the button must outlive that.
     await page.waitForTimeout(600);
     expect(await goToLatest(page).count()).toBe(1);
+    expect(await goToLatest(page).getAttribute("aria-label")).toBe("К последним сообщениям");
     expect(await distanceFromLatest(page)).toBeGreaterThan(300);
     await goToLatest(page).click();
     await bubbles(page).filter({ hasText: "Ты где?" }).waitFor();

@@ -250,5 +250,6 @@ export const chatMessagesRu: Record<string, string> = {
   button_message_menu: "Действия с сообщением",
   button_microphone: "Микрофон",
   button_upload_picture: "Загрузить изображение",
+  button_go_to_latest: "К последним сообщениям",
   message_not_sent: "Сообщение не отправлено",
 };
