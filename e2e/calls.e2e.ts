@@ -3,23 +3,14 @@
 // microphone, hanging up, rejecting, a missed call and failures.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { sentPackets } from "./chatPages";
 import { signedIn, useE2e } from "./support";
 
 const e2e = useE2e({ browserArgs: ["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"] });
 
-interface LoggedPacket {
-  connection: number;
-  user: string | null;
-  packet: Record<string, Record<string, unknown>>;
-}
-
 const IGOR_PHONE = "79990000002";
-const packets = () => e2e.control<LoggedPacket[]>("/__standin/chat/packets");
 /** The call events a chat user sent, in order. */
-const callNotes = async (user: string) =>
-  (await packets())
-    .filter((item) => item.user === user && item.packet.note?.what === "call")
-    .map((item) => item.packet.note);
+const callNotes = async (user: string) => (await sentPackets(e2e, user, "note")).filter((note) => note.what === "call");
 const eventsOf = async (user: string) => (await callNotes(user)).map((note) => note.event);
 
 interface CallPage {
@@ -145,8 +136,8 @@ describe("calls", () => {
 
   it("rings, connects, swaps the camera without a new offer, and leaves a record on both sides", async () => {
     const { anna, igor } = await ringIgor();
-    const pub = (await packets()).find((item) => item.user === "usrAnnaMe" && item.packet.pub?.topic === "usrIgorMe");
-    expect(pub?.packet.pub.head).toMatchObject({ webrtc: "started", aonly: true });
+    const [pub] = await sentPackets(e2e, "usrAnnaMe", "pub", "usrIgorMe");
+    expect(pub?.head).toMatchObject({ webrtc: "started", aonly: true });
     await expect.poll(() => anna.page.locator('[data-test="call-panel"] .self').textContent()).toContain("Вы");
     await expect
       .poll(() => anna.page.locator('[data-test="caller-card"].pulse').textContent())

@@ -17,8 +17,7 @@ interface FileRequest {
 }
 
 /** The demo user's packets of a type, on a topic. */
-const sent = (type: string, topic?: string) =>
-  sentPackets(e2e, "usrAnnaMe", type, topic === undefined ? undefined : (name) => name === topic);
+const sent = (type: string, topic?: string) => sentPackets(e2e, "usrAnnaMe", type, topic);
 const sets = (topic: string) => sent("set", topic);
 
 /** The demo user's chat at an address, page errors collected; wide, the conversation shows beside the details. */

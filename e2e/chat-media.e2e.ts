@@ -4,20 +4,14 @@
 import { describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
+import { sentPackets } from "./chatPages";
 import { signedIn, until, useE2e } from "./support";
 
 const e2e = useE2e();
 
-interface LoggedPacket {
-  user: string | null;
-  packet: Record<string, Record<string, unknown>>;
-}
 type Entity = { tp: string; data: Record<string, unknown> };
 
-const pubs = async () =>
-  (await e2e.control<LoggedPacket[]>("/__standin/chat/packets"))
-    .filter((item) => item.user === "usrAnnaMe" && item.packet.pub?.topic === "usrIgorMe")
-    .map((item) => item.packet.pub);
+const pubs = () => sentPackets(e2e, "usrAnnaMe", "pub", "usrIgorMe");
 
 const CLIP = readFileSync(new URL("../standin/media/clip-short.webm", import.meta.url));
 

@@ -3,22 +3,12 @@
 // failed message's menu.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { sentPackets } from "./chatPages";
 import { signedIn, until, useE2e } from "./support";
 
 const e2e = useE2e();
 
-interface LoggedPacket {
-  connection: number;
-  user: string | null;
-  packet: Record<string, Record<string, unknown>>;
-}
-
-const packets = () => e2e.control<LoggedPacket[]>("/__standin/chat/packets");
-const ofType = async (type: string, topic = "usrIgorMe") =>
-  (await packets())
-    .filter((item) => item.user === "usrAnnaMe" && Object.keys(item.packet)[0] === type)
-    .map((item) => item.packet[type])
-    .filter((body) => body.topic === topic);
+const ofType = (type: string, topic = "usrIgorMe") => sentPackets(e2e, "usrAnnaMe", type, topic);
 
 async function openIgor(width = 390) {
   const page = await e2e.newPage({ storage: signedIn });

@@ -3,19 +3,13 @@
 // notices at most every 3 s, and the peer's typing shown for 4 s.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { sentPackets } from "./chatPages";
 import { signedIn, until, useE2e } from "./support";
 
 const e2e = useE2e();
 
-interface LoggedPacket {
-  user: string | null;
-  packet: Record<string, Record<string, unknown>>;
-}
-
 const notes = async (what: string) =>
-  (await e2e.control<LoggedPacket[]>("/__standin/chat/packets"))
-    .filter((item) => item.user === "usrAnnaMe" && item.packet.note?.what === what)
-    .map((item) => item.packet.note);
+  (await sentPackets(e2e, "usrAnnaMe", "note")).filter((note) => note.what === what);
 
 const igorWrites = (content: string) =>
   e2e.control<{ seq: number }>("/__standin/chat/message", { from: "usrIgorMe", topic: "usrAnnaMe", content });

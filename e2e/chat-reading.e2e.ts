@@ -10,8 +10,7 @@ import { openChatPage, sentPackets } from "./chatPages";
 const e2e = useE2e();
 
 /** The demo user's packets of a type, on a topic. */
-const sent = (type: string, topic?: string) =>
-  sentPackets(e2e, "usrAnnaMe", type, topic === undefined ? undefined : (name) => name === topic);
+const sent = (type: string, topic?: string) => sentPackets(e2e, "usrAnnaMe", type, topic);
 
 /** The demo user's chat at an address, its page errors collected. */
 const openChat = (hash = "", width = 390) => openChatPage(e2e, signedIn, hash, width);

@@ -4,20 +4,14 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { fakeMediaArgs } from "./chromium";
+import { sentPackets } from "./chatPages";
 import { signedIn, until, useE2e } from "./support";
 
 const e2e = useE2e({ browserArgs: fakeMediaArgs });
 
-interface LoggedPacket {
-  user: string | null;
-  packet: Record<string, Record<string, unknown>>;
-}
 type Entity = { tp: string; data: Record<string, unknown> };
 
-const sent = async (type: string) =>
-  (await e2e.control<LoggedPacket[]>("/__standin/chat/packets"))
-    .filter((item) => item.user === "usrAnnaMe" && item.packet[type]?.topic === "usrIgorMe")
-    .map((item) => item.packet[type]);
+const sent = (type: string) => sentPackets(e2e, "usrAnnaMe", type, "usrIgorMe");
 const recordingNotes = async () => (await sent("note")).filter((note) => note.what === "kpa");
 /** The voice entity of the one message sent. */
 async function sentVoice(): Promise<Record<string, unknown>> {

@@ -2,28 +2,23 @@
 // login, its connection strip and its address.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { chatPackets, packetType } from "./chatPages";
 import { signedIn, until, useE2e } from "./support";
 
 const e2e = useE2e();
 
-interface LoggedPacket {
-  connection: number;
-  user: string | null;
-  packet: Record<string, Record<string, unknown>>;
-}
 interface ChatConnection {
   id: number;
   user: string | null;
   topics: string[];
 }
 
-const packets = () => e2e.control<LoggedPacket[]>("/__standin/chat/packets");
+const packets = () => chatPackets(e2e);
 const connections = () => e2e.control<ChatConnection[]>("/__standin/chat/connections");
-const typeOf = (item: LoggedPacket) => Object.keys(item.packet)[0];
 
 /** The packets of the chat page's own connections: those that never hand over a device token. */
 async function loginsWith(token: string) {
-  return (await packets()).filter((item) => typeOf(item) === "login" && item.packet.login.secret === token);
+  return (await packets()).filter((item) => packetType(item) === "login" && item.packet.login.secret === token);
 }
 
 /** The demo user's chat page, with uncaught page errors collected and sounds counted. */
@@ -64,7 +59,7 @@ describe("chat page", () => {
     // The page's root subscribes "me" with all four parts; the session's background connection asks less.
     const sub = log.find(
       (item) =>
-        typeOf(item) === "sub" &&
+        packetType(item) === "sub" &&
         item.packet.sub.topic === "me" &&
         String((item.packet.sub.get as { what?: string })?.what).includes("cred"),
     );
@@ -74,9 +69,9 @@ describe("chat page", () => {
         .split(" ")
         .sort(),
     ).toEqual(["cred", "desc", "sub", "tags"]);
-    const hi = log.find((item) => item.connection === sub?.connection && typeOf(item) === "hi");
+    const hi = log.find((item) => item.connection === sub?.connection && packetType(item) === "hi");
     expect(String(hi?.packet.hi.ua)).toMatch(/^TinodeWeb\/0\.22\.8/);
-    const login = log.find((item) => item.connection === sub?.connection && typeOf(item) === "login");
+    const login = log.find((item) => item.connection === sub?.connection && packetType(item) === "login");
     expect(login?.packet.login).toMatchObject({ scheme: "token", secret: "chat-token-anna-me" });
     expect(errors).toEqual([]);
   });
@@ -148,7 +143,7 @@ describe("chat page", () => {
     // The chat page's first root (a login as "me" that subscribed all of "me") is gone.
     const rootConnection = (await packets()).find(
       (item) =>
-        typeOf(item) === "sub" &&
+        packetType(item) === "sub" &&
         String((item.packet.sub.get as { what?: string })?.what).includes("cred") &&
         item.user === "usrAnnaMe",
     )?.connection;
@@ -192,7 +187,7 @@ describe("chat page", () => {
       "the link beside the countdown",
     );
     await e2e.control("/__standin/chat/drop", { refuseMs: 0, user: "nobody" });
-    const greetings = async () => (await packets()).filter((item) => typeOf(item) === "hi").length;
+    const greetings = async () => (await packets()).filter((item) => packetType(item) === "hi").length;
     const before = await greetings();
     await until(
       async () => {
@@ -224,14 +219,17 @@ describe("chat page", () => {
   it("puts the handed-over comment into the chat's note once and drops it from the address", async () => {
     const { page, errors } = await openChat("/chat?comment=Иванов%20Иван%20(79001234567)#/usrIgorMe");
     await until(
-      async () => (await packets()).filter((item) => typeOf(item) === "set" && item.packet.set.topic === "usrIgorMe"),
+      async () =>
+        (await packets()).filter((item) => packetType(item) === "set" && item.packet.set.topic === "usrIgorMe"),
       (list) => list.length === 1,
       "the note set",
     );
     await expect.poll(() => page.evaluate(() => window.location.search)).toBe("");
     expect(await hashOf(page)).toBe("#/usrIgorMe");
     await new Promise((resolve) => setTimeout(resolve, 500));
-    const sets = (await packets()).filter((item) => typeOf(item) === "set" && item.packet.set.topic === "usrIgorMe");
+    const sets = (await packets()).filter(
+      (item) => packetType(item) === "set" && item.packet.set.topic === "usrIgorMe",
+    );
     expect(sets.map((item) => item.packet.set.desc)).toEqual([{ private: { comment: "Иванов Иван (79001234567)" } }]);
     expect(errors).toEqual([]);
   });

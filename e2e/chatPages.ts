@@ -8,15 +8,24 @@ export interface LoggedPacket {
 }
 
 /** Every packet the chat server was sent, in order. */
-export const chatPackets = (e2e: E2e) => e2e.control<LoggedPacket[]>("/__standin/chat/packets");
+export const chatPackets = (e2e: Pick<E2e, "control">) => e2e.control<LoggedPacket[]>("/__standin/chat/packets");
 export const packetType = (item: LoggedPacket) => Object.keys(item.packet)[0];
 
-/** The packets of a type that a chat user sent, on the topics `topic` accepts (every topic without it). */
-export async function sentPackets(e2e: E2e, user: string, type: string, topic?: (name: unknown) => boolean) {
+/**
+ * The packets of a type that a chat user sent, on the topic named or the topics `topic` accepts
+ * (every topic without it).
+ */
+export async function sentPackets(
+  e2e: Pick<E2e, "control">,
+  user: string,
+  type: string,
+  topic?: string | ((name: unknown) => boolean),
+) {
+  const onTopic = typeof topic === "string" ? (name: unknown) => name === topic : topic;
   return (await chatPackets(e2e))
     .filter((item) => item.user === user && packetType(item) === type)
     .map((item) => item.packet[type])
-    .filter((body) => topic === undefined || topic(body.topic));
+    .filter((body) => onTopic === undefined || onTopic(body.topic));
 }
 
 /** The chat page at an address and a width for a session's storage, its page errors collected. */

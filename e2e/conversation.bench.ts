@@ -8,15 +8,11 @@ import { chromium, type Page } from "playwright-core";
 import { startStandin } from "../standin/server";
 import { controlsOf } from "../standin/controlsClient";
 import { chromiumArgs, chromiumPath } from "./chromium";
+import { sentPackets } from "./chatPages";
 import { signedIn } from "./support";
 
 const HISTORY = 5000;
 const BURST = 20;
-
-interface LoggedPacket {
-  user: string | null;
-  packet: Record<string, Record<string, unknown>>;
-}
 
 interface LongTask {
   phase: string;
@@ -129,9 +125,8 @@ async function scrollThroughChat() {
     await page.waitForTimeout(200);
 
     // Read notices go in batches: at most one per 300 ms flush, never one per message.
-    const reads = (await controls.control<LoggedPacket[]>("/__standin/chat/packets")).filter(
-      (item) =>
-        item.user === "usrAnnaMe" && item.packet.note?.what === "read" && item.packet.note.topic === "usrIgorMe",
+    const reads = (await sentPackets(controls, "usrAnnaMe", "note", "usrIgorMe")).filter(
+      (note) => note.what === "read",
     ).length;
     const flushes = Math.ceil((Date.now() - started) / 300) + 1;
     const tasks = await page.evaluate(() => (window as unknown as { __longTasks: LongTask[] }).__longTasks);

@@ -3,15 +3,11 @@
 // edits, forwards, downloads, a failed send and a peer's bad input.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { sentPackets } from "./chatPages";
 import { png, signedIn, until, useE2e } from "./support";
 
 const e2e = useE2e();
 
-interface LoggedPacket {
-  connection: number;
-  user: string | null;
-  packet: Record<string, Record<string, unknown>>;
-}
 interface FileRequest {
   method: string;
   path: string;
@@ -21,14 +17,8 @@ interface FileRequest {
   status: number;
 }
 
-const packets = () => e2e.control<LoggedPacket[]>("/__standin/chat/packets");
 const fileRequests = () => e2e.control<FileRequest[]>("/__standin/chat/files");
-const typeOf = (item: LoggedPacket) => Object.keys(item.packet)[0];
-const ofType = async (type: string, topic?: string) =>
-  (await packets())
-    .filter((item) => item.user === "usrAnnaMe" && typeOf(item) === type)
-    .map((item) => item.packet[type])
-    .filter((body) => topic === undefined || body.topic === topic);
+const ofType = (type: string, topic?: string) => sentPackets(e2e, "usrAnnaMe", type, topic);
 const pubs = (topic = "usrIgorMe") => ofType("pub", topic);
 
 /** The demo user's chat page at a width, its page errors collected. */

@@ -1,23 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { io, type Socket } from "socket.io-client";
-import { startStandin, type Standin } from "./server";
-import { controlsOf } from "./controlsClient";
+import { useStandin } from "@test-support/standinHarness";
 
-let standin: Standin;
+const standin = useStandin();
 const sockets: Socket[] = [];
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(async () => {
-  sockets.forEach((socket) => socket.close());
-  await standin.close();
-});
-beforeEach(() => fetch(`${standin.url}/__standin/reset`, { method: "POST" }));
+// Runs before the harness closes the stand-in.
+afterAll(() => sockets.forEach((socket) => socket.close()));
+beforeEach(() => standin.reset());
 
 async function subscribed(channel: string, session: string) {
-  const socket = io(standin.url, { transports: ["websocket"] });
+  const socket = io(standin.url(), { transports: ["websocket"] });
   sockets.push(socket);
   await new Promise<void>((resolve) => socket.once("connect", () => resolve()));
   const errors: unknown[] = [];
@@ -27,7 +21,7 @@ async function subscribed(channel: string, session: string) {
   await vi.waitFor(
     async () => {
       if (errors.length > 0) return;
-      const open: Array<{ id?: string; channels: Array<{ channel: string }> }> = await clients();
+      const open = await clients<Array<{ id?: string; channels: Array<{ channel: string }> }>>();
       expect(open.some((client) => client.channels.some((item) => item.channel === channel))).toBe(true);
     },
     { timeout: 5000, interval: 20 },
@@ -35,19 +29,14 @@ async function subscribed(channel: string, session: string) {
   return { socket, errors };
 }
 
-const emit = (body: object) =>
-  fetch(`${standin.url}/__standin/realtime`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  }).then((answer) => answer.json());
-const drop = () => controlsOf(() => standin.url).control("/__standin/realtime/drop", {});
-const clients = () => fetch(`${standin.url}/__standin/realtime/clients`).then((answer) => answer.json());
+const emit = (body: object) => standin.control("/__standin/realtime", body);
+const drop = () => standin.control("/__standin/realtime/drop", {});
+const clients = <T = unknown>() => standin.control<T>("/__standin/realtime/clients");
 
 describe("realtime stand-in", () => {
   it('tells the author "video_post.update" once the uploader has every clip of the post', async () => {
     const session = "demo-session-anna";
-    const created = await fetch(`${standin.url}/api/user/video_post`, {
+    const created = await fetch(`${standin.url()}/api/user/video_post`, {
       method: "POST",
       headers: { "content-type": "application/json", session },
       body: JSON.stringify({ desc: "", category_id: 1, tags: [], videos: [{ uid: "clip-1" }] }),
@@ -58,7 +47,7 @@ describe("realtime stand-in", () => {
     const fields = { flowChunkNumber: 1, flowTotalChunks: 1, flowIdentifier: "3-clip-1", flowFilename: "clip-1" };
     Object.entries(fields).forEach(([name, value]) => chunk.append(name, String(value)));
     chunk.append("file", new Blob([new Uint8Array(3)]), "clip-1");
-    await fetch(`${standin.url}/uploader/api/video_post/${created.id}/upload`, {
+    await fetch(`${standin.url()}/uploader/api/video_post/${created.id}/upload`, {
       method: "POST",
       headers: { session },
       body: chunk,
@@ -73,19 +62,19 @@ describe("realtime stand-in", () => {
     const announced: unknown[] = [];
     socket.on("notification.new", (...args: unknown[]) => announced.push(args));
     const api = (path: string, body: object, session = "") =>
-      fetch(`${standin.url}/api/${path}`, {
+      fetch(`${standin.url()}/api/${path}`, {
         method: "POST",
         headers: { "content-type": "application/json", session },
         body: JSON.stringify(body),
       });
     const list = async () =>
       (await (
-        await fetch(`${standin.url}/api/notifications`, { headers: { session: "demo-session-anna" } })
+        await fetch(`${standin.url()}/api/notifications`, { headers: { session: "demo-session-anna" } })
       ).json()) as Array<{ type: string; school_id: number | null; is_readed: boolean; user: { id: number } | null }>;
     const count = async () =>
       Number(
         await (
-          await fetch(`${standin.url}/api/notifications?type=count_not_readed`, {
+          await fetch(`${standin.url()}/api/notifications?type=count_not_readed`, {
             headers: { session: "demo-session-anna" },
           })
         ).text(),
@@ -93,7 +82,7 @@ describe("realtime stand-in", () => {
 
     const before = await count();
     expect((await api("public/school/1/request", { name: "Вера", phone: "79990001122" })).status).toBe(200);
-    const igor = await controlsOf(() => standin.url).sessionOf("79990000002");
+    const igor = await standin.sessionOf("79990000002");
     await api("user/video_post/1/set_like", {}, igor);
     await api("user/video_post/1/comment", { comment: "Здорово!" }, igor);
     // Anna's own like tells nobody.

@@ -13,6 +13,8 @@ export function useStandin() {
   afterAll(() => standin?.close());
 
   const url = () => standin?.url ?? "";
+  /** The chat server's websocket address, with the API key the client connects with. */
+  const chatSocketUrl = (apikey = "key") => `${url().replace("http", "ws")}/v0/channels?apikey=${apikey}`;
   const controls = controlsOf(url);
-  return { ...controls, url, arrange: controls.respond };
+  return { ...controls, url, chatSocketUrl, arrange: controls.respond };
 }

@@ -1,21 +1,15 @@
 // @vitest-environment node
 // Finances: the owner's alone; canceled rows are listed but left out of the server's sums.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startStandin, type Standin } from "../server";
-import { controlsOf } from "../controlsClient";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useStandin } from "@test-support/standinHarness";
 import { monthDay } from "../seed/days";
 
-let standin: Standin;
-const controls = controlsOf(() => standin.url);
+const standin = useStandin();
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
-beforeEach(() => controls.reset());
+beforeEach(() => standin.reset());
 
 async function get(path: string): Promise<{ status: number; body: unknown }> {
-  const answer = await fetch(`${standin.url}/api/${path}`, { headers: { session: "demo-session-anna" } });
+  const answer = await fetch(`${standin.url()}/api/${path}`, { headers: { session: "demo-session-anna" } });
   return { status: answer.status, body: await answer.json() };
 }
 const month = `date_from=${monthDay(1)}&date_to=${monthDay(28)}`;

@@ -1,37 +1,22 @@
 // @vitest-environment node
 // Questionnaires and promotions over query-scoped endpoints: whose they are, what a client
 // may do, the stored order and links, and answers taken as multipart.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startStandin, type Standin } from "../server";
-import { controlsOf } from "../controlsClient";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useStandin } from "@test-support/standinHarness";
+import { callStandin } from "../controlsClient";
 
-let standin: Standin;
-const controls = controlsOf(() => standin.url);
+const standin = useStandin();
 let session = "demo-session-anna";
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
 beforeEach(async () => {
-  await controls.reset();
+  await standin.reset();
   session = "demo-session-anna";
 });
 
 type Body = Record<string, unknown> & { errors?: Record<string, string[]> };
 
-async function call(method: string, path: string, body?: Record<string, unknown> | FormData) {
-  const headers: Record<string, string> = { session };
-  const init: RequestInit = { method, headers };
-  if (body instanceof FormData) init.body = body;
-  else if (body !== undefined) {
-    headers["content-type"] = "application/json";
-    init.body = JSON.stringify(body);
-  }
-  const answer = await fetch(`${standin.url}/api/${path}`, init);
-  const text = await answer.text();
-  return { status: answer.status, body: (text ? JSON.parse(text) : null) as Body & Body[] };
-}
+const call = async (method: string, path: string, body?: Record<string, unknown> | FormData) =>
+  (await callStandin(`${standin.url()}/api/${path}`, method, body, session)) as { status: number; body: Body & Body[] };
 const get = async (path: string) => (await call("GET", path)).body;
 
 describe("questionnaires of the stand-in", () => {
@@ -127,7 +112,7 @@ describe("the client's side of questionnaires", () => {
     expect((await call("POST", "forms_answers_by_client?form_id=2&school_id=4", foreign)).status).toBe(403);
 
     // Another client's answer (Тимур Исаев's, entered by the owner) is not the user's to delete.
-    session = await controls.sessionOf("79990000002");
+    session = await standin.sessionOf("79990000002");
     const byOwner = new FormData();
     byOwner.append("4", "Отлично");
     byOwner.append("client_id", "13");

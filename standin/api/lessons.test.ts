@@ -1,32 +1,18 @@
 // @vitest-environment node
 // A client's packages and attended lessons: flags in every form a backend sends, and the
 // write-off under a package that is not the client's.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startStandin, type Standin } from "../server";
-import { controlsOf } from "../controlsClient";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useStandin } from "@test-support/standinHarness";
+import { callStandin } from "../controlsClient";
 
-let standin: Standin;
-const controls = controlsOf(() => standin.url);
+const standin = useStandin();
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
-beforeEach(() => controls.reset());
+beforeEach(() => standin.reset());
 
 const CLIENT = "owner/school/1/student";
 
-async function call(method: string, path: string, body?: unknown) {
-  const headers: Record<string, string> = { session: "demo-session-anna" };
-  const init: RequestInit = { method, headers };
-  if (body !== undefined) {
-    headers["content-type"] = "application/json";
-    init.body = JSON.stringify(body);
-  }
-  const answer = await fetch(`${standin.url}/api/${path}`, init);
-  const text = await answer.text();
-  return { status: answer.status, body: text ? JSON.parse(text) : null };
-}
+const call = (method: string, path: string, body?: unknown) =>
+  callStandin(`${standin.url()}/api/${path}`, method, body, "demo-session-anna");
 
 interface Package {
   id: number;
@@ -35,7 +21,8 @@ interface Package {
   is_future: unknown;
   infinity_lessons: unknown;
 }
-const packagesOf = async (id: number) => (await call("GET", `${CLIENT}/${id}/lessons_plus`)).body as Package[];
+const packagesOf = async (id: number) =>
+  (await call("GET", `${CLIENT}/${id}/lessons_plus`)).body as unknown as Package[];
 
 describe("lesson packages", () => {
   it("answers the flags as numbers, texts and booleans, each meaning what the server decided", async () => {
@@ -62,7 +49,7 @@ describe("lesson packages", () => {
       date_visit: "2027-01-01",
     });
     expect(answer.status).toBe(422);
-    expect(Object.keys(answer.body.errors)).toEqual(["lesson_plus_id"]);
+    expect(Object.keys(answer.body.errors ?? {})).toEqual(["lesson_plus_id"]);
     expect((await packagesOf(1))[0].used_lessons).toBe(4);
   });
 });

@@ -1,25 +1,20 @@
 // @vitest-environment node
 // The organisation resources as the app meets them: roles, field errors, written kinds, sums and links.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startStandin, type Standin } from "../server";
-import { callStandin, controlsOf, type StandinAnswer } from "../controlsClient";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useStandin } from "@test-support/standinHarness";
+import { callStandin, type StandinAnswer } from "../controlsClient";
 
-let standin: Standin;
-const controls = controlsOf(() => standin.url);
+const standin = useStandin();
 let session = "demo-session-anna";
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
 beforeEach(async () => {
-  await controls.reset();
+  await standin.reset();
   session = "demo-session-anna";
 });
 
 /** A request as the app sends it: JSON, or a form as multipart. */
 const call = (method: string, path: string, body?: Record<string, unknown> | FormData) =>
-  callStandin(`${standin.url}/api/${path}`, method, body, session);
+  callStandin(`${standin.url()}/api/${path}`, method, body, session);
 const get = async <T = StandinAnswer["body"]>(path: string) => (await call("GET", path)).body as T;
 const formOf = (fields: Record<string, string>) => {
   const form = new FormData();
@@ -95,7 +90,7 @@ describe("the stand-in's organisation backend", () => {
   });
 
   it("refuses a user who is not in the organisation", async () => {
-    session = await controls.sessionOf("79990000004");
+    session = await standin.sessionOf("79990000004");
     expect(await get("user/schools")).toEqual([]);
     expect((await call("GET", "owner/school/1/students")).status).toBe(403);
   });

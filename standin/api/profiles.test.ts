@@ -1,20 +1,14 @@
 // @vitest-environment node
 // The own account's resources as the app meets them: the @-names, the profile's kinds, the bonus
 // programme, and the outside services beside the backend (address suggestions, map tiles).
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startStandin, type Standin } from "../server";
-import { controlsOf } from "../controlsClient";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useStandin } from "@test-support/standinHarness";
 import { organisations } from "../seed/organisations";
 
-let standin: Standin;
-const controls = controlsOf(() => standin.url);
+const standin = useStandin();
 const ANNA = "demo-session-anna";
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
-beforeEach(() => controls.reset());
+beforeEach(() => standin.reset());
 
 async function call(method: string, path: string, { body, session = ANNA, headers = {} }: CallOptions = {}) {
   const init: RequestInit = { method, headers: { ...(session ? { session } : {}), ...headers } };
@@ -23,7 +17,7 @@ async function call(method: string, path: string, { body, session = ANNA, header
     init.headers = { ...init.headers, "content-type": "application/json" };
     init.body = JSON.stringify(body);
   }
-  const answer = await fetch(`${standin.url}${path}`, init);
+  const answer = await fetch(`${standin.url()}${path}`, init);
   const text = await answer.text();
   let parsed: unknown = text;
   try {
@@ -123,7 +117,7 @@ describe("the bonus programme", () => {
       body: { phone: "79990000002", sum_order: 1000, school_id: 1 },
     });
     expect(booked.status).toBe(200);
-    const igor = await controls.sessionOf("79990000002");
+    const igor = await standin.sessionOf("79990000002");
     const history = (await call("GET", "/api/user/user/bonuses", { session: igor })).body.data as Array<{
       points: string;
     }>;
@@ -172,7 +166,7 @@ describe("the outside services", () => {
       ["г Москва, ул Тверская, д 12", true],
       ["Тверская обл, г Тверь", false],
     ]);
-    expect((await controls.requests()).map((request) => request.path)).toContain(SUGGEST);
+    expect((await standin.requests()).map((request) => request.path)).toContain(SUGGEST);
   });
 
   it.each([
@@ -192,7 +186,7 @@ describe("the outside services", () => {
     ["/map-tiles/20/0/0.png", 400],
     ["/map-tiles/a/0/0.png", 400],
   ])("answers the tile %s with %i", async (path, status) => {
-    const answer = await fetch(`${standin.url}${path}`);
+    const answer = await fetch(`${standin.url()}${path}`);
     expect(answer.status).toBe(status);
     if (status === 200) expect(answer.headers.get("content-type")).toBe("image/png");
   });

@@ -1,20 +1,14 @@
 // @vitest-environment node
 // The open catalogue as the app meets it: filters, live hits, cities, authors and the public user.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startStandin, type Standin } from "../server";
-import { controlsOf } from "../controlsClient";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useStandin } from "@test-support/standinHarness";
 
-let standin: Standin;
-const controls = controlsOf(() => standin.url);
+const standin = useStandin();
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
-beforeEach(() => controls.reset());
+beforeEach(() => standin.reset());
 
 async function get<T>(path: string): Promise<{ status: number; body: T }> {
-  const answer = await fetch(`${standin.url}/api/${path}`);
+  const answer = await fetch(`${standin.url()}/api/${path}`);
   return { status: answer.status, body: (await answer.json()) as T };
 }
 type Rows = Array<{ name: string }>;
@@ -75,7 +69,7 @@ describe("the public catalogue", () => {
     expect((await get<{ firstname: string }>("public/user/2")).body.firstname).toBe("Игорь");
     expect((await get("public/user/999")).status).toBe(404);
     const toggle = (path: string) =>
-      fetch(`${standin.url}/api/${path}`, {
+      fetch(`${standin.url()}/api/${path}`, {
         method: "POST",
         headers: { session: "demo-session-anna", "content-type": "application/json" },
         body: "{}",

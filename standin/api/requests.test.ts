@@ -1,34 +1,20 @@
 // @vitest-environment node
 // Enrolment requests: open creation from the public pages, the managers' list and status.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startStandin, type Standin } from "../server";
-import { controlsOf } from "../controlsClient";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useStandin } from "@test-support/standinHarness";
+import { callStandin } from "../controlsClient";
 
-let standin: Standin;
-const controls = controlsOf(() => standin.url);
+const standin = useStandin();
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
-beforeEach(() => controls.reset());
+beforeEach(() => standin.reset());
 
 interface Answer {
   status: number;
   body: unknown;
 }
 
-async function call(method: string, path: string, body?: unknown, session = "demo-session-anna"): Promise<Answer> {
-  const headers: Record<string, string> = session ? { session } : {};
-  const init: RequestInit = { method, headers };
-  if (body !== undefined) {
-    headers["content-type"] = "application/json";
-    init.body = JSON.stringify(body);
-  }
-  const answer = await fetch(`${standin.url}/api/${path}`, init);
-  const text = await answer.text();
-  return { status: answer.status, body: text ? JSON.parse(text) : null };
-}
+const call = (method: string, path: string, body?: unknown, session = "demo-session-anna"): Promise<Answer> =>
+  callStandin(`${standin.url()}/api/${path}`, method, body, session);
 
 const monthRange = () => {
   const now = new Date();

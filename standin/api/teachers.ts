@@ -4,13 +4,12 @@ import type { FastifyPluginAsync } from "fastify";
 import { organisations } from "../seed/organisations";
 import { teacher as newTeacher } from "../seed/teachers";
 import { bodyOf, invalid } from "../http";
-import { crud, ofSchool, schoolAccess } from "./crud";
+import { schoolAccess } from "./crud";
+import { linkedTo, peopleCrud, relink } from "./people";
 import {
-  checkPerson,
   findTeacher,
   idList,
   MANAGERS,
-  now,
   requireOneOf,
   schoolOfStudent,
   scope,
@@ -18,49 +17,37 @@ import {
   studentOut,
   teacherOut,
 } from "./schoolScope";
-import { PERSON_FIELDS } from "./students";
 
 const state = organisations;
 
 export const teachersApi: FastifyPluginAsync = async (api) => {
-  crud(api, {
-    base: "/:type/school/:school_id",
+  peopleCrud(api, {
     many: "teachers",
     one: "teacher",
     missing: "Сотрудник не найден",
     rows: () => state().teachers,
     // The staff are the managers' to see: a teacher has no right to the list or to one record.
     parent: schoolAccess(MANAGERS, MANAGERS),
-    belongs: ofSchool,
-    writes: ({ school }) => ({
-      fields: {
-        ...PERSON_FIELDS,
-        salary_type: "text",
-        salary_price_hour: "number",
-        salary_price_lesson: "number",
-        salary_service_percent: "number",
-      },
-      required: { firstname: "Имя", lastname: "Фамилия", phone: "Номер телефона" },
-      check: (row) => {
-        checkPerson(row, school, state().teachers);
-        requireOneOf(row, "salary_type", ["", "hour", "lesson", "percent"], "Тип оплаты");
-      },
-    }),
+    fields: {
+      salary_type: "text",
+      salary_price_hour: "number",
+      salary_price_lesson: "number",
+      salary_service_percent: "number",
+    },
+    required: { firstname: "Имя", lastname: "Фамилия", phone: "Номер телефона" },
+    check: (row) => requireOneOf(row, "salary_type", ["", "hour", "lesson", "percent"], "Тип оплаты"),
     blank: ({ school }, id) => newTeacher(id, school.id, ["", "", ""]),
-    stamp: () => ({ updated_at: now() }),
     out: teacherOut,
     removed: (teacher) => {
       const s = state();
-      s.studentTeachers = s.studentTeachers.filter((link) => link.teacher_id !== teacher.id);
+      relink("teacher_id", teacher.id, []);
       s.serviceTeachers = s.serviceTeachers.filter((link) => link.teacher_id !== teacher.id);
     },
   });
 
   api.get("/:type/school/:school_id/teacher/:teacher_id/students", async (request) => {
     const teacher = findTeacher(request, scope(request, STAFF).school);
-    const ids = state()
-      .studentTeachers.filter((link) => link.teacher_id === teacher.id)
-      .map((link) => link.student_id);
+    const ids = linkedTo("teacher_id", teacher.id);
     return state()
       .students.filter((row) => ids.includes(row.id))
       .map(studentOut);
@@ -71,10 +58,7 @@ export const teachersApi: FastifyPluginAsync = async (api) => {
     const ids = idList(bodyOf(request), "students_ids");
     if (ids.some((id) => schoolOfStudent(id) !== school.id))
       throw invalid({ students_ids: ["Клиент не найден в организации."] });
-    state().studentTeachers = [
-      ...state().studentTeachers.filter((link) => link.teacher_id !== teacher.id),
-      ...ids.map((student_id) => ({ student_id, teacher_id: teacher.id })),
-    ];
+    relink("teacher_id", teacher.id, ids);
     return { ok: true };
   });
 };

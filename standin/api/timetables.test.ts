@@ -1,21 +1,16 @@
 // @vitest-environment node
 // A client's timetable entries as the client's page reads and chooses them.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startStandin, type Standin } from "../server";
-import { callStandin, controlsOf } from "../controlsClient";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useStandin } from "@test-support/standinHarness";
+import { callStandin } from "../controlsClient";
 
-let standin: Standin;
-const controls = controlsOf(() => standin.url);
+const standin = useStandin();
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
-beforeEach(() => controls.reset());
+beforeEach(() => standin.reset());
 
 const STUDENT = "owner/school/1/student/1/timetables";
 const call = (method: string, path: string, body?: unknown) =>
-  callStandin(`${standin.url}/api/${path}`, method, body, "demo-session-anna");
+  callStandin(`${standin.url()}/api/${path}`, method, body, "demo-session-anna");
 const entriesOf = async () =>
   ((await call("GET", STUDENT)).body as unknown as Array<{ id: number; type: string }>).map(
     (entry) => `${entry.type} ${entry.id}`,

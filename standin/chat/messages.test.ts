@@ -1,21 +1,17 @@
 // @vitest-environment node
-// The chat stand-in's messages over its wire protocol: pages of data, publishing and the peer's controls.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+// The chat stand-in's messages over its wire protocol: pages of data, publishing and the peer's standin.
+import { beforeEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { startStandin, type Standin } from "../server";
+import { useStandin } from "@test-support/standinHarness";
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
-beforeEach(() => fetch(`${standin.url}/__standin/reset`, { method: "POST" }));
+const standin = useStandin();
+beforeEach(() => standin.reset());
 
 type Packet = Record<string, Record<string, unknown>>;
 
 /** A signed-in client that collects every packet it hears. */
 async function client(token: string) {
-  const socket = new WebSocket(`${standin.url.replace("http", "ws")}/v0/channels?apikey=key`);
+  const socket = new WebSocket(standin.chatSocketUrl());
   const inbox: Packet[] = [];
   socket.on("message", (data) => inbox.push(JSON.parse(String(data)) as Packet));
   await new Promise((resolve, reject) => socket.once("open", resolve).once("error", reject));
@@ -45,14 +41,8 @@ const seqs = (packets: Packet[]) => packets.filter((packet) => packet.data).map(
 const closing = (packets: Packet[]) =>
   packets.find((packet) => (packet.ctrl?.params as Packet["ctrl"])?.what === "data");
 
-async function control(path: string, body: object) {
-  const answer = await fetch(`${standin.url}/__standin/chat/${path}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return answer.json() as Promise<Record<string, unknown>>;
-}
+const control = (path: string, body: object) =>
+  standin.control<Record<string, unknown>>(`/__standin/chat/${path}`, body);
 
 describe("chat messages", () => {
   it("answers the latest page on sub and older pages on get, newest first, each closed by its count", async () => {

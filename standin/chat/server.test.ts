@@ -1,21 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
-import { startStandin, type Standin } from "../server";
+import { useStandin } from "@test-support/standinHarness";
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
-beforeEach(() => fetch(`${standin.url}/__standin/reset`, { method: "POST" }));
+const standin = useStandin();
+beforeEach(() => standin.reset());
 
 type Packet = Record<string, Record<string, unknown>>;
 
 /** A raw client of the wire protocol that answers packets in order. */
 async function connect(apikey = "key") {
-  const socket = new WebSocket(`${standin.url.replace("http", "ws")}/v0/channels?apikey=${apikey}`);
+  const socket = new WebSocket(standin.chatSocketUrl(apikey));
   const inbox: Packet[] = [];
   const waiters: Array<() => void> = [];
   socket.on("message", (data) => {
@@ -38,7 +33,7 @@ async function connect(apikey = "key") {
 
 const control = async (path: string, body?: object) => {
   const answer = await fetch(
-    `${standin.url}/__standin/chat/${path}`,
+    `${standin.url()}/__standin/chat/${path}`,
     body ? { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) } : undefined,
   );
   return { status: answer.status, body: await answer.json() };
