@@ -1,5 +1,5 @@
 // The chat's values in the web view's local storage, each kept as JSON text.
-import type { JsonLocalStore } from "./chatRoot";
+import type { JsonLocalStore } from "./rootClient";
 
 function read<T>(key: string): T | undefined {
   const text = localStorage.getItem(key);
