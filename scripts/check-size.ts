@@ -11,7 +11,7 @@ import type { ChunkModules } from "./chunkModules";
 
 const BUDGET_KB = 300;
 const PAGE = "/center/main";
-/** The route's pages, as named in the router's page table: the tab layout and the main screen. */
+/** The route's pages, as named in the app's page table: the tab layout and the main screen. */
 const PAGES = ["Tabs", "MainView"];
 /**
  * Libraries loaded later by the code that needs them, none of them on the first
@@ -48,7 +48,8 @@ const LATER: Record<string, number> = {
 };
 
 const DIST = "dist";
-const ROUTES = "src/core/router/routes.ts";
+/** The page table: each page's name with the lazy loader the app hands to the router. */
+const PAGE_TABLE = "src/pages.ts";
 
 interface ManifestChunk {
   file: string;
@@ -66,14 +67,14 @@ function fail(lines: string[]): never {
 
 const readJson = <T>(path: string): T => JSON.parse(readFileSync(path, "utf8")) as T;
 
-/** The source file of a page in the router's page table, e.g. "src/ui/shell/Tabs.vue". */
-function pageSource(routes: string, page: string): string {
-  const entry = new RegExp(`^\\s*${page}: (\\w+|\\(\\) => import\\("@/([^"]+)"\\)),`, "m").exec(routes);
-  if (!entry) fail([`check-size: the page ${page} is not in the page table of ${ROUTES}; update PAGES here.`]);
-  if (entry[2]) return `src/${entry[2]}`;
-  const loader = new RegExp(`^const ${entry[1]}: PageLoader = \\(\\) => import\\("@/([^"]+)"\\);`, "m").exec(routes);
-  if (!loader) fail([`check-size: cannot tell which file the loader ${entry[1]} of ${page} imports in ${ROUTES}.`]);
-  return `src/${loader[1]}`;
+/** The source file of a page in the page table, e.g. "src/ui/shell/Tabs.vue". */
+function pageSource(table: string, page: string): string {
+  const entry = new RegExp(`^\\s*${page}: \\(\\) => import\\("@/([^"]+)"\\),`, "m").exec(table);
+  if (!entry)
+    fail([
+      `check-size: the page ${page} is not in ${PAGE_TABLE} as \`${page}: () => import("@/…")\`; update PAGES here.`,
+    ]);
+  return `src/${entry[1]}`;
 }
 
 /** The manifest keys of the chunks loaded with the given ones: their static imports, transitively. */
@@ -98,11 +99,11 @@ if (!existsSync(manifestPath) || !existsSync(modulesPath))
   fail(["check-size: no build manifest in dist/.vite: run `npm run build` first."]);
 const manifest = readJson<Manifest>(manifestPath);
 const modules = readJson<ChunkModules>(modulesPath);
-const routes = readFileSync(ROUTES, "utf8");
+const pageTable = readFileSync(PAGE_TABLE, "utf8");
 
 const entry = Object.keys(manifest).find((key) => manifest[key].isEntry);
 if (!entry) fail(["check-size: the manifest has no entry."]);
-const pages = PAGES.map((page) => pageSource(routes, page));
+const pages = PAGES.map((page) => pageSource(pageTable, page));
 const chunks = staticClosure(manifest, [entry, ...pages]);
 
 const files = [...new Set(chunks.flatMap((key) => [manifest[key].file, ...(manifest[key].css ?? [])]))];

@@ -1,4 +1,5 @@
 import { Tinode } from "tinode-sdk";
+import type { ChatConnectionEvents } from "@/core/session/chatConnection";
 import { CHAT_API_KEY, CHAT_APP_NAME, CHAT_LOGGING_ENABLED } from "./settings";
 
 /** Fields of a logged packet whose values must never reach the console: login secrets and tokens. */
@@ -6,14 +7,6 @@ const SECRET_FIELDS = /"(secret|token|cred|dev)"\s*:\s*("(?:[^"\\]|\\.)*"|\{[^{}
 
 export function redactSecrets(line: string): string {
   return line.replace(SECRET_FIELDS, '"$1":"…"');
-}
-
-/** What a caller hears of a client's connection. */
-export interface ChatConnectionEvents {
-  /** Connected and greeted by the server: after the first connect and after every reconnect. */
-  connected(): void;
-  /** One of the library's own reconnect attempts failed; the library tries again by itself. */
-  reconnectFailed(error: unknown): void;
 }
 
 /**

@@ -1,63 +1,18 @@
-// The records of video posts and articles, as the backend exchanges them.
+// The content's records as the backend exchanges them: categories, comments,
+// the editors' forms and online events. The posts and clips are the core's
+// records (the feed's calls and the store's upload jobs use them), re-exported here.
 import type { PublicUser } from "@/core/api/types";
+import type { VideoClip } from "@/core/api/postTypes";
 
-/** The organisation a post was published for. */
-export interface PostSchool {
-  id: number;
-  name: string;
-  logo: string | null;
-}
-
-/** A tag as the server sends it back; tags are written as plain names. */
-export interface PostTag {
-  tag: { name: string };
-}
-
-export interface VideoPost {
-  id: number;
-  type: "video";
-  user_id: number;
-  user: PublicUser;
-  school?: PostSchool | null;
-  category_id: number;
-  category_name: string;
-  /** Plain text with line breaks. */
-  desc: string;
-  tags: PostTag[];
-  video: string;
-  cover: string | null;
-  gif: string | null;
-  is_done: boolean;
-  is_approved: boolean;
-  approved_date?: string | null;
-  count_views: number;
-  count_likes: number;
-  count_comments: number;
-  count_shares: number;
-  user_like: boolean;
-}
-
-export interface Article {
-  id: number;
-  type: "article";
-  title: string;
-  /** The rich-text editor's HTML; shown only after sanitising. */
-  desc: string;
-  user_id: number;
-  user: PublicUser;
-  school?: PostSchool | null;
-  category_id: number;
-  category_name: string;
-  is_approved: boolean;
-  approved_date?: string | null;
-  count_likes: number;
-  count_comments: number;
-  count_shares: number;
-  user_like: boolean;
-}
-
-/** One item of the public feed. */
-export type FeedPost = VideoPost | Article;
+export type {
+  Article,
+  FeedPost,
+  PostSchool,
+  PostTag,
+  VideoClip,
+  VideoPost,
+  VideoUploadJob,
+} from "@/core/api/postTypes";
 
 export interface PostCategory {
   id: number;
@@ -86,34 +41,9 @@ export interface VideoPostFields {
   tags: string[];
 }
 
-/** One clip of a post being made; times are seconds on the clip's own source file. */
-export interface VideoClip {
-  /** The clip's file on the phone. */
-  uri: string;
-  /** The address at which the web view loads that file. */
-  url: string;
-  duration: number;
-  /** The source's whole length: the upper bound of trimming. */
-  defDuration: number;
-  selfStartTime: number;
-  selfEndTime: number;
-  width: number;
-  height: number;
-  /** The clip's identity, also the name of its file in the upload. */
-  uid: string;
-}
-
 /** The publish form's body: the fields and the clips with their trim windows. */
 export interface VideoPostForm extends VideoPostFields {
   videos: VideoClip[];
-}
-
-/** A running background upload of a video post's clips. */
-export interface VideoUploadJob {
-  postId: number;
-  progress: number;
-  complete: boolean;
-  cover?: string | null;
 }
 
 /** An online lecture, webinar or conference held on an outside site. */

@@ -5,7 +5,10 @@ import "moment/dist/locale/ru";
 import App from "@/App.vue";
 import { applyLanguage, appTranslations, asLanguage } from "@/core/i18n";
 import { createAppRouter } from "@/core/router";
+import type { PageLoaders } from "@/core/router/routes";
 import { createAppStore } from "@/core/store";
+import { provideVideoUploader, type StartVideoUpload } from "@/core/store/modules/videoPosts";
+import type { SessionChat } from "@/core/session/sessionServices";
 import { publishStore } from "@/core/store/published";
 import { readStored, StorageKey } from "@/core/store/storage";
 import { detectDeviceLanguage } from "@/core/language";
@@ -14,7 +17,7 @@ import { toast, toastSendError } from "@/core/helpers/toast";
 import { compactCount } from "@/core/helpers/numeral";
 import { getThumb } from "@/core/helpers/thumb";
 import { setupCrashReport } from "@/core/platform/crashReport";
-import { installLaterPlugins } from "@/core/plugins";
+import { installLaterPlugins, type LaterPlugins } from "@/core/plugins";
 import { markFirstScreen } from "@/core/firstScreen";
 
 declare module "vue" {
@@ -28,19 +31,32 @@ declare module "vue" {
   }
 }
 
+/**
+ * What the app above the core hands in: the pages and the domains' code that
+ * the core starts itself, each a loader, so none of it lands in the first load.
+ */
+export interface AppParts extends LaterPlugins {
+  pages: PageLoaders;
+  /** The chat's code of the session's background chat connections. */
+  sessionChat: SessionChat;
+  /** The clip uploader of the video posts' background uploads. */
+  loadVideoUploader: () => Promise<StartVideoUpload>;
+}
+
 /** Builds and mounts the app, in the order the start-up depends on. */
-export async function startApp(): Promise<void> {
-  const router = createAppRouter();
+export async function startApp({ pages, sessionChat, loadVideoUploader, ...plugins }: AppParts): Promise<void> {
+  const router = createAppRouter(pages);
   const languageDetected = detectDeviceLanguage();
   const store = createAppStore();
+  provideVideoUploader(loadVideoUploader);
   void languageDetected.then((lang) => {
     // Only the user's own choice is stored; the detected language applies when nothing is.
     if (!readStored(StorageKey.locale)) store.commit("SET_DETECTED_LANG", lang);
   });
 
-  const app = createApp(App).use(store).use(IonicVue, { mode: "ios" }).use(router);
+  const app = createApp(App, { sessionChat }).use(store).use(IonicVue, { mode: "ios" }).use(router);
   app.use(appTranslations);
-  installLaterPlugins(app);
+  installLaterPlugins(app, plugins);
 
   Object.assign(app.config.globalProperties, {
     $emitter: emitter,

@@ -2,8 +2,8 @@
 // job per post, its progress in the store, a toast at its end. The uploader
 // itself stays behind `ChunkedUpload`, so the job's rules run without it.
 import { joinUrl, seg } from "@/core/api/client";
-import type { ToastColor } from "@/core/helpers/toast";
 import { appTranslations } from "@/core/i18n";
+import type { StartVideoUpload, VideoUploadHost } from "@/core/store/modules/videoPosts";
 import type { VideoClip } from "../types";
 
 /** What a job needs of a resumable chunked uploader. */
@@ -24,16 +24,9 @@ export interface UploadTarget {
 
 export type MakeUploader = (target: UploadTarget) => Promise<ChunkedUpload>;
 
-export interface UploadJobHost {
-  uploaderUrl: string;
-  /** The session id as the job starts; a later sign-out does not change the job's header. */
-  session: string;
+export interface UploadJobHost extends VideoUploadHost {
   makeUploader: MakeUploader;
   readClip: (url: string) => Promise<Blob>;
-  addJob: (postId: number) => void;
-  setProgress: (postId: number, progress: number) => void;
-  setComplete: (postId: number) => void;
-  toast: (message: string, duration: number, color?: ToastColor) => void;
 }
 
 export const uploadDone = () => appTranslations.global.t("components.posts.upload-done");
@@ -100,3 +93,11 @@ export async function fetchClip(url: string): Promise<Blob> {
   if (!answer.ok) throw new Error(`${answer.status} reading ${url}`);
   return answer.blob();
 }
+
+/** The store's upload job: flow.js's chunked uploader, which loads with the first upload, and the clips as the web view loads them. */
+export const uploadPostClips: StartVideoUpload = (job, host) =>
+  startVideoUpload(job, {
+    ...host,
+    makeUploader: async (target) => (await import("./flowUploader")).makeFlowUploader(target),
+    readClip: fetchClip,
+  });

@@ -1,6 +1,6 @@
 // The public feed, banners and organisation catalogue.
 import { ApiClient, seg } from "./client";
-import type { FeedPost } from "@/content/types";
+import type { FeedPost } from "./postTypes";
 import type {
   BannerGroup,
   AuthorCatalogueEntry,

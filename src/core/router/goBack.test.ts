@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { createRouter, createWebHistory, type Router } from "vue-router";
 import { goBack, parentLocation } from "./goBack";
-import { routes } from "./routes";
+import { pages } from "@/pages";
+import { createRoutes } from "./routes";
 
+const routes = createRoutes(pages);
 const stub = { template: "<div />" };
 // The pages themselves are never rendered here.
 const stubbed = (list: typeof routes): typeof routes =>

@@ -1,9 +1,7 @@
 import { inject } from "vue";
 import { useRouter, type HistoryState, type RouteLocationNormalizedLoaded, type Router } from "vue-router";
 import type { KitNavigation } from "./earlierEntries";
-import { routeBuilders, routePaths } from "./routes";
-
-type RouteKey = keyof typeof routePaths;
+import { routeKeys, routeName, routePaths, type RouteKey } from "./routes";
 
 /**
  * Where back leads when the app has no earlier page to return to (a shared
@@ -41,9 +39,7 @@ const PARENTS: Partial<Record<RouteKey, RouteKey>> = {
   formsQuestionsByClient: "formsByClient",
 };
 
-const keyByName = new Map<string, RouteKey>(
-  (Object.keys(routeBuilders) as RouteKey[]).map((key) => [routeBuilders[key]().name, key]),
-);
+const keyByName = new Map<string, RouteKey>(routeKeys.map((key) => [routeName(key), key]));
 
 interface ShownRoute {
   name?: RouteLocationNormalizedLoaded["name"] | null;

@@ -1,54 +1,54 @@
-import type { RouteComponent, RouteRecordRaw } from "vue-router";
+import type { RouteComponent, RouteLocationNormalized, RouteRecordRaw } from "vue-router";
 
 type PageLoader = () => Promise<RouteComponent | { default: RouteComponent }>;
 
-/** The lazily loaded page of every route. */
-export const pages = {
-  Tabs: () => import("@/ui/shell/Tabs.vue"),
-  LayoutRouter: () => import("@/ui/pages/LayoutRouter.vue"),
-  MainView: () => import("@/content/banners/MainView.vue"),
-  PostsPage: () => import("@/content/feed/PostsPage.vue"),
-  LessonsView: () => import("@/content/lessons/LessonsView.vue"),
-  VideoView: () => import("@/content/viewer/VideoView.vue"),
-  Organisations: () => import("@/profiles/catalogue/Organisations.vue"),
-  ExpertsPage: () => import("@/profiles/catalogue/ExpertsPage.vue"),
-  StockPage: () => import("@/profiles/catalogue/StockPage.vue"),
-  Profile: () => import("@/profiles/ProfilePage.vue"),
-  BannerView: () => import("@/content/banners/BannerView.vue"),
-  VideosPage: () => import("@/content/feed/VideosPage.vue"),
-  AffiliateProgram: () => import("@/organisations/schools/AffiliateProgram.vue"),
-  SingIn: () => import("@/ui/auth/SingIn.vue"),
-  ProfileEdit: () => import("@/profiles/ProfileEdit.vue"),
-  Balance: () => import("@/profiles/Balance.vue"),
-  Company: () => import("@/profiles/public/Company.vue"),
-  School: () => import("@/profiles/public/School.vue"),
-  Post: () => import("@/content/article/Post.vue"),
-  User: () => import("@/profiles/public/User.vue"),
-  Chat: () => import("@/chat/ChatPage.vue"),
-  Notifications: () => import("@/ui/notifications/Notifications.vue"),
-  FormsAnswersByClient: () => import("@/organisations/questionnaires/FormsAnswersByClient.vue"),
-  FormsQuestionsByClient: () => import("@/organisations/questionnaires/FormsQuestionsByClient.vue"),
-  Forms: () => import("@/organisations/questionnaires/Forms.vue"),
-  StockByCompanyView: () => import("@/organisations/promotions/StockByCompanyView.vue"),
-  FormQuestions: () => import("@/organisations/questionnaires/FormQuestions.vue"),
-  FormAnswers: () => import("@/organisations/questionnaires/FormAnswers.vue"),
-  Services: () => import("@/organisations/services/Services.vue"),
-  Service: () => import("@/organisations/services/Service.vue"),
-  Teachers: () => import("@/organisations/teachers/Teachers.vue"),
-  Teacher: () => import("@/organisations/teachers/Teacher.vue"),
-  Students: () => import("@/organisations/students/Students.vue"),
-  Student: () => import("@/organisations/students/Student.vue"),
-  Administrators: () => import("@/organisations/administrators/Administrators.vue"),
-  Finances: () => import("@/timetable/finances/Finances.vue"),
-  Requests: () => import("@/timetable/requests/Requests.vue"),
-  WorkTimes: () => import("@/timetable/workTimes/WorkTimes.vue"),
-  Timetable: () => import("@/timetable/timetable/Timetable.vue"),
-  SchoolBonuses: () => import("@/timetable/bonuses/SchoolBonuses.vue"),
-  FormsByClient: () => import("@/organisations/questionnaires/FormsByClient.vue"),
-  NotFound: () => import("@/ui/pages/NotFound.vue"),
-} satisfies Record<string, PageLoader>;
+/** The page of every route, by name; the app hands in the loader of each. */
+export type PageName =
+  | "Tabs"
+  | "LayoutRouter"
+  | "MainView"
+  | "PostsPage"
+  | "LessonsView"
+  | "VideoView"
+  | "Organisations"
+  | "ExpertsPage"
+  | "StockPage"
+  | "Profile"
+  | "BannerView"
+  | "VideosPage"
+  | "AffiliateProgram"
+  | "SingIn"
+  | "ProfileEdit"
+  | "Balance"
+  | "Company"
+  | "School"
+  | "Post"
+  | "User"
+  | "Chat"
+  | "Notifications"
+  | "FormsAnswersByClient"
+  | "FormsQuestionsByClient"
+  | "Forms"
+  | "StockByCompanyView"
+  | "FormQuestions"
+  | "FormAnswers"
+  | "Services"
+  | "Service"
+  | "Teachers"
+  | "Teacher"
+  | "Students"
+  | "Student"
+  | "Administrators"
+  | "Finances"
+  | "Requests"
+  | "WorkTimes"
+  | "Timetable"
+  | "SchoolBonuses"
+  | "FormsByClient"
+  | "NotFound";
 
-type PageName = keyof typeof pages;
+/** Every page loads lazily, with its route. */
+export type PageLoaders = Record<PageName, PageLoader>;
 
 /** Every path of the app; pages that navigate by path read them from here. */
 export const routePaths = {
@@ -97,139 +97,159 @@ export const routePaths = {
   notFound: "/:pathMatch(.*)*",
 } as const;
 
-type RouteKey = keyof typeof routePaths;
+export type RouteKey = keyof typeof routePaths;
 
-export type RouteBuilder = (name?: string, path?: string) => RouteRecordRaw & { name: string; path: string };
-
-/**
- * `defaultName` null: the route is named by its path (the centre and the
- * profile page). The main route alone hands no params to its page.
- */
-function builder(key: RouteKey, page: PageName, defaultName: string | null, props = true): RouteBuilder {
-  return (name = defaultName ?? routePaths[key], path = routePaths[key]) => ({
-    path,
-    name,
-    component: pages[page],
-    props,
-  });
+/** How a route shows its page. */
+interface RouteEntry {
+  page: PageName;
+  /** null: the route is named by its path (the centre and the profile). */
+  name: string | null;
+  /**
+   * The params the page gets: all of them (the default), none, or, for a
+   * moderation entry, the post's id with the approve and reject buttons on.
+   */
+  props?: false | "moderator";
 }
 
-/** A moderation entry: the post's own page with its approve and reject buttons. */
-function moderatorBuilder(key: RouteKey, page: PageName, defaultName: string): RouteBuilder {
-  return (name = defaultName, path = routePaths[key]) => ({
-    path,
-    name,
-    component: pages[page],
-    props: (route) => ({ post_id: route.params.post_id, moderator: "true" }),
-  });
-}
-
-export const routeBuilders = {
-  main: builder("main", "MainView", null, false),
-  posts: builder("posts", "PostsPage", null),
-  lessons: builder("lessons", "LessonsView", null),
-  video: builder("video", "VideoView", null),
-  videoModerator: moderatorBuilder("videoModerator", "VideoView", "VideoModerator"),
-  organisations: builder("organisations", "Organisations", null),
-  experts: builder("experts", "ExpertsPage", null),
-  stock: builder("stock", "StockPage", null),
-  banner: builder("banner", "BannerView", null),
-  videos: builder("videos", "VideosPage", null),
-  profile: builder("profile", "Profile", null),
-  profileEdit: builder("profileEdit", "ProfileEdit", "ProfileEdit"),
-  myCompanies: builder("myCompanies", "AffiliateProgram", "MyCompanies"),
-  auth: builder("auth", "SingIn", "Auth"),
-  balance: builder("balance", "Balance", "Balance"),
-  school: builder("school", "School", "School"),
-  company: builder("company", "Company", "Company"),
-  post: builder("post", "Post", "Post"),
-  postModerator: moderatorBuilder("postModerator", "Post", "PostModerator"),
-  user: builder("user", "User", "User"),
-  notifications: builder("notifications", "Notifications", "Notifications"),
+const routeTable: Record<RouteKey, RouteEntry> = {
+  // The main route alone of the pages in the tabs hands no params to its page.
+  main: { page: "MainView", name: null, props: false },
+  posts: { page: "PostsPage", name: null },
+  lessons: { page: "LessonsView", name: null },
+  video: { page: "VideoView", name: null },
+  videoModerator: { page: "VideoView", name: "VideoModerator", props: "moderator" },
+  organisations: { page: "Organisations", name: null },
+  experts: { page: "ExpertsPage", name: null },
+  stock: { page: "StockPage", name: null },
+  banner: { page: "BannerView", name: null },
+  videos: { page: "VideosPage", name: null },
+  profile: { page: "Profile", name: null },
+  profileEdit: { page: "ProfileEdit", name: "ProfileEdit" },
+  myCompanies: { page: "AffiliateProgram", name: "MyCompanies" },
+  auth: { page: "SingIn", name: "Auth" },
+  balance: { page: "Balance", name: "Balance" },
+  school: { page: "School", name: "School" },
+  company: { page: "Company", name: "Company" },
+  post: { page: "Post", name: "Post" },
+  postModerator: { page: "Post", name: "PostModerator", props: "moderator" },
+  user: { page: "User", name: "User" },
+  notifications: { page: "Notifications", name: "Notifications" },
   // The chat reads the address's hash, not props.
-  chat: builder("chat", "Chat", "Chat", false),
-  schoolBonuses: builder("schoolBonuses", "SchoolBonuses", "SchoolBonuses"),
-  administrators: builder("administrators", "Administrators", "Administrators"),
-  services: builder("services", "Services", "Services"),
-  service: builder("service", "Service", "Service"),
-  students: builder("students", "Students", "Students"),
-  student: builder("student", "Student", "Student"),
-  teachers: builder("teachers", "Teachers", "Teachers"),
-  teacher: builder("teacher", "Teacher", "Teacher"),
-  workTimes: builder("workTimes", "WorkTimes", "WorkTimes"),
-  finances: builder("finances", "Finances", "Finances"),
-  timetable: builder("timetable", "Timetable", "Timetable"),
-  requests: builder("requests", "Requests", "Requests"),
-  forms: builder("forms", "Forms", "Forms"),
-  formQuestions: builder("formQuestions", "FormQuestions", "FormQuestions"),
-  formAnswers: builder("formAnswers", "FormAnswers", "FormAnswers"),
-  formsByClient: builder("formsByClient", "FormsByClient", "FormsByClient"),
-  formsAnswersByClient: builder("formsAnswersByClient", "FormsAnswersByClient", "FormsAnswersByClient"),
-  formsQuestionsByClient: builder("formsQuestionsByClient", "FormsQuestionsByClient", "FormsQuestionsByClient"),
-  stockByCompany: builder("stockByCompany", "StockByCompanyView", "StockByCompany"),
-  notFound: builder("notFound", "NotFound", "NotFound", false),
-} satisfies Record<RouteKey, RouteBuilder>;
+  chat: { page: "Chat", name: "Chat", props: false },
+  schoolBonuses: { page: "SchoolBonuses", name: "SchoolBonuses" },
+  administrators: { page: "Administrators", name: "Administrators" },
+  services: { page: "Services", name: "Services" },
+  service: { page: "Service", name: "Service" },
+  students: { page: "Students", name: "Students" },
+  student: { page: "Student", name: "Student" },
+  teachers: { page: "Teachers", name: "Teachers" },
+  teacher: { page: "Teacher", name: "Teacher" },
+  workTimes: { page: "WorkTimes", name: "WorkTimes" },
+  finances: { page: "Finances", name: "Finances" },
+  timetable: { page: "Timetable", name: "Timetable" },
+  requests: { page: "Requests", name: "Requests" },
+  forms: { page: "Forms", name: "Forms" },
+  formQuestions: { page: "FormQuestions", name: "FormQuestions" },
+  formAnswers: { page: "FormAnswers", name: "FormAnswers" },
+  formsByClient: { page: "FormsByClient", name: "FormsByClient" },
+  formsAnswersByClient: { page: "FormsAnswersByClient", name: "FormsAnswersByClient" },
+  formsQuestionsByClient: { page: "FormsQuestionsByClient", name: "FormsQuestionsByClient" },
+  stockByCompany: { page: "StockByCompanyView", name: "StockByCompany" },
+  notFound: { page: "NotFound", name: "NotFound", props: false },
+};
 
-const b = routeBuilders;
+export const routeKeys = Object.keys(routePaths) as RouteKey[];
 
-export const routes: RouteRecordRaw[] = [
-  // Registered before the tab layout, so "/" always leads to the main screen.
-  { path: "/", redirect: routePaths.main },
-  {
-    path: "/",
-    component: pages.Tabs,
-    children: [
-      b.main(),
-      b.posts(),
-      b.lessons(),
-      b.video(),
-      b.videoModerator(),
-      b.organisations(),
-      b.experts(),
-      b.stock(),
-      // Before the layout page's record of the same path, so "/profile" opens the profile.
-      b.profile(),
-      b.banner(),
-      b.videos(),
-      b.myCompanies(),
-      b.auth(),
-      b.profileEdit(),
-      b.balance(),
-      b.company(),
-      b.school(),
-      b.post(),
-      b.postModerator(),
-      b.user(),
-      b.notifications(),
-      b.chat(),
-      {
-        // The management pages: their own absolute paths, rendered inside the layout page.
-        path: routePaths.profile,
-        component: pages.LayoutRouter,
-        children: [
-          b.formsAnswersByClient(),
-          b.formsQuestionsByClient(),
-          b.forms(),
-          b.stockByCompany(),
-          b.formQuestions(),
-          b.formAnswers(),
-          b.services(),
-          b.service(),
-          b.teachers(),
-          b.teacher(),
-          b.students(),
-          b.student(),
-          b.administrators(),
-          b.finances(),
-          b.requests(),
-          b.workTimes(),
-          b.timetable(),
-          b.schoolBonuses(),
-          b.formsByClient(),
-        ],
-      },
-      // Last and the least specific: an unknown address still shows the tab bar and a way home.
-      b.notFound(),
-    ],
-  },
-];
+/** A route's name: its own, or its path for the centre and the profile. */
+export function routeName(key: RouteKey): string {
+  return routeTable[key].name ?? routePaths[key];
+}
+
+/** A route's record; a name and a path of its own stand in for the table's. */
+export type RouteBuilder = (
+  key: RouteKey,
+  name?: string,
+  path?: string,
+) => RouteRecordRaw & { name: string; path: string };
+
+/** Builds the routes' records with the app's page loaders. */
+export function routeBuilder(pages: PageLoaders): RouteBuilder {
+  return (key, name = routeName(key), path = routePaths[key]) => {
+    const { page, props = true } = routeTable[key];
+    return {
+      path,
+      name,
+      component: pages[page],
+      props:
+        props === "moderator"
+          ? (route: RouteLocationNormalized) => ({ post_id: route.params.post_id, moderator: "true" })
+          : props,
+    };
+  };
+}
+
+/** The route table: every page of the app with the loader the app hands in. */
+export function createRoutes(pages: PageLoaders): RouteRecordRaw[] {
+  const route = routeBuilder(pages);
+  return [
+    // Registered before the tab layout, so "/" always leads to the main screen.
+    { path: "/", redirect: routePaths.main },
+    {
+      path: "/",
+      component: pages.Tabs,
+      children: [
+        route("main"),
+        route("posts"),
+        route("lessons"),
+        route("video"),
+        route("videoModerator"),
+        route("organisations"),
+        route("experts"),
+        route("stock"),
+        // Before the layout page's record of the same path, so "/profile" opens the profile.
+        route("profile"),
+        route("banner"),
+        route("videos"),
+        route("myCompanies"),
+        route("auth"),
+        route("profileEdit"),
+        route("balance"),
+        route("company"),
+        route("school"),
+        route("post"),
+        route("postModerator"),
+        route("user"),
+        route("notifications"),
+        route("chat"),
+        {
+          // The management pages: their own absolute paths, rendered inside the layout page.
+          path: routePaths.profile,
+          component: pages.LayoutRouter,
+          children: [
+            route("formsAnswersByClient"),
+            route("formsQuestionsByClient"),
+            route("forms"),
+            route("stockByCompany"),
+            route("formQuestions"),
+            route("formAnswers"),
+            route("services"),
+            route("service"),
+            route("teachers"),
+            route("teacher"),
+            route("students"),
+            route("student"),
+            route("administrators"),
+            route("finances"),
+            route("requests"),
+            route("workTimes"),
+            route("timetable"),
+            route("schoolBonuses"),
+            route("formsByClient"),
+          ],
+        },
+        // Last and the least specific: an unknown address still shows the tab bar and a way home.
+        route("notFound"),
+      ],
+    },
+  ];
+}

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ChatCabinet } from "@/core/api/types";
-import { openChatConnection, RETRY_WAIT_MS } from "./chatConnection";
+import { listenToConnection } from "@/chat/createChatClient";
+import { openChatConnection, RETRY_WAIT_MS, type ChatClient, type ChatClientKit } from "./chatConnection";
 
 interface Deferred {
   resolve(): void;
@@ -49,13 +50,14 @@ const fake = vi.hoisted(() => {
   };
   return { state, me, client };
 });
-vi.mock("@/chat/createChatClient", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("@/chat/createChatClient")>()),
-  createChatClient: (...args: unknown[]) => {
-    fake.state.setup = args[5] as () => void;
-    return fake.client;
+/** The chat's own connection listener, with the fake for the client. */
+const chat: ChatClientKit = {
+  createChatClient: (...args) => {
+    fake.state.setup = args[5];
+    return fake.client as unknown as ChatClient;
   },
-}));
+  listenToConnection,
+};
 
 const cabinet = { id: "company_1", access: { token: "chat-token-1", expires: "2027-02-01T00:00:00Z" } } as ChatCabinet;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
@@ -66,7 +68,7 @@ const reconnect = async () => {
 
 function open() {
   const hooks = { onUnread: vi.fn(), onLoggedIn: vi.fn() };
-  const close = openChatConnection(cabinet, hooks);
+  const close = openChatConnection(cabinet, hooks, chat);
   return { hooks, close };
 }
 

@@ -3,7 +3,6 @@
 // after every reconnect of the library it logs in and subscribes again.
 import type { Tinode, TopicMe } from "tinode-sdk";
 import type { ChatCabinet } from "@/core/api/types";
-import { createChatClient, listenToConnection } from "@/chat/createChatClient";
 import { settings } from "@/core/settings";
 import { platformName } from "@/core/platform/platform";
 
@@ -34,6 +33,30 @@ function countUnread(me: TopicMe): number {
     unread += Math.max(0, Number(contact.unread) || 0);
   });
   return unread;
+}
+
+/** What a caller hears of a client's connection. */
+export interface ChatConnectionEvents {
+  /** Connected and greeted by the server: after the first connect and after every reconnect. */
+  connected(): void;
+  /** One of the library's own reconnect attempts failed; the library tries again by itself. */
+  reconnectFailed(error: unknown): void;
+}
+
+/** The chat's own client factory and connection listener, handed in with the chat's code. */
+export interface ChatClientKit {
+  /** A configured client; connecting and logging in are the caller's work, which starts in `onSetup`. */
+  createChatClient(
+    host: string,
+    secure: boolean,
+    transport: string,
+    language: string,
+    persist: boolean,
+    onSetup: () => void,
+    platform?: string,
+  ): ChatClient;
+  /** Hands the client's connection callbacks to the caller; answers their removal. */
+  listenToConnection(client: ChatClient, events: ChatConnectionEvents): () => void;
 }
 
 /** A failed socket rejects with a bare event, which says no more than its type. */
@@ -72,6 +95,7 @@ export function runChatConnection(
   client: ChatClient,
   cabinet: ChatCabinet,
   hooks: ChatConnectionHooks,
+  listenToConnection: ChatClientKit["listenToConnection"],
 ): ChatConnectionRun {
   let closed = false;
   // Each connection's sign-in gets a new number; answers of an earlier one are dropped.
@@ -155,9 +179,9 @@ export function runChatConnection(
   };
 }
 
-/** Opens the connection; answers its close, after which it reports nothing. */
-export function openChatConnection(cabinet: ChatCabinet, hooks: ChatConnectionHooks): () => void {
-  const client = createChatClient(
+/** Opens the connection with the chat's client; answers its close, after which it reports nothing. */
+export function openChatConnection(cabinet: ChatCabinet, hooks: ChatConnectionHooks, chat: ChatClientKit): () => void {
+  const client = chat.createChatClient(
     settings.chatHost,
     settings.chatSecure,
     "def",
@@ -166,6 +190,6 @@ export function openChatConnection(cabinet: ChatCabinet, hooks: ChatConnectionHo
     () => void run.start(),
     platformName(),
   );
-  const run = runChatConnection(client, cabinet, hooks);
+  const run = runChatConnection(client, cabinet, hooks, chat.listenToConnection);
   return run.close;
 }

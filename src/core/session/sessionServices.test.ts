@@ -1,24 +1,36 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ChatCabinet } from "@/core/api/types";
 import type { AppStore } from "@/core/store/typed";
-import type { ChatConnectionHooks } from "./chatConnection";
-import { createSessionServices } from "./sessionServices";
+import type { ChatClientKit, ChatConnectionHooks } from "./chatConnection";
+import { createSessionServices, type SessionChat } from "./sessionServices";
 
 const fakes = vi.hoisted(() => ({
   service: { OnInit: vi.fn(), subscribeTo: vi.fn(), disconnect: vi.fn(), registerTinodeFCM: vi.fn() },
-  opened: [] as Array<{ cabinet: ChatCabinet; hooks: ChatConnectionHooks; close: ReturnType<typeof vi.fn> }>,
+  opened: [] as Array<{
+    cabinet: ChatCabinet;
+    hooks: ChatConnectionHooks;
+    close: ReturnType<typeof vi.fn>;
+    chat: ChatClientKit;
+  }>,
 }));
 vi.mock("@/core/notifications/NotificationService", () => ({ notificationService: fakes.service }));
 // The chat loads once the first screen is drawn: drawn already, unless a test holds it back.
 const screen = vi.hoisted(() => ({ drawn: Promise.resolve() }));
 vi.mock("@/core/firstScreen", () => ({ afterFirstScreen: () => screen.drawn }));
 vi.mock("./chatConnection", () => ({
-  openChatConnection: (cabinet: ChatCabinet, hooks: ChatConnectionHooks) => {
+  openChatConnection: (cabinet: ChatCabinet, hooks: ChatConnectionHooks, chat: ChatClientKit) => {
     const close = vi.fn();
-    fakes.opened.push({ cabinet, hooks, close });
+    fakes.opened.push({ cabinet, hooks, close, chat });
     return close;
   },
 }));
+
+/** The chat's code as the app hands it in: a client kit and the formatter, loaded on demand. */
+const chatKit = { createChatClient: vi.fn(), listenToConnection: vi.fn() } satisfies ChatClientKit;
+const sessionChat = {
+  loadClient: vi.fn(async () => chatKit),
+  loadIntl: vi.fn(async () => undefined),
+} satisfies SessionChat;
 
 const cabinet = (id: string): ChatCabinet =>
   ({ id, access: { token: `token-${id}`, expires: "2027-02-01T00:00:00Z" } }) as ChatCabinet;
@@ -74,12 +86,14 @@ beforeEach(() => {
 describe("session services", () => {
   it("starts the service, subscribes the profile's id and opens one counting connection per cabinet", async () => {
     const { store, dispatch, answer } = fakeStore();
-    createSessionServices(store).start();
+    createSessionServices(store, sessionChat).start();
     expect(fakes.service.OnInit).toHaveBeenCalledWith("session-1");
     await answer("user/getUser", { id: 1 });
     await answer("chat/getChatCabinets", [cabinet("me"), cabinet("company_1")]);
     expect(fakes.service.subscribeTo).toHaveBeenCalledWith(1);
     expect(fakes.opened.map((item) => item.cabinet.id)).toEqual(["me", "company_1"]);
+    expect(fakes.opened.map((item) => item.chat)).toEqual([chatKit, chatKit]);
+    expect(sessionChat.loadIntl).toHaveBeenCalled();
     fakes.opened[1].hooks.onUnread(2, "company_1");
     expect(dispatch).toHaveBeenCalledWith("chat/setUnread", { unread: 2, cabinetId: "company_1" });
     const client = { setDeviceToken: () => true };
@@ -91,7 +105,7 @@ describe("session services", () => {
     "a session %s closes the previous connections and the realtime client",
     async (next) => {
       const { store, answer } = fakeStore();
-      const services = createSessionServices(store);
+      const services = createSessionServices(store, sessionChat);
       services.start();
       await answer("chat/getChatCabinets", [cabinet("me"), cabinet("company_1")]);
       fakes.service.disconnect.mockClear();
@@ -104,7 +118,7 @@ describe("session services", () => {
   it("counts the cabinets that a later request brings when the session's own request failed", async () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     const { store, fail, cabinetsArrive, unwatch } = fakeStore();
-    const services = createSessionServices(store);
+    const services = createSessionServices(store, sessionChat);
     services.start();
     await fail("chat/getChatCabinets");
     expect(fakes.opened).toEqual([]);
@@ -117,7 +131,7 @@ describe("session services", () => {
 
   it("ignores a profile and cabinets that answer after their session ended", async () => {
     const { store, answer } = fakeStore();
-    const services = createSessionServices(store);
+    const services = createSessionServices(store, sessionChat);
     services.start();
     services.end();
     await answer("user/getUser", { id: 1 });
@@ -135,10 +149,11 @@ describe("session services", () => {
       let draw = () => undefined as void;
       screen.drawn = new Promise<void>((resolve) => (draw = resolve));
       const { store, answer } = fakeStore();
-      const services = createSessionServices(store);
+      const services = createSessionServices(store, sessionChat);
       services.start();
       await answer("chat/getChatCabinets", [cabinet("me")]);
       expect(fakes.opened).toEqual([]);
+      expect(sessionChat.loadClient).not.toHaveBeenCalled();
       if (ended) services.end();
       draw();
       await new Promise((resolve) => setTimeout(resolve));

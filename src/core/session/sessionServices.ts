@@ -6,20 +6,29 @@ import type { ChatCabinet } from "@/core/api/types";
 import type { AppStore } from "@/core/store/typed";
 import { notificationService } from "@/core/notifications/NotificationService";
 import { afterFirstScreen } from "@/core/firstScreen";
+import type { ChatClientKit } from "./chatConnection";
 
-/**
- * The chat library, its client and the chat's formatter load with the first
- * session's chat connections, after the first screen has been drawn.
- */
-const loadChat = () =>
-  afterFirstScreen().then(() => Promise.all([import("./chatConnection"), import("@/chat/chatIntl")]));
+/** The chat's code the session's connections use, handed in by the app and loaded when they open. */
+export interface SessionChat {
+  /** The chat library with the chat's client factory. */
+  loadClient(): Promise<ChatClientKit>;
+  /** The chat's formatter, which installs itself as it loads. */
+  loadIntl(): Promise<unknown>;
+}
 
 export interface SessionServices {
   start(): void;
   end(): void;
 }
 
-export function createSessionServices(store: AppStore): SessionServices {
+export function createSessionServices(store: AppStore, chat: SessionChat): SessionServices {
+  /**
+   * The chat library, its client and the chat's formatter load with the first
+   * session's chat connections, after the first screen has been drawn.
+   */
+  const loadChat = () =>
+    afterFirstScreen().then(() => Promise.all([import("./chatConnection"), chat.loadClient(), chat.loadIntl()]));
+
   let generation = 0;
   let closeChats: Array<() => void> = [];
   let stopWatching = () => undefined as void;
@@ -47,13 +56,17 @@ export function createSessionServices(store: AppStore): SessionServices {
 
     const openChats = async (cabinets: ChatCabinet[]) => {
       if (!isCurrent()) return;
-      const [{ openChatConnection }] = await loadChat();
+      const [{ openChatConnection }, chatKit] = await loadChat();
       if (!isCurrent()) return;
       closeChats = cabinets.map((cabinet) =>
-        openChatConnection(cabinet, {
-          onUnread: (unread, cabinetId) => void store.dispatch("chat/setUnread", { unread, cabinetId }),
-          onLoggedIn: (client) => notificationService.registerTinodeFCM(client),
-        }),
+        openChatConnection(
+          cabinet,
+          {
+            onUnread: (unread, cabinetId) => void store.dispatch("chat/setUnread", { unread, cabinetId }),
+            onLoggedIn: (client) => notificationService.registerTinodeFCM(client),
+          },
+          chatKit,
+        ),
       );
     };
 

@@ -1,6 +1,6 @@
 // The tab bar's tabs: which show, which is selected and where a tap leads, all by route name.
 import type { MessageKey } from "@/core/i18n/keys";
-import { routeBuilders } from "@/core/router/routes";
+import { routeName } from "@/core/router/routes";
 
 export type TabKey = "main" | "cabinet" | "chat";
 
@@ -12,10 +12,10 @@ export interface Tab {
 }
 
 const routeNames = {
-  main: routeBuilders.main().name,
-  profile: routeBuilders.profile().name,
-  auth: routeBuilders.auth().name,
-  chat: routeBuilders.chat().name,
+  main: routeName("main"),
+  profile: routeName("profile"),
+  auth: routeName("auth"),
+  chat: routeName("chat"),
 };
 
 export function visibleTabs(hasSession: boolean): Tab[] {

@@ -1,9 +1,33 @@
 import type { Module } from "vuex";
-import type { FeedPost, VideoClip, VideoUploadJob } from "@/content/types";
+import type { FeedPost, VideoClip, VideoUploadJob } from "@/core/api/postTypes";
 import { settings } from "@/core/settings";
-import { toast } from "@/core/helpers/toast";
+import { toast, type ToastColor } from "@/core/helpers/toast";
 import type { Session } from "./user";
 import type { RootState } from "../types";
+
+/** What the store gives an upload job: where and as whom it uploads, and where it reports. */
+export interface VideoUploadHost {
+  uploaderUrl: string;
+  /** The session id as the job starts; a later sign-out does not change the job's header. */
+  session: string;
+  addJob: (postId: number) => void;
+  setProgress: (postId: number, progress: number) => void;
+  setComplete: (postId: number) => void;
+  toast: (message: string, duration: number, color?: ToastColor) => void;
+}
+
+/** Starts one post's upload job; resolves once its clips are handed to the uploader. */
+export type StartVideoUpload = (job: { videos: VideoClip[]; postId: number }, host: VideoUploadHost) => Promise<void>;
+
+let loadVideoUploader: (() => Promise<StartVideoUpload>) | null = null;
+
+/**
+ * Called once at start-up with the loader of the clip uploader. The upload code
+ * is the editor's and stays out of the first load: it loads with the first upload.
+ */
+export function provideVideoUploader(load: () => Promise<StartVideoUpload>): void {
+  loadVideoUploader = load;
+}
 
 export interface VideoPostsState {
   list: VideoUploadJob[];
@@ -41,16 +65,13 @@ export const videoPosts = {
     /** Starts the background upload of a created post's clips; resolves once they are handed to the uploader. */
     async uploadVideo({ commit, rootGetters }, { videos, postId }: { videos: VideoClip[]; postId: number }) {
       const session = rootGetters["user/session"] as Session | undefined;
-      // The upload code is the editor's and stays out of the first load.
-      const { fetchClip, startVideoUpload } = await import("@/content/upload/videoUpload");
+      if (!loadVideoUploader) throw new Error("No clip uploader: the app hands it in with provideVideoUploader.");
+      const startVideoUpload = await loadVideoUploader();
       return startVideoUpload(
         { videos, postId },
         {
           uploaderUrl: settings.uploaderUrl,
           session: session?.idSession ?? "",
-          // The uploader library loads with the first upload, not with the app.
-          makeUploader: async (target) => (await import("@/content/upload/flowUploader")).makeFlowUploader(target),
-          readClip: fetchClip,
           addJob: (id) => commit("ADD_VIDEO", { postId: id, progress: 0, complete: false }),
           setProgress: (id, progress) => commit("SET_PROGRESS", { postId: id, progress }),
           setComplete: (id) => commit("SET_COMPLETE", { postId: id, complete: true }),
