@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createMemoryHistory, createRouter } from "vue-router";
 import { pages } from "@/pages";
-import { createRoutes, routeBuilder, routeKeys, routeName, routePaths } from "./routes";
+import { createRoutes, routeBuilders, routeKeys, routeName, routePaths } from "./routes";
 
 const router = createRouter({ history: createMemoryHistory(), routes: createRoutes(pages) });
 
@@ -46,16 +46,16 @@ describe("route table", () => {
   });
 
   it("has a builder for every path, named by the path for the centre and the profile", () => {
-    const route = routeBuilder(pages);
-    expect(routeKeys.map((key) => route(key).path)).toEqual(Object.values(routePaths));
-    expect(route("videos").name).toBe("/center/videos");
-    expect(route("students")).toMatchObject({
+    const route = routeBuilders(pages);
+    expect(routeKeys.map((key) => route[key]().path)).toEqual(Object.values(routePaths));
+    expect(route.videos().name).toBe("/center/videos");
+    expect(route.students()).toMatchObject({
       name: "Students",
       path: "/:type/school/:school_id/students",
       component: pages.Students,
       props: true,
     });
-    expect(route("students", "MyStudents", "/mine")).toMatchObject({ name: "MyStudents", path: "/mine" });
+    expect(route.students("MyStudents", "/mine")).toMatchObject({ name: "MyStudents", path: "/mine" });
     // The tab bar and the way back find routes by these names.
     expect(routeKeys.filter((key) => !router.hasRoute(routeName(key)))).toEqual([]);
   });

@@ -166,31 +166,30 @@ export function routeName(key: RouteKey): string {
 }
 
 /** A route's record; a name and a path of its own stand in for the table's. */
-export type RouteBuilder = (
-  key: RouteKey,
-  name?: string,
-  path?: string,
-) => RouteRecordRaw & { name: string; path: string };
+export type RouteBuilder = (name?: string, path?: string) => RouteRecordRaw & { name: string; path: string };
 
-/** Builds the routes' records with the app's page loaders. */
-export function routeBuilder(pages: PageLoaders): RouteBuilder {
-  return (key, name = routeName(key), path = routePaths[key]) => {
-    const { page, props = true } = routeTable[key];
-    return {
-      path,
-      name,
-      component: pages[page],
-      props:
-        props === "moderator"
-          ? (route: RouteLocationNormalized) => ({ post_id: route.params.post_id, moderator: "true" })
-          : props,
+/** One builder per route, building its record with the app's page loaders. */
+export function routeBuilders(pages: PageLoaders): Record<RouteKey, RouteBuilder> {
+  const builder =
+    (key: RouteKey): RouteBuilder =>
+    (name = routeName(key), path = routePaths[key]) => {
+      const { page, props = true } = routeTable[key];
+      return {
+        path,
+        name,
+        component: pages[page],
+        props:
+          props === "moderator"
+            ? (route: RouteLocationNormalized) => ({ post_id: route.params.post_id, moderator: "true" })
+            : props,
+      };
     };
-  };
+  return Object.fromEntries(routeKeys.map((key) => [key, builder(key)])) as Record<RouteKey, RouteBuilder>;
 }
 
 /** The route table: every page of the app with the loader the app hands in. */
 export function createRoutes(pages: PageLoaders): RouteRecordRaw[] {
-  const route = routeBuilder(pages);
+  const route = routeBuilders(pages);
   return [
     // Registered before the tab layout, so "/" always leads to the main screen.
     { path: "/", redirect: routePaths.main },
@@ -198,57 +197,57 @@ export function createRoutes(pages: PageLoaders): RouteRecordRaw[] {
       path: "/",
       component: pages.Tabs,
       children: [
-        route("main"),
-        route("posts"),
-        route("lessons"),
-        route("video"),
-        route("videoModerator"),
-        route("organisations"),
-        route("experts"),
-        route("stock"),
+        route.main(),
+        route.posts(),
+        route.lessons(),
+        route.video(),
+        route.videoModerator(),
+        route.organisations(),
+        route.experts(),
+        route.stock(),
         // Before the layout page's record of the same path, so "/profile" opens the profile.
-        route("profile"),
-        route("banner"),
-        route("videos"),
-        route("myCompanies"),
-        route("auth"),
-        route("profileEdit"),
-        route("balance"),
-        route("company"),
-        route("school"),
-        route("post"),
-        route("postModerator"),
-        route("user"),
-        route("notifications"),
-        route("chat"),
+        route.profile(),
+        route.banner(),
+        route.videos(),
+        route.myCompanies(),
+        route.auth(),
+        route.profileEdit(),
+        route.balance(),
+        route.company(),
+        route.school(),
+        route.post(),
+        route.postModerator(),
+        route.user(),
+        route.notifications(),
+        route.chat(),
         {
           // The management pages: their own absolute paths, rendered inside the layout page.
           path: routePaths.profile,
           component: pages.LayoutRouter,
           children: [
-            route("formsAnswersByClient"),
-            route("formsQuestionsByClient"),
-            route("forms"),
-            route("stockByCompany"),
-            route("formQuestions"),
-            route("formAnswers"),
-            route("services"),
-            route("service"),
-            route("teachers"),
-            route("teacher"),
-            route("students"),
-            route("student"),
-            route("administrators"),
-            route("finances"),
-            route("requests"),
-            route("workTimes"),
-            route("timetable"),
-            route("schoolBonuses"),
-            route("formsByClient"),
+            route.formsAnswersByClient(),
+            route.formsQuestionsByClient(),
+            route.forms(),
+            route.stockByCompany(),
+            route.formQuestions(),
+            route.formAnswers(),
+            route.services(),
+            route.service(),
+            route.teachers(),
+            route.teacher(),
+            route.students(),
+            route.student(),
+            route.administrators(),
+            route.finances(),
+            route.requests(),
+            route.workTimes(),
+            route.timetable(),
+            route.schoolBonuses(),
+            route.formsByClient(),
           ],
         },
         // Last and the least specific: an unknown address still shows the tab bar and a way home.
-        route("notFound"),
+        route.notFound(),
       ],
     },
   ];
