@@ -1,4 +1,7 @@
-// The one moderation state a video post or an article shows, from its flags.
+// The one moderation state a video post or an article shows, from its flags, and the rules it is checked by.
+import { joinUrl } from "@/core/api/client";
+import { openInAppBrowser } from "@/core/helpers/browser";
+import { settings } from "@/core/settings";
 
 export type ModerationState = "approved" | "processing" | "moderation" | "rejected";
 
@@ -18,3 +21,6 @@ export function moderationState({ is_approved, is_done = true, approved_date }: 
   if (!is_done) return "processing";
   return approved_date ? "rejected" : "moderation";
 }
+
+/** The platform's rules for posts, in the in-app browser. */
+export const openRules = () => openInAppBrowser(joinUrl(settings.infoSiteUrl, "/rules"));
