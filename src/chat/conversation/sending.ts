@@ -15,7 +15,7 @@ import {
   VIDEO_PREVIEW_PX,
 } from "@/chat/settings";
 import { cleanLinkUrl, formatByteSize, readBlobAsBase64 } from "@/chat/utils";
-import { sendInlineOrUpload, type AttachmentCarrier } from "./inlineOrUpload";
+import { sendInlineOrUpload, type AttachmentCarrier } from "./sendAttachment";
 import type {
   DocPreviewContent,
   ErrorLevel,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { Drafty, type DraftyDoc, type LargeFileHelper } from "tinode-sdk";
-import { sendInlineOrUpload, type AttachmentCarrier } from "./inlineOrUpload";
+import { sendInlineOrUpload, type AttachmentCarrier } from "./sendAttachment";
 
 function setup(options: { limit?: number; helper?: boolean; send?: AttachmentCarrier["send"] } = {}) {
   const helper = { upload: vi.fn(() => Promise.resolve("/v0/file/s/x.bin")), cancel: vi.fn() };

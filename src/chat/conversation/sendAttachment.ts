@@ -2,7 +2,7 @@
 // ones are uploaded first and the message carries the address the upload will
 // give. Files, recordings and pictures all go this way.
 import type { DraftyDoc, LargeFileHelper } from "tinode-sdk";
-import { readBlobAsBase64 } from "@/chat/utils";
+import { inlineOrUpload } from "@/chat/inlineOrUpload";
 import type { ErrorLevel } from "./types";
 
 /** The message an attachment makes, for each way its bytes travel. */
@@ -28,14 +28,11 @@ const messageOf = (error: unknown): string => (error instanceof Error ? error.me
 /** Sends `blob` as the message `attach` makes of it; a failure to read it or build the message is told. */
 export async function sendInlineOrUpload(blob: Blob, attach: AttachmentMessage, carrier: AttachmentCarrier) {
   try {
-    if (blob.size > carrier.inlineLimit()) {
-      const helper = carrier.uploader();
-      if (!helper) return;
-      const urlPromise = helper.upload(blob);
-      return carrier.send(await attach.uploaded(urlPromise), urlPromise, helper);
-    }
-    const { bits } = await readBlobAsBase64(blob);
-    return carrier.send(await attach.inline(bits));
+    const limit = carrier.inlineLimit();
+    const carried = await inlineOrUpload(blob, (bytes) => bytes <= limit, carrier.uploader);
+    if (!carried) return;
+    if ("bits" in carried) return carrier.send(await attach.inline(carried.bits));
+    return carrier.send(await attach.uploaded(carried.urlPromise), carried.urlPromise, carried.uploader);
   } catch (error) {
     carrier.onError(messageOf(error), "err");
   }
