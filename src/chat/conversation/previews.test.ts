@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { mount, type VueWrapper } from "@vue/test-utils";
 import type { Tinode } from "tinode-sdk";
+import DocPreview from "./DocPreview.vue";
 import ImagePreview from "./ImagePreview.vue";
 import VideoPreview from "./VideoPreview.vue";
 
@@ -79,5 +80,27 @@ describe("video to send", () => {
     await vi.waitFor(() => expect(onError).toHaveBeenCalledWith("Неизвестный формат видео файла", "err"));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onSendMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe("file to send", () => {
+  const file = new File([new Uint8Array(20)], "report.pdf", { type: "application/pdf" });
+  const content = { file, name: file.name, size: file.size, type: file.type };
+
+  it("is a preview of its own, not the picture's", () => {
+    wrapper = mount(DocPreview, { props: { tinode, content, onClose: vi.fn(), onSendMessage: vi.fn() } });
+    expect(wrapper.find("#doc-preview #doc-preview-container").text()).toContain("application/pdf");
+    expect(wrapper.find("#image-preview").exists()).toBe(false);
+  });
+
+  it("closes and hands the file over on send, or closes on Escape", async () => {
+    const onClose = vi.fn();
+    const onSendMessage = vi.fn();
+    wrapper = mount(DocPreview, { attachTo: document.body, props: { tinode, content, onClose, onSendMessage } });
+    await wrapper.find("#send-message-panel .send").trigger("click");
+    expect(onSendMessage).toHaveBeenCalledWith(file);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    window.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+    expect(onClose).toHaveBeenCalledTimes(2);
   });
 });

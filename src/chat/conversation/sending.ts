@@ -14,7 +14,8 @@ import {
   UPLOAD_PREVIEW_PX,
   VIDEO_PREVIEW_PX,
 } from "@/chat/settings";
-import { cleanLinkUrl, formatByteSize, readBlobAsBase64, readFileAsBase64 } from "@/chat/utils";
+import { cleanLinkUrl, formatByteSize, readBlobAsBase64 } from "@/chat/utils";
+import { sendInlineOrUpload, type AttachmentCarrier } from "./sendAttachment";
 import type {
   DocPreviewContent,
   ErrorLevel,
@@ -157,27 +158,23 @@ export function createSending(deps: SendingDeps) {
     return helper;
   }
 
-  async function sendFileAttachment(file: File) {
-    if (file.size > limit()) {
-      const helper = uploaderOrFail();
-      if (!helper) return;
-      const urlPromise = helper.upload(file);
-      const content = Drafty.attachFile(Drafty.init("")!, {
-        mime: file.type,
-        filename: file.name,
-        size: file.size,
-        urlPromise,
-      });
-      return sendMessageText(content, urlPromise, helper);
-    }
-    try {
-      const { mime, bits } = await readFileAsBase64(file);
-      return sendMessageText(
-        Drafty.attachFile(Drafty.init("")!, { mime, data: bits, filename: file.name, size: file.size }),
-      );
-    } catch (error) {
-      deps.onError(messageOf(error), "err");
-    }
+  const carrier: AttachmentCarrier = {
+    inlineLimit: limit,
+    uploader: uploaderOrFail,
+    send: sendMessageText,
+    onError: (message, level) => deps.onError(message, level),
+  };
+
+  function sendFileAttachment(file: File) {
+    const fields = { mime: file.type, filename: file.name, size: file.size };
+    return sendInlineOrUpload(
+      file,
+      {
+        inline: (data) => Drafty.attachFile(Drafty.init("")!, { ...fields, data }),
+        uploaded: (urlPromise) => Drafty.attachFile(Drafty.init("")!, { ...fields, urlPromise }),
+      },
+      carrier,
+    );
   }
 
   async function handleAttachImageOrVideo(file: File) {
@@ -214,38 +211,24 @@ export function createSending(deps: SendingDeps) {
     const preview = state.imagePreview;
     if (!preview) return;
     const { mime, width, height, filename } = preview;
-    try {
-      if (blob.size > limit()) {
-        const helper = uploaderOrFail();
-        if (!helper) return;
-        const urlPromise = helper.upload(blob);
-        const small = await scaleImage(blob, UPLOAD_PREVIEW_PX, UPLOAD_PREVIEW_PX, -1, false);
-        const { bits } = await readBlobAsBase64(small.blob);
-        const content = Drafty.insertImage(Drafty.init(" ")!, 0, {
-          mime,
-          _tempPreview: bits,
-          bits,
-          width,
-          height,
-          filename,
-          size: blob.size,
-          urlPromise,
-        });
-        return sendMessageText(withCaption(content, caption), urlPromise, helper);
-      }
-      const { bits } = await readBlobAsBase64(blob);
-      const content = Drafty.insertImage(Drafty.init(" ")!, 0, {
-        mime: blob.type,
-        bits,
-        width,
-        height,
-        filename,
-        size: blob.size,
-      });
-      return sendMessageText(withCaption(content, caption));
-    } catch (error) {
-      deps.onError(messageOf(error), "err");
-    }
+    const picture = (fields: Record<string, unknown>) =>
+      withCaption(
+        Drafty.insertImage(Drafty.init(" ")!, 0, { width, height, filename, size: blob.size, ...fields }),
+        caption,
+      );
+    return sendInlineOrUpload(
+      blob,
+      {
+        inline: (bits) => picture({ mime: blob.type, bits }),
+        uploaded: async (urlPromise) => {
+          // Until the upload ends, the message shows a small copy of the picture.
+          const small = await scaleImage(blob, UPLOAD_PREVIEW_PX, UPLOAD_PREVIEW_PX, -1, false);
+          const { bits } = await readBlobAsBase64(small.blob);
+          return picture({ mime, _tempPreview: bits, bits, urlPromise });
+        },
+      },
+      carrier,
+    );
   }
 
   async function sendVideoAttachment(caption: string, video: Blob, poster: Blob, info: VideoSendInfo) {
@@ -300,27 +283,13 @@ export function createSending(deps: SendingDeps) {
       deps.onError(messageOf(error), "err");
       return;
     }
-    if (blob.size > limit()) {
-      const helper = uploaderOrFail();
-      if (!helper) return;
-      const urlPromise = helper.upload(blob);
-      const content = Drafty.appendAudio(Drafty.init("")!, {
-        mime: blob.type,
-        size: blob.size,
-        duration,
-        preview,
-        urlPromise,
-      });
-      return sendMessageText(content, urlPromise, helper);
-    }
-    try {
-      const { bits } = await readBlobAsBase64(blob);
-      return sendMessageText(
-        Drafty.appendAudio(Drafty.init("")!, { mime: blob.type, bits, size: blob.size, duration, preview }),
-      );
-    } catch (error) {
-      deps.onError(messageOf(error), "err");
-    }
+    const audio = (fields: Record<string, unknown>) =>
+      Drafty.appendAudio(Drafty.init("")!, { mime: blob.type, size: blob.size, duration, preview, ...fields });
+    return sendInlineOrUpload(
+      blob,
+      { inline: (bits) => audio({ bits }), uploaded: (urlPromise) => audio({ urlPromise }) },
+      carrier,
+    );
   }
 
   function quoteBody(content: MessageContent, length: number): DraftyDoc {
