@@ -1,7 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { AccessMode, type Contact, type Topic } from "tinode-sdk";
+import { AccessMode, type Contact, type Topic, type TopicDesc } from "tinode-sdk";
 import { FakeTopic } from "@/chat/testing/conversationFakes";
-import { accessFrom, commentOf, followInputs, initialState, onlineSubsOf, type ViewInputs } from "./viewState";
+import {
+  accessFrom,
+  commentOf,
+  followDesc,
+  followInputs,
+  initialState,
+  onlineSubsOf,
+  subsState,
+  type ViewInputs,
+} from "./viewState";
 
 const mode = (given: string) => new AccessMode({ mode: given, given, want: given });
 
@@ -91,4 +100,24 @@ describe("the conversation's state", () => {
     [["a", "b"], "a,b"],
     [undefined, ""],
   ])("the user's own part %j comments %j", (own, comment) => expect(commentOf(own as Topic["private"])).toBe(comment));
+
+  it("a peer who wants to join but was barred from messaging shows so", () => {
+    const topic = topicWith([{ user: "usrIgorMe", online: true }]);
+    Object.assign(topic, { p2pPeerDesc: () => ({ acs: new AccessMode({ mode: "JP", given: "JP", want: "JRWP" }) }) });
+    expect(subsState(topic, true, "usrAnnaMe")).toMatchObject({
+      peerMessagingDisabled: true,
+      onlineSubs: [{ user: "usrIgorMe" }],
+    });
+    Object.assign(topic, { p2pPeerDesc: () => undefined });
+    expect(subsState(topic, true, "usrAnnaMe").peerMessagingDisabled).toBe(false);
+  });
+
+  it("a new description brings the title, the picture and, when it has it, the access", () => {
+    const state = initialState();
+    followInputs(state, inputs(), topicWith(), undefined);
+    followDesc(state, { public: { fn: "Игорь" } } as TopicDesc);
+    expect(state).toMatchObject({ title: "Игорь", avatar: undefined, isWriter: true });
+    followDesc(state, { public: { fn: "" }, acs: mode("JR") } as unknown as TopicDesc);
+    expect(state).toMatchObject({ title: "", isWriter: false, isReader: true });
+  });
 });

@@ -1,6 +1,6 @@
 // The conversation view's state and how it follows its inputs: the open topic,
 // its access, the connection and a call on the topic.
-import type { AccessMode, Contact, Topic } from "tinode-sdk";
+import type { AccessMode, Contact, Topic, TopicDesc } from "tinode-sdk";
 import { photoSource } from "@/chat/utils";
 import { hasUnconfirmedAccess, isCallPanelState, isPeerMessagingDisabled } from "./accessRules";
 import type {
@@ -102,6 +102,15 @@ export function onlineSubsOf(topic: Topic, connected: boolean, myUserId: string 
   return subs;
 }
 
+/** Who is online in the topic, and whether the peer of a chat was barred from messaging. */
+export function subsState(topic: Topic, connected: boolean, myUserId: string | undefined) {
+  const peer = topic.p2pPeerDesc();
+  return {
+    onlineSubs: onlineSubsOf(topic, connected, myUserId),
+    peerMessagingDisabled: peer ? isPeerMessagingDisabled(peer.acs) : false,
+  };
+}
+
 /** The user's own comment on the topic, from its private part. */
 export function commentOf(own: Topic["private"]): string {
   if (Array.isArray(own)) return own.join(",");
@@ -147,12 +156,9 @@ export function followInputs(
       reply: inputs.forwardMessage ? { content: inputs.forwardMessage.preview } : null,
     });
     if (topic) {
-      const peer = topic.p2pPeerDesc();
-      Object.assign(changes, {
-        onlineSubs: onlineSubsOf(topic, inputs.connected, inputs.myUserId),
+      Object.assign(changes, subsState(topic, inputs.connected, inputs.myUserId), {
         title: topic.public?.fn ?? "",
         avatar: photoSource(topic.public?.photo),
-        peerMessagingDisabled: peer ? isPeerMessagingDisabled(peer.acs) : false,
         minSeqId: topic.minMsgSeq(),
         channel: topic.isChannelType(),
         rtcPanel: inputs.callTopic === name && isCallPanelState(inputs.callState) ? inputs.callTopic : undefined,
@@ -173,4 +179,11 @@ export function followInputs(
   Object.assign(state, changes, accessFrom(inputs.acs));
   if (!inputs.connected) state.onlineSubs = [];
   return opened;
+}
+
+/** The topic's description came: its title, its picture and the user's access. */
+export function followDesc(state: ViewState, desc: TopicDesc): void {
+  state.title = desc.public?.fn ?? "";
+  state.avatar = photoSource(desc.public?.photo);
+  if (desc.acs) Object.assign(state, accessFrom(desc.acs));
 }

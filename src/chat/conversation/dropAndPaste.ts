@@ -1,6 +1,7 @@
-// A file dropped on the conversation goes to the composer: a picture or a
-// video to its preview, anything else as a file. The drop zone shows while
-// something is dragged over the view and dropping is allowed.
+// Files handed to the conversation. A file dropped on the view goes to the
+// composer: a picture or a video to its preview, anything else as a file; the
+// drop zone shows while something is dragged over the view and dropping is
+// allowed. A file pasted into the composer goes as a picture or as a file.
 
 /** The view's state the drop zone writes. */
 export interface DropState {
@@ -56,4 +57,28 @@ export function createFileDrop({ state, enabled, onImageOrVideo, onFile }: DropD
   };
 
   return { listeners };
+}
+
+/** Hands the first pasted file to the picture or the file handler; answers whether it did. */
+export function dispatchPastedFile(
+  event: ClipboardEvent,
+  onImage: (file: File) => void,
+  onFile: (file: File) => void,
+  onError: (message: string) => void,
+): boolean {
+  const items = event.clipboardData?.items;
+  if (!items || items.length === 0) return false;
+  for (const item of Array.from(items)) {
+    if (item.kind !== "file") continue;
+    const file = item.getAsFile();
+    if (!file) {
+      console.error("Failed to get file object from pasted file item", item.kind, item.type);
+      onError("Failed to get file object from pasted file item");
+      continue;
+    }
+    if (file.type.split("/")[0] === "image") onImage(file);
+    else onFile(file);
+    return true;
+  }
+  return false;
 }

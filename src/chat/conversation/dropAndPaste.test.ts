@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { createFileDrop } from "./fileDrop";
+import { createFileDrop, dispatchPastedFile } from "./dropAndPaste";
 
 const file = (type: string) => new File(["x"], "x", { type });
 
@@ -61,5 +61,56 @@ describe("dropping a file on the conversation", () => {
     const zone = dropZone();
     zone.listeners.dragenter(dragEvent());
     expect(zone.state.dragging).toBe(false);
+  });
+});
+
+/** A paste carrying items of the given kinds; an item of `null` is a file the browser cannot read. */
+function pasteEvent(items: Array<{ kind: string; file?: File | null }>) {
+  return {
+    clipboardData: {
+      items: items.map(({ kind, file }) => ({ kind, type: file?.type ?? "", getAsFile: () => file ?? null })),
+    },
+  } as unknown as ClipboardEvent;
+}
+
+describe("pasting a file into the composer", () => {
+  it.each([
+    ["image/png", "onImage"],
+    ["video/mp4", "onFile"],
+    ["application/pdf", "onFile"],
+  ] as const)("the first pasted file of type %s goes to %s", (type, handler) => {
+    const calls = { onImage: vi.fn(), onFile: vi.fn(), onError: vi.fn() };
+    const pasted = file(type);
+    const taken = dispatchPastedFile(
+      pasteEvent([{ kind: "string" }, { kind: "file", file: pasted }, { kind: "file", file: file("image/gif") }]),
+      calls.onImage,
+      calls.onFile,
+      calls.onError,
+    );
+    expect(taken).toBe(true);
+    expect(calls[handler]).toHaveBeenCalledExactlyOnceWith(pasted);
+    expect(calls.onImage.mock.calls.length + calls.onFile.mock.calls.length).toBe(1);
+  });
+
+  it("leaves a paste of text to the field, and tells of a file it cannot read before taking the next", () => {
+    const calls = { onImage: vi.fn(), onFile: vi.fn(), onError: vi.fn() };
+    expect(dispatchPastedFile(pasteEvent([{ kind: "string" }]), calls.onImage, calls.onFile, calls.onError)).toBe(
+      false,
+    );
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const next = file("image/png");
+    const taken = dispatchPastedFile(
+      pasteEvent([
+        { kind: "file", file: null },
+        { kind: "file", file: next },
+      ]),
+      calls.onImage,
+      calls.onFile,
+      calls.onError,
+    );
+    expect(taken).toBe(true);
+    expect(calls.onError).toHaveBeenCalledWith("Failed to get file object from pasted file item");
+    expect(calls.onImage).toHaveBeenCalledWith(next);
+    vi.restoreAllMocks();
   });
 });
