@@ -72,7 +72,7 @@ export function useTopicSubscription({ props, state, events, follow, onRefused }
 
   const cachedTopic = (name: string | undefined) => cachedTopicOf(props.tinode, name);
 
-  function followInputs(previous: string | undefined) {
+  function followUnlessRefused(previous: string | undefined) {
     if (props._topic && props._topic === refused) return;
     follow(previous);
   }
@@ -201,14 +201,14 @@ export function useTopicSubscription({ props, state, events, follow, onRefused }
     );
   }
 
-  followInputs(undefined);
+  followUnlessRefused(undefined);
   if (props._topic) setUp(props._topic, undefined);
 
   watch(
     () => props._topic,
     (name, previous) => {
       refused = undefined;
-      followInputs(previous);
+      followUnlessRefused(previous);
       setUp(name, previous);
     },
   );
@@ -217,11 +217,11 @@ export function useTopicSubscription({ props, state, events, follow, onRefused }
     () => {
       // A chat opened from the address before "me" listed it becomes known with its access: set it up now.
       if (!detach && props._topic && cachedTopic(props._topic)) {
-        followInputs(undefined);
+        followUnlessRefused(undefined);
         setUp(props._topic, props._topic);
         return;
       }
-      followInputs(state.topic);
+      followUnlessRefused(state.topic);
     },
   );
   // After a reconnect the open topic is set up and subscribed again.
