@@ -1,6 +1,6 @@
 // Picture operations of the chat: fitting a size, scaling and re-encoding,
-// cropping, and taking a pasted file. They run in the web view's picture
-// decoder and an off-screen canvas.
+// and cropping. They run in the web view's picture decoder and an off-screen
+// canvas.
 import { IMAGE_MIME_TYPES, renameForMime } from "./utils";
 
 export interface ImageFit {
@@ -145,28 +145,4 @@ export async function cropImage(
   const blob = await encode(canvas, type);
   if (!blob) throw new Error("Unsupported image format");
   return { mime: type, blob, width, height };
-}
-
-/** Hands the first pasted file to the picture or the file handler; answers whether it did. */
-export function dispatchPastedFile(
-  event: ClipboardEvent,
-  onImage: (file: File) => void,
-  onFile: (file: File) => void,
-  onError: (message: string) => void,
-): boolean {
-  const items = event.clipboardData?.items;
-  if (!items || items.length === 0) return false;
-  for (const item of Array.from(items)) {
-    if (item.kind !== "file") continue;
-    const file = item.getAsFile();
-    if (!file) {
-      console.error("Failed to get file object from pasted file item", item.kind, item.type);
-      onError("Failed to get file object from pasted file item");
-      continue;
-    }
-    if (file.type.split("/")[0] === "image") onImage(file);
-    else onFile(file);
-    return true;
-  }
-  return false;
 }

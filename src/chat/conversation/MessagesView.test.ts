@@ -1,82 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { flushPromises, mount, type VueWrapper } from "@vue/test-utils";
-import { AccessMode, type ChatMessage, type Tinode } from "tinode-sdk";
+import type { ChatMessage } from "tinode-sdk";
 import { fakeViewport } from "@test-support/viewport";
+import { FakeTopic, clientWith } from "@/chat/testing/conversationFakes";
 import MessagesView from "./MessagesView.vue";
-
-/** A topic of the chat library, as far as the conversation uses it. */
-class FakeTopic {
-  name: string;
-  public = { fn: "Игорь Петров" };
-  private = { comment: "" };
-  acs = new AccessMode({ mode: "JRWPS", given: "JRWPS", want: "JRWPS" });
-  trusted = {};
-  _deleted = false;
-  subscribed = false;
-  onData?: (message?: ChatMessage) => void;
-  onAllMessagesReceived?: (count: number) => void;
-  list: ChatMessage[];
-  subscribe = vi.fn(async () => {
-    this.subscribed = true;
-    return { code: 200, text: "ok", topic: this.name };
-  });
-  leave = vi.fn(async () => {
-    this.subscribed = false;
-    return { code: 200, text: "ok" };
-  });
-  getMeta = vi.fn(() => new Promise(() => undefined));
-  delMessagesList = vi.fn(async () => ({ code: 200, text: "ok" }));
-  onInfo?: (info: { what: string; topic: string; from: string; seq?: number }) => void;
-  noteRead = vi.fn();
-  noteKeyPress = vi.fn();
-  noteRecording = vi.fn();
-  constructor(name: string, seqs: number[]) {
-    this.name = name;
-    this.list = seqs.map((seq) => ({
-      seq,
-      from: "usrIgorMe",
-      ts: new Date(2026, 11, 30, 10, seq),
-      content: `text ${seq}`,
-    }));
-  }
-  startMetaQuery() {
-    const query: Record<string, unknown> = {};
-    const builder = {
-      withLaterDesc: () => ((query.desc = {}), builder),
-      withLaterSub: () => ((query.sub = {}), builder),
-      withLaterData: (limit?: number) => ((query.data = { limit }), builder),
-      withLaterDel: () => ((query.del = {}), builder),
-      withDesc: () => ((query.desc = {}), builder),
-      build: () => ({ what: Object.keys(query).join(" "), ...query }),
-    };
-    return builder;
-  }
-  isSubscribed = () => this.subscribed;
-  p2pPeerDesc = () => ({ acs: this.acs });
-  minMsgSeq = () => this.list[0]?.seq ?? 0;
-  isChannelType = () => false;
-  subscribers = () => undefined;
-  messages = (callback: (message: ChatMessage) => void) => this.list.forEach(callback);
-  msgStatus = () => 80;
-  userDesc = () => undefined;
-  queuedMessages = () => undefined;
-  findMessage = (seq: number) => this.list.find((message) => message.seq === seq);
-  isNewMessage = () => true;
-  msgHasMoreMessages = (_min: number, max: number) => (max > 1 ? [{ low: 1, hi: max }] : []);
-}
-
-function clientWith(topic: FakeTopic) {
-  return {
-    isTopicCached: (name: string) => name === topic.name,
-    getTopic: () => topic,
-    getMeTopic: () => ({ getContact: () => ({ online: true }) }),
-    getLargeFileHelper: () => undefined,
-    getServerParam: <T>(_name: string, fallback: T) => fallback,
-    authorizeURL: (url: string) => url,
-    _host: "localhost",
-    _secure: false,
-  } as unknown as Tinode;
-}
 
 // The list draws the entries in its view: a phone's screen stands in for the layout this DOM lacks.
 let restoreViewport: () => void;
@@ -130,35 +57,20 @@ describe("messages-view", () => {
     expect(wrapper!.find("#hide-message-view").exists()).toBe(true);
   });
 
-  it("subscribes again when the root is ready after a reconnect", async () => {
+  it("on a phone a chat that cannot be opened says it was not found and leads back", async () => {
     const topic = new FakeTopic("usrIgorMe", [1]);
-    open(topic, { ready: false });
+    topic.subscribe.mockRejectedValueOnce(new Error("not found (404)"));
+    const back = vi.fn();
+    const calls = open(topic, { onHideMessagesView: back });
     await flushPromises();
-    expect(topic.subscribe).not.toHaveBeenCalled();
-    await wrapper!.setProps({ ready: true });
-    await flushPromises();
-    expect(topic.subscribe).toHaveBeenCalledTimes(1);
-    // The connection drops: the library forgets the subscription.
-    topic.subscribed = false;
-    await wrapper!.setProps({ ready: false });
-    await wrapper!.setProps({ ready: true });
-    await flushPromises();
-    expect(topic.subscribe).toHaveBeenCalledTimes(2);
-  });
-
-  it("passes topic events on to the handler it found and puts it back on leave", async () => {
-    const topic = new FakeTopic("usrIgorMe", [1]);
-    const found = vi.fn();
-    topic.onData = found;
-    open(topic);
-    await flushPromises();
-    topic.onData?.({ seq: 2, from: "usrIgorMe" });
-    expect(found).toHaveBeenCalledWith({ seq: 2, from: "usrIgorMe" });
-    wrapper!.unmount();
-    wrapper = undefined;
-    await flushPromises();
-    expect(topic.leave).toHaveBeenCalledWith(false);
-    expect(topic.onData).toBe(found);
+    expect(calls.error).toHaveBeenCalledWith("not found (404)", "err");
+    expect(wrapper!.find("[data-test=topic-refused]").exists()).toBe(true);
+    expect(wrapper!.find("#topic-title").text()).toBe("Не найден");
+    expect(wrapper!.find(".menu").exists()).toBe(false);
+    const way = wrapper!.find("#hide-message-view");
+    expect(way.attributes("aria-label")).toBe("Назад");
+    await way.trigger("click");
+    expect(back).toHaveBeenCalledOnce();
   });
 
   it("asks one page before the lowest message when scrolled to the top", async () => {
@@ -178,31 +90,6 @@ describe("messages-view", () => {
     await flushPromises();
     expect(topic.getMeta).toHaveBeenCalledTimes(1);
     expect(topic.getMeta).toHaveBeenCalledWith({ what: "data", data: { before: 37, limit: 24 } });
-  });
-
-  it("keeps the distance from the bottom when older messages come in, counting a scroll not yet reported", async () => {
-    const topic = new FakeTopic("usrIgorMe", [37, 38, 39]);
-    open(topic);
-    await flushPromises();
-    const panel = wrapper!.find("#messages-panel").element as HTMLElement;
-    const metrics = { scrollTop: 1500, scrollHeight: 2000, offsetHeight: 500 };
-    Object.defineProperty(panel, "scrollTop", {
-      configurable: true,
-      get: () => metrics.scrollTop,
-      set: (value: number) => (metrics.scrollTop = value),
-    });
-    for (const key of ["scrollHeight", "offsetHeight"] as const) {
-      Object.defineProperty(panel, key, { configurable: true, get: () => metrics[key] });
-    }
-    panel.dispatchEvent(new Event("scroll"));
-    // The user scrolls 500 px up; before the scroll is reported, an older message goes on top.
-    metrics.scrollTop = 1000;
-    metrics.scrollHeight = 2100;
-    topic.list.unshift({ seq: 36, from: "usrIgorMe", ts: new Date(2026, 11, 30, 10, 36), content: "text 36" });
-    topic.isNewMessage = () => false;
-    topic.onData?.(topic.list[0]);
-    await flushPromises();
-    expect(metrics.scrollTop).toBe(1100);
   });
 
   it("sends on Enter and nothing for blanks", async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ChatMessage } from "tinode-sdk";
-import { buildMessageList, replyTo, runPlace, type MessageEntry } from "./messageList";
+import { buildMessageList, mimeTypeOf, replyTo, runPlace, type MessageEntry } from "./messageList";
 
 const day = (d: number, h = 12) => new Date(2026, 11, d, h);
 const topicOf = (messages: ChatMessage[]) => ({
@@ -64,4 +64,16 @@ describe("conversation list", () => {
     const [, entry] = buildMessageList(topicOf([{ seq: 1, ts: day(1), content: "x" }]), "usrMe", String);
     expect(entry).toMatchObject({ sender: "chan", sequence: "single" });
   });
+});
+
+describe("a bubble's content type", () => {
+  it.each([
+    [{ mime: "text/html" }, "plain", "text/html"],
+    [undefined, { txt: "rich", fmt: [] }, "text/x-drafty"],
+    [{ mime: "text/html" }, { txt: "rich" }, "text/html"],
+    [undefined, "plain", undefined],
+    [{ mime: 7 }, "plain", undefined],
+  ])("head %j over %j is %s", (head, content, type) =>
+    expect(mimeTypeOf({ seq: 1, head, content } as ChatMessage)).toBe(type),
+  );
 });

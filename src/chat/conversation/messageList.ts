@@ -1,7 +1,7 @@
 // The entries of a conversation's list, from the topic's cached messages in
 // order: a date divider before each new day, the deleted ranges, and each
 // message with its place in a run of one sender's messages.
-import type { ChatMessage, Contact } from "tinode-sdk";
+import { Drafty, type ChatMessage, type Contact } from "tinode-sdk";
 import { photoSource } from "@/chat/utils";
 
 export type RunPlace = "single" | "first" | "middle" | "last";
@@ -21,6 +21,8 @@ export interface MessageEntry {
   kind: "message";
   key: number;
   message: ChatMessage;
+  /** The content's type as the bubble draws it: the head's, else rich text for a document. */
+  mimeType?: string;
   sender: string;
   sequence: RunPlace;
   replyToSeq?: number;
@@ -51,6 +53,13 @@ export function runPlace(previous: string | undefined, sender: string, next: str
 export function replyTo(head: ChatMessage["head"]): number | undefined {
   const seq = parseInt(String(head?.reply ?? ""), 10);
   return Number.isFinite(seq) && seq > 0 ? seq : undefined;
+}
+
+/** The head's `mime`; without one, a document is the library's rich text and a string is plain. */
+export function mimeTypeOf(message: ChatMessage): string | undefined {
+  const mime = message.head?.mime;
+  if (typeof mime === "string") return mime;
+  return typeof message.content === "object" ? Drafty.getContentType() : undefined;
 }
 
 const dayOf = (date: Date): string => `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
@@ -88,6 +97,7 @@ export function buildMessageList(
       kind: "message",
       key: message.seq,
       message,
+      mimeType: mimeTypeOf(message),
       sender,
       sequence: runPlace(senderOf(messages[index - 1]), sender, senderOf(messages[index + 1])),
       replyToSeq: replyTo(head),
