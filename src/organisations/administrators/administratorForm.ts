@@ -1,4 +1,9 @@
-// The administrator form's empty record and the JSON body it sends.
+// The administrator form: its empty record, its calls and the JSON body it sends.
+import {
+  createSchoolAdministrator,
+  getSchoolAdministrator,
+  updateSchoolAdministrator,
+} from "@/core/api/administrators";
 import type { Fields } from "@/core/helpers/forms";
 import type { AdministratorRecord, Flag } from "@/core/api/organisationTypes";
 import { isSet } from "@/organisations/wording";
@@ -38,6 +43,7 @@ export function administratorBody(fields: Fields): AdministratorRecord {
 export const ADMINISTRATOR_FORM: PersonFormSpec<AdministratorFields, AdministratorRecord> = {
   kind: "administrator",
   empty: emptyAdministrator,
+  calls: { get: getSchoolAdministrator, create: createSchoolAdministrator, update: updateSchoolAdministrator },
   required: ADMINISTRATOR_REQUIRED,
   body: administratorBody,
 };

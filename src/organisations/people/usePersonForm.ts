@@ -29,6 +29,7 @@ export interface PersonFormSpec<F extends Fields, B> {
   /** A fresh empty record: every form holds its own. */
   empty: () => F;
   required: readonly (keyof F & string)[];
+  calls: PersonCalls<B>;
   /** The body of the fields; `loadedPhoto` is the photo as fetched (undefined for a new record). */
   body: (fields: Fields, loadedPhoto: Photo) => B;
 }
@@ -54,8 +55,8 @@ export function usePersonForm<F extends Fields, B>(
   props: PersonFormProps,
   emit: PersonFormEmit,
   spec: PersonFormSpec<F, B>,
-  calls: PersonCalls<B>,
 ) {
+  const { calls } = spec;
   const type = useCabinetType(() => props.type);
   const currentId = () => props.id;
   const { form, clearFields, restoreDraft } = useForm<F>(spec.empty(), [...spec.required], {

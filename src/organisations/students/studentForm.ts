@@ -1,4 +1,5 @@
-// The client form's empty record and the body it sends.
+// The client form: its empty record, its calls and the body it sends.
+import { createSchoolStudent, getSchoolStudent, updateSchoolStudent } from "@/core/api/students";
 import { phoneDigits } from "@/core/helpers/formatters";
 import { toFormData, type Fields } from "@/core/helpers/forms";
 import { isSet } from "@/organisations/wording";
@@ -52,6 +53,7 @@ export function studentBody(fields: Fields, loadedPhoto?: Photo): Fields {
 export const STUDENT_FORM: PersonFormSpec<StudentFields, FormData> = {
   kind: "student",
   empty: emptyStudent,
+  calls: { get: getSchoolStudent, create: createSchoolStudent, update: updateSchoolStudent },
   required: STUDENT_REQUIRED,
   body: (fields, loadedPhoto) => toFormData(studentBody(fields, loadedPhoto)),
 };

@@ -1,4 +1,5 @@
-// The staff form's empty record, its salary types and the body it sends.
+// The staff form: its empty record, its calls, its salary types and the body it sends.
+import { createSchoolTeacher, getSchoolTeacher, updateSchoolTeacher } from "@/core/api/teachers";
 import { toFormData, type Fields } from "@/core/helpers/forms";
 import type { Decimal, SalaryType } from "@/core/api/organisationTypes";
 import { birthDateOut, personBody, type Photo } from "@/organisations/people/personForm";
@@ -56,6 +57,7 @@ export function teacherBody(fields: Fields, loadedPhoto?: Photo): Fields {
 export const TEACHER_FORM: PersonFormSpec<TeacherFields, FormData> = {
   kind: "teacher",
   empty: emptyTeacher,
+  calls: { get: getSchoolTeacher, create: createSchoolTeacher, update: updateSchoolTeacher },
   required: TEACHER_REQUIRED,
   body: (fields, loadedPhoto) => toFormData(teacherBody(fields, loadedPhoto)),
 };

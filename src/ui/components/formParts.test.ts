@@ -92,7 +92,7 @@ describe("ItemCheck", () => {
       wrapper.find("ion-label").html().includes("Полный доступ"),
     ]).toEqual(["row-is_owner", "full", true]);
     const box = wrapper.find("ion-checkbox");
-    expect((box.element as HTMLInputElement).checked).toBe(true);
+    expect((box.element as unknown as { checked: boolean }).checked).toBe(true);
     box.element.dispatchEvent(new CustomEvent("ionChange", { detail: { checked: false } }));
     expect(wrapper.emitted("update:checked")).toEqual([[false]]);
   });
