@@ -1,8 +1,14 @@
-// The administrator form's empty record and the JSON body it sends.
+// The administrator form: its empty record, its calls and the JSON body it sends.
+import {
+  createSchoolAdministrator,
+  getSchoolAdministrator,
+  updateSchoolAdministrator,
+} from "@/core/api/administrators";
 import type { Fields } from "@/core/helpers/forms";
 import type { AdministratorRecord, Flag } from "@/core/api/organisationTypes";
 import { isSet } from "@/organisations/wording";
 import { birthDateOut, personBody } from "@/organisations/people/personForm";
+import type { PersonFormSpec, PersonHints } from "@/organisations/people/usePersonForm";
 
 export interface AdministratorFields extends Fields {
   phone: string;
@@ -32,3 +38,18 @@ export function administratorBody(fields: Fields): AdministratorRecord {
     birth_date: birthDateOut(fields.birth_date, null),
   } as AdministratorRecord;
 }
+
+/** The administrator form, sent as JSON. */
+export const ADMINISTRATOR_FORM: PersonFormSpec<AdministratorFields, AdministratorRecord> = {
+  kind: "administrator",
+  empty: emptyAdministrator,
+  calls: { get: getSchoolAdministrator, create: createSchoolAdministrator, update: updateSchoolAdministrator },
+  required: ADMINISTRATOR_REQUIRED,
+  body: administratorBody,
+};
+
+/** An administrator's phone and birthday hints, in place of a client's. */
+export const ADMINISTRATOR_HINTS: PersonHints = {
+  phone: "components.organisations.admin-phone-hint",
+  birthday: "components.organisations.admin-birthday-hint",
+};

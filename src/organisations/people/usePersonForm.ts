@@ -6,6 +6,7 @@ import { loadForm, sendForm } from "./sendForm";
 import type { CabinetType, Id } from "@/core/api/types";
 import { useCabinetType } from "./cabinetType";
 import { isNewRecord, type Photo } from "./personForm";
+import type { MessageKey } from "@/core/i18n/keys";
 
 /** The REST calls of one person resource, each taking the path's role and organisation first. */
 export interface PersonCalls<B> {
@@ -25,12 +26,28 @@ export interface PersonFormProps {
 export interface PersonFormSpec<F extends Fields, B> {
   /** The person's kind ("student"), under which what is typed outlives a 401 on save. */
   kind: string;
-  empty: F;
+  /** A fresh empty record: every form holds its own. */
+  empty: () => F;
   required: readonly (keyof F & string)[];
   calls: PersonCalls<B>;
   /** The body of the fields; `loadedPhoto` is the photo as fetched (undefined for a new record). */
   body: (fields: Fields, loadedPhoto: Photo) => B;
 }
+
+/** The hints under the phone and birthday rows. */
+export interface PersonHints {
+  phone: MessageKey;
+  birthday: MessageKey;
+}
+
+/** The hints of a client's or a staff member's form. */
+export const PERSON_HINTS: PersonHints = {
+  phone: "components.organisations.phone-hint",
+  birthday: "components.organisations.birthday-hint",
+};
+
+/** What a person form's modal draws and wires. */
+export type PersonForm = ReturnType<typeof usePersonForm<Fields, unknown>>;
 
 type PersonFormEmit = ((event: "update") => void) & ((event: "hide") => void);
 
@@ -39,9 +56,10 @@ export function usePersonForm<F extends Fields, B>(
   emit: PersonFormEmit,
   spec: PersonFormSpec<F, B>,
 ) {
+  const { calls } = spec;
   const type = useCabinetType(() => props.type);
   const currentId = () => props.id;
-  const { form, clearFields, restoreDraft } = useForm<F>(spec.empty, [...spec.required], {
+  const { form, clearFields, restoreDraft } = useForm<F>(spec.empty(), [...spec.required], {
     draft: () => [spec.kind, type.value, props.idSchool, currentId() || 0].join(":"),
     open: () => props.show,
   });
@@ -50,7 +68,7 @@ export function usePersonForm<F extends Fields, B>(
   let loaded: Fields | undefined;
 
   async function load(id: Id) {
-    const record = await loadForm(form, () => spec.calls.get(type.value, props.idSchool, id), "person form: load");
+    const record = await loadForm(form, () => calls.get(type.value, props.idSchool, id), "person form: load");
     phoneKey.value += 1;
     // A form closed or moved to another record meanwhile keeps what it has.
     if (!record || currentId() !== id) return;
@@ -83,8 +101,8 @@ export function usePersonForm<F extends Fields, B>(
       const id = currentId();
       const body = spec.body({ ...form.fields }, loaded ? (loaded.avatar as Photo) : undefined);
       return isNewRecord(id)
-        ? spec.calls.create(type.value, props.idSchool, body)
-        : spec.calls.update(type.value, props.idSchool, id, body);
+        ? calls.create(type.value, props.idSchool, body)
+        : calls.update(type.value, props.idSchool, id, body);
     });
     if (!saved) return;
     emit("update");

@@ -1,6 +1,6 @@
 // The promotions' form fields and how a promotion reads on its card.
 import moment from "moment";
-import type { SmartField, SmartValues } from "@/organisations/smart/smartTypes";
+import type { SmartField, SmartPageSpec, SmartValues } from "@/organisations/smart/smartTypes";
 import { appTranslations } from "@/core/i18n";
 import type { MessageKey } from "@/core/i18n/keys";
 
@@ -72,3 +72,6 @@ export const periodLine = (stock: StockRecord) =>
   `${moment(stock.date_start).format("YYYY.MM.DD")} - ${moment(stock.date_end).format("YYYY.MM.DD")}`;
 
 export const today = () => moment().format("YYYY-MM-DD");
+
+/** The promotions page: listed, added, edited and deleted over "/stock". */
+export const STOCK_PAGE: SmartPageSpec = { endpoint: "/stock", title: "STOCK", editClass: "stock-edit" };

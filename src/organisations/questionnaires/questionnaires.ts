@@ -5,6 +5,7 @@ import type { StudentRecord } from "@/core/api/organisationTypes";
 import { toFormData } from "@/core/helpers/forms";
 import { appTranslations } from "@/core/i18n";
 import type { MessageKey } from "@/core/i18n/keys";
+import type { SmartPageSpec } from "@/organisations/smart/smartTypes";
 
 export type QuestionType = "input" | "textarea" | "image";
 
@@ -104,3 +105,9 @@ export function missingAnswers(questions: readonly FormQuestionRecord[], answers
 /** "Анна Иванова", or "" for an answer without a client. */
 export const clientName = (answer: FormAnswerRecord) =>
   answer.client ? `${answer.client.firstname} ${answer.client.lastname}` : "";
+
+/** The organisation's questionnaires, added, edited and deleted. */
+export const FORMS_PAGE: SmartPageSpec = { endpoint: "/forms", title: "QUESTIONNAIRS", editClass: "form-edit" };
+
+/** The questionnaires offered to the client. */
+export const FORMS_BY_CLIENT_PAGE: SmartPageSpec = { endpoint: "/forms_by_client", title: "QUESTIONNAIRS" };

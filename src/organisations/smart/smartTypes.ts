@@ -1,5 +1,6 @@
 // The generic list-and-form kit over one REST endpoint: what a page gives it.
 import type { Id, QueryValue, RequestOptions } from "@/core/api/types";
+import type { MessageKey } from "@/core/i18n/keys";
 
 /** The controls the form draws; any other type shows its label alone. */
 export type SmartControl = "input" | "number" | "textarea" | "select" | "checkbox" | "date";
@@ -35,3 +36,10 @@ export type SmartRequestOptions = RequestOptions;
 export type SmartFilters = Record<string, QueryValue>;
 
 export type LabelPosition = "fixed" | "stacked" | "floating";
+
+/** A page over one endpoint's list: the endpoint, the page's title and the class of its edit modal. */
+export interface SmartPageSpec {
+  endpoint: string;
+  title: MessageKey;
+  editClass?: string;
+}

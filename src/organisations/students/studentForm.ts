@@ -1,9 +1,11 @@
-// The client form's empty record and the body it sends.
+// The client form: its empty record, its calls and the body it sends.
+import { createSchoolStudent, getSchoolStudent, updateSchoolStudent } from "@/core/api/students";
 import { phoneDigits } from "@/core/helpers/formatters";
-import type { Fields } from "@/core/helpers/forms";
+import { toFormData, type Fields } from "@/core/helpers/forms";
 import { isSet } from "@/organisations/wording";
 import type { Flag } from "@/core/api/organisationTypes";
 import { birthDateOut, personBody, type Photo } from "@/organisations/people/personForm";
+import type { PersonFormSpec } from "@/organisations/people/usePersonForm";
 
 export interface StudentFields extends Fields {
   firstname: string;
@@ -46,3 +48,12 @@ export function studentBody(fields: Fields, loadedPhoto?: Photo): Fields {
     birth_date: birthDateOut(fields.birth_date, ""),
   };
 }
+
+/** The client form, sent as multipart form data. */
+export const STUDENT_FORM: PersonFormSpec<StudentFields, FormData> = {
+  kind: "student",
+  empty: emptyStudent,
+  calls: { get: getSchoolStudent, create: createSchoolStudent, update: updateSchoolStudent },
+  required: STUDENT_REQUIRED,
+  body: (fields, loadedPhoto) => toFormData(studentBody(fields, loadedPhoto)),
+};

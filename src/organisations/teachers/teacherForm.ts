@@ -1,7 +1,9 @@
-// The staff form's empty record, its salary types and the body it sends.
-import type { Fields } from "@/core/helpers/forms";
+// The staff form: its empty record, its calls, its salary types and the body it sends.
+import { createSchoolTeacher, getSchoolTeacher, updateSchoolTeacher } from "@/core/api/teachers";
+import { toFormData, type Fields } from "@/core/helpers/forms";
 import type { Decimal, SalaryType } from "@/core/api/organisationTypes";
 import { birthDateOut, personBody, type Photo } from "@/organisations/people/personForm";
+import type { PersonFormSpec } from "@/organisations/people/usePersonForm";
 
 export interface TeacherFields extends Fields {
   firstname: string;
@@ -50,3 +52,12 @@ export const rateRow = (type: unknown) => SALARY_TYPES.find((row) => row.value =
 export function teacherBody(fields: Fields, loadedPhoto?: Photo): Fields {
   return { ...personBody(fields, "avatar", loadedPhoto), birth_date: birthDateOut(fields.birth_date, null) };
 }
+
+/** The staff form, sent as multipart form data. */
+export const TEACHER_FORM: PersonFormSpec<TeacherFields, FormData> = {
+  kind: "teacher",
+  empty: emptyTeacher,
+  calls: { get: getSchoolTeacher, create: createSchoolTeacher, update: updateSchoolTeacher },
+  required: TEACHER_REQUIRED,
+  body: (fields, loadedPhoto) => toFormData(teacherBody(fields, loadedPhoto)),
+};
