@@ -1,4 +1,4 @@
-// The action sheets of the lesson cards.
+// The action sheets of record cards and lists: a header, the rows, EDIT and DELETE, and CANCEL.
 import { ref } from "vue";
 import { actionSheetController, type ActionSheetButton } from "@ionic/vue";
 import { appTranslations } from "@/core/i18n";
@@ -45,10 +45,13 @@ export function useEditDelete() {
       idEdit.value = 0;
       showForm.value = false;
     },
-    /** EDIT and DELETE of a row's sheet. */
-    rowButtons: (id: Id) =>
+    /** EDIT and DELETE of a row's sheet; `edited` runs after EDIT opened the record. */
+    rowButtons: (id: Id, edited?: () => void) =>
       editDeleteButtons(
-        () => edit(id),
+        () => {
+          edit(id);
+          edited?.();
+        },
         () => {
           idDelete.value = id;
           showConfirm.value = true;
