@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { flushPromises, mount, type VueWrapper } from "@vue/test-utils";
 import { defineComponent, h } from "vue";
 import { IonicVue } from "@ionic/vue";
@@ -7,23 +7,33 @@ import RangeListPage from "./RangeListPage.vue";
 import DateRange from "./DateRange.vue";
 import { runMonth } from "./runMonth";
 
-const passThrough = defineComponent({
+/** The page frame, drawing its header row and its list. */
+const frame = defineComponent({
+  props: { title: String, idSchool: String, type: String, forms: Array, list: Object },
   setup:
     (_props, { slots }) =>
     () =>
       h("div", [slots.header?.(), slots.default?.()]),
 });
 
+const reflesh = vi.fn();
+/** A list that draws what it was given and reloads on demand. */
+const list = defineComponent({
+  props: { idSchool: String, type: String, dateFrom: String, dateTo: String },
+  setup(props, { expose }) {
+    expose({ reflesh });
+    return () => h("p", { "data-test": "list" }, `${props.idSchool}/${props.type} ${props.dateFrom}..${props.dateTo}`);
+  },
+});
+
 let wrapper: VueWrapper | undefined;
 afterEach(() => wrapper?.unmount());
 
-function mountPage(month: string) {
+function mountPage(month: string, type = "owner") {
+  const page = { title: "FINANCE" as const, month, name: "finance", list, forms: [] };
   wrapper = mount(RangeListPage, {
-    props: { title: "Финансы", idSchool: 1, forms: [], list: null, month, name: "finance" },
-    slots: {
-      default: `<template #default="{ dateFrom, dateTo }"><p data-test="range">{{ dateFrom }}..{{ dateTo }}</p></template>`,
-    },
-    global: { plugins: [IonicVue, appTranslations], stubs: { ListPage: passThrough, DateRange: true } },
+    props: { page, route: { school_id: "3", type } },
+    global: { plugins: [IonicVue, appTranslations], stubs: { ListPage: frame, DateRange: true } },
   });
   return wrapper;
 }
@@ -32,14 +42,24 @@ describe("RangeListPage", () => {
   it("opens on the page's month of this run and hands the list each date the fields set", async () => {
     const kept = runMonth("range-page-test", "2027-03-14");
     const page = mountPage("range-page-test");
-    expect(page.get("[data-test=range]").text()).toBe(`${kept.dateFrom}..${kept.dateTo}`);
     expect(kept).toEqual({ dateFrom: "2027-03-01", dateTo: "2027-03-31" });
+    expect(page.get("[data-test=list]").text()).toBe("3/owner 2027-03-01..2027-03-31");
 
     const range = page.getComponent(DateRange);
     expect(range.props()).toMatchObject({ dateFrom: "2027-03-01", dateTo: "2027-03-31", name: "finance" });
     range.vm.$emit("update:dateFrom", "2027-03-10");
     range.vm.$emit("update:dateTo", "2027-04-02");
     await flushPromises();
-    expect(page.get("[data-test=range]").text()).toBe("2027-03-10..2027-04-02");
+    expect(page.get("[data-test=list]").text()).toBe("3/owner 2027-03-10..2027-04-02");
+  });
+
+  it("titles the frame in the chosen language, leaves an unknown role to the session and hands it the list to reload", async () => {
+    const page = mountPage("range-page-roles", "nobody");
+    await flushPromises();
+    expect(page.get("[data-test=list]").text()).toMatch(/^3\/undefined /);
+    const inner = page.getComponent(frame);
+    expect(inner.props()).toMatchObject({ title: "Финансы", idSchool: "3", type: undefined });
+    (inner.props("list") as { reflesh: () => void }).reflesh();
+    expect(reflesh).toHaveBeenCalled();
   });
 });

@@ -6,7 +6,7 @@ import type { MessageKey } from "@/core/i18n/keys";
 import type { Id } from "@/core/api/types";
 
 /** The rows a sheet ends with: EDIT, DELETE (destructive) and CANCEL. */
-function editDeleteButtons(edit: () => void, remove: () => void): ActionSheetButton[] {
+export function editDeleteButtons(edit: () => void, remove: () => void): ActionSheetButton[] {
   const { t } = appTranslations.global;
   return [
     { text: t("EDIT"), handler: edit },
