@@ -9,7 +9,13 @@ import { runMonth } from "./runMonth";
 
 /** The page frame, drawing its header row and its list. */
 const frame = defineComponent({
-  props: { title: String, idSchool: String, type: String, forms: Array, list: Object },
+  props: {
+    title: { type: String, default: "" },
+    idSchool: { type: String, default: "" },
+    type: { type: String, default: undefined },
+    forms: { type: Array, default: () => [] },
+    list: { type: Object, default: null },
+  },
   setup:
     (_props, { slots }) =>
     () =>
@@ -19,7 +25,12 @@ const frame = defineComponent({
 const reflesh = vi.fn();
 /** A list that draws what it was given and reloads on demand. */
 const list = defineComponent({
-  props: { idSchool: String, type: String, dateFrom: String, dateTo: String },
+  props: {
+    idSchool: { type: String, default: "" },
+    type: { type: String, default: undefined },
+    dateFrom: { type: String, default: "" },
+    dateTo: { type: String, default: "" },
+  },
   setup(props, { expose }) {
     expose({ reflesh });
     return () => h("p", { "data-test": "list" }, `${props.idSchool}/${props.type} ${props.dateFrom}..${props.dateTo}`);

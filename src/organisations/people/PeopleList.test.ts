@@ -12,13 +12,19 @@ import { usePeopleList } from "./usePeopleList";
 const sheetOf = (name: string, answer: string) =>
   defineComponent({
     name,
-    props: { id: { type: [Number, String], default: 0 }, show: Boolean, idSchool: String, type: String, extra: String },
+    props: {
+      id: { type: [Number, String], default: 0 },
+      show: Boolean,
+      idSchool: { type: String, default: "" },
+      type: { type: String, default: "" },
+      extra: { type: String, default: "" },
+    },
     emits: [answer, "hide"],
     setup:
       (props, { emit }) =>
       () =>
         h("div", { "data-test": name, "data-show": String(props.show) }, [
-          `${props.id}/${props.idSchool}/${props.type ?? ""}/${props.extra ?? ""}`,
+          `${props.id}/${props.idSchool}/${props.type}/${props.extra}`,
           h("button", { class: "answer", onClick: () => emit(answer) }),
           h("button", { class: "closed", onClick: () => emit("hide") }),
         ]),
@@ -26,7 +32,7 @@ const sheetOf = (name: string, answer: string) =>
 const form = sheetOf("edit-form", "update");
 const confirm = sheetOf("confirm", "delete");
 const row = defineComponent({
-  props: { firstname: String },
+  props: { firstname: { type: String, default: "" } },
   setup:
     (props, { attrs }) =>
     () =>
