@@ -24,7 +24,13 @@ const rows = [
 ];
 const mountRows = (list?: boolean) =>
   (wrapper = mount(LessonRows, {
-    props: { rows, item, rowOf: (row: (typeof rows)[number]) => ({ name: row.name }), test: "lesson-row", list },
+    props: {
+      rows,
+      item,
+      rowOf: (row: object) => ({ name: (row as (typeof rows)[number]).name }),
+      test: "lesson-row",
+      list,
+    },
     global: { plugins: [IonicVue] },
   }));
 
