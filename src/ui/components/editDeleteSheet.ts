@@ -5,7 +5,7 @@ import { appTranslations } from "@/core/i18n";
 import type { MessageKey } from "@/core/i18n/keys";
 import type { Id } from "@/core/api/types";
 
-/** The rows a sheet ends with: EDIT, DELETE (destructive) and CANCEL. */
+/** The rows a record's sheet ends with, before the CANCEL that `openSheet` adds: EDIT and DELETE (destructive). */
 export function editDeleteButtons(edit: () => void, remove: () => void): ActionSheetButton[] {
   const { t } = appTranslations.global;
   return [
