@@ -1,6 +1,6 @@
 // The life of a person list with sliding rows: the first load, reloads after a change,
 // the row whose form or confirmation is open, and the deletion.
-import { onMounted, ref, watch, type Ref } from "vue";
+import { onMounted, ref, shallowRef, watch, type Ref } from "vue";
 import { useRouter } from "vue-router";
 import type { Id } from "@/core/api/types";
 import { reportDelete, reportLoad, type DeleteOutcome, type LoadOutcome } from "@/core/api/failures";
@@ -14,7 +14,6 @@ export interface PeopleListSpec {
   load: (isUpdate: boolean) => Promise<LoadOutcome | undefined>;
   /** The store's delete; it never rejects and answers whether the record went. */
   remove: (id: Id) => Promise<DeleteOutcome>;
-  list: Readonly<Ref<SlidingList | null | undefined>>;
 }
 
 export function usePeopleList(spec: PeopleListSpec) {
@@ -22,6 +21,8 @@ export function usePeopleList(spec: PeopleListSpec) {
   const updating = ref(false);
   const idEdit = ref<Id>(0);
   const idDelete = ref<Id>(0);
+  /** The drawn list, whose open rows close after a change; the list component sets it. */
+  const list = shallowRef<SlidingList | null>(null);
 
   async function withIndicator(indicator: Ref<boolean>, isUpdate: boolean) {
     indicator.value = true;
@@ -44,7 +45,7 @@ export function usePeopleList(spec: PeopleListSpec) {
   /** After an edit or a delete: reloads under the list's spinner, then closes the open rows. */
   async function update() {
     await withIndicator(updating, true);
-    spec.list.value?.closeSlidingItems();
+    list.value?.closeSlidingItems();
   }
 
   async function remove() {
@@ -54,7 +55,7 @@ export function usePeopleList(spec: PeopleListSpec) {
       // A refused delete is told: the row stays and the list shows why nothing changed.
       reportDelete(await spec.remove(id));
     } finally {
-      spec.list.value?.closeSlidingItems();
+      list.value?.closeSlidingItems();
       await update();
     }
   }
@@ -62,7 +63,7 @@ export function usePeopleList(spec: PeopleListSpec) {
   // The store fetches only when nothing is cached for the list yet.
   onMounted(() => void withIndicator(loading, false));
 
-  return { loading, updating, idEdit, idDelete, reflesh, update, remove };
+  return { loading, updating, idEdit, idDelete, list, reflesh, update, remove };
 }
 
 /**
@@ -87,3 +88,5 @@ export function personPage(name: string, idParam: string, idSchool: Id, id: Id |
     hash: `#${kind}`,
   };
 }
+
+export type PeopleListState = ReturnType<typeof usePeopleList>;

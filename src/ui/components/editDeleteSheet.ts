@@ -1,12 +1,12 @@
-// The action sheets of the lesson cards.
+// The action sheets of record cards and lists: a header, the rows, EDIT and DELETE, and CANCEL.
 import { ref } from "vue";
 import { actionSheetController, type ActionSheetButton } from "@ionic/vue";
 import { appTranslations } from "@/core/i18n";
 import type { MessageKey } from "@/core/i18n/keys";
 import type { Id } from "@/core/api/types";
 
-/** The rows a sheet ends with: EDIT, DELETE (destructive) and CANCEL. */
-function editDeleteButtons(edit: () => void, remove: () => void): ActionSheetButton[] {
+/** The rows a record's sheet ends with, before the CANCEL that `openSheet` adds: EDIT and DELETE (destructive). */
+export function editDeleteButtons(edit: () => void, remove: () => void): ActionSheetButton[] {
   const { t } = appTranslations.global;
   return [
     { text: t("EDIT"), handler: edit },
@@ -45,10 +45,13 @@ export function useEditDelete() {
       idEdit.value = 0;
       showForm.value = false;
     },
-    /** EDIT and DELETE of a row's sheet. */
-    rowButtons: (id: Id) =>
+    /** EDIT and DELETE of a row's sheet; `edited` runs after EDIT opened the record. */
+    rowButtons: (id: Id, edited?: () => void) =>
       editDeleteButtons(
-        () => edit(id),
+        () => {
+          edit(id);
+          edited?.();
+        },
         () => {
           idDelete.value = id;
           showConfirm.value = true;
