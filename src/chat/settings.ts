@@ -71,7 +71,3 @@ export function pickChatHost(location: PageLocation = pageLocation()): string {
 /** Whether the page itself came over TLS. */
 export const pageIsHttps = (location: Pick<PageLocation, "protocol"> = pageLocation()): boolean =>
   location.protocol === "https:";
-// A login or a "me" subscription that failed on a live connection is retried on a new one after a wait
-// like the library's own after a drop: 2 s, doubling with each failure in a row up to 64 s.
-export const RETRY_BASE_MS = 2000;
-export const RETRY_MAX_DOUBLINGS = 5;

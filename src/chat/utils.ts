@@ -6,6 +6,9 @@ import type { PhotoRecord, PublicDesc } from "tinode-sdk";
 /** The library's "clear this field" marker. */
 export const DEL_CHAR = "\u2421";
 
+/** What a failure says, for the error bar: an error's message, anything else as text. */
+export const describeError = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
 export const IMAGE_MIME_TYPES = ["image/jpeg", "image/gif", "image/png", "image/svg", "image/svg+xml"];
 export const IMAGE_FILE_EXTENSIONS = ["jpg", "gif", "png", "svg", "svg"];
 

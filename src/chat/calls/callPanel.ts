@@ -10,6 +10,7 @@
 import { shallowReactive } from "vue";
 import type { InfoMessage } from "tinode-sdk";
 import type { ErrorLevel } from "@/chat/root/chatState";
+import { describeError } from "@/chat/utils";
 
 export type CallPanelState = "CallIdle" | "CallDialing" | "CallRinging" | "CallActive";
 
@@ -78,9 +79,6 @@ export function emptyVideoTrack(doc: Document = document): MediaStreamTrack {
   return track;
 }
 
-const messageOf = (error: unknown): string =>
-  error instanceof Error ? error.message : typeof error === "string" ? error : String(error);
-
 const isLive = (track: MediaStreamTrack | undefined): boolean =>
   Boolean(track && track.enabled && track.readyState === "live");
 
@@ -120,7 +118,7 @@ export function createCallPanel(deps: CallPanelDeps) {
 
   function reportError(error: unknown) {
     console.error(error);
-    operations.onError(messageOf(error), "err");
+    operations.onError(describeError(error), "err");
   }
 
   // ---- what the panel draws -------------------------------------------------
@@ -174,7 +172,7 @@ export function createCallPanel(deps: CallPanelDeps) {
   function handleGetUserMediaError(error: unknown) {
     console.error("Error opening camera and/or microphone", error);
     const name = error instanceof Error || error instanceof DOMException ? error.name : "";
-    if (name !== "SecurityError" && name !== "PermissionDeniedError") operations.onError(messageOf(error), "err");
+    if (name !== "SecurityError" && name !== "PermissionDeniedError") operations.onError(describeError(error), "err");
     handleCloseClick();
   }
 

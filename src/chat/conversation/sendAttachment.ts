@@ -4,6 +4,7 @@
 import type { DraftyDoc, LargeFileHelper } from "tinode-sdk";
 import { inlineOrUpload } from "@/chat/inlineOrUpload";
 import type { ErrorLevel } from "./types";
+import { describeError } from "@/chat/utils";
 
 /** The message an attachment makes, for each way its bytes travel. */
 export interface AttachmentMessage {
@@ -23,8 +24,6 @@ export interface AttachmentCarrier {
   onError(text: string, level: ErrorLevel): void;
 }
 
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
 /** Sends `blob` as the message `attach` makes of it; a failure to read it or build the message is told. */
 export async function sendInlineOrUpload(blob: Blob, attach: AttachmentMessage, carrier: AttachmentCarrier) {
   try {
@@ -34,6 +33,6 @@ export async function sendInlineOrUpload(blob: Blob, attach: AttachmentMessage, 
     if ("bits" in carried) return carrier.send(await attach.inline(carried.bits));
     return carrier.send(await attach.uploaded(carried.urlPromise), carried.urlPromise, carried.uploader);
   } catch (error) {
-    carrier.onError(messageOf(error), "err");
+    carrier.onError(describeError(error), "err");
   }
 }

@@ -14,7 +14,7 @@ import {
   UPLOAD_PREVIEW_PX,
   VIDEO_PREVIEW_PX,
 } from "@/chat/settings";
-import { cleanLinkUrl, formatByteSize, readBlobAsBase64 } from "@/chat/utils";
+import { cleanLinkUrl, describeError, formatByteSize, readBlobAsBase64 } from "@/chat/utils";
 import { sendInlineOrUpload, type AttachmentCarrier } from "./sendAttachment";
 import type {
   DocPreviewContent,
@@ -79,8 +79,6 @@ function absoluteHttpUrl(url: unknown): string | undefined {
   const clean = cleanLinkUrl(url);
   return typeof clean === "string" && /^https?:\/\//i.test(clean) ? clean : undefined;
 }
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** The library's video entity keeps no poster type of its own: it is written beside the poster. */
 function withPosterType(content: DraftyDoc, premime: string): DraftyDoc {
@@ -200,7 +198,7 @@ export function createSending(deps: SendingDeps) {
         mime: image.mime,
       };
     } catch (error) {
-      deps.onError(messageOf(error), "err");
+      deps.onError(describeError(error), "err");
     }
   }
 
@@ -271,7 +269,7 @@ export function createSending(deps: SendingDeps) {
       const [{ bits }, { bits: preview }] = await Promise.all([readBlobAsBase64(video), readBlobAsBase64(poster)]);
       return sendMessageText(withCaption(videoContent({ mime: video.type, bits, preview }, poster.type), caption));
     } catch (error) {
-      deps.onError(messageOf(error), "err");
+      deps.onError(describeError(error), "err");
     }
   }
 
@@ -280,7 +278,7 @@ export function createSending(deps: SendingDeps) {
     try {
       blob = await deps.fetchBlob(url);
     } catch (error) {
-      deps.onError(messageOf(error), "err");
+      deps.onError(describeError(error), "err");
       return;
     }
     const audio = (fields: Record<string, unknown>) =>

@@ -9,6 +9,7 @@ import type { MessageHead } from "./sending";
 import { attachHandlers } from "./topicHandlers";
 import { commentOf } from "./viewState";
 import type { MessagesViewProps } from "./viewProps";
+import { describeError } from "@/chat/utils";
 
 export type SubscriptionProps = Pick<
   MessagesViewProps,
@@ -60,8 +61,6 @@ export interface SubscriptionDeps {
 /** The client's object of a topic it knows, without making one for a name it does not. */
 export const cachedTopicOf = (client: Tinode, name: string | undefined): Topic | undefined =>
   name && client.isTopicCached(name) ? client.getTopic(name) : undefined;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export function useTopicSubscription({ props, state, events, follow, onRefused }: SubscriptionDeps) {
   let detach: (() => void) | undefined;
@@ -143,7 +142,7 @@ export function useTopicSubscription({ props, state, events, follow, onRefused }
       if (!withData && new AccessMode(topic.acs).isReader())
         void topic.getMeta(topic.startMetaQuery().withLaterData().build()).catch(() => undefined);
     } catch (error) {
-      props.onError(messageOf(error), "err");
+      props.onError(describeError(error), "err");
       onRefused();
       refused = topic.name;
     }
@@ -196,7 +195,7 @@ export function useTopicSubscription({ props, state, events, follow, onRefused }
     void nextTick(() =>
       topic
         .getMeta({ what: "data", data: { before: topic.minMsgSeq(), limit: MESSAGES_PAGE_SIZE } })
-        .catch((error: unknown) => props.onError(messageOf(error), "err"))
+        .catch((error: unknown) => props.onError(describeError(error), "err"))
         .finally(() => (state.fetchingMessages = false)),
     );
   }

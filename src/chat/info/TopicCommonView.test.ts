@@ -3,6 +3,7 @@ import { mount } from "@vue/test-utils";
 import type { Tinode } from "tinode-sdk";
 import TopicCommonView from "./TopicCommonView.vue";
 import TopicDescEdit from "./TopicDescEdit.vue";
+import TagManager from "@/chat/editors/TagManager.vue";
 
 /** A topic (the account's own by default) as the general view reads it, with a listener installed before the view. */
 function account(name = "me") {
@@ -45,6 +46,20 @@ describe("general view", () => {
     submitTags([]);
     expect(onUpdateTagsRequest).toHaveBeenLastCalledWith("me", []);
     expect(onUpdateTagsRequest).toHaveBeenCalledTimes(2);
+  });
+
+  it("asks for a changed set of tags only, the one the server took included", () => {
+    const { topic, tinode } = account();
+    const { view, onUpdateTagsRequest } = open(tinode);
+    const submit = view.findComponent(TagManager).props("onSubmit") as (tags: string[]) => void;
+    submit(["бег"]);
+    topic.onTagsUpdated?.(["бег"]);
+    submit(["бег"]);
+    submit([]);
+    expect(onUpdateTagsRequest.mock.calls).toEqual([
+      ["me", ["бег"]],
+      ["me", []],
+    ]);
   });
 
   it.each(["me", "grpRunners"])("leaves the listener of %s as it found it, however many visits", (name) => {

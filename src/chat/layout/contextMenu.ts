@@ -5,6 +5,7 @@ import type { ChatMessage, CtrlPacket, DraftyDoc } from "tinode-sdk";
 import { defineMessages, type MessageDescriptor } from "@/chat/chatTexts";
 import { REM_PX } from "@/chat/settings";
 import type { ContextMenuParams, ErrorLevel } from "@/chat/conversation/types";
+import { describeError } from "@/chat/utils";
 
 export const menuTexts = defineMessages({
   menu_item_clear_messages: { id: "menu_item_clear_messages", defaultMessage: "Clear messages" },
@@ -91,11 +92,9 @@ export interface MenuItemsDeps {
   onTopicRemoved(name: string): void;
 }
 
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
 /** A rejected request goes to the error panel; the promise itself never rejects. */
 const reported = (promise: Promise<unknown>, onError: OnMenuError) =>
-  promise.catch((error: unknown) => onError(messageOf(error), "err"));
+  promise.catch((error: unknown) => onError(describeError(error), "err"));
 
 /**
  * The first version of a message and all its edits. The library shows an edit

@@ -1,6 +1,6 @@
 // The chat's connection: what a drop does to the screen, the countdown to the next
 // attempt, and the root's own close of a connection that a new one may mend.
-import { RETRY_BASE_MS, RETRY_MAX_DOUBLINGS } from "@/chat/settings";
+import { retryWait } from "@/core/session/chatRetry";
 import { formatClockDuration } from "@/chat/chatTexts";
 import type { RootContext } from "./rootContext";
 import { rootMessages } from "./rootMessages";
@@ -47,7 +47,7 @@ export function createConnection(ctx: RootContext) {
   }
 
   function connectAfterWait() {
-    const delay = RETRY_BASE_MS * 2 ** Math.min(retriesInARow, RETRY_MAX_DOUBLINGS);
+    const delay = retryWait(retriesInARow);
     retriesInARow += 1;
     handleAutoreconnectIteration(delay);
     retryTimer = setTimeout(() => {

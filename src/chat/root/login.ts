@@ -2,19 +2,11 @@
 // server may ask to confirm, and the "me" subscription that makes the chat ready.
 import { Tinode } from "tinode-sdk";
 import { addUrlParam, setUrlSidePanel } from "@/chat/hashRouter";
+import { isFinalRefusal } from "@/core/session/chatRetry";
 import type { Connection } from "./connection";
 import type { RootMeTopic } from "./rootClient";
 import type { RootContext } from "./rootContext";
 import { rootMessages } from "./rootMessages";
-
-/**
- * A refusal that a new connection would only repeat (the credentials, the rights): a code from 400 to 499.
- * A timeout (504), a dropped connection (503), a server error or a failure without a code may pass next time.
- */
-const isFinalRefusal = (error: unknown) => {
-  const code = (error as { code?: number } | undefined)?.code ?? 0;
-  return code >= 400 && code < 500;
-};
 
 export interface LoginParts {
   connection: Connection;

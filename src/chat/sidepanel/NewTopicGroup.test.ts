@@ -1,6 +1,17 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { mount } from "@vue/test-utils";
+import { defineComponent, h } from "vue";
 import NewTopicGroup from "./NewTopicGroup.vue";
+
+// The crop answers at once with the picture it was given, square and small.
+const AvatarCrop = defineComponent({
+  props: { onSubmit: { type: Function, required: true } },
+  setup: (props) => () =>
+    h("button", {
+      "data-test": "crop-done",
+      onClick: () => props.onSubmit("image/png", new Blob(["png"], { type: "image/png" }), 64, 64),
+    }),
+});
 
 describe("new group form", () => {
   it("creates the group with the tag still being typed, and pressing «Создать» leaves the focus in place", async () => {
@@ -21,5 +32,34 @@ describe("new group form", () => {
     expect(onSubmit).toHaveBeenCalledOnce();
     expect(onSubmit.mock.calls[0][0]).toMatchObject({ name: "Утренний бег", tags: ["бег"], isChannel: false });
     form.unmount();
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("creates the group with the picture picked through the avatar control, and without it once cleared", async () => {
+    vi.stubGlobal(
+      "URL",
+      class extends URL {
+        static createObjectURL = () => "blob:http://localhost/pic";
+      },
+    );
+    const onSubmit = vi.fn();
+    const form = mount(NewTopicGroup, {
+      props: { getUploader: () => undefined, onSubmit, onError: () => undefined },
+      global: { stubs: { AvatarCrop } },
+    });
+    await form.find('input[placeholder="Название чата"]').setValue("Утренний бег");
+    const file = form.find('[data-test="avatar-file"]');
+    Object.defineProperty(file.element, "files", { value: [new File(["png"], "run.png", { type: "image/png" })] });
+    await file.trigger("change");
+    await form.find('[data-test="crop-done"]').trigger("click");
+    await vi.waitFor(() => expect(form.find('button[type="submit"]').attributes("disabled")).toBeUndefined());
+    expect(form.find('[data-test="avatar-upload"] img').attributes("src")).toBe("blob:http://localhost/pic");
+    await form.find("form").trigger("submit");
+    expect(onSubmit.mock.calls[0][0].picture).toBe(`data:image/png;base64,${btoa("png")}`);
+    await form.find('[data-test="avatar-clear"]').trigger("click");
+    expect(form.find('[data-test="avatar-blank"]').exists()).toBe(true);
+    await form.find("form").trigger("submit");
+    expect(onSubmit.mock.calls[1][0].picture).toBeUndefined();
   });
 });

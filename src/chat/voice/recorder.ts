@@ -6,7 +6,7 @@
 import fixWebmDuration from "fix-webm-duration";
 import { formatClockDuration } from "@/chat/chatTexts";
 import { MAX_VOICE_DURATION_MS, MIN_VOICE_DURATION_MS, TYPING_NOTICE_INTERVAL_MS } from "@/chat/settings";
-import { bytesAsBase64 } from "@/chat/utils";
+import { bytesAsBase64, describeError } from "@/chat/utils";
 import { releaseStream, type LevelMeter, type RecorderLike, type VoiceCapture } from "./voiceCapture";
 
 export const RECORDER_MIME_TYPES = ["audio/webm", "audio/mp4", ""];
@@ -133,7 +133,7 @@ export function createVoiceRecorder(view: RecorderView, deps: RecorderDeps) {
     try {
       stream = await deps.capture.openMicrophone();
     } catch (error) {
-      deps.onError(error instanceof Error ? error.message : String(error));
+      deps.onError(describeError(error));
       return;
     }
     if (gone) {
@@ -288,7 +288,7 @@ export function createVoiceRecorder(view: RecorderView, deps: RecorderDeps) {
         }
         deps.onFinished(made.url, made.preview, accumulated);
       } catch (error) {
-        deps.onError(error instanceof Error ? error.message : String(error));
+        deps.onError(describeError(error));
         deps.onDeleted();
       }
     } else {

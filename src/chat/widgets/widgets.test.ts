@@ -168,6 +168,16 @@ describe("small widgets", () => {
     expect((input.element as HTMLInputElement).value).toBe("");
   });
 
+  it("avatar-upload names its pick and clear controls, and clearing reports no picture", async () => {
+    const updated = vi.fn();
+    const upload = mount(AvatarUpload, { props: { avatar: "data:image/png;base64,AA==", onImageUpdated: updated } });
+    expect(upload.find('[data-test="avatar-pick"]').attributes("aria-label")).toBe("Загрузить изображение");
+    const clear = upload.find('[data-test="avatar-clear"]');
+    expect(clear.attributes("aria-label")).toBe("Удалить изображение");
+    await clear.trigger("click");
+    expect(updated.mock.calls).toEqual([[]]);
+  });
+
   it("the country table has 240 entries, 244 rows, CW twice", () => {
     expect(dialCodeTable).toHaveLength(240);
     const rows = countryRows("en");

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ChatCabinet } from "@/core/api/types";
 import { listenToConnection } from "@/chat/createChatClient";
-import { openChatConnection, RETRY_WAIT_MS, type ChatClient, type ChatClientKit } from "./chatConnection";
+import { openChatConnection, type ChatClient, type ChatClientKit } from "./chatConnection";
+import { RETRY_WAIT_MS } from "./chatRetry";
 
 interface Deferred {
   resolve(): void;

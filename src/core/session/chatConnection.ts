@@ -5,6 +5,7 @@ import type { Tinode, TopicMe } from "tinode-sdk";
 import type { ChatCabinet } from "@/core/api/types";
 import { settings } from "@/core/settings";
 import { platformName } from "@/core/platform/platform";
+import { isFinalRefusal, retryWait } from "./chatRetry";
 
 export interface ChatConnectionHooks {
   /** The sum of unread messages over the cabinet's contacts. */
@@ -66,16 +67,6 @@ function describe(error: unknown): string {
   return String(error);
 }
 
-/** The first wait before a failed sign-in is tried again; it doubles with each failure, up to the longest. */
-export const RETRY_WAIT_MS = 2000;
-const RETRY_WAIT_MAX_MS = 64_000;
-
-/** A 4xx answer (a refused or expired token) stays refused however often it is asked again. */
-function isRefusal(error: unknown): boolean {
-  const code = Number((error as { code?: unknown } | null)?.code);
-  return code >= 400 && code < 500;
-}
-
 export interface ChatConnectionRun {
   /**
    * Hands the token to the client and connects; the client's setup must be
@@ -133,7 +124,7 @@ export function runChatConnection(
       const isCurrent = () => !closed && current === signIns;
       const state: SignInState = { loggedIn: false };
       clearTimeout(retry);
-      let wait = RETRY_WAIT_MS;
+      let failures = 0;
       const attempt = () =>
         signIn(isCurrent, state).catch((error: unknown) => {
           // A connection lost during the sign-in rejects it; the next connection signs in anew.
@@ -141,11 +132,10 @@ export function runChatConnection(
           report("sign-in", error);
           // The library reconnects only a lost connection: a timeout or a server error on a live one
           // would leave the badge without "me" for good, so the failed step is tried again here.
-          if (isRefusal(error)) return;
+          if (isFinalRefusal(error)) return;
           retry = setTimeout(() => {
             if (isCurrent()) void attempt();
-          }, wait);
-          wait = Math.min(wait * 2, RETRY_WAIT_MAX_MS);
+          }, retryWait(failures++));
         });
       void attempt();
     },
