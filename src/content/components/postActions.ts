@@ -152,5 +152,5 @@ export function usePostActions<P extends VideoPost | Article>(kind: PostKind, ho
     onMenu: () => void openMenu(post),
   });
 
-  return { showComments, buttonsOf, remove, like, moderate, openAuthor, share, openMenu };
+  return { showComments, buttonsOf, remove, openAuthor };
 }
