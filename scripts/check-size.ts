@@ -36,6 +36,9 @@ const LATER: Record<string, number> = {
   // The timetable picture draws with these when it is exported.
   "html-to-image": 0,
   qrcode: 0,
+  // The map and the image cropper load with the sheets that show them.
+  leaflet: 0,
+  "vue-advanced-cropper": 0,
   // The chat's own screens and dictionaries, by their app folder.
   "src/chat": 0,
   // The video post editor and its phone plug-ins load when the editor first opens.

@@ -6,9 +6,9 @@ import { reportFailure } from "@/core/api/failures";
 import { routePaths } from "@/core/router/routes";
 import type { AppStore } from "@/core/store/typed";
 import { getVideoPost } from "./postsApi";
-import type { VideoPost } from "./types";
+import type { FeedPost, VideoPost } from "./types";
 
-export type PostKind = "video" | "article";
+type PostKind = FeedPost["type"];
 
 export interface PostDestination {
   route: RouteLocationRaw;

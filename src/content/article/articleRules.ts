@@ -24,8 +24,3 @@ export function linkOfTap(target: EventTarget | null): { link: true; url: string
   const href = anchor.getAttribute("href")?.trim() ?? "";
   return { link: true, url: /^https?:\/\//i.test(href) ? href : null };
 }
-
-/** The comments modal's count on the record shown, which is the opening list's own. */
-export function setCountComments(post: Pick<Article, "count_comments">, count: number): void {
-  post.count_comments = count;
-}

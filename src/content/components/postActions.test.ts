@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { flushPromises, mount, type VueWrapper } from "@vue/test-utils";
-import { defineComponent, h, reactive } from "vue";
+import { defineComponent, h, reactive, type PropType } from "vue";
 import { routerKey } from "vue-router";
 import { createStore } from "vuex";
 import { IonicVue } from "@ionic/vue";
@@ -135,12 +135,24 @@ function host(kind: PostKind, record: FeedPost, { session = true, userId = 1, mo
   const leaving = vi.fn();
   const push = vi.fn();
   const Dialogs = defineComponent({ setup: (_, { expose }) => (expose(dialogs), () => null) });
+  // The comments sheet as the props and events it has.
+  const Comments = defineComponent({
+    name: "CommentsSheet",
+    props: {
+      show: Boolean,
+      post: { type: Object as PropType<FeedPost | null>, default: null },
+      calls: { type: Object as PropType<PostKind["comments"]>, required: true },
+    },
+    emits: ["hide", "change:countComments"],
+    setup: () => () => null,
+  });
   const Host = defineComponent({
     setup() {
       const actions = usePostActions<VideoPost | Article>(kind, { edit, deleted, leaving });
       return () => [
         h(PostButtons, { ...actions.buttonsOf(post as VideoPost), moderator, prefix: "post" }),
         h("p", { "data-test": "comments-open" }, String(actions.showComments.value)),
+        h(Comments, actions.commentsOf(post as VideoPost)),
         h(Dialogs, { ref: "postDialogs" }),
       ];
     },
@@ -173,6 +185,21 @@ describe.each(KINDS)("the actions of %s", (_name, kind, make, link) => {
     expect(like.attributes("aria-label")).toBe("Нравится: 4");
     expect(like.attributes("aria-pressed")).toBe("true");
     expect(calls[kind.type].like).toHaveBeenCalledWith("user", 7);
+  });
+
+  it("opens the comments sheet on the post, keeps the count it reports in the record and closes it", async () => {
+    const { wrapper, post, tap } = host(kind, make());
+    const sheet = () => wrapper.findComponent({ name: "CommentsSheet" });
+    expect(sheet().props("show")).toBe(false);
+    await tap("comments");
+    expect(sheet().props()).toMatchObject({ show: true, post, calls: kind.comments });
+    sheet().vm.$emit("change:countComments", 5);
+    await flushPromises();
+    expect(post.count_comments).toBe(5);
+    expect(wrapper.find('[data-test="post-comments"]').attributes("aria-label")).toBe("Комментарии: 5");
+    sheet().vm.$emit("hide");
+    await flushPromises();
+    expect(sheet().props("show")).toBe(false);
   });
 
   it("keeps likes off without a session", () => {

@@ -152,5 +152,18 @@ export function usePostActions<P extends VideoPost | Article>(kind: PostKind, ho
     onMenu: () => void openMenu(post),
   });
 
-  return { showComments, buttonsOf, remove, like, moderate, openAuthor, share, openMenu };
+  /** The props and listeners of `ModalPostComments` on the post shown; its count follows in the record. */
+  const commentsOf = (post: P | null) => ({
+    show: showComments.value,
+    post,
+    calls: kind.comments,
+    onHide: () => {
+      showComments.value = false;
+    },
+    "onChange:countComments": (count: number) => {
+      if (post) post.count_comments = count;
+    },
+  });
+
+  return { showComments, buttonsOf, commentsOf, remove, openAuthor };
 }

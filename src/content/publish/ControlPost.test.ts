@@ -128,4 +128,18 @@ describe("ControlPost publishing", () => {
     expect(form.emitted("clear")).toBeUndefined();
     expect(form.emitted("hide")).toHaveLength(1);
   });
+
+  it("creates one post for a double tap on send", async () => {
+    let answer: (post: { id: number }) => void = () => undefined;
+    mocks.createVideoPost.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const form = await open({});
+    await category(form, 1);
+    const send = form.find('[data-test="post-submit"]');
+    await send.trigger("click");
+    await send.trigger("click");
+    answer({ id: 42 });
+    await flushPromises();
+    expect(mocks.createVideoPost).toHaveBeenCalledOnce();
+    expect(mocks.uploadVideo).toHaveBeenCalledOnce();
+  });
 });

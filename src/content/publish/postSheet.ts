@@ -57,5 +57,5 @@ export function usePostSheet(form: FormState<{ category_id: number | null }>, op
     },
   }));
 
-  return { categories, usernames, sheet };
+  return { usernames, sheet };
 }
