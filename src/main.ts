@@ -18,4 +18,6 @@ void startApp({
   sessionChat: { loadClient: () => import("@/chat/createChatClient"), loadIntl: () => import("@/chat/chatIntl") },
   // With the first upload of a video post.
   loadVideoUploader: async () => (await import("@/content/upload/videoUpload")).uploadPostClips,
+  // With the first map shown.
+  mapWidget: () => import("@/profiles/map/MapWidget.vue"),
 });

@@ -17,7 +17,7 @@ import { toast, toastSendError } from "@/core/helpers/toast";
 import { compactCount } from "@/core/helpers/numeral";
 import { getThumb } from "@/core/helpers/thumb";
 import { setupCrashReport } from "@/core/platform/crashReport";
-import { installLaterPlugins } from "@/core/plugins";
+import { installLaterPlugins, type LaterPlugins } from "@/core/plugins";
 import { markFirstScreen } from "@/core/firstScreen";
 
 declare module "vue" {
@@ -35,7 +35,7 @@ declare module "vue" {
  * What the app above the core hands in: the pages and the domains' code that
  * the core starts itself, each a loader, so none of it lands in the first load.
  */
-export interface AppParts {
+export interface AppParts extends LaterPlugins {
   pages: PageLoaders;
   /** The chat's code of the session's background chat connections. */
   sessionChat: SessionChat;
@@ -44,7 +44,7 @@ export interface AppParts {
 }
 
 /** Builds and mounts the app, in the order the start-up depends on. */
-export async function startApp({ pages, sessionChat, loadVideoUploader }: AppParts): Promise<void> {
+export async function startApp({ pages, sessionChat, loadVideoUploader, ...plugins }: AppParts): Promise<void> {
   const router = createAppRouter(pages);
   const languageDetected = detectDeviceLanguage();
   const store = createAppStore();
@@ -56,7 +56,7 @@ export async function startApp({ pages, sessionChat, loadVideoUploader }: AppPar
 
   const app = createApp(App, { sessionChat }).use(store).use(IonicVue, { mode: "ios" }).use(router);
   app.use(appTranslations);
-  installLaterPlugins(app);
+  installLaterPlugins(app, plugins);
 
   Object.assign(app.config.globalProperties, {
     $emitter: emitter,

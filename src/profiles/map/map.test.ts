@@ -36,7 +36,7 @@ describe("ModalMap", () => {
     };
     wrapper = mount(ModalMap, {
       props: { show: false, lat: "55.7", lng: 37.6 },
-      global: { plugins: [IonicVue], stubs: { IonModal: IonModalStub, MapWidget: widget } },
+      global: { plugins: [IonicVue], stubs: { IonModal: IonModalStub }, components: { MapWidget: widget } },
     });
     expect(wrapper.findComponent(widget).exists()).toBe(false);
     await wrapper.setProps({ show: true, lat: "55.764091" });
