@@ -3,18 +3,14 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { signedIn, typeInto as typeIntoField, useE2e } from "./support";
-import { openModal, typeInto, visiblePage } from "./people";
+import { openFromCard, openModal, typeInto, visiblePage } from "./people";
 
 const e2e = useE2e();
 
 /** Opens the app at `/profile/my_companies` and taps an entry of the card of that role. */
 async function fromCard(page: Page, role: string, entry: string, path: string): Promise<void> {
   await page.goto(e2e.url("/profile/my_companies"));
-  const card = page
-    .locator(".list-schools ion-card.card-school")
-    .filter({ has: page.locator("ion-card-subtitle", { hasText: role }) });
-  await card.locator("ion-item", { hasText: entry }).click();
-  await page.waitForURL((url) => url.pathname === path);
+  await openFromCard(page, role, entry, path);
 }
 
 /** The page's "Добавить" in its header, once the page shows rows. */
