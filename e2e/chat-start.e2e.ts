@@ -287,7 +287,11 @@ describe("the open chat after a dropped connection", () => {
     ).setFiles({ name: "report.bin", mimeType: "application/octet-stream", buffer: Buffer.alloc(300_000, 7) });
     await page.locator("#send-message-panel .send").click();
     const before = (await chatConnections()).map((item) => item.id);
-    await page.waitForTimeout(500);
+    await page
+      .locator("#scroller > div > li.right", { hasText: "report.bin" })
+      .last()
+      .locator('[data-test="file-progress"]')
+      .waitFor();
     await e2e.control("/__standin/chat/drop", { user: "usrAnnaMe" });
     await attachedAgain("usrIgorMe", before);
     await until(

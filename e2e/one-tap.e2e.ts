@@ -3,18 +3,14 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { signedIn, typeInto as typeIntoField, useE2e } from "./support";
-import { openModal, typeInto, visiblePage } from "./people";
+import { openFromCard, openModal, typeInto, visiblePage } from "./people";
 
 const e2e = useE2e();
 
 /** Opens the app at `/profile/my_companies` and taps an entry of the card of that role. */
 async function fromCard(page: Page, role: string, entry: string, path: string): Promise<void> {
   await page.goto(e2e.url("/profile/my_companies"));
-  const card = page
-    .locator(".list-schools ion-card.card-school")
-    .filter({ has: page.locator("ion-card-subtitle", { hasText: role }) });
-  await card.locator("ion-item", { hasText: entry }).click();
-  await page.waitForURL((url) => url.pathname === path);
+  await openFromCard(page, role, entry, path);
 }
 
 /** The page's "Добавить" in its header, once the page shows rows. */
@@ -34,6 +30,90 @@ async function openAlexey(page: Page): Promise<Locator> {
 
 const modalSave = (form: Locator) => form.locator("[data-test=modal-submit]");
 
+/** A list page reached from an entry of a role's card, whose "Добавить" opens a form. */
+interface ListForm {
+  role: string;
+  entry: string;
+  /** The list page's path, its page class, its rows' `data-test` and the form's class. */
+  path: string;
+  page: string;
+  row: string;
+  control: string;
+  /** The option of the sheet the page asks from before it opens the form. */
+  sheet?: string;
+}
+
+const LISTS = {
+  timetable: {
+    role: "Руководитель",
+    entry: "Расписание",
+    path: "/owner/school/1/timetable",
+    page: "page-timetable",
+    row: "timetable-day",
+    control: "control-timetable",
+  },
+  students: {
+    role: "Руководитель",
+    entry: "Ученики",
+    path: "/owner/school/1/students",
+    page: "page-students",
+    row: "student-row",
+    control: "control-student",
+  },
+  teachers: {
+    role: "Администратор",
+    entry: "Врачи",
+    path: "/administrator/school/2/teachers",
+    page: "page-teachers",
+    row: "teacher-row",
+    control: "control-teacher",
+  },
+  services: {
+    role: "Руководитель",
+    entry: "Услуги",
+    path: "/owner/school/1/services",
+    page: "page-services",
+    row: "service-row",
+    control: "control-service",
+  },
+  finances: {
+    role: "Руководитель",
+    entry: "Финансы",
+    path: "/owner/school/1/finance",
+    page: "page-finances",
+    row: "finance-row",
+    control: "control-finance",
+    sheet: "Добавить",
+  },
+  requests: {
+    role: "Руководитель",
+    entry: "Заявки",
+    path: "/owner/school/1/requests",
+    page: "page-requests",
+    row: "request-row",
+    control: "control-request",
+  },
+} satisfies Record<string, ListForm>;
+
+/**
+ * Opens the list's form, lets `first` fill what is not a plain row, types each row's text in order
+ * and answers the form's save button.
+ */
+async function addThrough(
+  page: Page,
+  list: ListForm,
+  rows: Record<string, string>,
+  first?: (form: Locator) => Promise<void>,
+): Promise<Locator> {
+  await fromCard(page, list.role, list.entry, list.path);
+  await addOn(page, list.page, list.row);
+  if (list.sheet) await page.locator("ion-action-sheet:not(.overlay-hidden) button", { hasText: list.sheet }).click();
+  const form = openModal(page, list.control);
+  await first?.(form);
+  for (const [row, text] of Object.entries(rows)) await typeInto(form.locator(`[data-test=row-${row}]`), text);
+  return modalSave(form);
+}
+
 interface Case {
   form: string;
   method: "POST" | "PUT";
@@ -47,81 +127,41 @@ const cases: Case[] = [
     form: "timetable entry",
     method: "POST",
     path: "/api/owner/school/1/timetable",
-    async fill(page) {
-      await fromCard(page, "Руководитель", "Расписание", "/owner/school/1/timetable");
-      await addOn(page, "page-timetable", "timetable-day");
-      const form = openModal(page, "control-timetable");
-      await typeInto(form.locator("[data-test=row-name]"), "Пробное занятие");
-      return modalSave(form);
-    },
+    fill: (page) => addThrough(page, LISTS.timetable, { name: "Пробное занятие" }),
   },
   {
     form: "client",
     method: "POST",
     path: "/api/owner/school/1/student",
-    async fill(page) {
-      await fromCard(page, "Руководитель", "Ученики", "/owner/school/1/students");
-      await addOn(page, "page-students", "student-row");
-      const form = openModal(page, "control-student");
-      await typeInto(form.locator("[data-test=row-phone]"), "9161234599");
-      await typeInto(form.locator("[data-test=row-lastname]"), "Орлова");
-      await typeInto(form.locator("[data-test=row-firstname]"), "Вера");
-      return modalSave(form);
-    },
+    fill: (page) => addThrough(page, LISTS.students, { phone: "9161234599", lastname: "Орлова", firstname: "Вера" }),
   },
   {
     form: "staff member",
     method: "POST",
     path: "/api/administrator/school/2/teacher",
-    async fill(page) {
-      await fromCard(page, "Администратор", "Врачи", "/administrator/school/2/teachers");
-      await addOn(page, "page-teachers", "teacher-row");
-      const form = openModal(page, "control-teacher");
-      await typeInto(form.locator("[data-test=row-phone]"), "9165550101");
-      await typeInto(form.locator("[data-test=row-lastname]"), "Ким");
-      await typeInto(form.locator("[data-test=row-firstname]"), "Ян");
-      return modalSave(form);
-    },
+    fill: (page) => addThrough(page, LISTS.teachers, { phone: "9165550101", lastname: "Ким", firstname: "Ян" }),
   },
   {
     form: "service",
     method: "POST",
     path: "/api/owner/school/1/service",
-    async fill(page) {
-      await fromCard(page, "Руководитель", "Услуги", "/owner/school/1/services");
-      await addOn(page, "page-services", "service-row");
-      const form = openModal(page, "control-service");
-      await form.locator("[data-test=row-type] ion-chip", { hasText: "Индивидуальное занятие" }).click();
-      await typeIntoField(page, form.locator("[data-test=row-name] input"), "Разбор техники");
-      await typeInto(form.locator("[data-test=row-price]"), "900");
-      return modalSave(form);
-    },
+    fill: (page) =>
+      addThrough(page, LISTS.services, { price: "900" }, async (form) => {
+        await form.locator("[data-test=row-type] ion-chip", { hasText: "Индивидуальное занятие" }).click();
+        await typeIntoField(page, form.locator("[data-test=row-name] input"), "Разбор техники");
+      }),
   },
   {
     form: "finance record",
     method: "POST",
     path: "/api/owner/school/1/finance",
-    async fill(page) {
-      await fromCard(page, "Руководитель", "Финансы", "/owner/school/1/finance");
-      await addOn(page, "page-finances", "finance-row");
-      await page.locator("ion-action-sheet:not(.overlay-hidden) button", { hasText: "Добавить" }).click();
-      const form = openModal(page, "control-finance");
-      await typeInto(form.locator("[data-test=row-sum]"), "500");
-      return modalSave(form);
-    },
+    fill: (page) => addThrough(page, LISTS.finances, { sum: "500" }),
   },
   {
     form: "request",
     method: "POST",
     path: "/api/owner/school/1/request",
-    async fill(page) {
-      await fromCard(page, "Руководитель", "Заявки", "/owner/school/1/requests");
-      await addOn(page, "page-requests", "request-row");
-      const form = openModal(page, "control-request");
-      await typeInto(form.locator("[data-test=row-name]"), "Олег");
-      await typeInto(form.locator("[data-test=row-phone]"), "9123456789");
-      return modalSave(form);
-    },
+    fill: (page) => addThrough(page, LISTS.requests, { name: "Олег", phone: "9123456789" }),
   },
   {
     form: "lesson package",

@@ -31,6 +31,16 @@ const focusSheet = (page: Page) =>
     (sheet as HTMLElement).focus();
   });
 
+/** The sheet's entrance has run to its end (what stays is the paused animation its drag gesture steers). */
+const entranceEnded = (sheet: HTMLElement | SVGElement) => {
+  const states =
+    sheet.shadowRoot
+      ?.querySelector(".modal-wrapper")
+      ?.getAnimations()
+      .map((run) => run.playState) ?? [];
+  return states.includes("finished") && !states.includes("running");
+};
+
 const focusInside = (overlay: Locator) =>
   overlay.evaluate((element) => element.contains(document.activeElement) || element === document.activeElement);
 
@@ -58,7 +68,7 @@ describe("overlays opened from a sheet", () => {
     await select.click({ force: true });
     const popover = page.locator("ion-popover:not(.overlay-hidden)");
     await popover.locator("ion-radio").first().waitFor();
-    await page.waitForTimeout(800); // the sheet's own entrance has ended
+    await expect.poll(() => card(page).evaluate(entranceEnded)).toBe(true);
     await focusSheet(page);
     expect(errors).toEqual([]);
     expect(await focusInside(popover)).toBe(true);

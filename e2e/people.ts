@@ -59,13 +59,18 @@ export async function pickDay(page: Page, field: Locator, iso: string, back = 0)
   await sheet.waitFor({ state: "hidden" });
 }
 
+/** From the shown "Мои организации", an entry of the card of that role, until the page at `path` is open. */
+export async function openFromCard(page: Page, role: string, entry: string, path: string): Promise<void> {
+  const card = page
+    .locator(".list-schools ion-card.card-school")
+    .filter({ has: page.locator("ion-card-subtitle", { hasText: role }) });
+  await card.locator("ion-item", { hasText: entry }).click();
+  await page.waitForURL((url) => url.pathname === path);
+}
+
 /** From the shown "Мои организации", the owner's "Ученики" and the client of that name. */
 export async function openOwnersStudent(page: Page, name: string): Promise<void> {
-  const owner = page
-    .locator(".list-schools ion-card.card-school")
-    .filter({ has: page.locator("ion-card-subtitle", { hasText: "Руководитель" }) });
-  await owner.locator("ion-item", { hasText: "Ученики" }).click();
-  await page.waitForURL((url) => url.pathname === "/owner/school/1/students");
+  await openFromCard(page, "Руководитель", "Ученики", "/owner/school/1/students");
   await visiblePage(page, "page-students").locator("[data-test=student-row]", { hasText: name }).click();
   await page.waitForURL((url) => /^\/owner\/school\/1\/student\/\d+$/.test(url.pathname));
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { signedIn, useE2e } from "./support";
-import { alertOf, openModal, search, typeInto, visiblePage } from "./people";
+import { alertOf, openFromCard, openModal, search, typeInto, visiblePage } from "./people";
 
 const e2e = useE2e();
 
@@ -13,11 +13,7 @@ async function openForms(): Promise<Page> {
   const page = await e2e.newPage({ storage: signedIn });
   page.setDefaultTimeout(10_000);
   await page.goto(e2e.url("/profile/my_companies"));
-  const owner = page
-    .locator(".list-schools ion-card.card-school")
-    .filter({ has: page.locator("ion-card-subtitle", { hasText: "Руководитель" }) });
-  await owner.locator("ion-item", { hasText: "Опросы" }).click();
-  await page.waitForURL((url) => url.pathname === "/schools/1/forms");
+  await openFromCard(page, "Руководитель", "Опросы", "/schools/1/forms");
   await cards(page).first().waitFor();
   return page;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { DEMO_SESSION, signedIn, useE2e } from "./support";
-import { alertOf, openModal, search, slideOption, typeInto, visiblePage } from "./people";
+import { alertOf, openFromCard, openModal, search, slideOption, typeInto, visiblePage } from "./people";
 import { choosePicture, ean13 } from "./codes";
 
 const e2e = useE2e();
@@ -12,11 +12,7 @@ async function openStudents(): Promise<Page> {
   const page = await e2e.newPage({ storage: signedIn });
   page.setDefaultTimeout(10_000);
   await page.goto(e2e.url("/profile/my_companies"));
-  const owner = page
-    .locator(".list-schools ion-card.card-school")
-    .filter({ has: page.locator("ion-card-subtitle", { hasText: "Руководитель" }) });
-  await owner.locator("ion-item", { hasText: "Ученики" }).click();
-  await page.waitForURL((url) => url.pathname === "/owner/school/1/students");
+  await openFromCard(page, "Руководитель", "Ученики", "/owner/school/1/students");
   await rows(page).first().waitFor();
   return page;
 }

@@ -81,6 +81,9 @@ describe("tab bar", () => {
 });
 
 describe("signing out after a reload and a step back", () => {
+  // Three loads of the whole app (the first, the reload and the step back to a page of the earlier load) and a
+  // sign-in by the form: each step waits for its state, but on a busy machine the walk takes longer than the
+  // budget of a test that loads the app once.
   it("shows the sign-in form on CABINET", async () => {
     const page = await e2e.newPage();
     await page.goto(e2e.url("/auth"));
@@ -111,5 +114,5 @@ describe("signing out after a reload and a step back", () => {
     expect(await page.locator(".ion-page:not(.ion-page-hidden) ion-title", { hasText: "/center/main" }).count()).toBe(
       0,
     );
-  });
+  }, 60_000);
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { signedIn, useE2e } from "./support";
-import { alertOf, openModal, typeInto, visiblePage } from "./people";
+import { alertOf, openFromCard, openModal, typeInto, visiblePage } from "./people";
 
 const e2e = useE2e();
 
@@ -14,11 +14,7 @@ async function openTimetable(): Promise<Page> {
   const page = await e2e.newPage({ storage: signedIn });
   page.setDefaultTimeout(10_000);
   await page.goto(e2e.url("/profile/my_companies"));
-  const owner = page
-    .locator(".list-schools ion-card.card-school")
-    .filter({ has: page.locator("ion-card-subtitle", { hasText: "Руководитель" }) });
-  await owner.locator("ion-item", { hasText: "Расписание" }).click();
-  await page.waitForURL((url) => url.pathname === "/owner/school/1/timetable");
+  await openFromCard(page, "Руководитель", "Расписание", "/owner/school/1/timetable");
   await dayCards(page).first().waitFor();
   return page;
 }

@@ -443,7 +443,7 @@ describe("chat stand-in rights and presence", () => {
     const refused = await client.request("get", { topic: "usrKseniaMe", what: "data" });
     expect(refused.ctrl).toMatchObject({ code: 403, params: { what: "data" } });
     const data = await client.request("get", { topic: "usrIgorMe", what: "data", data: { limit: 1 } });
-    expect(data.data).toBeDefined();
+    expect(data.data).toMatchObject({ topic: "usrIgorMe", seq: expect.any(Number), content: expect.anything() });
   });
 
   it("tells the writer's other sessions of the message, and not the one that wrote it", async () => {

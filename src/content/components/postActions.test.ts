@@ -8,6 +8,7 @@ import { appTranslations } from "@/core/i18n";
 import { emitter, type DeletedPost } from "@/core/helpers/emitter";
 import { compactCount } from "@/core/helpers/numeral";
 import type { Article, FeedPost, VideoPost } from "../types";
+import { articlePost, videoPost } from "../testing/posts";
 
 const mocks = vi.hoisted(() => ({
   setVideoPostLike: vi.fn(),
@@ -49,60 +50,17 @@ const { articleKind, usePostActions, videoPostKind } = await import("./postActio
 type PostKind = import("./postActions").PostKind;
 const { default: PostButtons } = await import("./PostButtons.vue");
 
-const user = { id: 1, username: "anna", avatar: null };
-const video = (extra: Partial<VideoPost> = {}): VideoPost => ({
-  id: 7,
-  type: "video",
-  user_id: 1,
-  user,
-  school: null,
-  category_id: 1,
-  category_name: "Спорт",
-  desc: "",
-  tags: [],
-  video: "/media/a.webm",
-  cover: null,
-  gif: null,
-  is_done: true,
-  is_approved: false,
-  approved_date: null,
-  count_views: 0,
-  count_likes: 3,
-  count_comments: 2,
-  count_shares: 0,
-  user_like: false,
-  ...extra,
-});
-const article = (extra: Partial<Article> = {}): Article => ({
-  id: 7,
-  type: "article",
-  title: "Заплыв",
-  desc: "<p>Текст</p>",
-  user_id: 1,
-  user,
-  school: null,
-  category_id: 1,
-  category_name: "Спорт",
-  is_approved: false,
-  approved_date: null,
-  count_likes: 3,
-  count_comments: 2,
-  count_shares: 0,
-  user_like: false,
-  ...extra,
-});
-
 const KINDS: [string, PostKind, (extra?: Partial<FeedPost>) => FeedPost, string][] = [
   [
     "a video post",
     videoPostKind,
-    video as (extra?: Partial<FeedPost>) => FeedPost,
+    videoPost as (extra?: Partial<FeedPost>) => FeedPost,
     "https://social.example.invalid/video/7",
   ],
   [
     "an article",
     articleKind,
-    article as (extra?: Partial<FeedPost>) => FeedPost,
+    articlePost as (extra?: Partial<FeedPost>) => FeedPost,
     "https://social.example.invalid/post/7",
   ],
 ];

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Article, VideoPost } from "../types";
+import { videoPost } from "../testing/posts";
 import {
   authorOf,
   decide,
@@ -12,29 +13,8 @@ import {
   viewerPosts,
 } from "./viewerRules";
 
-const video = (id: number, extra: Partial<VideoPost> = {}): VideoPost => ({
-  id,
-  type: "video",
-  user_id: 1,
-  user: { id: 1, username: "anna", avatar: null },
-  school: null,
-  category_id: 1,
-  category_name: "Спорт",
-  desc: "",
-  tags: [],
-  video: "/media/a.webm",
-  cover: null,
-  gif: null,
-  is_done: true,
-  is_approved: true,
-  approved_date: null,
-  count_views: 0,
-  count_likes: 10,
-  count_comments: 0,
-  count_shares: 0,
-  user_like: false,
-  ...extra,
-});
+const video = (id: number, extra: Partial<VideoPost> = {}): VideoPost =>
+  videoPost({ id, is_approved: true, count_likes: 10, count_comments: 0, ...extra });
 const article = { id: 3, type: "article" } as Article;
 const ids = (posts: VideoPost[]) => posts.map((post) => post.id);
 

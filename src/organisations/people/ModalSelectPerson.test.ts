@@ -4,6 +4,7 @@ import { IonicVue } from "@ionic/vue";
 import { appTranslations } from "@/core/i18n";
 import { createAppStore } from "@/core/store";
 import type { PersonRecord } from "@/core/api/organisationTypes";
+import { emptyBody, until } from "@test-support/inBody";
 
 const api = vi.hoisted(() => ({ getSchoolStudents: vi.fn(), getSchoolTeachers: vi.fn() }));
 vi.mock("@/core/api/students", () => ({ getSchoolStudents: api.getSchoolStudents }));
@@ -28,15 +29,10 @@ const PEOPLE = [
 
 let wrapper: VueWrapper | undefined;
 afterEach(() => {
-  wrapper?.unmount();
-  document.body.innerHTML = "";
+  emptyBody(wrapper);
   vi.resetAllMocks();
 });
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  return check();
-};
 const rows = () => [...document.querySelectorAll<HTMLElement>("[data-test=select-row]")];
 const rowOf = (name: string) => rows().find((row) => row.textContent?.includes(name))!;
 const names = () => rows().map((row) => row.querySelector("[data-test=person-name]")?.textContent);

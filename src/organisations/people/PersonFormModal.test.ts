@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from "@vue/test-utils";
 import { IonicVue } from "@ionic/vue";
 import { appTranslations } from "@/core/i18n";
 import { createAppStore } from "@/core/store";
+import { $, emptyBody, until } from "@test-support/inBody";
 
 const api = vi.hoisted(() => ({
   getSchoolAdministrator: vi.fn(),
@@ -28,17 +29,11 @@ const { default: ControlStudent } = await import("@/organisations/students/Contr
 
 let wrapper: VueWrapper | undefined;
 afterEach(() => {
-  wrapper?.unmount();
-  document.body.innerHTML = "";
+  emptyBody(wrapper);
   vi.resetAllMocks();
   vi.restoreAllMocks();
 });
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  return check();
-};
-const $ = (selector: string) => document.querySelector<HTMLElement>(selector);
 const rows = () => [...document.querySelectorAll<HTMLElement>("[data-test^=row-]")].map((row) => row.dataset.test);
 const valueOf = (key: string) => ($(`[data-test=row-${key}] ion-input`) as HTMLInputElement | null)?.value;
 const typeInto = (key: string, value: string) =>

@@ -7,6 +7,7 @@ import { IonicVue } from "@ionic/vue";
 import { appTranslations } from "@/core/i18n";
 import { createAppStore } from "@/core/store";
 import type { SmartFilters, SmartRecord } from "./smartTypes";
+import { emptyBody } from "@test-support/inBody";
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() }));
 const toasts = vi.hoisted(() => vi.fn());
@@ -22,8 +23,7 @@ const { default: SmartDelete } = await import("./SmartDelete.vue");
 
 let wrapper: VueWrapper | undefined;
 afterEach(() => {
-  wrapper?.unmount();
-  document.body.innerHTML = "";
+  emptyBody(wrapper);
   vi.resetAllMocks();
 });
 const global = { plugins: [IonicVue, appTranslations, createAppStore()] };

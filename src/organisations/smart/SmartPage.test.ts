@@ -6,6 +6,7 @@ import { IonicVue } from "@ionic/vue";
 import { appTranslations } from "@/core/i18n";
 import { createAppStore } from "@/core/store";
 import type { SmartField, SmartPageSpec, SmartRecord } from "./smartTypes";
+import { $, emptyBody, until } from "@test-support/inBody";
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() }));
 vi.mock("@/core/api/client", async (original) => ({
@@ -18,15 +19,9 @@ const { default: SmartDelete } = await import("./SmartDelete.vue");
 
 let wrapper: VueWrapper | undefined;
 afterEach(() => {
-  wrapper?.unmount();
-  document.body.innerHTML = "";
+  emptyBody(wrapper);
   vi.resetAllMocks();
 });
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  return check();
-};
-const $ = (selector: string) => document.querySelector<HTMLElement>(selector);
 
 const PAGE: SmartPageSpec = { endpoint: "/forms", title: "QUESTIONNAIRS", editClass: "form-edit" };
 const FIELDS: SmartField[] = [{ name: "title", label: "Название" }];

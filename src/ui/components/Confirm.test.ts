@@ -4,6 +4,7 @@ import { defineComponent, h, ref } from "vue";
 import { createI18n } from "vue-i18n";
 import { IonicVue } from "@ionic/vue";
 import Confirm from "./Confirm.vue";
+import { emptyBody, until } from "@test-support/inBody";
 
 const i18n = createI18n({
   legacy: false,
@@ -13,8 +14,7 @@ const i18n = createI18n({
 
 let wrapper: VueWrapper | undefined;
 afterEach(() => {
-  wrapper?.unmount();
-  document.body.innerHTML = "";
+  emptyBody(wrapper);
   i18n.global.locale.value = "ru";
 });
 
@@ -35,10 +35,6 @@ function mountConfirm() {
   return events;
 }
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  return check();
-};
 const buttons = () => [...document.querySelectorAll<HTMLButtonElement>("ion-alert button.alert-button")];
 
 // The alert draws its buttons a frame before it presents itself, and ignores a tap that comes before:

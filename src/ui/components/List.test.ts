@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from "@vue/test-utils";
 import { h } from "vue";
 import { IonicVue } from "@ionic/vue";
 import List from "./List.vue";
+import { emptyBody } from "@test-support/inBody";
 
 const items = (count: number) => Array.from({ length: count }, (_, index) => ({ id: index + 1 }));
 
@@ -29,8 +30,7 @@ function pageContent() {
 
 let wrapper: VueWrapper | undefined;
 afterEach(() => {
-  wrapper?.unmount();
-  document.body.innerHTML = "";
+  emptyBody(wrapper);
 });
 
 async function mountList(props: Record<string, unknown>, attachTo?: HTMLElement, slots: Record<string, unknown> = {}) {

@@ -4,11 +4,11 @@ import { defineComponent, h, ref } from "vue";
 import { IonicVue } from "@ionic/vue";
 import { appTranslations } from "@/core/i18n";
 import Modal from "./Modal.vue";
+import { emptyBody, until } from "@test-support/inBody";
 
 let wrapper: VueWrapper | undefined;
 afterEach(() => {
-  wrapper?.unmount();
-  document.body.innerHTML = "";
+  emptyBody(wrapper);
 });
 
 /** A caller that turns `show` off on `hide`, as every caller does. */
@@ -24,10 +24,6 @@ function mountHost(props: Record<string, unknown>, hides: string[] = []) {
   return { show, hides };
 }
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  return check();
-};
 const body = () => document.querySelector(".body");
 
 describe("Modal", () => {

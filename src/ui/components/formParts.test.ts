@@ -7,19 +7,14 @@ import { appTranslations } from "@/core/i18n";
 import FormModal from "./FormModal.vue";
 import InputSelect from "./InputSelect.vue";
 import ItemCheck from "./ItemCheck.vue";
+import { $, emptyBody, until } from "@test-support/inBody";
 
 const global = { plugins: [IonicVue, appTranslations] };
 let wrapper: VueWrapper | undefined;
 afterEach(() => {
-  wrapper?.unmount();
-  document.body.innerHTML = "";
+  emptyBody(wrapper);
 });
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  return check();
-};
-const $ = (selector: string) => document.querySelector<HTMLElement>(selector);
 const saveOff = () => {
   const save = $("[data-test=modal-submit]")!;
   return save.hasAttribute("disabled") || save.getAttribute("aria-disabled") === "true";

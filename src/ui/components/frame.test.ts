@@ -7,11 +7,11 @@ import { appTranslations } from "@/core/i18n";
 import Content from "./Content.vue";
 import Header from "./Header.vue";
 import Spinner from "./Spinner.vue";
+import { emptyBody } from "@test-support/inBody";
 
 let wrapper: VueWrapper | undefined;
 afterEach(() => {
-  wrapper?.unmount();
-  document.body.innerHTML = "";
+  emptyBody(wrapper);
 });
 
 /** Gives every ion-content (defined once one has mounted) a scrolling element with these metrics. */

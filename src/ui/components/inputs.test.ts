@@ -9,6 +9,7 @@ import InputDate from "./InputDate.vue";
 import SelectChips from "./SelectChips.vue";
 import ItemText from "./ItemText.vue";
 import { dateDisplayText, dateFieldValue, isSameFieldValue, pickerValue } from "./inputDate";
+import { emptyBody } from "@test-support/inBody";
 
 const plugins = [IonicVue, appTranslations, createStore({ getters: { lang: () => "ru" } })];
 // The kit's picker does not render under happy-dom; the field's own wiring is what is tested here.
@@ -22,8 +23,7 @@ const dateField = (props: Record<string, unknown>) =>
   mount(InputDate, { props, attachTo: document.body, global: { plugins, stubs: { IonDatetime } } });
 let wrapper: VueWrapper | undefined;
 afterEach(() => {
-  wrapper?.unmount();
-  document.body.innerHTML = "";
+  emptyBody(wrapper);
 });
 
 describe("InputPhone", () => {
