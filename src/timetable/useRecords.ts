@@ -2,17 +2,16 @@
 // under its spinner and opens a management sheet per row; a modal form that loads the record
 // it is given, sends its fields and starts afresh when closed.
 import { ref, watch, type Ref } from "vue";
-import { actionSheetController } from "@ionic/vue";
-import { appTranslations } from "@/core/i18n";
 import { reportLoad, type LoadOutcome } from "@/core/api/failures";
 import { useForm, type Fields } from "@/core/helpers/forms";
 import type { DraftScope } from "@/core/helpers/formDrafts";
 import type { Id } from "@/core/api/types";
+import type { MessageKey } from "@/core/i18n/keys";
+import { editDeleteButtons, openSheet } from "@/ui/components/editDeleteSheet";
 import { loadForm, sendForm } from "@/organisations/people/sendForm";
 
 /** The list's state: the record whose form or confirmation is open, and its two indicators. */
 export function useRecordList(load: (isUpdate: boolean) => Promise<LoadOutcome>) {
-  const { t } = appTranslations.global;
   const loading = ref(false);
   const updating = ref(false);
   const idEdit = ref<Id>(0);
@@ -47,24 +46,17 @@ export function useRecordList(load: (isUpdate: boolean) => Promise<LoadOutcome>)
       }
     },
     /** The row's sheet: EDIT opens the list's form, DELETE the confirmation. */
-    async manage(header: string, id: Id | undefined) {
-      const sheet = await actionSheetController.create({
+    manage: (header: MessageKey, id: Id | undefined) =>
+      openSheet(
         header,
-        buttons: [
-          { text: t("EDIT"), handler: () => void (idEdit.value = id ?? 0) },
-          {
-            text: t("DELETE"),
-            role: "destructive",
-            handler: () => {
-              idDelete.value = id ?? 0;
-              showConfirm.value = true;
-            },
+        editDeleteButtons(
+          () => void (idEdit.value = id ?? 0),
+          () => {
+            idDelete.value = id ?? 0;
+            showConfirm.value = true;
           },
-          { text: t("CANCEL"), role: "cancel" },
-        ],
-      });
-      await sheet.present();
-    },
+        ),
+      ),
   };
 }
 
