@@ -168,6 +168,27 @@ describe("finances of an organisation", () => {
     });
   });
 
+  it("tells a record that failed to load, saves nothing over it, and edits it once loaded again", async () => {
+    const page = await openFinances();
+    await e2e.respond({ method: "GET", path: `${BASE}/finance/2`, status: 500, body: {}, times: 1 });
+    await rows(page).filter({ hasText: "Разовые занятия" }).click();
+    await sheetButton(page, "Редактировать").click();
+    const form = openModal(page, "control-finance");
+    await form.locator("[data-test=modal-load-failed]").waitFor();
+    const save = form.locator("[data-test=modal-submit]");
+    expect(await save.evaluate((element) => (element as HTMLIonButtonElement).disabled)).toBe(true);
+    await save.dispatchEvent("click");
+    await page.waitForTimeout(300);
+    expect((await e2e.requests()).filter((entry) => entry.method === "PUT")).toEqual([]);
+    await form.locator("[data-test=load-failed-retry]").click();
+    await expect.poll(() => form.locator("[data-test=row-sum] input").inputValue()).toBe("500");
+    expect(await form.locator("[data-test=modal-load-failed]").count()).toBe(0);
+    await save.click();
+    await expect.poll(async () => (await e2e.requests()).filter((entry) => entry.method === "PUT").length).toBe(1);
+    const put = (await e2e.requests()).find((entry) => entry.method === "PUT");
+    expect(put?.body).toMatchObject({ id: 2, sum: 500, description: "Разовые занятия" });
+  });
+
   it("asks for the list again after a delete, also when the delete failed", async () => {
     const page = await openFinances();
     for (const failing of [true, false]) {

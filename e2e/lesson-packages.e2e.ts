@@ -369,3 +369,28 @@ describe("the attended lessons", () => {
     expect((await e2e.requests()).filter((entry) => entry.path.includes("/lesson_plus/0/"))).toEqual([]);
   });
 });
+
+describe("an edit form whose record did not load", () => {
+  it.each([
+    ["package", "lesson-plus-row", "control-lesson-plus", `${CLIENT}/1/lesson_plus/1`],
+    ["attended lesson", "lesson-minus-row", "control-lesson-minus", `${CLIENT}/1/lesson_minus/1`],
+  ])("%s: says so, keeps SAVE off and sends nothing until a retry has loaded it", async (_, row, name, path) => {
+    const page = await openClient("Алексей Морозов");
+    await student(page).locator(`[data-test=${row}]`).first().waitFor();
+    await e2e.respond({ method: "GET", path, status: 500, body: {}, times: 1 });
+    await student(page).locator(`[data-test=${row}]`).first().click();
+    await chooseInSheet(page, "Редактировать");
+    const form = openModal(page, name);
+    await form.locator("[data-test=modal-load-failed]").waitFor();
+    const save = form.locator("[data-test=modal-submit]");
+    expect(await save.evaluate((button) => (button as HTMLIonButtonElement).disabled)).toBe(true);
+    await save.dispatchEvent("click");
+    await page.waitForTimeout(300);
+    expect((await e2e.requests()).filter((entry) => entry.method === "PUT" || entry.method === "POST")).toEqual([]);
+
+    await form.locator("[data-test=load-failed-retry]").click();
+    await expect.poll(() => form.locator("[data-test=modal-load-failed]").count()).toBe(0);
+    await expect.poll(async () => (await sent("GET", path)).length).toBe(2);
+    await expect.poll(() => save.evaluate((button) => (button as HTMLIonButtonElement).disabled)).toBe(false);
+  });
+});

@@ -152,6 +152,24 @@ function nextWeekday(weekday: number): string {
 }
 
 describe("the entry sheet", () => {
+  it("tells an entry that failed to load in its form and saves nothing over it until it has loaded", async () => {
+    const page = await openTimetable();
+    const sheet = await openEntry(page, nextWeekday(1), "Группа начинающих");
+    await e2e.respond({ method: "GET", path: "/api/owner/school/1/timetable/1", status: 500, body: {}, times: 1 });
+    await sheet.locator("[data-test=timetable-manage]").click();
+    await page.locator("ion-action-sheet:not(.overlay-hidden) button", { hasText: "Редактировать" }).click();
+    const form = openModal(page, "control-timetable");
+    await form.locator("[data-test=modal-load-failed]").waitFor();
+    const save = form.locator("[data-test=modal-submit]");
+    expect(await save.evaluate((element) => (element as HTMLIonButtonElement).disabled)).toBe(true);
+    await save.dispatchEvent("click");
+    await page.waitForTimeout(300);
+    expect(await sentTo("POST", "/api/owner/school/1/timetable/1")).toEqual([]);
+    await form.locator("[data-test=load-failed-retry]").click();
+    await expect.poll(() => form.locator("[data-test=row-name] input").inputValue()).toBe("Группа начинающих");
+    expect(await form.locator("[data-test=modal-load-failed]").count()).toBe(0);
+  });
+
   it("edits with every loaded key and deletes the entry from every day", async () => {
     const page = await openTimetable();
     const unparsed: string[] = [];

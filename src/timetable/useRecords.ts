@@ -2,16 +2,16 @@
 // under its spinner and opens a management sheet per row; a modal form that loads the record
 // it is given, sends its fields and starts afresh when closed.
 import { ref, watch, type Ref } from "vue";
-import { actionSheetController } from "@ionic/vue";
-import { appTranslations } from "@/core/i18n";
-import { reportFailure, reportLoad, type LoadOutcome } from "@/core/api/failures";
+import { reportLoad, type LoadOutcome } from "@/core/api/failures";
 import { useForm, type Fields } from "@/core/helpers/forms";
 import type { DraftScope } from "@/core/helpers/formDrafts";
 import type { Id } from "@/core/api/types";
+import type { MessageKey } from "@/core/i18n/keys";
+import { editDeleteButtons, openSheet } from "@/ui/components/editDeleteSheet";
+import { loadForm, sendForm } from "@/organisations/people/sendForm";
 
 /** The list's state: the record whose form or confirmation is open, and its two indicators. */
 export function useRecordList(load: (isUpdate: boolean) => Promise<LoadOutcome>) {
-  const { t } = appTranslations.global;
   const loading = ref(false);
   const updating = ref(false);
   const idEdit = ref<Id>(0);
@@ -46,24 +46,17 @@ export function useRecordList(load: (isUpdate: boolean) => Promise<LoadOutcome>)
       }
     },
     /** The row's sheet: EDIT opens the list's form, DELETE the confirmation. */
-    async manage(header: string, id: Id | undefined) {
-      const sheet = await actionSheetController.create({
+    manage: (header: MessageKey, id: Id | undefined) =>
+      openSheet(
         header,
-        buttons: [
-          { text: t("EDIT"), handler: () => void (idEdit.value = id ?? 0) },
-          {
-            text: t("DELETE"),
-            role: "destructive",
-            handler: () => {
-              idDelete.value = id ?? 0;
-              showConfirm.value = true;
-            },
+        editDeleteButtons(
+          () => void (idEdit.value = id ?? 0),
+          () => {
+            idDelete.value = id ?? 0;
+            showConfirm.value = true;
           },
-          { text: t("CANCEL"), role: "cancel" },
-        ],
-      });
-      await sheet.present();
-    },
+        ),
+      ),
   };
 }
 
@@ -93,31 +86,27 @@ export interface RecordFormSpec<F extends Fields, R> {
 export const isNewRecord = (id: Id) => !id || Number(id) === 0;
 
 export function useRecordForm<F extends Fields, R>(spec: RecordFormSpec<F, R>) {
-  const { form, clearFields, checkFields, restoreDraft } = useForm<F>(spec.empty, spec.required ?? [], {
+  const { form, clearFields, restoreDraft } = useForm<F>(spec.empty, spec.required ?? [], {
     draft: spec.draftKey,
     draftBeside: spec.draftBeside,
     open: spec.show,
   });
 
   async function load(id: Id) {
-    form.loading = true;
-    try {
-      const record = await spec.fetch(id);
-      // A form closed or moved to another record meanwhile keeps what it has.
-      if (spec.id() !== id) return;
-      form.fields = spec.loaded(record);
-      restoreDraft();
-    } catch (failure) {
-      console.error(`${spec.name}: loading the record`, failure);
-      reportFailure(failure, "ERROR-GET-DATA");
-    } finally {
-      form.loading = false;
-    }
+    const record = await loadForm(form, () => spec.fetch(id), `${spec.name}: loading the record`);
+    // A form closed or moved to another record meanwhile keeps what it has.
+    if (record === undefined || spec.id() !== id) return;
+    form.fields = spec.loaded(record);
+    restoreDraft();
   }
+  /** "Повторить" after a failed load. */
+  const retry = () => void load(spec.id());
   watch(
     spec.id,
     (id, previous) => {
-      if (!isNewRecord(id) && id !== previous) void load(id);
+      // A new record has nothing to load, so nothing that failed to.
+      if (isNewRecord(id)) form.loadFailed = false;
+      else if (id !== previous) void load(id);
     },
     { immediate: true },
   );
@@ -131,22 +120,13 @@ export function useRecordForm<F extends Fields, R>(spec: RecordFormSpec<F, R>) {
     spec.emit("hide");
   }
 
+  // What is typed stays on a failure; field errors stand under their rows, anything else is toasted.
   async function submit() {
-    if (form.submitting || checkFields()) return;
-    form.submitting = true;
-    try {
-      await spec.save(spec.id(), form.fields);
-      spec.emit("update");
-      spec.emit("hide");
-      clear();
-    } catch (failure) {
-      // The typed values stay; field errors stand under their rows, anything else is toasted.
-      checkFields(failure);
-      reportFailure(failure, "ERROR-SAVE-DATA", { fields: spec.shownErrors });
-    } finally {
-      form.submitting = false;
-    }
+    if (!(await sendForm(form, () => spec.save(spec.id(), form.fields), spec.shownErrors))) return;
+    spec.emit("update");
+    spec.emit("hide");
+    clear();
   }
 
-  return { form, submit, close };
+  return { form, submit, close, retry };
 }

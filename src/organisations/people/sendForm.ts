@@ -5,9 +5,13 @@ import { checkFields, type FormState } from "@/core/helpers/forms";
  * Sends an edit form once at a time: nothing goes while a required field is empty or while the record it
  * edits is loading or failed to load (its empty fields would be stored over it), a second press waits for
  * the first, and on a failure what is typed stays, the field errors show under the rows and anything else
- * as the toast. Answers whether the record was saved.
+ * as the toast (unless an error stands under one of the `shown` rows). Answers whether the record was saved.
  */
-export async function sendForm(form: FormState, send: () => Promise<unknown>): Promise<boolean> {
+export async function sendForm(
+  form: FormState,
+  send: () => Promise<unknown>,
+  shown: readonly string[] = Object.keys(form.fields),
+): Promise<boolean> {
   if (form.submitting || form.loading || form.loadFailed || checkFields(form)) return false;
   form.submitting = true;
   try {
@@ -15,7 +19,7 @@ export async function sendForm(form: FormState, send: () => Promise<unknown>): P
     return true;
   } catch (failure) {
     checkFields(form, failure);
-    reportFailure(failure, "ERROR-SAVE-DATA", { fields: Object.keys(form.fields) });
+    reportFailure(failure, "ERROR-SAVE-DATA", { fields: shown });
     return false;
   } finally {
     form.submitting = false;
