@@ -62,4 +62,40 @@ describe("new group form", () => {
     await form.find("form").trigger("submit");
     expect(onSubmit.mock.calls[1][0].picture).toBeUndefined();
   });
+
+  it("lets go of every local address of a picture it was given: cleared, replaced, cropped or closed", async () => {
+    let made = 0;
+    const revoked: string[] = [];
+    vi.stubGlobal(
+      "URL",
+      class extends URL {
+        static createObjectURL = () => `blob:http://localhost/pic${++made}`;
+        static revokeObjectURL = (address: string) => void revoked.push(address);
+      },
+    );
+    const form = mount(NewTopicGroup, {
+      props: { getUploader: () => undefined, onSubmit: () => undefined, onError: () => undefined },
+      global: { stubs: { AvatarCrop } },
+    });
+    const pick = async () => {
+      const file = form.find('[data-test="avatar-file"]');
+      Object.defineProperty(file.element, "files", {
+        value: [new File(["png"], "run.png", { type: "image/png" })],
+        configurable: true,
+      });
+      await file.trigger("change");
+      await form.find('[data-test="crop-done"]').trigger("click");
+      await vi.waitFor(() => expect(form.find('button[type="submit"]').attributes("disabled")).toBeUndefined());
+    };
+    await pick();
+    await pick();
+    await form.find('[data-test="avatar-clear"]').trigger("click");
+    await pick();
+    form.unmount();
+    // Each pick makes one address for the crop and one for the shown picture.
+    expect(made).toBe(6);
+    expect([...revoked].sort()).toEqual(
+      Array.from({ length: 6 }, (_, i) => `blob:http://localhost/pic${i + 1}`).sort(),
+    );
+  });
 });
