@@ -97,22 +97,126 @@ export function levelOf(bytes: Uint8Array): number {
 export const barHeight = (level: number, height: number): number =>
   Math.max(Math.min(level / RECORDER_LEVEL_SCALE, 0.9) * height, 1);
 
+/** The recording as a playable address with its loudness preview; a WebM one gets its length written in. */
+async function assembleRecording(
+  chunks: Blob[],
+  type: string,
+  ms: number,
+  deps: Pick<RecorderDeps, "capture" | "objectUrl">,
+  fix: (blob: Blob, ms: number) => Promise<Blob>,
+): Promise<{ url: string; preview: string }> {
+  let blob = new Blob(chunks, { type });
+  if (type.startsWith("audio/webm")) blob = await fix(blob, ms);
+  const decoded = await deps.capture.decode(await blob.arrayBuffer());
+  const preview = bytesAsBase64(createPreview(decoded.channel())) ?? "";
+  return { url: deps.objectUrl(blob), preview };
+}
+
+/** The microphone with its level meter in a format the recorder takes; told and released when one is missing. */
+async function openCapture(
+  deps: RecorderDeps,
+  gone: () => boolean,
+): Promise<{ stream: MediaStream; meter: LevelMeter; mime: string } | undefined> {
+  let opened: MediaStream;
+  try {
+    opened = await deps.capture.openMicrophone();
+  } catch (error) {
+    deps.onError(describeError(error));
+    return undefined;
+  }
+  const format = gone() ? undefined : RECORDER_MIME_TYPES.find((type) => deps.capture.isTypeSupported(type));
+  const level = format === undefined ? undefined : deps.capture.createLevelMeter(opened, RECORDER_FFT_SIZE);
+  if (format !== undefined && level) return { stream: opened, meter: level, mime: format };
+  level?.release();
+  releaseStream(opened);
+  if (!gone()) deps.onError(deps.failedToInit);
+  return undefined;
+}
+
+/** The recorded length over stretches between pauses. */
+function createStretchClock(now: () => number) {
+  let accumulated = 0;
+  let stretchStart: number | undefined;
+  return {
+    running: () => stretchStart !== undefined,
+    /** What is recorded so far, the running stretch included. */
+    elapsed: () => accumulated + (stretchStart === undefined ? 0 : now() - stretchStart),
+    /** What the ended stretches hold. */
+    recorded: () => accumulated,
+    begin() {
+      stretchStart = now();
+    },
+    end() {
+      if (stretchStart !== undefined) accumulated += now() - stretchStart;
+      stretchStart = undefined;
+    },
+    reset() {
+      accumulated = 0;
+      stretchStart = undefined;
+    },
+  };
+}
+
+/** The meter's bars: one bar a 100 ms, the mean of the frames' levels in it, as many kept as fit. */
+function createMeterBars(deps: Pick<RecorderDeps, "barsThatFit" | "drawMeter">) {
+  let reading = new Uint8Array(0);
+  let bars: number[] = [];
+  let slot = 0;
+  let slotSum = 0;
+  let slotFrames = 0;
+  return function draw(meter: LevelMeter, elapsed: number) {
+    if (reading.length !== meter.size) reading = new Uint8Array(meter.size);
+    meter.read(reading);
+    const level = levelOf(reading);
+    const current = Math.trunc(elapsed / RECORDER_MS_PER_BAR);
+    if (current !== slot) {
+      if (slotFrames > 0) bars.push(slotSum / slotFrames);
+      const fit = deps.barsThatFit();
+      if (bars.length > fit) bars = bars.slice(bars.length - fit);
+      slot = current;
+      slotSum = 0;
+      slotFrames = 0;
+    }
+    slotSum += level;
+    slotFrames++;
+    const fit = deps.barsThatFit();
+    const shift =
+      elapsed < fit * RECORDER_MS_PER_BAR
+        ? 0
+        : ((elapsed - RECORDER_MS_PER_BAR * current) / RECORDER_MS_PER_BAR) * BAR_STEP;
+    deps.drawMeter(bars, shift);
+  };
+}
+
+/** Draws on every animation frame while `draw` answers true. */
+function createFrames(deps: Pick<RecorderDeps, "requestFrame" | "cancelFrame">, draw: () => boolean) {
+  let frame: number | undefined;
+  const run = () => {
+    frame = undefined;
+    if (draw()) frame = deps.requestFrame(run);
+  };
+  return {
+    start() {
+      if (frame === undefined) frame = deps.requestFrame(run);
+    },
+    stop() {
+      if (frame !== undefined) deps.cancelFrame(frame);
+      frame = undefined;
+    },
+  };
+}
+
 export function createVoiceRecorder(view: RecorderView, deps: RecorderDeps) {
   let stream: MediaStream | undefined;
   let meter: LevelMeter | undefined;
   let recorder: RecorderLike | undefined;
   let mime = "";
-  let accumulated = 0;
-  let stretchStart: number | undefined;
   let chunks: Blob[] = [];
-  let bars: number[] = [];
-  let slot = 0;
-  let slotSum = 0;
-  let slotFrames = 0;
   let lastProgress = 0;
-  let frame: number | undefined;
   let gone = false;
-  let reading = new Uint8Array(0);
+  const clock = createStretchClock(deps.now);
+  const drawBars = createMeterBars(deps);
+  const frames = createFrames(deps, drawFrame);
 
   const fix = deps.fixDuration ?? ((blob: Blob, ms: number) => fixWebmDuration(blob, ms, { logger: false }));
 
@@ -130,118 +234,71 @@ export function createVoiceRecorder(view: RecorderView, deps: RecorderDeps) {
   }
 
   async function start() {
-    try {
-      stream = await deps.capture.openMicrophone();
-    } catch (error) {
-      deps.onError(describeError(error));
-      return;
-    }
-    if (gone) {
-      releaseMicrophone();
-      return;
-    }
-    const format = RECORDER_MIME_TYPES.find((type) => deps.capture.isTypeSupported(type));
-    meter = format === undefined ? undefined : deps.capture.createLevelMeter(stream, RECORDER_FFT_SIZE);
-    if (format === undefined || !meter) {
-      releaseMicrophone();
-      deps.onError(deps.failedToInit);
-      return;
-    }
-    mime = format;
-    reading = new Uint8Array(meter.size);
-    recorder = deps.capture.createRecorder(stream, format, RECORDER_BITS_PER_SECOND);
+    const opened = await openCapture(deps, () => gone);
+    if (!opened) return;
+    ({ stream, meter, mime } = opened);
+    recorder = deps.capture.createRecorder(opened.stream, opened.mime, RECORDER_BITS_PER_SECOND);
     recorder.listen(handleData, () => void handleStop());
-    accumulated = 0;
-    stretchStart = deps.now();
+    clock.reset();
+    clock.begin();
     recorder.start();
     view.recording = true;
-    startDrawing();
+    frames.start();
     deps.onRecordingProgress();
     lastProgress = deps.now();
   }
 
-  function startDrawing() {
-    if (frame === undefined) frame = deps.requestFrame(drawFrame);
-  }
-
-  function stopDrawing() {
-    if (frame !== undefined) deps.cancelFrame(frame);
-    frame = undefined;
-  }
-
-  function drawFrame() {
-    frame = undefined;
-    if (stretchStart === undefined || !recorder) return;
+  /** One frame of the clock and the meter; answers whether to go on. */
+  function drawFrame(): boolean {
+    if (!clock.running() || !recorder) return false;
     const now = deps.now();
-    const elapsed = accumulated + now - stretchStart;
+    const elapsed = clock.elapsed();
     view.duration = formatClockDuration(elapsed / 1000);
     if (elapsed > MAX_VOICE_DURATION_MS) {
-      accumulated += now - stretchStart;
-      stretchStart = undefined;
+      clock.end();
       recorder.pause();
       Object.assign(view, {
         enabled: false,
         recording: false,
-        duration: formatClockDuration(accumulated / 1000),
-        recordedMs: accumulated,
+        duration: formatClockDuration(clock.recorded() / 1000),
+        recordedMs: clock.recorded(),
       });
-      return;
+      return false;
     }
-    if (meter) {
-      meter.read(reading);
-      const current = Math.trunc(elapsed / RECORDER_MS_PER_BAR);
-      if (current !== slot) {
-        if (slotFrames > 0) bars.push(slotSum / slotFrames);
-        const fit = deps.barsThatFit();
-        if (bars.length > fit) bars = bars.slice(bars.length - fit);
-        slot = current;
-        slotSum = 0;
-        slotFrames = 0;
-      }
-      slotSum += levelOf(reading);
-      slotFrames++;
-      const fit = deps.barsThatFit();
-      const shift =
-        elapsed < fit * RECORDER_MS_PER_BAR
-          ? 0
-          : ((elapsed - RECORDER_MS_PER_BAR * current) / RECORDER_MS_PER_BAR) * BAR_STEP;
-      deps.drawMeter(bars, shift);
-    }
+    if (meter) drawBars(meter, elapsed);
     if (now - lastProgress > TYPING_NOTICE_INTERVAL_MS) {
       deps.onRecordingProgress();
       lastProgress = now;
     }
-    frame = deps.requestFrame(drawFrame);
+    return true;
   }
 
   function endStretch() {
-    if (stretchStart !== undefined) accumulated += deps.now() - stretchStart;
-    stretchStart = undefined;
-    view.recordedMs = accumulated;
-    stopDrawing();
+    clock.end();
+    view.recordedMs = clock.recorded();
+    frames.stop();
   }
 
   function handlePause() {
-    if (!recorder || stretchStart === undefined) return;
+    if (!recorder || !clock.running()) return;
     recorder.pause();
     recorder.requestData();
     endStretch();
     view.recording = false;
-    view.duration = formatClockDuration(accumulated / 1000);
+    view.duration = formatClockDuration(clock.recorded() / 1000);
   }
 
   function handleResume() {
-    if (!view.enabled || !recorder || stretchStart !== undefined) return;
-    stretchStart = deps.now();
+    if (!view.enabled || !recorder || clock.running()) return;
+    clock.begin();
     recorder.resume();
     view.recording = true;
-    startDrawing();
+    frames.start();
   }
 
   function handleDelete() {
-    accumulated = 0;
-    stretchStart = undefined;
-    stopDrawing();
+    clock.reset();
+    frames.stop();
     view.recording = false;
     releaseMicrophone();
     if (!recorder) {
@@ -279,37 +336,31 @@ export function createVoiceRecorder(view: RecorderView, deps: RecorderDeps) {
   async function handleStop() {
     releaseMicrophone();
     if (gone) return;
-    if (accumulated > MIN_VOICE_DURATION_MS) {
-      try {
-        const made = await getRecording();
-        if (gone) {
-          deps.revokeUrl(made.url);
-          return;
-        }
-        deps.onFinished(made.url, made.preview, accumulated);
-      } catch (error) {
-        deps.onError(describeError(error));
-        deps.onDeleted();
+    if (clock.recorded() <= MIN_VOICE_DURATION_MS) {
+      deps.onDeleted();
+      return;
+    }
+    try {
+      const made = await getRecording();
+      if (gone) {
+        deps.revokeUrl(made.url);
+        return;
       }
-    } else {
+      deps.onFinished(made.url, made.preview, clock.recorded());
+    } catch (error) {
+      deps.onError(describeError(error));
       deps.onDeleted();
     }
   }
 
-  async function getRecording(): Promise<{ url: string; preview: string }> {
-    const type = recorder?.mimeType || mime || "audio/webm";
-    let blob = new Blob(chunks, { type });
-    if (type.startsWith("audio/webm")) blob = await fix(blob, accumulated);
-    const decoded = await deps.capture.decode(await blob.arrayBuffer());
-    const preview = bytesAsBase64(createPreview(decoded.channel())) ?? "";
-    return { url: deps.objectUrl(blob), preview };
-  }
+  const getRecording = () =>
+    assembleRecording(chunks, recorder?.mimeType || mime || "audio/webm", clock.recorded(), deps, fix);
 
   /** The recorder goes: the stretch ends, nothing more is reported, the microphone is released. */
   function dispose() {
     gone = true;
-    stretchStart = undefined;
-    stopDrawing();
+    clock.reset();
+    frames.stop();
     if (recorder) {
       recorder.listen(null, null);
       if (recorder.state !== "inactive") recorder.stop();
