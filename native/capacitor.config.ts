@@ -3,7 +3,8 @@ import type { CapacitorConfig } from "@capacitor/cli";
 const config: CapacitorConfig = {
   appId: "ru.kverlin.app",
   appName: "#КВЕРЛИН",
-  webDir: "dist",
+  // The app built at the top of the repository (`npm run build:production`).
+  webDir: "../dist",
 };
 
 export default config;
