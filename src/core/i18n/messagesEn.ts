@@ -530,6 +530,10 @@ export default {
       "search-clients": "Phone, full name, nickname",
       "search-people": "Nickname, organization name",
     },
+    keyboard: {
+      "open-post": "Open the post",
+      "video-cell": "Video: {text}. Views: {count}",
+    },
     kit: {
       "sheet-handle": "Resize the window",
     },

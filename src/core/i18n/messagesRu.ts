@@ -534,6 +534,10 @@ export default {
       "search-clients": "Телефон, ФИО, ник",
       "search-people": "Ник, название организации",
     },
+    keyboard: {
+      "open-post": "Открыть пост",
+      "video-cell": "Видео: {text}. Просмотров: {count}",
+    },
     kit: {
       "sheet-handle": "Изменить высоту окна",
     },
