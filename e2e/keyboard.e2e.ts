@@ -95,10 +95,10 @@ describe("the video grids by keyboard", () => {
     const page = await signedInPage("/profile");
     const cell = page.locator('[data-test="video-cell"]').first();
     await cell.waitFor();
-    const names = await page
-      .locator('[data-test="video-cell"]')
-      .evaluateAll((cells) => cells.map((element) => element.getAttribute("aria-label") ?? ""));
-    for (const name of names) expect(name).toMatch(/^Видео/);
+    // Each cell is a link whose name starts with its post's words, its views after them.
+    const cells = await page.locator('[data-test="video-cell"]').count();
+    expect(cells).toBeGreaterThan(1);
+    expect(await page.getByRole("link", { name: /^Видео: \S.*Просмотров:\s*\d/ }).count()).toBe(cells);
     const id = await cell.getAttribute("data-post");
     await tabTo(cell);
     await page.keyboard.press("Enter");

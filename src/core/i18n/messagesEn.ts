@@ -532,7 +532,8 @@ export default {
     },
     keyboard: {
       "open-post": "Open the post",
-      "video-cell": "Video: {text}. Views: {count}",
+      "video-cell": "Video: {text}.",
+      views: "Views:",
     },
     kit: {
       "sheet-handle": "Resize the window",

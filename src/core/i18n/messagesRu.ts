@@ -536,7 +536,8 @@ export default {
     },
     keyboard: {
       "open-post": "Открыть пост",
-      "video-cell": "Видео: {text}. Просмотров: {count}",
+      "video-cell": "Видео: {text}.",
+      views: "Просмотров:",
     },
     kit: {
       "sheet-handle": "Изменить высоту окна",
