@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { DEMO_PHONE, signedIn, until, useE2e } from "./support";
-import { openChatPage } from "./chatPages";
+import { openChatPage, sentPackets } from "./chatPages";
 
 const e2e = useE2e();
 
@@ -324,9 +324,70 @@ describe("the keyboard-only journey", () => {
     await page.waitForURL((url) => url.pathname === "/center/video/1");
   });
 
-  // The timetable form's type, date and time chips and "Больше настроек" are not keyboard controls yet.
-  it.skip("creates a timetable entry with a weekly repeat", () => {});
+  // The timetable form's type chips and "Больше настроек" are not keyboard controls yet.
+  it.skip("creates a timetable entry with a weekly repeat", async () => {
+    const page = await signedInPage("/profile/my_companies");
+    const owner = page
+      .locator(".list-schools ion-card.card-school")
+      .filter({ has: page.locator("ion-card-subtitle", { hasText: "Руководитель" }) });
+    const entry = owner.locator("ion-item", { hasText: "Расписание" });
+    await entry.waitFor();
+    await tabTo(entry, { max: 80 });
+    await page.keyboard.press("Enter");
+    await page.waitForURL((url) => url.pathname === "/owner/school/1/timetable");
+    const timetable = page.locator(".ion-page.page-timetable:not(.ion-page-hidden)");
+    await timetable.locator("[data-test=timetable-day]").first().waitFor();
+    await tabTo(timetable.locator("[data-test=header-add]"));
+    await page.keyboard.press("Enter");
+
+    const form = page.locator("ion-modal.control-timetable:not(.overlay-hidden)");
+    const group = form.getByRole("radio", { name: "Групповое занятие" });
+    await tabTo(group, { max: 30 });
+    await page.keyboard.press("Space");
+    await expect.poll(() => group.getAttribute("aria-checked")).toBe("true");
+    await tabTo(form.locator("[data-test=row-name] input"), { max: 30 });
+    await page.keyboard.type("Утренняя группа");
+    await tabTo(form.getByRole("button", { name: "Больше настроек" }), { max: 40 });
+    await page.keyboard.press("Enter");
+    const repeat = form.locator("[data-test=row-repeat] ion-select");
+    await repeat.waitFor();
+    await tabTo(repeat, { max: 40 });
+    await page.keyboard.press("Enter");
+    const picker = page.locator("ion-alert:not(.overlay-hidden)");
+    await tabTo(picker.getByRole("radio", { name: "Неделя" }), { max: 10 });
+    await page.keyboard.press("Space");
+    await tabTo(picker.locator(".alert-button-role-confirm"), { max: 10 });
+    await page.keyboard.press("Enter");
+    await picker.waitFor({ state: "detached" });
+    await tabTo(form.locator("[data-test=modal-submit]"), { max: 60, back: true });
+    await page.keyboard.press("Enter");
+    await until(
+      async () =>
+        (await e2e.requests()).filter(
+          (request) => request.method === "POST" && request.path === "/api/owner/school/1/timetable",
+        ),
+      (sent) => sent.length === 1,
+      "the new entry sent",
+    );
+    const [created] = (await e2e.requests()).filter(
+      (request) => request.method === "POST" && request.path === "/api/owner/school/1/timetable",
+    );
+    expect(created.body).toMatchObject({ name: "Утренняя группа", type: "group", repeat_period: "week" });
+  });
 
   // The chat's "Без уведомлений" check box is not a keyboard control yet.
-  it.skip("mutes a chat", () => {});
+  it.skip("mutes a chat", async () => {
+    const { page } = await openChatPage(e2e, signedIn, "#/grpCoaches?info=info", 1024);
+    const mute = page.getByRole("checkbox", { name: "Без уведомлений" });
+    await mute.waitFor();
+    await tabTo(mute, { max: 80 });
+    await page.keyboard.press("Space");
+    await expect.poll(() => mute.getAttribute("aria-checked")).toBe("true");
+    const muted = await until(
+      () => sentPackets(e2e, "usrAnnaMe", "set", "grpCoaches"),
+      (sets) => sets.length === 1,
+      "the mute",
+    );
+    expect(muted[0].sub).toEqual({ mode: "JRWASDO" });
+  });
 });
