@@ -532,7 +532,7 @@ export default {
     },
     keyboard: {
       "open-post": "Open the post",
-      "video-cell": "Video: {text}",
+      "video-cell": "Video: {name}",
       views: "Views:",
     },
     kit: {

@@ -536,7 +536,7 @@ export default {
     },
     keyboard: {
       "open-post": "Открыть пост",
-      "video-cell": "Видео: {text}",
+      "video-cell": "Видео: {name}",
       views: "Просмотров:",
     },
     kit: {
