@@ -251,5 +251,6 @@ export const chatMessagesRu: Record<string, string> = {
   button_microphone: "Микрофон",
   button_upload_picture: "Загрузить изображение",
   button_go_to_latest: "К последним сообщениям",
+  button_to_composer: "К полю сообщения",
   message_not_sent: "Сообщение не отправлено",
 };

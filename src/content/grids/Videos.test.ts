@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { flushPromises, mount, type VueWrapper } from "@vue/test-utils";
 import { createStore } from "vuex";
+import { createMemoryHistory, createRouter } from "vue-router";
 import { IonicVue } from "@ionic/vue";
 import { appTranslations } from "@/core/i18n";
 import { compactCount } from "@/core/helpers/numeral";
+import { routePaths } from "@/core/router/routes";
 
 const mocks = vi.hoisted(() => ({
   getUserVideoPosts: vi.fn(),
@@ -44,9 +46,14 @@ function mountVideos(props: Record<string, unknown> = {}) {
     },
   });
   mocks.addListenerSocket.mockReturnValue(mocks.remove);
+  // The cells link to the viewer.
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: routePaths.video, name: routePaths.video, component: { render: () => null } }],
+  });
   wrapper = mount(Videos, {
     props,
-    global: { plugins: [IonicVue, appTranslations, store], mocks: { $numeral: compactCount } },
+    global: { plugins: [IonicVue, appTranslations, store, router], mocks: { $numeral: compactCount } },
   });
   return { store, wrapper };
 }

@@ -530,6 +530,11 @@ export default {
       "search-clients": "Phone, full name, nickname",
       "search-people": "Nickname, organization name",
     },
+    keyboard: {
+      "open-post": "Open the post",
+      "video-cell": "Video: {name}",
+      views: "Views:",
+    },
     kit: {
       "sheet-handle": "Resize the window",
     },

@@ -534,6 +534,11 @@ export default {
       "search-clients": "Телефон, ФИО, ник",
       "search-people": "Ник, название организации",
     },
+    keyboard: {
+      "open-post": "Открыть пост",
+      "video-cell": "Видео: {name}",
+      views: "Просмотров:",
+    },
     kit: {
       "sheet-handle": "Изменить высоту окна",
     },
