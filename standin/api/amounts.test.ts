@@ -13,10 +13,10 @@ const call = (method: string, path: string, body?: unknown) =>
   callStandin(`${standin.url()}/api/${path}`, method, body, "demo-session-anna");
 
 const PACKAGE = "owner/school/1/student/1/lesson_plus/1";
-const usedOfPackage = async () =>
-  (
-    (await call("GET", "owner/school/1/student/1/lessons_plus")).body as Array<{ id: number; used_lessons: number }>
-  ).find((row) => row.id === 1)?.used_lessons;
+async function usedOfPackage() {
+  const { body } = await call("GET", "owner/school/1/student/1/lessons_plus");
+  return (body as unknown as Array<{ id: number; used_lessons: number }>).find((row) => row.id === 1)?.used_lessons;
+}
 
 describe("numbers a backend refuses", () => {
   it.each([

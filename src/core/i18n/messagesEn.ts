@@ -220,6 +220,7 @@ export default {
   NAME: "Name",
   NEW: "New",
   NEXT: "Next",
+  "NO-ACCESS": "No access to this section",
   "NO-ACTIVE-CLASSES": "No active classes",
   "NO-ACTIVE-SERVICES": "There are no active services as of today",
   "NO-ACTIVE-STUDENT-SERVICES": "The student has no active services",

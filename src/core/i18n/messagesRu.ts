@@ -224,6 +224,7 @@ export default {
   NAME: "Имя",
   NEW: "Новый",
   NEXT: "Далее",
+  "NO-ACCESS": "Нет доступа к этому разделу",
   "NO-ACTIVE-CLASSES": "Нет действующих занятий",
   "NO-ACTIVE-SERVICES": "На сегодняшнюю дату нет действующих услуг",
   "NO-ACTIVE-STUDENT-SERVICES": "Нет действующих услуг ученика",
