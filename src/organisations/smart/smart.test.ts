@@ -83,13 +83,16 @@ describe("the number fields of a described form", () => {
     { name: "title", type: "input" },
   ]);
   it.each([
-    [{ discount_percent: "12,5", title: "1,5" }, {}, { discount_percent: 12.5, title: "1,5" }],
+    [
+      { discount_percent: "12,5", discount_price: "300", title: "1,5" },
+      {},
+      { discount_percent: 12.5, discount_price: 300, title: "1,5" },
+    ],
     [{ discount_percent: "", title: "" }, {}, { discount_percent: null, title: "" }],
     [{ discount_percent: "-5" }, { discount_percent: "Не может быть меньше нуля" }, undefined],
     [{ discount_percent: "пять" }, { discount_percent: "Введите число" }, undefined],
   ])("%j earns %j and is sent as %j", (values, messages, sent) => {
-    const shown = shownFields(fields);
-    expect(numberErrors(shown, values)).toEqual(messages);
-    if (sent) expect(sentValues(shown, values)).toEqual(sent);
+    expect(numberErrors(shownFields(fields), values)).toEqual(messages);
+    if (sent) expect(sentValues(fields, values)).toEqual(sent);
   });
 });

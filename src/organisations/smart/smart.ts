@@ -29,10 +29,15 @@ export function numberErrors(shown: readonly SmartField[], values: SmartValues):
   return errors;
 }
 
-/** The values sent: each shown number field as the number typed ("99,5" is 99.5), an emptied one as null. */
-export function sentValues(shown: readonly SmartField[], values: SmartValues): SmartValues {
+/**
+ * The values sent: each number field that holds a value as the number typed ("99,5" is 99.5, an
+ * emptied one null), hidden ones too, as they are sent with the rest.
+ */
+export function sentValues(fields: readonly SmartField[], values: SmartValues): SmartValues {
   const sent = { ...values };
-  for (const field of shown) if (field.type === "number") sent[field.name] = sentNumber(values[field.name]);
+  for (const field of fields) {
+    if (field.type === "number" && field.name in values) sent[field.name] = sentNumber(values[field.name]);
+  }
   return sent;
 }
 
