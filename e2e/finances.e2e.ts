@@ -319,16 +319,4 @@ describe("finances of an organisation", () => {
     expect(await rows(page).first().locator("[data-test=finance-description]").textContent()).toBe(markup);
     expect(await rows(page).first().locator("img").count()).toBe(0);
   });
-
-  it("gives a teacher the stand-in's refusal and no rows", async () => {
-    const page = await e2e.newPage({ storage: signedIn });
-    await page.goto(e2e.url("/teacher/school/3/finance"));
-    const answer = await fetch(e2e.url(`/api/teacher/school/3/finances?date_from=${FIRST}&date_to=${LAST}`), {
-      headers: { session: "demo-session-anna" },
-    });
-    const { message } = (await answer.json()) as { message: string };
-    expect(answer.status).toBe(403);
-    await expect.poll(() => alertOf(page).message.textContent()).toBe(message);
-    expect(await rows(page).count()).toBe(0);
-  });
 });

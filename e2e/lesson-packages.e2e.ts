@@ -205,26 +205,17 @@ describe("the package form", () => {
     }
   });
 
-  it("tells a teacher, whom the services are refused, the refusal when adding, not on opening the client", async () => {
-    const page = await e2e.newPage({ storage: signedIn });
+  it("offers a teacher, whom the services are refused, no package sale or change, only the write-off", async () => {
+    const page = await e2e.newPage({ storage: signedIn, touch: true });
     page.setDefaultTimeout(10_000);
     await page.goto(e2e.url("/teacher/school/3/student/9#sport"));
-    await packages(page).locator("ion-card-header ion-button", { hasText: "Добавить" }).waitFor();
-    await page.waitForTimeout(500);
-    expect(await page.locator("ion-alert:not(.overlay-hidden)").count()).toBe(0);
+    const row = packages(page).locator("[data-test=lesson-plus-row]");
+    await row.first().waitFor();
+    expect(await packages(page).locator("ion-card-header ion-button", { hasText: "Добавить" }).count()).toBe(0);
+    await row.first().click();
+    await sheet(page).locator("button", { hasText: "Добавить проведенное занятие" }).waitFor();
+    expect(await sheet(page).locator("button", { hasText: "Редактировать" }).count()).toBe(0);
     expect(await sent("GET", "/api/teacher/school/3/services")).toEqual([]);
-    await packages(page).locator("ion-card-header ion-button", { hasText: "Добавить" }).click();
-    const form = openModal(page, "control-lesson-plus");
-    await expect.poll(() => alertOf(page).message.textContent()).toBe("Недостаточно прав для этого действия");
-    expect(await sent("GET", "/api/teacher/school/3/services")).toHaveLength(1);
-    await page.locator("ion-alert:not(.overlay-hidden) button", { hasText: "ОК" }).click();
-    expect(await form.locator("[data-test=select-service]").count()).toBe(0);
-    // Nothing to choose from is not "no services": SAVE stays off, nothing goes with service 0.
-    await form.locator("[data-test=modal-load-failed]").waitFor();
-    expect(await form.locator("[data-test=no-services]").count()).toBe(0);
-    await form.locator("[data-test=modal-submit]").click({ force: true });
-    await page.waitForTimeout(300);
-    expect(await sent("POST", "/api/teacher/school/3/student/9/lesson_plus")).toEqual([]);
   });
 });
 

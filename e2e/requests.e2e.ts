@@ -184,6 +184,39 @@ describe("enrolment requests", () => {
     );
   });
 
+  it('makes one client of a double tap on "Создать клиента" while the server is slow, and says nothing failed', async () => {
+    await postPublic({
+      name: "Вера Полякова",
+      phone: "79001112233",
+      email: "vera@example.ru",
+      message: "Хочу записаться",
+    });
+    const page = await openRequests();
+    const opened = await openCard(page, "Вера Полякова");
+    const create = opened.locator("[data-test=request-create-client]");
+    await create.waitFor();
+    // The first create is held until both taps have landed, as a busy server would hold it.
+    let tries = 0;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname === `${BASE}/student`,
+      async (route) => {
+        if (route.request().method() === "POST") {
+          tries += 1;
+          await held;
+        }
+        await route.fallback();
+      },
+    );
+    await create.dblclick();
+    release();
+    await opened.locator("[data-test=request-client]", { hasText: "Вера Полякова" }).waitFor();
+    expect(tries).toBe(1);
+    expect(await sent("POST", `${BASE}/student`)).toHaveLength(1);
+    expect(await toast(page, "Произошла ошибка при сохранении").count()).toBe(0);
+  });
+
   it("shows no client after a failed lookup", async () => {
     const page = await openRequests();
     await e2e.respond({ method: "GET", path: `${BASE}/students`, status: 500 });

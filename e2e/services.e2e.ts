@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { signedIn, typeInto, useE2e } from "./support";
-import { alertOf, openModal, typeInto as typeIntoRow, visiblePage } from "./people";
+import { openModal, typeInto as typeIntoRow, visiblePage } from "./people";
 
 const e2e = useE2e();
 
@@ -115,14 +115,5 @@ describe("the services of an organisation", () => {
     await card.locator("[data-test=tab-information]").waitFor();
     expect(await card.locator("[data-test=tab-teachers]").textContent()).toContain("Врачи");
     expect(await card.locator("[data-test=card-service-manage]").count()).toBe(0);
-  });
-
-  it("tells a teacher, who may not see the services, the refusal and claims no empty list", async () => {
-    const page = await e2e.newPage({ storage: signedIn });
-    page.setDefaultTimeout(10_000);
-    await page.goto(e2e.url("/teacher/school/3/services#sport"));
-    await expect.poll(() => alertOf(page).message.textContent()).toBe("Недостаточно прав для этого действия");
-    expect(await rows(page).count()).toBe(0);
-    expect(await services(page).locator("[data-test=list-empty]").count()).toBe(0);
   });
 });

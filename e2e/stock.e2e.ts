@@ -83,8 +83,8 @@ describe("promotions of an organisation", () => {
       date_end: iso(0),
       type: "price",
       name: "Летняя",
-      discount_percent: "15",
-      discount_price: "300",
+      discount_percent: 15,
+      discount_price: 300,
     });
     expect(await stockPage(page).locator("[data-test=stock-discount]").allTextContents()).toContain(" Скидка 300");
   });

@@ -96,6 +96,24 @@ describe("clients of an organisation", () => {
     await expect.poll(() => page.locator("ion-modal.control-student:not(.overlay-hidden)").count()).toBe(0);
   });
 
+  it.each([
+    ["88001234567", "+7 (800) 123-45-67", "78001234567"],
+    ["88121234567", "+7 (812) 123-45-67", "78121234567"],
+    ["84951234567", "+7 (495) 123-45-67", "74951234567"],
+  ])("saves a phone typed key by key with the trunk 8, %s, as %s", async (keys, shown, saved) => {
+    const page = await openStudents();
+    await students(page).locator("[data-test=header-add]").click();
+    const form = openModal(page, "control-student");
+    await typeInto(form.locator("[data-test=row-phone]"), keys);
+    await expect.poll(() => form.locator("[data-test=row-phone] input").inputValue()).toBe(shown);
+    await typeInto(form.locator("[data-test=row-lastname]"), "Орлова");
+    await typeInto(form.locator("[data-test=row-firstname]"), "Вера");
+    await form.locator("[data-test=modal-submit]").click();
+    await expect.poll(() => names(page)).toContain("Вера Орлова");
+    const [sent] = (await e2e.requests()).filter((entry) => entry.method === "POST");
+    expect(sent.body).toMatchObject({ phone: saved });
+  });
+
   it("saves a client with a scanned card number but without its photo, and deletes after the confirmation", async () => {
     const page = await openStudents();
     await slideOption(rowOf(page, "Алексей Морозов"), "edit");

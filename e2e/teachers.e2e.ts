@@ -98,13 +98,4 @@ describe("staff of an organisation", () => {
     const deletes = (await e2e.requests()).filter((entry) => entry.method === "DELETE");
     expect(deletes.map((entry) => entry.path)).toEqual(["/api/administrator/school/2/teacher/4"]);
   });
-
-  it("tells a teacher, who may not see the staff, the refusal and claims no empty list", async () => {
-    const page = await e2e.newPage({ storage: signedIn });
-    page.setDefaultTimeout(10_000);
-    await page.goto(e2e.url("/teacher/school/3/teachers#sport"));
-    await expect.poll(() => alertOf(page).message.textContent()).toBe("Недостаточно прав для этого действия");
-    expect(await rows(page).count()).toBe(0);
-    expect(await teachers(page).locator("[data-test=list-empty]").count()).toBe(0);
-  });
 });

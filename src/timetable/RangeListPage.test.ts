@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { flushPromises, mount, type VueWrapper } from "@vue/test-utils";
 import { defineComponent, h } from "vue";
+import { createStore } from "vuex";
 import { IonicVue } from "@ionic/vue";
+import { access } from "@/core/store/modules/access";
 import { appTranslations } from "@/core/i18n";
 import RangeListPage from "./RangeListPage.vue";
 import DateRange from "./DateRange.vue";
@@ -40,11 +42,17 @@ const list = defineComponent({
 let wrapper: VueWrapper | undefined;
 afterEach(() => wrapper?.unmount());
 
-function mountPage(month: string, type = "owner") {
-  const page = { title: "FINANCE" as const, month, name: "finance", list, forms: [] };
+function mountPage(month: string, type = "owner", sessionType = "owner") {
+  const page = { title: "FINANCE" as const, access: "Finances" as const, month, name: "finance", list, forms: [] };
+  const store = createStore({
+    modules: { access, user: { namespaced: true, getters: { session: () => ({ type: sessionType }) } } },
+  });
   wrapper = mount(RangeListPage, {
     props: { page, route: { school_id: "3", type } },
-    global: { plugins: [IonicVue, appTranslations], stubs: { ListPage: frame, DateRange: true } },
+    global: {
+      plugins: [IonicVue, appTranslations, store],
+      stubs: { ListPage: frame, DateRange: true, NoAccessPage: { template: "<p data-test='no-access'/>" } },
+    },
   });
   return wrapper;
 }
@@ -72,5 +80,15 @@ describe("RangeListPage", () => {
     expect(inner.props()).toMatchObject({ title: "Финансы", idSchool: "3", type: undefined });
     (inner.props("list") as { reflesh: () => void }).reflesh();
     expect(reflesh).toHaveBeenCalled();
+  });
+
+  it.each([
+    ["teacher", "owner"],
+    ["administrator", "owner"],
+    ["nobody", "teacher"],
+  ])("tells the role %s (session %s), whom the list is refused, so in place of the list", (type, session) => {
+    const page = mountPage("range-page-refused", type, session);
+    expect(page.find("[data-test=no-access]").exists()).toBe(true);
+    expect(page.find("[data-test=list]").exists()).toBe(false);
   });
 });

@@ -5,6 +5,7 @@ import { ref, watch, type Ref } from "vue";
 import { reportLoad, type LoadOutcome } from "@/core/api/failures";
 import { useForm, type Fields } from "@/core/helpers/forms";
 import type { DraftScope } from "@/core/helpers/formDrafts";
+import type { NumberRule } from "@/core/helpers/typedNumber";
 import type { Id } from "@/core/api/types";
 import type { MessageKey } from "@/core/i18n/keys";
 import { editDeleteButtons, openSheet } from "@/ui/components/editDeleteSheet";
@@ -65,6 +66,8 @@ export interface RecordFormSpec<F extends Fields, R> {
   id: () => Id;
   empty: F;
   required?: (keyof F & string)[];
+  /** The fields that take a number, each with its rule. */
+  numbers?: Partial<Record<keyof F & string, NumberRule>>;
   /** The rows that show a server error under them. */
   shownErrors: readonly string[];
   fetch: (id: Id) => Promise<R>;
@@ -87,6 +90,7 @@ export const isNewRecord = (id: Id) => !id || Number(id) === 0;
 
 export function useRecordForm<F extends Fields, R>(spec: RecordFormSpec<F, R>) {
   const { form, clearFields, restoreDraft } = useForm<F>(spec.empty, spec.required ?? [], {
+    numbers: spec.numbers,
     draft: spec.draftKey,
     draftBeside: spec.draftBeside,
     open: spec.show,

@@ -4,6 +4,7 @@ import type { FastifyPluginAsync } from "fastify";
 import { organisations } from "../seed/organisations";
 import type { StandinFinance } from "../seed/finances";
 import { crud, ofSchool, schoolAccess } from "./crud";
+import { requireNotNegative } from "./amounts";
 import { checkTeacherOf, financeOut, inPeriod, kopecks, moneyOut, OWNER, requireOneOf } from "./schoolScope";
 
 export const financesApi: FastifyPluginAsync = async (api) =>
@@ -30,6 +31,8 @@ export const financesApi: FastifyPluginAsync = async (api) =>
       check: (finance) => {
         requireOneOf(finance, "type", ["income", "expenditure"], "Тип");
         requireOneOf(finance, "status", ["new", "confirmed", "canceled"], "Статус");
+        // The type tells income from expenditure: the sum itself is never below zero.
+        requireNotNegative(finance, { sum: "Сумма" });
         checkTeacherOf(school, finance.teacher_id);
       },
     }),

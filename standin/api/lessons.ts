@@ -9,6 +9,7 @@ import type { StandinUser } from "../seed/users";
 import { bodyOf, invalid, notFound, numParam, requireFields } from "../http";
 import { nextId } from "../state";
 import { crud, removeRow, updateRecord, writeFields, type Fields } from "./crud";
+import { requireLessonsLeft, requireNotNegative } from "./amounts";
 import { findStudent, isActive, lessonPlusOut, MEMBERS, omit, scope, STAFF } from "./schoolScope";
 
 const LESSON_PLUS_FIELDS: Fields = {
@@ -42,6 +43,12 @@ function writeOff(lessonPlus: StandinLessonPlus, count: number, date: string) {
   };
   rows.push(lessonMinus);
   return lessonMinus;
+}
+
+/** Lessons written off are never below zero, nor more than the package has left. */
+function checkWriteOff(lessonPlus: StandinLessonPlus, count: number, replaced = 0) {
+  requireNotNegative({ count_lessons: count }, { count_lessons: "Количество занятий" });
+  requireLessonsLeft(lessonPlus, count, replaced);
 }
 
 const lessonMinusOut = (row: ReturnType<typeof writeOff>) => omit(row, "student_id");
@@ -141,15 +148,21 @@ export const lessonsApi: FastifyPluginAsync = async (api) => {
     const body = bodyOf(request);
     requireFields(body, LESSON_MINUS_REQUIRED);
     const { count_lessons, date_visit } = writeFields({ count_lessons: 0, date_visit: "" }, body, LESSON_MINUS_FIELDS);
+    checkWriteOff(lessonPlus, count_lessons);
     return lessonMinusOut(writeOff(lessonPlus, count_lessons, date_visit));
   });
   api.put(
     "/:type/school/:school_id/student/:student_id/lesson_plus/:lesson_plus_id/lesson_minus/:lesson_minus_id",
     async (request) => {
       const student = studentOf(request);
-      const row = findLessonMinus(request, student.id, packageOfForm(request, student.id).id);
+      const lessonPlus = packageOfForm(request, student.id);
+      const row = findLessonMinus(request, student.id, lessonPlus.id);
       return lessonMinusOut(
-        updateRecord(row, bodyOf(request), { fields: LESSON_MINUS_FIELDS, required: LESSON_MINUS_REQUIRED }),
+        updateRecord(row, bodyOf(request), {
+          fields: LESSON_MINUS_FIELDS,
+          required: LESSON_MINUS_REQUIRED,
+          check: (changed) => checkWriteOff(lessonPlus, changed.count_lessons, row.count_lessons),
+        }),
       );
     },
   );

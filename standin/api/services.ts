@@ -6,6 +6,7 @@ import { service as newService, type StandinService } from "../seed/services";
 import type { StandinSchool } from "../seed/schools";
 import { bodyOf, numParam } from "../http";
 import { crud, ofSchool, schoolAccess } from "./crud";
+import { requireNotNegative } from "./amounts";
 import {
   checkTeacherOf,
   idList,
@@ -62,6 +63,11 @@ export const servicesApi: FastifyPluginAsync = async (api) => {
       check: (service) => {
         requireOneOf(service, "type", ["onetime", "individual", "membership", "other", "personal_reception"], "Тип");
         requireOneOf(service, "period", ["year", "month", "week", "day"], "Период");
+        requireNotNegative(service, {
+          price: "Стоимость",
+          period_count: "Период",
+          count_lessons: "Количество занятий",
+        });
       },
     }),
     blank: ({ school }, id) => newService(id, school.id, "other", "", 0),

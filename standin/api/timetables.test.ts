@@ -38,3 +38,19 @@ describe("a client's timetable entries", () => {
     expect((await entriesOf()).sort()).toEqual(["group 1", "individual 10", "individual 11"]);
   });
 });
+
+describe("the public timetable", () => {
+  type Entry = { id: number; student_id: number | null; student: { firstname: string } | null };
+  const entry2 = async (path: string, session: string) =>
+    ((await callStandin(`${standin.url()}/api/${path}`, "GET", undefined, session)).body as unknown as Entry[]).find(
+      (entry) => entry.id === 2,
+    );
+
+  it("tells visitors that an individual entry is taken, not whose it is; the staff see the client", async () => {
+    expect(await entry2("public/school/1/timetables", "")).toMatchObject({ student_id: 3, student: null });
+    expect(await entry2("owner/school/1/timetables", "demo-session-anna")).toMatchObject({
+      student_id: 3,
+      student: { firstname: expect.any(String) },
+    });
+  });
+});

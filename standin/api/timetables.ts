@@ -4,6 +4,7 @@ import type { FastifyPluginAsync, FastifyRequest } from "fastify";
 import { organisations } from "../seed/organisations";
 import { entry as newEntry, type StandinTimetable } from "../seed/timetables";
 import type { StandinSchool } from "../seed/schools";
+import type { StandinUser } from "../seed/users";
 import { bodyOf, invalid, notFound, numParam, queryOf, requireFields, text } from "../http";
 import { nextId } from "../state";
 import { removeRow, requireFilled, writeFields, type Fields } from "./crud";
@@ -119,15 +120,20 @@ function linkStudent(entry: StandinTimetable, studentId: number): void {
 
 export const timetablesApi: FastifyPluginAsync = async (api) => {
   // The organisation's timetable: read by every member and publicly, written by the staff
+  // Visitors of the public page learn that an individual entry is taken, not by whom.
+  const readOut = (row: StandinTimetable, { user, type }: { user?: StandinUser; type: string }) => {
+    const entry = timetableOut(row, user);
+    return type === "public" ? { ...entry, student: null } : entry;
+  };
   api.get("/:type/school/:school_id/timetables", async (request) => {
-    const { school, user } = scope(request, [...MEMBERS, "public"]);
+    const reader = scope(request, [...MEMBERS, "public"]);
     return state()
-      .timetables.filter((row) => row.school_id === school.id)
-      .map((row) => timetableOut(row, user));
+      .timetables.filter((row) => row.school_id === reader.school.id)
+      .map((row) => readOut(row, reader));
   });
   api.get("/:type/school/:school_id/timetable/:timetable_id", async (request) => {
-    const { school, user } = scope(request, [...MEMBERS, "public"]);
-    return timetableOut(findTimetable(request, school), user);
+    const reader = scope(request, [...MEMBERS, "public"]);
+    return readOut(findTimetable(request, reader.school), reader);
   });
   api.post("/:type/school/:school_id/timetable", async (request) => {
     const { school, user } = scope(request, STAFF);

@@ -7,6 +7,7 @@ import type { StandinTeacher } from "../seed/teachers";
 import type { StandinWorkTime } from "../seed/workTimes";
 import { forbidden, param } from "../http";
 import { crud } from "./crud";
+import { requireNotNegative } from "./amounts";
 import { findTeacher, inPeriod, omit, scope, STAFF } from "./schoolScope";
 
 /** The staff member of the path, or without one the user's own staff row. */
@@ -38,6 +39,8 @@ export const workTimesApi: FastifyPluginAsync = async (api) =>
     writes: () => ({
       fields: { date: "text", count_lessons: "number", count_hours: "number", time: "text" },
       required: { date: "Дата", count_lessons: "Количество занятий", count_hours: "Количество часов" },
+      check: (workTime) =>
+        requireNotNegative(workTime, { count_lessons: "Количество занятий", count_hours: "Количество часов" }),
     }),
     blank: (teacher, id) => ({
       id,

@@ -13,16 +13,23 @@ export const phoneDigits = (text: string | null | undefined) => (text ?? "").rep
  * A number typed or pasted with the trunk 8 in the country code's place ("8 (999) 000-00-01")
  * is the same number as +7 (999) 000-00-01: the 8 gives way before the mask reads the text,
  * else the mask would shift every digit into a complete-looking wrong number. No code starts
- * with 89, so an 8 typed first and followed by a 9 ("+7 (8", then "9") is the trunk 8 as well;
- * any other 8 after "+7 (" stays, as it starts a code such as 812 or 800.
+ * with 88 or 89, so an 8 typed first and followed by an 8 or a 9 ("+7 (8", then "8") is the
+ * trunk 8 at once. After 83, 84 and 87 it may start a code (834, 843, 871) as well as be the
+ * trunk before one (8 343, 8 495, 8 717): it is taken for the trunk once an eleventh digit
+ * follows it, which a code could not have. Any other 8 after "+7 (" stays, as it starts a code
+ * such as 812 or 800, and a key beyond a complete number is dropped by the mask.
  */
 export function phoneTyped(value: string): string {
   const digits = phoneDigits(value);
   const withCountry = value.trimStart().startsWith("+7");
-  if (!withCountry && digits.length === 11 && digits.startsWith("8")) return `+7${digits.slice(1)}`;
   const national = withCountry ? digits.slice(1) : digits;
-  return national.startsWith("89") ? `+7${national.slice(1)}` : value;
+  const overflows = national.length === 11 && (!withCountry || /^8[347]/.test(national));
+  const trunk = /^8[89]/.test(national) || (national.startsWith("8") && overflows);
+  return trunk ? `+7${national.slice(1)}` : value;
 }
+
+/** The longest text a phone field lets in: the masked number and one key more, for the trunk 8. */
+export const PHONE_MAX_LENGTH = PHONE_MASK.length + 1;
 
 /** The phone fields' mask settings. */
 export const PHONE_MASK_OPTIONS = { mask: PHONE_MASK, preProcess: phoneTyped };

@@ -4,6 +4,7 @@ import { reactive, watch } from "vue";
 import type { ApiFailure } from "@/core/api/types";
 import { appTranslations } from "@/core/i18n";
 import { draftScope, isUnauthorized, keepDraft, takeDraft, type DraftScope } from "./formDrafts";
+import { numberError, type NumberRule } from "./typedNumber";
 
 export type Fields = Record<string, unknown>;
 
@@ -13,6 +14,8 @@ export interface FormState<F extends Fields = Fields> {
   emptyFields: F;
   errorFields: Record<string, string | false>;
   requiredFields: string[];
+  /** The fields that take a number (money, hours, counts), each with its rule. */
+  numberFields: Record<string, NumberRule>;
   error: string;
   submitting: boolean;
   loading: boolean;
@@ -22,12 +25,17 @@ export interface FormState<F extends Fields = Fields> {
   draft?: DraftScope;
 }
 
-export function createFormState<F extends Fields>(fields: F, requiredFields: (keyof F & string)[] = []): FormState<F> {
+export function createFormState<F extends Fields>(
+  fields: F,
+  requiredFields: (keyof F & string)[] = [],
+  numberFields: Partial<Record<keyof F & string, NumberRule>> = {},
+): FormState<F> {
   return {
     fields,
     emptyFields: { ...fields },
     errorFields: {},
     requiredFields,
+    numberFields: numberFields as Record<string, NumberRule>,
     error: "",
     submitting: false,
     loading: false,
@@ -55,8 +63,8 @@ function fieldErrors(failure: unknown): Record<string, string[]> | undefined {
 
 /**
  * With a failure carrying field errors: puts each field's messages under it
- * and answers false. Otherwise marks the required fields that are empty and
- * answers whether one is missing.
+ * and answers false. Otherwise marks the required fields that are empty and the
+ * number fields whose text is no number their rule takes, and answers whether one is.
  */
 export function checkFields(form: FormState, failure?: unknown): boolean {
   // The 401 signs the user out and closes the form: what was typed waits for the same account.
@@ -70,8 +78,13 @@ export function checkFields(form: FormState, failure?: unknown): boolean {
   }
   let missing = false;
   for (const [name, value] of Object.entries(form.fields)) {
+    const rule = form.numberFields[name];
+    const wrong = rule && numberError(value, rule);
     if (form.requiredFields.includes(name) && isEmptyValue(value)) {
       form.errorFields[name] = appTranslations.global.t("REQUIRED-TO-FILL");
+      missing = true;
+    } else if (wrong) {
+      form.errorFields[name] = appTranslations.global.t(wrong);
       missing = true;
     } else {
       form.errorFields[name] = false;
@@ -114,7 +127,9 @@ export function restoreDraft(form: FormState): boolean {
   return true;
 }
 
-export interface FormOptions {
+export interface FormOptions<F extends Fields = Fields> {
+  /** The fields that take a number, each with its rule: checked before sending, with their messages. */
+  numbers?: Partial<Record<keyof F & string, NumberRule>>;
   /**
    * The form's kind and record ("timetable:school:1:0"): what is typed is kept under it for
    * the account that opened the form when a save meets an expired session.
@@ -130,9 +145,9 @@ export interface FormOptions {
 export function useForm<F extends Fields>(
   fields: F,
   requiredFields: (keyof F & string)[] = [],
-  options: FormOptions = {},
+  options: FormOptions<F> = {},
 ) {
-  const form = reactive(createFormState(fields, requiredFields)) as FormState<F>;
+  const form = reactive(createFormState(fields, requiredFields, options.numbers)) as FormState<F>;
   const draftKey = options.draft;
   /**
    * The form opens (call it then, not at creation: holders keep forms mounted unopened) for the

@@ -71,12 +71,13 @@ function speak(locale: string): void {
 describe("dictionaries", () => {
   // The photo field's button label "SELECT-IMAGE" comes on top of the 388 listed texts, and the
   // profile, balance, catalogue, comments and kit texts, the controls' names, then the content, timetable and
-  // organisation pages', the till's, the chat search's and the keyboard controls' 71, on top of the 19 group texts.
-  it("hold the key counts: 398 + 164 in Russian, the same in English, 5 product texts each", () => {
+  // organisation pages', the till's, the chat search's and the keyboard controls' 71, the number fields' and the
+  // refused page's 5, on top of the 19 group texts.
+  it("hold the key counts: 403 + 164 in Russian, the same in English, 5 product texts each", () => {
     const top = (dict: object) => Object.keys(dict).filter((key) => !GROUPS.includes(key));
-    expect(top(messagesRu)).toHaveLength(398);
-    expect(leaves(messagesRu)).toHaveLength(562);
-    expect(leaves(messagesEn)).toHaveLength(562);
+    expect(top(messagesRu)).toHaveLength(403);
+    expect(leaves(messagesRu)).toHaveLength(567);
+    expect(leaves(messagesEn)).toHaveLength(567);
     const ruPaths = leaves(messagesRu).map(([path]) => path);
     expect(leaves(messagesEn).map(([path]) => path)).toEqual(ruPaths);
     const productKeys = ["ACCOUNT-DESCRIPTION", "EXPERT", "KVERLIN", "ORGANIZATION", "USER"];
@@ -84,9 +85,9 @@ describe("dictionaries", () => {
     expect(Object.keys(productMessagesEn)).toEqual(productKeys);
   });
 
-  it("merge to 565 texts in each language, the product texts winning", () => {
-    expect(leaves(textsRu)).toHaveLength(565);
-    expect(leaves(textsEn)).toHaveLength(565);
+  it("merge to 570 texts in each language, the product texts winning", () => {
+    expect(leaves(textsRu)).toHaveLength(570);
+    expect(leaves(textsEn)).toHaveLength(570);
     expect(textsRu).toMatchObject(productMessagesRu);
     expect(textsEn).toMatchObject(productMessagesEn);
     expect(messagesRu["ACCOUNT-DESCRIPTION"]).not.toBe(productMessagesRu["ACCOUNT-DESCRIPTION"]);

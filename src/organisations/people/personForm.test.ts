@@ -75,8 +75,8 @@ describe("the staff form's body", () => {
   });
 
   it("keeps every typed rate whichever type is chosen, and shows only the chosen type's row", () => {
-    const body = teacherBody({ ...emptyTeacher(), salary_type: "lesson", salary_price_hour: "500" });
-    expect(body).toMatchObject({ salary_type: "lesson", salary_price_hour: "500", salary_price_lesson: 0 });
+    const body = teacherBody({ ...emptyTeacher(), salary_type: "lesson", salary_price_hour: "500,5" });
+    expect(body).toMatchObject({ salary_type: "lesson", salary_price_hour: 500.5, salary_price_lesson: 0 });
     expect(rateRow("lesson")?.label).toBe("COST-1-LESSON");
     expect(rateRow(null)).toBeUndefined();
     expect(rateRow("")).toBeUndefined();

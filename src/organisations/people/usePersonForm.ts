@@ -2,6 +2,7 @@
 // sends the fields, shows the server's field errors and starts afresh when closed.
 import { ref, watch } from "vue";
 import { useForm, type Fields } from "@/core/helpers/forms";
+import type { NumberRule } from "@/core/helpers/typedNumber";
 import { loadForm, sendForm } from "./sendForm";
 import type { CabinetType, Id } from "@/core/api/types";
 import { useCabinetType } from "./cabinetType";
@@ -29,6 +30,8 @@ export interface PersonFormSpec<F extends Fields, B> {
   /** A fresh empty record: every form holds its own. */
   empty: () => F;
   required: readonly (keyof F & string)[];
+  /** The fields that take a number (a staff member's rates), each with its rule. */
+  numbers?: Partial<Record<keyof F & string, NumberRule>>;
   calls: PersonCalls<B>;
   /** The body of the fields; `loadedPhoto` is the photo as fetched (undefined for a new record). */
   body: (fields: Fields, loadedPhoto: Photo) => B;
@@ -60,6 +63,7 @@ export function usePersonForm<F extends Fields, B>(
   const type = useCabinetType(() => props.type);
   const currentId = () => props.id;
   const { form, clearFields, restoreDraft } = useForm<F>(spec.empty(), [...spec.required], {
+    numbers: spec.numbers,
     draft: () => [spec.kind, type.value, props.idSchool, currentId() || 0].join(":"),
     open: () => props.show,
   });

@@ -97,6 +97,19 @@ describe("the bonus write-off", () => {
     expect(till.state.figures.calc.total).toBe(970);
   });
 
+  it.each([
+    ["1500,50", 1500.5, ""],
+    ["1500.50", 1500.5, ""],
+    ["-100", undefined, "Не может быть меньше нуля"],
+    ["сто", undefined, "Введите число"],
+  ])("reads the sum %j as %j, its message %j", async (sum, sent, message) => {
+    const { till, checks } = await found();
+    till.setSum(sum);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(till.state.errors.sum_order).toBe(message);
+    expect(checks.slice(1).map((call) => call.params.sum_order)).toEqual(sent === undefined ? [] : [sent]);
+  });
+
   it("drops a calculation answered for a sum changed since", async () => {
     const { till, checks } = await found();
     till.setSum("1000");

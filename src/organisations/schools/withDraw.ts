@@ -6,6 +6,7 @@ import type { BonusCalculation, BonusOrder, Id } from "@/core/api/types";
 import { isApiFailure } from "@/core/api/client";
 import { reportFailure } from "@/core/api/failures";
 import { phoneDigits } from "@/core/helpers/formatters";
+import { numberError, sentNumber } from "@/core/helpers/typedNumber";
 import { appTranslations } from "@/core/i18n";
 
 /** "+7 (999) 000-00-02": a complete masked number. */
@@ -15,6 +16,12 @@ const CALCULATION_DELAY_MS = 100;
 export const phoneMissing = () => appTranslations.global.t("components.with-draw.phone-missing");
 export const userNotFound = () => appTranslations.global.t("components.with-draw.user-not-found");
 const sumMissing = () => appTranslations.global.t("components.with-draw.sum-missing");
+/** The message under the sum as typed ("1500,50" is a sum), or "" for a sum the order may carry. */
+function sumMessage(sum: string): string {
+  if (sentNumber(sum) === null && numberError(sum) === false) return sumMissing();
+  const wrong = numberError(sum);
+  return wrong ? appTranslations.global.t(wrong) : "";
+}
 
 export interface WithDrawCalls {
   checkBonuses(params: BonusOrder): Promise<BonusCalculation>;
@@ -44,11 +51,11 @@ export function createWithDraw(idSchool: Id, calls: WithDrawCalls) {
   let calculationRound = 0;
 
   const complete = () => state.phone.length === FULL_PHONE_LENGTH;
-  const hasSum = () => state.sum !== "";
+  const hasSum = () => sumMessage(state.sum) === "";
   const order = (withSum: boolean): BonusOrder => ({
     phone: phoneDigits(state.phone),
     school_id: Number(idSchool),
-    ...(withSum ? { sum_order: Number(state.sum) } : {}),
+    ...(withSum ? { sum_order: sentNumber(state.sum) ?? 0 } : {}),
   });
   const take = (answer: BonusCalculation) => {
     state.figures = { bonuses: answer.bonuses ?? 0, calc: answer.calc ?? NO_FIGURES().calc };
@@ -131,7 +138,7 @@ export function createWithDraw(idSchool: Id, calls: WithDrawCalls) {
       const sum = value === null || value === undefined ? "" : String(value);
       if (sum === state.sum) return;
       state.sum = sum;
-      state.errors.sum_order = hasSum() ? "" : sumMissing();
+      state.errors.sum_order = sumMessage(sum);
       // SEND waits for the figures of the sum shown.
       calculationRound += 1;
       state.bonusesCalculated = false;

@@ -3,6 +3,8 @@ import {
   defaultValues,
   fieldErrorTexts,
   isChosen,
+  numberErrors,
+  sentValues,
   moveRow,
   searchRecords,
   shownFields,
@@ -71,5 +73,26 @@ describe("the kit's rules", () => {
     ];
     expect(searchRecords(rows, "козл  пол")).toEqual([rows[0]]);
     expect(searchRecords(rows, "")).toEqual(rows);
+  });
+});
+
+describe("the number fields of a described form", () => {
+  const fields = withType([
+    { name: "discount_percent", type: "number" },
+    { name: "discount_price", type: "number", show: false },
+    { name: "title", type: "input" },
+  ]);
+  it.each([
+    [
+      { discount_percent: "12,5", discount_price: "300", title: "1,5" },
+      {},
+      { discount_percent: 12.5, discount_price: 300, title: "1,5" },
+    ],
+    [{ discount_percent: "", title: "" }, {}, { discount_percent: null, title: "" }],
+    [{ discount_percent: "-5" }, { discount_percent: "Не может быть меньше нуля" }, undefined],
+    [{ discount_percent: "пять" }, { discount_percent: "Введите число" }, undefined],
+  ])("%j earns %j and is sent as %j", (values, messages, sent) => {
+    expect(numberErrors(shownFields(fields), values)).toEqual(messages);
+    if (sent) expect(sentValues(fields, values)).toEqual(sent);
   });
 });

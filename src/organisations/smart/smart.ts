@@ -1,6 +1,8 @@
 // The rules of the kit that are not drawing: field descriptions, values, the order of
 // a dragged list and the choice of linked records.
 import type { ApiFailure } from "@/core/api/types";
+import { appTranslations } from "@/core/i18n";
+import { numberError, sentNumber } from "@/core/helpers/typedNumber";
 import type { SmartField, SmartValues } from "./smartTypes";
 
 /** A description without a type is a single-line input. */
@@ -16,6 +18,28 @@ export function defaultValues(fields: readonly SmartField[]): SmartValues {
 
 /** Fields shown now: `show` absent or true. */
 export const shownFields = (fields: readonly SmartField[]) => fields.filter((field) => field.show ?? true);
+
+/** The messages under the shown number fields whose text is no number, or a negative one. */
+export function numberErrors(shown: readonly SmartField[], values: SmartValues): Record<string, string> {
+  const errors: Record<string, string> = {};
+  for (const field of shown) {
+    const wrong = field.type === "number" && numberError(values[field.name]);
+    if (wrong) errors[field.name] = appTranslations.global.t(wrong);
+  }
+  return errors;
+}
+
+/**
+ * The values sent: each number field that holds a value as the number typed ("99,5" is 99.5, an
+ * emptied one null), hidden ones too, as they are sent with the rest.
+ */
+export function sentValues(fields: readonly SmartField[], values: SmartValues): SmartValues {
+  const sent = { ...values };
+  for (const field of fields) {
+    if (field.type === "number" && field.name in values) sent[field.name] = sentNumber(values[field.name]);
+  }
+  return sent;
+}
 
 /** The server's field errors, each field's messages joined by ", "; none without a validation answer. */
 export function fieldErrorTexts(failure: unknown): Record<string, string> | undefined {

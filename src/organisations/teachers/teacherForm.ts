@@ -1,6 +1,7 @@
 // The staff form: its empty record, its calls, its salary types and the body it sends.
 import { createSchoolTeacher, getSchoolTeacher, updateSchoolTeacher } from "@/core/api/teachers";
 import { toFormData, type Fields } from "@/core/helpers/forms";
+import { sentNumber, type NumberRule } from "@/core/helpers/typedNumber";
 import type { Decimal, SalaryType } from "@/core/api/organisationTypes";
 import { birthDateOut, personBody, type Photo } from "@/organisations/people/personForm";
 import type { PersonFormSpec } from "@/organisations/people/usePersonForm";
@@ -47,11 +48,20 @@ export const rateRow = (type: unknown) => SALARY_TYPES.find((row) => row.value =
 
 /**
  * Every key of the form with the phone as digits and the birthday as "YYYY-MM-DD" or none.
- * The salary type and all three rates go as they stand, whichever type is chosen.
+ * The salary type and all three rates go whichever type is chosen, each as the number typed
+ * (an emptied one as 0, its placeholder).
  */
 export function teacherBody(fields: Fields, loadedPhoto?: Photo): Fields {
-  return { ...personBody(fields, "avatar", loadedPhoto), birth_date: birthDateOut(fields.birth_date, null) };
+  const rates = Object.fromEntries(SALARY_TYPES.map(({ field }) => [field, sentNumber(fields[field]) ?? 0]));
+  return { ...personBody(fields, "avatar", loadedPhoto), birth_date: birthDateOut(fields.birth_date, null), ...rates };
 }
+
+/** The rates: none below zero, a per cent no more than 100. */
+export const TEACHER_NUMBERS: Record<RateField, NumberRule> = {
+  salary_price_hour: {},
+  salary_price_lesson: {},
+  salary_service_percent: { max: 100 },
+};
 
 /** The staff form, sent as multipart form data. */
 export const TEACHER_FORM: PersonFormSpec<TeacherFields, FormData> = {
@@ -59,5 +69,6 @@ export const TEACHER_FORM: PersonFormSpec<TeacherFields, FormData> = {
   empty: emptyTeacher,
   calls: { get: getSchoolTeacher, create: createSchoolTeacher, update: updateSchoolTeacher },
   required: TEACHER_REQUIRED,
+  numbers: TEACHER_NUMBERS,
   body: (fields, loadedPhoto) => toFormData(teacherBody(fields, loadedPhoto)),
 };

@@ -3,6 +3,7 @@ import moment from "moment";
 import type { Decimal, SalaryType, TeacherRecord } from "@/core/api/organisationTypes";
 import type { Fields } from "@/core/helpers/forms";
 import { appTranslations } from "@/core/i18n";
+import { sentNumber, type NumberRule } from "@/core/helpers/typedNumber";
 
 /** The modal's values as the inputs hold them: numbers as loaded or copied, texts as typed. */
 export interface SalaryFields extends Fields {
@@ -19,9 +20,18 @@ export interface SalaryFields extends Fields {
   total: Decimal | null | undefined;
 }
 
+/** The rates and totals typed, "99,5" as well as "99.5": none below zero, a per cent no more than 100. */
+export const SALARY_NUMBERS: Partial<Record<keyof SalaryFields & string, NumberRule>> = {
+  salary_price_lesson: {},
+  salary_price_hour: {},
+  salary_service_percent: { max: 100 },
+  hours_total: {},
+  lessons_total: {},
+  total_sold: {},
+};
+
 /** An empty or unreadable value counts as 0. */
-const valueOf = (value: Decimal | null | undefined): number =>
-  value === null || value === undefined || value === "" ? 0 : Number(value) || 0;
+const valueOf = (value: Decimal | null | undefined): number => sentNumber(value) ?? 0;
 
 /** A pay as the modal writes it: rounded to kopecks, exactly two decimals ("5000.00"). */
 export const payText = (value: number): string => (Math.round(value * 100) / 100).toFixed(2);

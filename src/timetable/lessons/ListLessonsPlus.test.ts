@@ -5,6 +5,7 @@ import { createStore } from "vuex";
 import { IonicVue } from "@ionic/vue";
 import { appTranslations } from "@/core/i18n";
 import type { LessonPlus } from "@/core/api/organisationTypes";
+import { access } from "@/core/store/modules/access";
 import ListLessonsPlus from "./ListLessonsPlus.vue";
 
 /** A row that shows which package it draws. */
@@ -31,14 +32,11 @@ const pack = (name: string, is_active: LessonPlus["is_active"], is_future: Lesso
   is_future,
 });
 
-async function mountCard(list: LessonPlus[], type?: "owner" | "student") {
+async function mountCard(list: LessonPlus[], type?: "owner" | "administrator" | "teacher" | "student") {
   const store = createStore({
     modules: {
       user: { namespaced: true, getters: { session: () => ({ idSession: "s", type: "user" }) } },
-      access: {
-        namespaced: true,
-        getters: { check: () => (key: string, role: string) => key === "lessons_plus.edit" && role === "owner" },
-      },
+      access,
       lessonsPlus: {
         namespaced: true,
         getters: { getLessonsPlus: () => () => list, loadFailed: () => () => false },
@@ -90,6 +88,9 @@ describe("ListLessonsPlus", () => {
 
   it.each([
     ["owner", true],
+    ["administrator", true],
+    // The package form lists the services, which a teacher may not.
+    ["teacher", false],
     ["student", false],
     [undefined, false],
   ] as const)("offers Добавить to %s: %s", async (type, offered) => {

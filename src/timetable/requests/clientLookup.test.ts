@@ -66,4 +66,21 @@ describe("the client lookup of the request card", () => {
     expect(failed).toHaveBeenCalledWith("create");
     expect(find).toHaveBeenCalledTimes(1);
   });
+
+  it("makes one client of a double tap: the second tap waits for the first create", async () => {
+    const made = deferred<unknown>();
+    const find = vi.fn().mockResolvedValue([client(7)]);
+    const create = vi.fn().mockReturnValue(made.promise);
+    const failed = vi.fn();
+    const lookup = createClientLookup({ find, create, failed });
+    const first = lookup.create("Светлана Ершова", "79057654321");
+    const second = lookup.create("Светлана Ершова", "79057654321");
+    expect(lookup.creating.value).toBe(true);
+    made.resolve({});
+    await Promise.all([first, second]);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(failed).not.toHaveBeenCalled();
+    expect(lookup.creating.value).toBe(false);
+    expect(lookup.clients.value).toHaveLength(1);
+  });
 });

@@ -14,6 +14,8 @@ export interface LookupCalls {
 export function createClientLookup(calls: LookupCalls) {
   const clients = ref<StudentRecord[]>([]);
   const running = ref(false);
+  /** A create is on its way: further taps make no second client. */
+  const creating = ref(false);
   let latest = 0;
 
   /** Looks the phone up; a newer lookup makes this one's answer moot. */
@@ -42,19 +44,23 @@ export function createClientLookup(calls: LookupCalls) {
     running.value = false;
   }
 
-  /** Makes a client of the request's name and phone, then looks the phone up again. */
+  /** Makes a client of the request's name and phone, then looks the phone up again; one at a time. */
   async function create(name: string, phone: string) {
+    if (creating.value) return;
     const mine = latest;
+    creating.value = true;
     try {
       await calls.create({ phone, firstname: name, lastname: "" });
     } catch (failure) {
       console.error("ListRequests: creating the client", failure);
       calls.failed("create");
       return;
+    } finally {
+      creating.value = false;
     }
     // Another request selected meanwhile has its own lookup.
     if (mine === latest) await lookup(phone);
   }
 
-  return { clients, running, lookup, forget, create };
+  return { clients, running, creating, lookup, forget, create };
 }

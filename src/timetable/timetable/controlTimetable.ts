@@ -3,6 +3,7 @@
 import moment from "moment";
 import type { CabinetType, Id } from "@/core/api/types";
 import type { TimetableEntry } from "@/core/api/organisationTypes";
+import { sentNumber, type NumberRule } from "@/core/helpers/typedNumber";
 import {
   createSchoolTimetable,
   createStudentTimetable,
@@ -122,10 +123,13 @@ export function loadedFields(answer: TimetableEntry): TimetableFields {
   return fields;
 }
 
-/** The body: the weekday codes joined; a person's own timetable is individual and leaves out their id. */
+/** The repeat's step: a whole number of days, weeks or months, none below zero. */
+export const TIMETABLE_NUMBERS: Record<string, NumberRule> = { repeat_value: { whole: true } };
+
+/** The body: the weekday codes joined, the repeat's step as the number typed; a person's own timetable is individual and leaves out their id. */
 export function bodyOf(fields: TimetableFields, kind: TimetableKind): TimetableEntry {
   const { day_of_week: days, ...rest } = fields;
-  const body: Record<string, unknown> = { ...rest };
+  const body: Record<string, unknown> = { ...rest, repeat_value: sentNumber(rest.repeat_value) ?? rest.repeat_value };
   if (days !== undefined) body.day_of_week = Array.isArray(days) ? days.join(",") : days;
   if (kind === "student") {
     body.type = "individual";
