@@ -121,7 +121,8 @@ export function dataAnswers(reader: string, topic: string, id: unknown, query: D
 
 /**
  * Keeps a message published as `seq` and sends it to every session attached to
- * the topic, the writer's own included, each under the name its user knows.
+ * the topic, each under the name its user knows: the writer's own too, but for
+ * the session that asked not to hear its message back (`noecho`).
  */
 export function deliver(
   connections: MessageConnections,
@@ -130,6 +131,7 @@ export function deliver(
   seq: number,
   content: unknown,
   head?: Record<string, unknown>,
+  noEchoTo?: { socket: { send(data: string): void } },
 ): StandinChatMessage {
   const key = keyOf(from, topic);
   const message: StandinChatMessage = {
@@ -144,7 +146,7 @@ export function deliver(
   for (const reader of readers) {
     const packet = JSON.stringify(dataPacket(reader, key, message));
     for (const connection of connections.subscribed(reader, topicNameFor(reader, key))) {
-      if (connection.open) connection.socket.send(packet);
+      if (connection.open && connection.socket !== noEchoTo?.socket) connection.socket.send(packet);
     }
   }
   return message;

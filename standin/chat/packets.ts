@@ -372,7 +372,15 @@ const handlers: Record<string, Handler> = {
     if (!published) return [ctrl(body.id, 404, "topic not found", { topic })];
     // The writer hears the seq first, then every attached session gets the message.
     send(context.connection, ctrl(body.id, 202, "accepted", { topic, params: { seq: published.seq } }));
-    deliver(context.connections, context.user, topic, published.seq, body.content, head);
+    deliver(
+      context.connections,
+      context.user,
+      topic,
+      published.seq,
+      body.content,
+      head,
+      body.noecho === true ? context.connection : undefined,
+    );
     if (call) {
       placeCall(context.user, topic, published.seq, body.content);
       ringCallee(context.connections, context.user, topic, published.seq);

@@ -456,6 +456,25 @@ describe("chat stand-in rights and presence", () => {
     expect(pres.pres).toMatchObject({ topic: "me", src: "usrAnnaMe", seq: 4, act: "usrOlegMe" });
   });
 
+  it("sends a message back to the session that wrote it only when it did not ask for no echo", async () => {
+    const { client: writer } = await loggedIn("chat-token-oleg-me");
+    const { client: other } = await loggedIn("chat-token-oleg-me");
+    await writer.request("sub", { topic: "usrAnnaMe" });
+    await other.request("sub", { topic: "usrAnnaMe" });
+    const quiet = await writer.request("pub", { topic: "usrAnnaMe", noecho: true, content: "без эха" });
+    const loud = await writer.request("pub", { topic: "usrAnnaMe", content: "с эхом" });
+    const echo = await until(writer, (packet) => packet.data !== undefined);
+    expect(echo.data).toMatchObject({ seq: (loud.ctrl.params as { seq: number }).seq, content: "с эхом" });
+    const heard = [
+      await until(other, (packet) => packet.data !== undefined),
+      await until(other, (packet) => packet.data !== undefined),
+    ];
+    expect(heard.map((packet) => packet.data.seq)).toEqual([
+      (quiet.ctrl.params as { seq: number }).seq,
+      (loud.ctrl.params as { seq: number }).seq,
+    ]);
+  });
+
   it("opens chats with an organisation without a cabinet and with a client, and a group by its name", async () => {
     const { client } = await loggedIn("chat-token-oleg-me");
     const stranger = await client.request("get", { topic: "usrCompany3", what: "desc" });

@@ -68,6 +68,8 @@ export function useTopicSubscription({ props, state, events, follow, onRefused }
   let subscribing: Topic | undefined;
   // The shown name whose subscription failed: it stays "not found" until another topic or connection.
   let refused: string | undefined;
+  // The topic whose latest page was asked for while reading was allowed.
+  let pageAsked: Topic | undefined;
 
   const cachedTopic = (name: string | undefined) => cachedTopicOf(props.tinode, name);
 
@@ -116,6 +118,7 @@ export function useTopicSubscription({ props, state, events, follow, onRefused }
     const creating = props.newTopicParams?._topicName === topic.name;
     let query = topic.startMetaQuery().withLaterDesc().withLaterSub();
     const withData = Boolean(state.isReader || creating || props.acs);
+    pageAsked = state.isReader ? topic : undefined;
     if (withData) {
       query = query.withLaterData(MESSAGES_PAGE_SIZE);
       if (state.isReader) query = query.withLaterDel();
@@ -139,8 +142,10 @@ export function useTopicSubscription({ props, state, events, follow, onRefused }
       // The subscription's own page is still arriving; a topic subscribed without one asks for it now that
       // it may read.
       // The answer's access comes as the wire gives it, not yet as an AccessMode.
-      if (!withData && new AccessMode(topic.acs).isReader())
+      if (!withData && new AccessMode(topic.acs).isReader()) {
+        pageAsked = topic;
         void topic.getMeta(topic.startMetaQuery().withLaterData().build()).catch(() => undefined);
+      }
     } catch (error) {
       props.onError(describeError(error), "err");
       onRefused();
@@ -221,6 +226,18 @@ export function useTopicSubscription({ props, state, events, follow, onRefused }
         return;
       }
       followUnlessRefused(state.topic);
+    },
+  );
+  // Reading allowed later (an accepted invitation) brings the messages the subscription could not read.
+  watch(
+    () => state.isReader,
+    (reader) => {
+      const topic = cachedTopic(state.topic);
+      if (!reader || !topic?.isSubscribed() || pageAsked === topic) return;
+      pageAsked = topic;
+      void topic
+        .getMeta(topic.startMetaQuery().withLaterData(MESSAGES_PAGE_SIZE).withLaterDel().build())
+        .catch((error: unknown) => props.onError(describeError(error), "err"));
     },
   );
   // After a reconnect the open topic is set up and subscribed again.

@@ -29,8 +29,9 @@ describe("chat root: sending and forwarding", () => {
     const igor = h.client.topic("usrIgorMe");
     igor.subscribed = true;
     h.state.topicSelected = "usrIgorMe";
-    // The library marks a refused message failed and answers nothing.
+    // The server's refusal comes first; then the library marks the message failed and answers nothing.
     igor.publishDraft = (message) => {
+      h.client.onCtrlMessage?.({ id: message.id, topic: "usrIgorMe", code: 500, text: "internal error" });
       message._failed = true;
       return Promise.resolve(undefined as unknown as CtrlPacket);
     };
