@@ -128,6 +128,26 @@ describe("topic information", () => {
     await expect.poll(() => member(page, "Игорь Петров").textContent()).toContain("JRPS");
   });
 
+  it("names the permissions panel in the address with one escape, and a reload there opens it again", async () => {
+    const { page, errors } = await openChat("#/grpCoaches?info=security");
+    const rawHash = () => page.evaluate(() => window.location.hash);
+    await page.locator('[data-mode="want"]').first().click();
+    const editor = page.locator('[data-test="permissions-editor"]');
+    await editor.waitFor();
+    await expect.poll(rawHash).toBe("#/grpCoaches?info=perm%2Fwant");
+    await page.reload();
+    await editor.waitFor({ timeout: 15_000 });
+    expect(await rawHash()).toBe("#/grpCoaches?info=perm%2Fwant");
+    expect(await editor.textContent()).toContain("Требуются");
+    // A member's edit names no member in the address: after a reload the details show instead.
+    await button(page, "Отменить").click();
+    await page.evaluate(() => (window.location.hash = "#/grpCoaches?info=info"));
+    await memberMenu(page, "Игорь Петров", "Права доступа");
+    await editor.waitFor();
+    await expect.poll(rawHash).toBe("#/grpCoaches?info=perm%2Fuser");
+    expect(errors).toEqual([]);
+  });
+
   it("offers a member's items in the member menu, and removes the member", async () => {
     const { page } = await openChat("#/grpCoaches?info=info");
     await member(page, "Игорь Петров").locator(".menuTrigger").click();

@@ -309,9 +309,14 @@ describe("conversation", () => {
     await send(page, "Не дошло");
     const failed = ownBubbles(page).filter({ hasText: "Не дошло" }).last();
     await expect.poll(() => failed.locator(".timestamp").textContent()).toContain("ошибка");
+    await expect
+      .poll(() => page.locator('[data-test="chat-error-text"]').first().textContent())
+      .toBe("Сообщение не отправлено");
     await menu(page, failed, "Отправить заново");
     await until(pubs, (list) => list.length === 2, "the second pub");
     expect((await pubs())[1]).toMatchObject({ content: "Не дошло" });
+    // The resend went through: the failure it answers is no longer told.
+    await expect.poll(() => page.locator('[data-test="chat-error"]').count()).toBe(0);
   });
 
   it("shows a peer's markup as text and opens no javascript: link or button", async () => {

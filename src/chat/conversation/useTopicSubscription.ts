@@ -34,6 +34,8 @@ export interface SubscriptionState {
   topic: string | undefined;
   deleted: boolean;
   isReader: boolean;
+  /** Invited, and not yet accepted. */
+  unconfirmed: boolean;
   fetchingMessages: boolean;
   commentTopic: string;
 }
@@ -68,8 +70,6 @@ export function useTopicSubscription({ props, state, events, follow, onRefused }
   let subscribing: Topic | undefined;
   // The shown name whose subscription failed: it stays "not found" until another topic or connection.
   let refused: string | undefined;
-  // The topic whose latest page was asked for while reading was allowed.
-  let pageAsked: Topic | undefined;
 
   const cachedTopic = (name: string | undefined) => cachedTopicOf(props.tinode, name);
 
@@ -118,7 +118,6 @@ export function useTopicSubscription({ props, state, events, follow, onRefused }
     const creating = props.newTopicParams?._topicName === topic.name;
     let query = topic.startMetaQuery().withLaterDesc().withLaterSub();
     const withData = Boolean(state.isReader || creating || props.acs);
-    pageAsked = state.isReader ? topic : undefined;
     if (withData) {
       query = query.withLaterData(MESSAGES_PAGE_SIZE);
       if (state.isReader) query = query.withLaterDel();
@@ -142,10 +141,8 @@ export function useTopicSubscription({ props, state, events, follow, onRefused }
       // The subscription's own page is still arriving; a topic subscribed without one asks for it now that
       // it may read.
       // The answer's access comes as the wire gives it, not yet as an AccessMode.
-      if (!withData && new AccessMode(topic.acs).isReader()) {
-        pageAsked = topic;
+      if (!withData && new AccessMode(topic.acs).isReader())
         void topic.getMeta(topic.startMetaQuery().withLaterData().build()).catch(() => undefined);
-      }
     } catch (error) {
       props.onError(describeError(error), "err");
       onRefused();
@@ -228,13 +225,12 @@ export function useTopicSubscription({ props, state, events, follow, onRefused }
       followUnlessRefused(state.topic);
     },
   );
-  // Reading allowed later (an accepted invitation) brings the messages the subscription could not read.
+  // An accepted invitation brings the messages its subscription could not read yet.
   watch(
-    () => state.isReader,
-    (reader) => {
+    () => state.unconfirmed,
+    (unconfirmed, before) => {
       const topic = cachedTopic(state.topic);
-      if (!reader || !topic?.isSubscribed() || pageAsked === topic) return;
-      pageAsked = topic;
+      if (unconfirmed || !before || !state.isReader || !topic?.isSubscribed()) return;
       void topic
         .getMeta(topic.startMetaQuery().withLaterData(MESSAGES_PAGE_SIZE).withLaterDel().build())
         .catch((error: unknown) => props.onError(describeError(error), "err"));
