@@ -356,7 +356,7 @@ describe("account panels", () => {
     const panel = page.locator('[data-test="acc-notifications"]');
     await panel.waitFor();
     expect(await panel.textContent()).toContain("Уведомления (требуют HTTPS):");
-    await box(page, "Уведомления (требуют HTTPS):").click();
+    await box(page, "Уведомления (требуют HTTPS):").click({ force: true });
     expect(await box(page, "Уведомления (требуют HTTPS):").textContent()).toBe("check_box_outline_blank");
 
     await box(page, "Режим инкогнито:").click();
@@ -372,6 +372,32 @@ describe("account panels", () => {
     await box(page, "Режим инкогнито:").click();
     await expect.poll(() => page.locator('[data-test="chat-error-text"]').textContent()).toContain("permission denied");
     await expect.poll(() => box(page, "Режим инкогнито:").textContent()).toBe("check_box");
+  });
+
+  it("reads the settings' three check boxes by name and state, and Space toggles one", async () => {
+    const { page } = await openChat("#notif", 390);
+    await page.locator('[data-test="acc-notifications"]').waitFor();
+    const sound = page.getByRole("checkbox", { name: "Звук нового сообщения" });
+    const alerts = page.getByRole("checkbox", { name: "Уведомления (требуют HTTPS)" });
+    const incognito = page.getByRole("checkbox", { name: "Режим инкогнито" });
+    expect(await page.getByRole("checkbox").count()).toBe(3);
+    expect(await sound.getAttribute("aria-checked")).toMatch(/^(true|false)$/);
+    expect(await alerts.getAttribute("aria-checked")).toBe("false");
+    expect(await alerts.isDisabled()).toBe(true);
+    // Incognito is undecided until the account's access is known.
+    expect(await incognito.getAttribute("aria-checked")).toMatch(/^(true|false|mixed)$/);
+    await incognito.focus();
+    await page.keyboard.press("Space");
+    await until(
+      () => sets("me"),
+      (list) => list.length === 1,
+      "the incognito change",
+    );
+    await expect.poll(() => incognito.getAttribute("aria-checked")).toBe("true");
+    const before = await sound.getAttribute("aria-checked");
+    await sound.focus();
+    await page.keyboard.press("Space");
+    await expect.poll(() => sound.getAttribute("aria-checked")).toBe(before === "true" ? "false" : "true");
   });
 
   it("edits the account's own name in its general panel", async () => {
