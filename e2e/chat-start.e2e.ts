@@ -104,7 +104,7 @@ describe("starting a conversation", () => {
 
   it("creates a group the server names, in which its creator writes", async () => {
     const { page, errors } = await openChat(OLEG_PHONE, "#newtpk");
-    await page.locator(".tabbar a", { hasText: "создать" }).click();
+    await page.getByRole("tab", { name: "создать" }).click();
     await page.locator(".panel-form input[required]").click();
     await page.keyboard.type("Шахматы по средам");
     await page.locator(".panel-form button.primary").click();
@@ -119,7 +119,7 @@ describe("starting a conversation", () => {
 
   it("subscribes an existing group by its id and shows its messages", async () => {
     const { page, errors } = await openChat(OLEG_PHONE, "#newtpk");
-    await page.locator(".tabbar a", { hasText: "по id" }).click();
+    await page.getByRole("tab", { name: "по id" }).click();
     await page.locator(".panel-form input").click();
     await page.keyboard.type("grpRunners");
     await page.locator(".panel-form button.primary").click();
