@@ -199,7 +199,7 @@ describe("opening conversations", () => {
     const { page, errors } = await openChat(OLEG_PHONE, "#/usrNobody");
     await expect
       .poll(() => page.locator('#topic-view [data-test="chat-error-text"]').innerText())
-      .toBe("user not found (404)");
+      .toBe("Не найден");
     await expect.poll(() => title(page).innerText()).toBe("Не найден");
     await page.locator("#hide-message-view").click();
     await row(page, "Школа плавания «Дельфин»").waitFor();

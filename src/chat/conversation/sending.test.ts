@@ -165,7 +165,7 @@ describe("sending", () => {
   it("tells a file one byte over the limit as over it", () => {
     const { sending, errors } = setup();
     sending.handleAttachFile(file(8388609));
-    expect(errors).toEqual([["Размер файла 8388609 Bytes превышает 8388608 Bytes лимит.", "err"]]);
+    expect(errors).toEqual([["Размер файла 8388609 байт превышает 8388608 байт лимит.", "err"]]);
   });
 
   it("uploads a large file through the upload helper with no error", async () => {

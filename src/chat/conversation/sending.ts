@@ -100,7 +100,7 @@ export function inlineLimit(getServerParam: SendingDeps["client"]["getServerPara
  */
 export function sizeOverLimit(size: number, limit: number): { size: string; limit: string } {
   const shown = { size: formatByteSize(size), limit: formatByteSize(limit) };
-  return shown.size === shown.limit ? { size: `${size} Bytes`, limit: `${limit} Bytes` } : shown;
+  return shown.size === shown.limit ? { size: `${size} байт`, limit: `${limit} байт` } : shown;
 }
 
 export function createSending(deps: SendingDeps) {

@@ -44,11 +44,11 @@ describe("chat root: a login or a me subscription that failed on a live connecti
     h.client.onConnect?.();
     await vi.advanceTimersByTimeAsync(LIBRARY_TIMEOUT_MS);
     expect(h.client.disconnect).toHaveBeenCalledTimes(1);
-    expect([h.state.errorText, h.state.errorLevel, h.hash.value]).toEqual(["timeout (504)", "err", "/usrIgorMe"]);
+    expect([h.state.errorText, h.state.errorLevel, h.hash.value]).toEqual(["Сервер не ответил вовремя", "err", "/usrIgorMe"]);
     await closeReported();
     // The root's own close keeps its cause told until the countdown starts.
     expect([h.state.errorText, h.state.ready, h.state.serverVersion]).toEqual([
-      "timeout (504)",
+      "Сервер не ответил вовремя",
       false,
       "no connection",
     ]);
@@ -67,9 +67,9 @@ describe("chat root: a login or a me subscription that failed on a live connecti
       case: "a server error",
       answer: () => chatFailure("internal error", 500),
       after: 0,
-      text: "internal error (500)",
+      text: "Ошибка сервера (internal error)",
     },
-    { case: "no answer", answer: unanswered, after: LIBRARY_TIMEOUT_MS, text: "timeout (504)" },
+    { case: "no answer", answer: unanswered, after: LIBRARY_TIMEOUT_MS, text: "Сервер не ответил вовремя" },
   ])("me refused with $case is subscribed again on a new connection, waiting longer each time", async (row) => {
     const h = await started({ hash: "/usrIgorMe" });
     h.storage.set("auth-token", { token: "x" });
