@@ -60,6 +60,7 @@ export function createConnection(ctx: RootContext) {
 
   function reconnectNow() {
     stopCountdown();
+    if (ctx.ended()) return;
     ctx.client()?.reconnect();
   }
 
@@ -117,6 +118,8 @@ export function createConnection(ctx: RootContext) {
   }
 
   function handleOnline(online: boolean) {
+    // A closed chat stays closed, whatever the network does.
+    if (ctx.ended()) return;
     if (online) {
       handleError();
       stopCountdown();

@@ -34,7 +34,14 @@ describe("chat root: answers that come late", () => {
     expect(h.state.errorText).toBe("Сообщение не отправлено");
 
     const ts = new Date("2027-01-02T01:00:00Z");
-    h.client.onCtrlMessage?.({ id: message.id, topic: "usrIgorMe", code: 202, text: "accepted", params: { seq: 61 }, ts });
+    h.client.onCtrlMessage?.({
+      id: message.id,
+      topic: "usrIgorMe",
+      code: 202,
+      text: "accepted",
+      params: { seq: 61 },
+      ts,
+    });
     expect([message._sending, message._failed, message.seq, message.ts]).toEqual([false, false, 61, ts]);
     expect(igor.calls.filter((call) => call[0] === "_routeData")).toHaveLength(1);
     // The message went through: the failure told before is answered.

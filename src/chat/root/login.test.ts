@@ -102,6 +102,20 @@ describe("chat root: login", () => {
     await flush();
     expect(h.storage.get("auth-token")).toEqual(h.client.token);
   });
+
+  it.each([
+    ["false", false],
+    ["not set", undefined],
+  ])("keeps no token when keep-logged-in is %s", async (_, keep) => {
+    const h = harness();
+    if (keep !== undefined) h.storage.set("keep-logged-in", keep);
+    h.root.start();
+    await flush();
+    h.client.onConnect?.();
+    await flush();
+    expect(h.client.token).not.toBeNull();
+    expect(h.storage.has("auth-token")).toBe(false);
+  });
 });
 
 describe("chat root: ready after a dropped connection", () => {

@@ -70,4 +70,17 @@ describe("chat root: sending and forwarding", () => {
     expect(msg.fmt).toContainEqual({ at: header.length, len: 1, tp: "BR" });
     expect(Drafty.toPlainText(msg)).toMatch(/^➦ Игорь Петров\s+Во сколько тренировка\?$/);
   });
+
+  it.each([
+    [true, [false]],
+    [false, []],
+  ])("sending in a chat archived %s restores it and never archives it", async (archived, changes) => {
+    const h = await loggedIn();
+    const igor = h.client.topic("usrIgorMe");
+    igor.subscribed = true;
+    igor.archived = archived;
+    h.state.topicSelected = "usrIgorMe";
+    await h.root.handleSendMessage("я вернулся");
+    expect(igor.calls.filter(([method]) => method === "archive").map(([, archive]) => archive)).toEqual(changes);
+  });
 });
