@@ -152,6 +152,27 @@ export function deliver(
   return message;
 }
 
+/**
+ * Tells every session attached to the conversation of a change, each under the name its user knows the topic by,
+ * but for the session that made the change (its answer tells it).
+ */
+export function presenceOnTopic(
+  connections: MessageConnections,
+  from: string,
+  topic: string,
+  fields: Record<string, unknown>,
+  except: { socket: { send(data: string): void } },
+): void {
+  const key = keyOf(from, topic);
+  const readers = isGroupName(topic) ? membersOfConversation(key, from) : [from, topic];
+  for (const reader of readers) {
+    const name = topicNameFor(reader, key);
+    const packet = JSON.stringify({ pres: { topic: name, src: from, ...fields } });
+    for (const connection of connections.subscribed(reader, name))
+      if (connection.open && connection.socket !== except.socket) connection.socket.send(packet);
+  }
+}
+
 /** A group's members and the writer: everyone that reads its messages. */
 const membersOfConversation = (key: string, from: string): string[] => [...new Set([from, ...membersOf(key)])];
 
