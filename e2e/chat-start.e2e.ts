@@ -197,9 +197,7 @@ describe("opening conversations", () => {
 
   it("on a phone shows a refused chat's error and a way back to the list", async () => {
     const { page, errors } = await openChat(OLEG_PHONE, "#/usrNobody");
-    await expect
-      .poll(() => page.locator('#topic-view [data-test="chat-error-text"]').innerText())
-      .toBe("Не найден");
+    await expect.poll(() => page.locator('#topic-view [data-test="chat-error-text"]').innerText()).toBe("Не найден");
     await expect.poll(() => title(page).innerText()).toBe("Не найден");
     await page.locator("#hide-message-view").click();
     await row(page, "Школа плавания «Дельфин»").waitFor();

@@ -49,7 +49,12 @@ describe("bubble menu", () => {
     ["a text", "hi", false],
   ])("%s: unsent attachment %s", (_, content, unsent) => {
     expect(hasUnsentAttachment(content)).toBe(unsent);
-    const items = bubbleMenuItems({ received: Tinode.MESSAGE_STATUS_FAILED, userIsWriter: true, response: false, content });
+    const items = bubbleMenuItems({
+      received: Tinode.MESSAGE_STATUS_FAILED,
+      userIsWriter: true,
+      response: false,
+      content,
+    });
     expect(items.includes("menu_item_send_retry")).toBe(!unsent);
   });
 
