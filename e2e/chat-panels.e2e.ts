@@ -140,6 +140,28 @@ describe.each([390, 1280])("the chat's panels at %d px", (width) => {
     expect(errors).toEqual([]);
   });
 
+  it("writes the details' labels dark enough to read on white (at least 4.5:1)", async () => {
+    const { page, errors } = await openChatPage(e2e, signedIn, "#/grpCoaches?info=info", width);
+    const labels = page.locator('[data-test="info-view"] label.small');
+    await labels.first().waitFor();
+    const ratios = await labels.evaluateAll((elements) =>
+      elements.map((element) => {
+        const channels = getComputedStyle(element)
+          .color.match(/\d+(\.\d+)?/g)!
+          .slice(0, 3)
+          .map(Number);
+        const [r, g, b] = channels.map((value) => {
+          const c = value / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        });
+        return 1.05 / (0.2126 * r + 0.7152 * g + 0.0722 * b + 0.05);
+      }),
+    );
+    expect(ratios.length).toBeGreaterThan(0);
+    for (const ratio of ratios) expect(ratio).toBeGreaterThanOrEqual(4.5);
+    expect(errors).toEqual([]);
+  });
+
   it("draws the settings panels' check boxes and access modes as the chat's controls", async () => {
     const { page, errors } = await openChatPage(e2e, signedIn, "#notif", width);
     const notifications = page.locator('[data-test="acc-notifications"]');
