@@ -128,6 +128,26 @@ describe("topic information", () => {
     await expect.poll(() => member(page, "Игорь Петров").textContent()).toContain("JRPS");
   });
 
+  it("names the permissions panel in the address with one escape, and a reload there opens it again", async () => {
+    const { page, errors } = await openChat("#/grpCoaches?info=security");
+    const rawHash = () => page.evaluate(() => window.location.hash);
+    await page.locator('[data-mode="want"]').first().click();
+    const editor = page.locator('[data-test="permissions-editor"]');
+    await editor.waitFor();
+    await expect.poll(rawHash).toBe("#/grpCoaches?info=perm%2Fwant");
+    await page.reload();
+    await editor.waitFor({ timeout: 15_000 });
+    expect(await rawHash()).toBe("#/grpCoaches?info=perm%2Fwant");
+    expect(await editor.textContent()).toContain("Требуются");
+    // A member's edit names no member in the address: after a reload the details show instead.
+    await button(page, "Отменить").click();
+    await page.evaluate(() => (window.location.hash = "#/grpCoaches?info=info"));
+    await memberMenu(page, "Игорь Петров", "Права доступа");
+    await editor.waitFor();
+    await expect.poll(rawHash).toBe("#/grpCoaches?info=perm%2Fuser");
+    expect(errors).toEqual([]);
+  });
+
   it("offers a member's items in the member menu, and removes the member", async () => {
     const { page } = await openChat("#/grpCoaches?info=info");
     await member(page, "Игорь Петров").locator(".menuTrigger").click();
@@ -336,7 +356,7 @@ describe("account panels", () => {
     const panel = page.locator('[data-test="acc-notifications"]');
     await panel.waitFor();
     expect(await panel.textContent()).toContain("Уведомления (требуют HTTPS):");
-    await box(page, "Уведомления (требуют HTTPS):").click();
+    await box(page, "Уведомления (требуют HTTPS):").click({ force: true });
     expect(await box(page, "Уведомления (требуют HTTPS):").textContent()).toBe("check_box_outline_blank");
 
     await box(page, "Режим инкогнито:").click();
@@ -352,6 +372,32 @@ describe("account panels", () => {
     await box(page, "Режим инкогнито:").click();
     await expect.poll(() => page.locator('[data-test="chat-error-text"]').textContent()).toContain("permission denied");
     await expect.poll(() => box(page, "Режим инкогнито:").textContent()).toBe("check_box");
+  });
+
+  it("reads the settings' three check boxes by name and state, and Space toggles one", async () => {
+    const { page } = await openChat("#notif", 390);
+    await page.locator('[data-test="acc-notifications"]').waitFor();
+    const sound = page.getByRole("checkbox", { name: "Звук нового сообщения" });
+    const alerts = page.getByRole("checkbox", { name: "Уведомления (требуют HTTPS)" });
+    const incognito = page.getByRole("checkbox", { name: "Режим инкогнито" });
+    expect(await page.getByRole("checkbox").count()).toBe(3);
+    expect(await sound.getAttribute("aria-checked")).toMatch(/^(true|false)$/);
+    expect(await alerts.getAttribute("aria-checked")).toBe("false");
+    expect(await alerts.isDisabled()).toBe(true);
+    // Incognito is undecided until the account's access is known.
+    expect(await incognito.getAttribute("aria-checked")).toMatch(/^(true|false|mixed)$/);
+    await incognito.focus();
+    await page.keyboard.press("Space");
+    await until(
+      () => sets("me"),
+      (list) => list.length === 1,
+      "the incognito change",
+    );
+    await expect.poll(() => incognito.getAttribute("aria-checked")).toBe("true");
+    const before = await sound.getAttribute("aria-checked");
+    await sound.focus();
+    await page.keyboard.press("Space");
+    await expect.poll(() => sound.getAttribute("aria-checked")).toBe(before === "true" ? "false" : "true");
   });
 
   it("edits the account's own name in its general panel", async () => {

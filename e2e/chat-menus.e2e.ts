@@ -3,7 +3,7 @@
 // failed message's menu.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { sentPackets } from "./chatPages";
+import { openChatPage, sentPackets } from "./chatPages";
 import { signedIn, until, useE2e } from "./support";
 
 const e2e = useE2e();
@@ -231,5 +231,22 @@ describe("chat menus", () => {
     );
     expect(pub.head).toMatchObject({ forwarded: `usrIgorMe:${seq}` });
     expect(errors).toEqual([]);
+  });
+
+  it("deletes an own message for everyone, and the member who has the group open sees it go", async () => {
+    const igor = (
+      await openChatPage(e2e, { idSession: await e2e.sessionOf("79990000002"), type: "user" }, "#/grpCoaches")
+    ).page;
+    const { page } = await openChatPage(e2e, signedIn, "#/grpCoaches");
+    // The group has no messages yet: each waits for its composer.
+    for (const tab of [igor, page]) await expect.poll(() => tab.locator("#sendMessage").isEnabled()).toBe(true);
+    await send(page, "Замена в пятницу");
+    const seq = await lastOwnSeq(page);
+    const theirs = igor.locator("#scroller > div > li", { hasText: "Замена в пятницу" });
+    await theirs.waitFor();
+    await openMenu(page, seq);
+    await menuRows(page).filter({ hasText: "Удалить для всех" }).click();
+    await expect.poll(() => bubble(page, seq).count()).toBe(0);
+    await expect.poll(() => theirs.count()).toBe(0);
   });
 });

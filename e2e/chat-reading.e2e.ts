@@ -140,7 +140,7 @@ describe("muting in the details", () => {
 describe("a new group", () => {
   it("is created by the first tap on «Создать», with the tag still being typed", async () => {
     const { page, errors } = await openChat("#newtpk", 1024);
-    await page.locator(".tabbar a", { hasText: "создать" }).click();
+    await page.getByRole("tab", { name: "создать" }).click();
     const form = page.locator("form.panel-form");
     await form.locator('input[placeholder="Название чата"]').fill("Утренний бег");
     await form.locator('[data-test="chip-input-text"]').click();

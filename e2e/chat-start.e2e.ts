@@ -104,7 +104,7 @@ describe("starting a conversation", () => {
 
   it("creates a group the server names, in which its creator writes", async () => {
     const { page, errors } = await openChat(OLEG_PHONE, "#newtpk");
-    await page.locator(".tabbar a", { hasText: "создать" }).click();
+    await page.getByRole("tab", { name: "создать" }).click();
     await page.locator(".panel-form input[required]").click();
     await page.keyboard.type("Шахматы по средам");
     await page.locator(".panel-form button.primary").click();
@@ -119,7 +119,7 @@ describe("starting a conversation", () => {
 
   it("subscribes an existing group by its id and shows its messages", async () => {
     const { page, errors } = await openChat(OLEG_PHONE, "#newtpk");
-    await page.locator(".tabbar a", { hasText: "по id" }).click();
+    await page.getByRole("tab", { name: "по id" }).click();
     await page.locator(".panel-form input").click();
     await page.keyboard.type("grpRunners");
     await page.locator(".panel-form button.primary").click();
@@ -197,9 +197,7 @@ describe("opening conversations", () => {
 
   it("on a phone shows a refused chat's error and a way back to the list", async () => {
     const { page, errors } = await openChat(OLEG_PHONE, "#/usrNobody");
-    await expect
-      .poll(() => page.locator('#topic-view [data-test="chat-error-text"]').innerText())
-      .toBe("user not found (404)");
+    await expect.poll(() => page.locator('#topic-view [data-test="chat-error-text"]').innerText()).toBe("Не найден");
     await expect.poll(() => title(page).innerText()).toBe("Не найден");
     await page.locator("#hide-message-view").click();
     await row(page, "Школа плавания «Дельфин»").waitFor();

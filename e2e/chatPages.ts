@@ -1,4 +1,5 @@
 // What the chat's browser tests share: the chat server's packet log and the chat page opened at an address.
+import type { Page } from "playwright-core";
 import type { E2e } from "./support";
 
 export interface LoggedPacket {
@@ -37,4 +38,15 @@ export async function openChatPage(e2e: E2e, storage: Record<string, string>, ha
   await page.goto(e2e.url(`/chat${hash}`));
   await page.locator('[data-test="chat-page"][data-loaded="true"]').waitFor({ timeout: 15_000 });
   return { page, errors };
+}
+
+/** Picks a file with the composer's picture or file picker. */
+export async function attach(
+  page: Page,
+  picker: "photo" | "attach_file",
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
+  const chooser = page.waitForEvent("filechooser");
+  await page.locator("#send-message-panel a", { hasText: picker }).click();
+  await (await chooser).setFiles(file);
 }

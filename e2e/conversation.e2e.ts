@@ -3,7 +3,7 @@
 // edits, forwards, downloads, a failed send and a peer's bad input.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { sentPackets } from "./chatPages";
+import { attach, sentPackets } from "./chatPages";
 import { png, signedIn, until, useE2e } from "./support";
 
 const e2e = useE2e();
@@ -61,16 +61,6 @@ async function send(page: Page, text: string) {
 async function menu(page: Page, bubble: ReturnType<typeof bubbles>, entry: string) {
   await bubble.locator(".menuTrigger").click();
   await page.locator(".context-menu li", { hasText: entry }).click();
-}
-
-async function attach(
-  page: Page,
-  picker: "photo" | "attach_file",
-  file: { name: string; mimeType: string; buffer: Buffer },
-) {
-  const chooser = page.waitForEvent("filechooser");
-  await page.locator("#send-message-panel a", { hasText: picker }).click();
-  await (await chooser).setFiles(file);
 }
 
 const entOf = (pub: Record<string, unknown>) =>
@@ -319,9 +309,14 @@ describe("conversation", () => {
     await send(page, "Не дошло");
     const failed = ownBubbles(page).filter({ hasText: "Не дошло" }).last();
     await expect.poll(() => failed.locator(".timestamp").textContent()).toContain("ошибка");
+    await expect
+      .poll(() => page.locator('[data-test="chat-error-text"]').first().textContent())
+      .toBe("Сообщение не отправлено");
     await menu(page, failed, "Отправить заново");
     await until(pubs, (list) => list.length === 2, "the second pub");
     expect((await pubs())[1]).toMatchObject({ content: "Не дошло" });
+    // The resend went through: the failure it answers is no longer told.
+    await expect.poll(() => page.locator('[data-test="chat-error"]').count()).toBe(0);
   });
 
   it("shows a peer's markup as text and opens no javascript: link or button", async () => {

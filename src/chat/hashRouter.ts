@@ -71,3 +71,9 @@ export function setUrlTopic(hash: string, topic: string | null | undefined): str
   delete parsed.params.info;
   return composeUrlHash(parsed.path, parsed.params);
 }
+
+/** The hash of an app address as it stands in it, escapes kept, with its "#"; "" without one. */
+export function hashOfAddress(address: string): string {
+  const at = address.indexOf("#");
+  return at < 0 ? "" : address.slice(at);
+}

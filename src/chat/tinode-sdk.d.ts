@@ -21,6 +21,7 @@ declare module "tinode-sdk" {
     code: number;
     text: string;
     params?: Record<string, unknown>;
+    ts?: Date;
   }
 
   /** A failure of the library: the server's ctrl code and text, or a transport error. */
@@ -222,6 +223,8 @@ declare module "tinode-sdk" {
   };
 
   export interface ChatMessage {
+    /** The id of the packet that published it: the server's answer carries the same. */
+    id?: string;
     topic?: string;
     seq: number;
     from?: string;
@@ -315,6 +318,10 @@ declare module "tinode-sdk" {
     queuedMessages(callback: (message: ChatMessage) => void, context?: unknown): void;
     cancelSend(seq: number): boolean;
     flushMessage(seq: number): ChatMessage | undefined;
+    /** Moves a queued message to the seq the server gave it. */
+    swapMessageId(message: ChatMessage, seq: number): void;
+    /** Takes a message in as if it had just arrived: the topic's marks, its contact and `onData`. */
+    _routeData(message: ChatMessage): void;
     latestMsgVersion(seq: number): ChatMessage | undefined;
     getMessagesPage(limit: number, gaps?: unknown, min?: number, max?: number, newer?: boolean): Promise<unknown>;
     msgStatus(message: ChatMessage, update?: boolean): number;
@@ -369,6 +376,8 @@ declare module "tinode-sdk" {
     onAutoreconnectIteration?: (delay: number, attempt?: Promise<void>) => void;
     onInfoMessage?: (info: InfoMessage) => void;
     onDataMessage?: (message: DataMessage) => void;
+    /** Every ctrl packet, before the request it answers (if still awaited) is settled. */
+    onCtrlMessage?: (ctrl: CtrlPacket) => void;
 
     static readonly MESSAGE_STATUS_NONE: 0;
     static readonly MESSAGE_STATUS_QUEUED: 10;

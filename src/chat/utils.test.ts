@@ -155,8 +155,8 @@ describe("chat text helpers", () => {
 
   it("formats sizes and flags", () => {
     expect([formatByteSize(0), formatByteSize(512), formatByteSize(1536), formatByteSize(8388608)]).toEqual([
-      "0 Bytes",
-      "512 Bytes",
+      "0 байт",
+      "512 байт",
       "1.5 KB",
       "8 MB",
     ]);

@@ -7,7 +7,7 @@ import type { PhotoRecord, PublicDesc } from "tinode-sdk";
 export const DEL_CHAR = "\u2421";
 
 /** What a failure says, for the error bar: an error's message, anything else as text. */
-export const describeError = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+export { failureText as describeError } from "./failureTexts";
 
 export const IMAGE_MIME_TYPES = ["image/jpeg", "image/gif", "image/png", "image/svg", "image/svg+xml"];
 export const IMAGE_FILE_EXTENSIONS = ["jpg", "gif", "png", "svg", "svg"];
@@ -105,8 +105,8 @@ export function renameForMime(name: string | undefined, mime: string): string | 
 
 /** Bytes as a short text: "512 Bytes", "1.5 KB", "20 MB". */
 export function formatByteSize(bytes: number): string {
-  if (!Number.isFinite(bytes) || bytes <= 0) return "0 Bytes";
-  const units = ["Bytes", "KB", "MB", "GB", "TB"];
+  if (!Number.isFinite(bytes) || bytes <= 0) return "0 байт";
+  const units = ["байт", "KB", "MB", "GB", "TB"];
   const power = Math.min(Math.floor(Math.log(bytes) / Math.log(1024)), units.length - 1);
   const value = bytes / 1024 ** power;
   const digits = power === 0 ? 0 : value < 10 ? 2 : value < 100 ? 1 : 0;

@@ -121,7 +121,8 @@ export function dataAnswers(reader: string, topic: string, id: unknown, query: D
 
 /**
  * Keeps a message published as `seq` and sends it to every session attached to
- * the topic, the writer's own included, each under the name its user knows.
+ * the topic, each under the name its user knows: the writer's own too, but for
+ * the session that asked not to hear its message back (`noecho`).
  */
 export function deliver(
   connections: MessageConnections,
@@ -130,6 +131,7 @@ export function deliver(
   seq: number,
   content: unknown,
   head?: Record<string, unknown>,
+  noEchoTo?: { socket: { send(data: string): void } },
 ): StandinChatMessage {
   const key = keyOf(from, topic);
   const message: StandinChatMessage = {
@@ -144,10 +146,31 @@ export function deliver(
   for (const reader of readers) {
     const packet = JSON.stringify(dataPacket(reader, key, message));
     for (const connection of connections.subscribed(reader, topicNameFor(reader, key))) {
-      if (connection.open) connection.socket.send(packet);
+      if (connection.open && connection.socket !== noEchoTo?.socket) connection.socket.send(packet);
     }
   }
   return message;
+}
+
+/**
+ * Tells every session attached to the conversation of a change, each under the name its user knows the topic by,
+ * but for the session that made the change (its answer tells it).
+ */
+export function presenceOnTopic(
+  connections: MessageConnections,
+  from: string,
+  topic: string,
+  fields: Record<string, unknown>,
+  except: { socket: { send(data: string): void } },
+): void {
+  const key = keyOf(from, topic);
+  const readers = isGroupName(topic) ? membersOfConversation(key, from) : [from, topic];
+  for (const reader of readers) {
+    const name = topicNameFor(reader, key);
+    const packet = JSON.stringify({ pres: { topic: name, src: from, ...fields } });
+    for (const connection of connections.subscribed(reader, name))
+      if (connection.open && connection.socket !== except.socket) connection.socket.send(packet);
+  }
 }
 
 /** A group's members and the writer: everyone that reads its messages. */

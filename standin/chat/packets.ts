@@ -22,7 +22,7 @@ import {
   topicSubs,
 } from "./topics";
 import { chatTopics } from "../seed/chatTopics";
-import { dataAnswers, dataQueryOf, deleteMessages, deliver, type DelRange } from "./messages";
+import { dataAnswers, dataQueryOf, deleteMessages, deliver, presenceOnTopic, type DelRange } from "./messages";
 import { callAllowedIn, callEvent, isCallMessage, placeCall, ringCallee } from "./calls";
 
 export const SERVER_VERSION = "0.22";
@@ -287,6 +287,8 @@ const handlers: Record<string, Handler> = {
     const refused = refusal(user, topic, body);
     if (refused) return [ctrl(body.id, 403, refused, { topic })];
     setOnTopic(user, topic, body);
+    // A changed name, picture or description reaches the other members' chat lists.
+    if (isGroup(topic) && (body.desc as Packet | undefined)?.public) presToMembers(context, topic, "upd");
     const sub = body.sub as Packet | undefined;
     const member = typeof sub?.user === "string" && sub.user !== user ? sub.user : undefined;
     if (member && isGroup(topic)) {
@@ -339,6 +341,9 @@ const handlers: Record<string, Handler> = {
         return [ctrl(body.id, 403, "permission denied", { topic })];
       const del = deleteMessages(user, topic, ranges, hard);
       if (hard) presToMembers(context, topic, "del", { clear: del, delseq: ranges });
+      // As a chat server does, the members attached to the topic hear of it there.
+      if (hard)
+        presenceOnTopic(context.connections, user, topic, { what: "del", clear: del, delseq: ranges }, connection);
       return [ctrl(body.id, 200, "ok", { topic, params: { del } })];
     }
     return [ctrl(body.id, 400, "malformed", { topic })];
@@ -352,6 +357,8 @@ const handlers: Record<string, Handler> = {
         return [ctrl(body.id, 403, "permission denied", { topic })];
       if (!removeContact(user, topic)) return [ctrl(body.id, 404, "topic not found", { topic })];
       connection.topics.delete(topic);
+      // The members attached to the group see the one who left go.
+      if (isGroup(topic)) acsToTopic(context, topic, user, { want: "N", given: "N" });
       return [ctrl(body.id, 200, "ok", { topic })];
     }
     if (!connection.topics.delete(topic)) return [ctrl(body.id, 304, "not subscribed", { topic })];
@@ -372,7 +379,15 @@ const handlers: Record<string, Handler> = {
     if (!published) return [ctrl(body.id, 404, "topic not found", { topic })];
     // The writer hears the seq first, then every attached session gets the message.
     send(context.connection, ctrl(body.id, 202, "accepted", { topic, params: { seq: published.seq } }));
-    deliver(context.connections, context.user, topic, published.seq, body.content, head);
+    deliver(
+      context.connections,
+      context.user,
+      topic,
+      published.seq,
+      body.content,
+      head,
+      body.noecho === true ? context.connection : undefined,
+    );
     if (call) {
       placeCall(context.user, topic, published.seq, body.content);
       ringCallee(context.connections, context.user, topic, published.seq);

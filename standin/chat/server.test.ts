@@ -456,6 +456,55 @@ describe("chat stand-in rights and presence", () => {
     expect(pres.pres).toMatchObject({ topic: "me", src: "usrAnnaMe", seq: 4, act: "usrOlegMe" });
   });
 
+  it("sends a message back to the session that wrote it only when it did not ask for no echo", async () => {
+    const { client: writer } = await loggedIn("chat-token-oleg-me");
+    const { client: other } = await loggedIn("chat-token-oleg-me");
+    await writer.request("sub", { topic: "usrAnnaMe" });
+    await other.request("sub", { topic: "usrAnnaMe" });
+    const quiet = await writer.request("pub", { topic: "usrAnnaMe", noecho: true, content: "без эха" });
+    const loud = await writer.request("pub", { topic: "usrAnnaMe", content: "с эхом" });
+    const echo = await until(writer, (packet) => packet.data !== undefined);
+    expect(echo.data).toMatchObject({ seq: (loud.ctrl.params as { seq: number }).seq, content: "с эхом" });
+    const heard = [
+      await until(other, (packet) => packet.data !== undefined),
+      await until(other, (packet) => packet.data !== undefined),
+    ];
+    expect(heard.map((packet) => packet.data.seq)).toEqual([
+      (quiet.ctrl.params as { seq: number }).seq,
+      (loud.ctrl.params as { seq: number }).seq,
+    ]);
+  });
+
+  it("gives each subscription of a topic its read and received marks", async () => {
+    const { client } = await loggedIn("chat-token-anna-me");
+    const subs = await client.request("get", { topic: "usrIgorMe", what: "sub" });
+    const byUser = Object.fromEntries(
+      (subs.meta.sub as Array<{ user: string; read?: number; recv?: number }>).map((sub) => [sub.user, sub]),
+    );
+    expect(byUser.usrIgorMe).toMatchObject({ read: 60, recv: 60 });
+    expect(byUser.usrAnnaMe).toMatchObject({ read: 58 });
+  });
+
+  it("tells the members attached to a group of a delete for everyone, a rename and a member who left", async () => {
+    const { client: anna } = await loggedIn("chat-token-anna-me");
+    const { client: igor } = await loggedIn("chat-token-igor-me");
+    await igor.request("sub", { topic: "me" });
+    await igor.request("sub", { topic: "grpCoaches" });
+    await anna.request("sub", { topic: "grpCoaches" });
+    const removed = await anna.request("del", { topic: "grpCoaches", what: "msg", hard: true, delseq: [{ low: 2 }] });
+    expect(removed.ctrl.code).toBe(200);
+    const deleted = await until(igor, (packet) => packet.pres?.topic === "grpCoaches" && packet.pres.what === "del");
+    expect(deleted.pres).toMatchObject({ src: "usrAnnaMe", delseq: [{ low: 2 }] });
+
+    await anna.request("set", { topic: "grpCoaches", desc: { public: { fn: "Тренеры" } } });
+    const renamed = await until(igor, (packet) => packet.pres?.topic === "me" && packet.pres.what === "upd");
+    expect(renamed.pres).toMatchObject({ src: "grpCoaches" });
+
+    expect((await igor.request("leave", { topic: "grpCoaches", unsub: true })).ctrl.code).toBe(200);
+    const left = await until(anna, (packet) => packet.pres?.what === "acs" && packet.pres.src === "usrIgorMe");
+    expect(left.pres).toMatchObject({ topic: "grpCoaches", dacs: { want: "N", given: "N" } });
+  });
+
   it("opens chats with an organisation without a cabinet and with a client, and a group by its name", async () => {
     const { client } = await loggedIn("chat-token-oleg-me");
     const stranger = await client.request("get", { topic: "usrCompany3", what: "desc" });

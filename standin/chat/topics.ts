@@ -72,6 +72,9 @@ export function topicSubs(user: string, topic: string, connected: (user: string)
         user: member,
         updated: side.updated,
         acs: { want: side.want, given: side.given, mode: intersect(side.want, side.given) },
+        // How far each member has read and received: the writer's messages show read where they were.
+        read: side.read,
+        recv: side.recv,
         public: { fn: nameOf(member) },
         ...(isGroup(topic) && member !== user && (chatTopics().online.has(member) || connected(member))
           ? { online: true }

@@ -31,6 +31,9 @@ export async function sendInlineOrUpload(blob: Blob, attach: AttachmentMessage, 
     const carried = await inlineOrUpload(blob, (bytes) => bytes <= limit, carrier.uploader);
     if (!carried) return;
     if ("bits" in carried) return carrier.send(await attach.inline(carried.bits));
+    // A failed upload is told by the send that waits for it; while the message is still being built, this
+    // keeps an early failure from going unheard.
+    carried.urlPromise.catch(() => undefined);
     return carrier.send(await attach.uploaded(carried.urlPromise), carried.urlPromise, carried.uploader);
   } catch (error) {
     carrier.onError(describeError(error), "err");

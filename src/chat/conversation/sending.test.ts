@@ -40,6 +40,7 @@ function setup(
   const sent: Array<{ content: unknown; head?: Record<string, unknown>; upload?: Promise<unknown> }> = [];
   const errors: Array<[string | undefined, string | undefined]> = [];
   const opened: string[] = [];
+  const cancelled: number[] = [];
   let forward = options.forward;
   const helper =
     options.helper === null
@@ -59,6 +60,10 @@ function setup(
     myUserId: () => "usrMe",
     forwardMessage: () => forward,
     findMessage: (seq) => options.messages?.[seq],
+    cancelSend: (seq) => {
+      cancelled.push(seq);
+      return Boolean(options.messages?.[seq]);
+    },
     sendMessage: async (content, upload, _uploader, head) => {
       sent.push({ content, head, upload });
     },
@@ -72,7 +77,7 @@ function setup(
       return options.recording;
     },
   });
-  return { state, sent, errors, opened, sending, helper };
+  return { state, sent, errors, opened, cancelled, sending, helper };
 }
 
 const file = (size: number, name = "a.bin", type = "application/octet-stream") =>
@@ -160,7 +165,7 @@ describe("sending", () => {
   it("tells a file one byte over the limit as over it", () => {
     const { sending, errors } = setup();
     sending.handleAttachFile(file(8388609));
-    expect(errors).toEqual([["Размер файла 8388609 Bytes превышает 8388608 Bytes лимит.", "err"]]);
+    expect(errors).toEqual([["Размер файла 8388609 байт превышает 8388608 байт лимит.", "err"]]);
   });
 
   it("uploads a large file through the upload helper with no error", async () => {
@@ -225,12 +230,13 @@ describe("sending", () => {
     expect(uploaded).toEqual(uploads);
   });
 
-  it("cancels an upload: the message is marked and the upload stopped", () => {
+  it("cancels an upload: the message is marked, the upload stopped and the message dropped", () => {
     const message: ChatMessage = { seq: 0xffffff, content: "" };
-    const { sending, helper } = setup({ messages: { [0xffffff]: message } });
+    const { sending, helper, cancelled } = setup({ messages: { [0xffffff]: message } });
     sending.handleCancelUpload(0xffffff, helper!);
     expect(message._cancelled).toBe(true);
     expect(helper?.cancel).toHaveBeenCalledOnce();
+    expect(cancelled).toEqual([0xffffff]);
   });
 
   it("refuses a file above the upload limit with both sizes and opens no preview", () => {

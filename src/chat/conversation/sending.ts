@@ -59,6 +59,8 @@ export interface SendingDeps {
   myUserId(): string | undefined;
   forwardMessage(): ForwardMessage | undefined;
   findMessage(seq: number): ChatMessage | undefined;
+  /** Drops a message not yet sent from the topic; whether there was one. */
+  cancelSend(seq: number): boolean;
   sendMessage(
     content: MessageContent,
     upload?: Promise<unknown>,
@@ -98,7 +100,7 @@ export function inlineLimit(getServerParam: SendingDeps["client"]["getServerPara
  */
 export function sizeOverLimit(size: number, limit: number): { size: string; limit: string } {
   const shown = { size: formatByteSize(size), limit: formatByteSize(limit) };
-  return shown.size === shown.limit ? { size: `${size} Bytes`, limit: `${limit} Bytes` } : shown;
+  return shown.size === shown.limit ? { size: `${size} байт`, limit: `${limit} байт` } : shown;
 }
 
 export function createSending(deps: SendingDeps) {
@@ -344,6 +346,8 @@ export function createSending(deps: SendingDeps) {
     const message = deps.findMessage(seq);
     if (message) message._cancelled = true;
     uploader?.cancel();
+    // A cancelled message leaves the conversation: nothing of it is left to save, forward or send again.
+    deps.cancelSend(seq);
   }
 
   return {

@@ -34,6 +34,8 @@ export interface SubscriptionState {
   topic: string | undefined;
   deleted: boolean;
   isReader: boolean;
+  /** Invited, and not yet accepted. */
+  unconfirmed: boolean;
   fetchingMessages: boolean;
   commentTopic: string;
 }
@@ -221,6 +223,17 @@ export function useTopicSubscription({ props, state, events, follow, onRefused }
         return;
       }
       followUnlessRefused(state.topic);
+    },
+  );
+  // An accepted invitation brings the messages its subscription could not read yet.
+  watch(
+    () => state.unconfirmed,
+    (unconfirmed, before) => {
+      const topic = cachedTopic(state.topic);
+      if (unconfirmed || !before || !state.isReader || !topic?.isSubscribed()) return;
+      void topic
+        .getMeta(topic.startMetaQuery().withLaterData(MESSAGES_PAGE_SIZE).withLaterDel().build())
+        .catch((error: unknown) => props.onError(describeError(error), "err"));
     },
   );
   // After a reconnect the open topic is set up and subscribed again.

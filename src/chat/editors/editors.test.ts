@@ -104,7 +104,7 @@ describe("permissions-editor", () => {
     expect(editor.find('tr[data-letter="O"]').exists()).toBe(false);
     for (const letter of taps)
       await editor.find(`tr[data-letter="${letter}"] [data-test="check-box"]`).trigger("click");
-    await editor.findAll("button")[1].trigger("click");
+    await editor.get(".dialog-buttons button.primary").trigger("click");
     expect(onSubmit.mock.calls).toEqual(submitted ? [[submitted]] : []);
     expect(onCancel).toHaveBeenCalledTimes(submitted ? 0 : 1);
   });

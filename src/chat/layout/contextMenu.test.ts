@@ -11,6 +11,7 @@ function fakeTopic(overrides: Partial<MenuTopic> = {}): MenuTopic & Record<strin
   return {
     cancelSend: vi.fn(() => false),
     flushMessage: vi.fn(() => undefined),
+    findMessage: vi.fn(() => undefined),
     createMessage: vi.fn((content) => ({ content, seq: 0 }) as ChatMessage),
     publishDraft: vi.fn(ok),
     delMessagesAll: vi.fn(ok),
@@ -137,17 +138,18 @@ describe("menu actions", () => {
   });
 
   it("sends a failed message again as a new one of the same content and head", () => {
-    const failed = { seq: 0xfffffff, content: "Привет", head: { reply: "3" } } as unknown as ChatMessage;
-    const topic = fakeTopic({ flushMessage: vi.fn(() => failed) });
+    const failed = { seq: 0xfffffff, content: "Привет", head: { reply: "3" }, _failed: true } as unknown as ChatMessage;
+    const topic = fakeTopic({ flushMessage: vi.fn(() => failed), findMessage: vi.fn(() => failed) });
     tableOf(topic).menu_item_send_retry.handler({ topicName: "usrIgorMe", seq: failed.seq, x: 0, y: 0 }, onError);
     expect(topic.createMessage).toHaveBeenCalledWith("Привет", false);
     expect(topic.publishDraft).toHaveBeenCalledWith(expect.objectContaining({ head: { reply: "3" } }));
   });
 
   it("tells a message sent again that the server refused again", async () => {
-    const failed = { seq: 0xfffffff, content: "Привет" } as unknown as ChatMessage;
+    const failed = { seq: 0xfffffff, content: "Привет", _failed: true } as unknown as ChatMessage;
     const topic = fakeTopic({
       flushMessage: vi.fn(() => failed),
+      findMessage: vi.fn(() => failed),
       publishDraft: vi.fn((message: ChatMessage) => {
         message._failed = true;
         return Promise.resolve(undefined);
@@ -155,6 +157,19 @@ describe("menu actions", () => {
     });
     await tableOf(topic).menu_item_send_retry.handler({ topicName: "usrIgorMe", seq: failed.seq, x: 0, y: 0 }, onError);
     expect(onError).toHaveBeenCalledWith("Сообщение не отправлено", "err");
+  });
+
+  const brokenFile = { txt: "", fmt: [{ at: -1, len: 0, key: 0 }], ent: [{ tp: "EX", data: { name: "a.pdf" } }] };
+  it.each([
+    ["settled by a late answer", { content: "Привет", _failed: false }],
+    ["on its way again", { content: "Привет", _failed: true, _sending: true }],
+    ["an attachment whose upload failed", { content: brokenFile, _failed: true }],
+  ])("sends nothing again for a message %s, and keeps it", (_, fields) => {
+    const message = { seq: 0xfffffff, ...fields } as unknown as ChatMessage;
+    const topic = fakeTopic({ flushMessage: vi.fn(() => message), findMessage: vi.fn(() => message) });
+    tableOf(topic).menu_item_send_retry.handler({ topicName: "usrIgorMe", seq: message.seq, x: 0, y: 0 }, onError);
+    expect(topic.flushMessage).not.toHaveBeenCalled();
+    expect(topic.publishDraft).not.toHaveBeenCalled();
   });
 
   it("edits an edited message as its first version", () => {

@@ -6,6 +6,7 @@ import { defineMessages, type MessageDescriptor } from "@/chat/chatTexts";
 import { REM_PX } from "@/chat/settings";
 import type { ContextMenuParams, ErrorLevel } from "@/chat/conversation/types";
 import { describeError } from "@/chat/utils";
+import { hasUnsentAttachment } from "@/chat/messages/bubbleRules";
 
 export const menuTexts = defineMessages({
   menu_item_clear_messages: { id: "menu_item_clear_messages", defaultMessage: "Clear messages" },
@@ -73,6 +74,7 @@ export interface NamedMenuItem extends MenuItemObject {
 export interface MenuTopic {
   cancelSend(seq: number): boolean;
   flushMessage(seq: number): ChatMessage | undefined;
+  findMessage(seq: number): ChatMessage | undefined;
   createMessage(content: DraftyDoc | string, noEcho?: boolean): ChatMessage;
   publishDraft(message: ChatMessage): Promise<unknown>;
   delMessagesAll(hard?: boolean): Promise<CtrlPacket>;
@@ -153,8 +155,11 @@ export function createMenuItems(deps: MenuItemsDeps): Record<string, NamedMenuIt
 
   function retry(params: ContextMenuParams, onError: OnMenuError) {
     const topic = deps.topic(params.topicName);
-    if (!topic) return undefined;
-    const failed = topic.flushMessage(params.seq ?? 0);
+    const seq = params.seq ?? 0;
+    const found = topic?.findMessage(seq);
+    // A message settled meanwhile is on the server already; a broken attachment is never sent.
+    if (!topic || !found?._failed || found._sending || hasUnsentAttachment(found.content)) return undefined;
+    const failed = topic.flushMessage(seq);
     if (!failed) return undefined;
     const message = topic.createMessage(failed.content ?? params.content ?? "", false);
     if (failed.head) message.head = { ...failed.head };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Drafty, Tinode } from "tinode-sdk";
-import { bubbleMenuItems, formResponseOf, hasNonEditable, replacedSeq } from "./bubbleRules";
+import { bubbleMenuItems, formResponseOf, hasNonEditable, hasUnsentAttachment, replacedSeq } from "./bubbleRules";
 
 const image = Drafty.insertImage(Drafty.init(" ")!, 0, { mime: "image/png", bits: "AAAA", width: 10, height: 10 });
 const quote = Drafty.append(Drafty.quote("Игорь", "usrIgor", "текст"), Drafty.init("ответ")!);
@@ -24,6 +24,39 @@ describe("bubble menu", () => {
   ])("%s", (_, received, userIsWriter, response, content, items) =>
     expect(bubbleMenuItems({ received, userIsWriter, response, content })).toEqual(items),
   );
+
+  // An upload that failed leaves the entity without its address: a file without bytes, a picture as its small preview.
+  const failedUpload = <T>(attach: (urlPromise: Promise<string>) => T): T => {
+    const urlPromise = Promise.reject(new Error("507"));
+    urlPromise.catch(() => undefined);
+    return attach(urlPromise);
+  };
+  const failedFile = failedUpload((urlPromise) =>
+    Drafty.attachFile(Drafty.init("")!, { mime: "application/pdf", filename: "a.pdf", size: 300000, urlPromise }),
+  );
+  const failedPicture = failedUpload((urlPromise) =>
+    Drafty.insertImage(Drafty.init(" ")!, 0, { mime: "image/png", _tempPreview: "AAAA", bits: "AAAA", urlPromise }),
+  );
+  const inlineFile = Drafty.attachFile(Drafty.init("")!, { mime: "text/plain", data: "QUFB", filename: "a.txt" });
+  const uploadedFile = Drafty.attachFile(Drafty.init("")!, { mime: "text/plain", refurl: "/v0/file/s/a.txt" });
+
+  it.each([
+    ["a failed file upload", failedFile, true],
+    ["a failed picture upload", failedPicture, true],
+    ["an inline file", inlineFile, false],
+    ["an uploaded file", uploadedFile, false],
+    ["an inline picture", image, false],
+    ["a text", "hi", false],
+  ])("%s: unsent attachment %s", (_, content, unsent) => {
+    expect(hasUnsentAttachment(content)).toBe(unsent);
+    const items = bubbleMenuItems({
+      received: Tinode.MESSAGE_STATUS_FAILED,
+      userIsWriter: true,
+      response: false,
+      content,
+    });
+    expect(items.includes("menu_item_send_retry")).toBe(!unsent);
+  });
 
   it("finds what cannot be edited", () => {
     expect(hasNonEditable(Drafty.parse("*bold* text")!)).toBe(false);

@@ -20,6 +20,22 @@ export function hasNonEditable(content: DraftyDoc | string | undefined): boolean
   );
 }
 
+const ATTACHMENTS = new Set(["AU", "EX", "IM", "VD"]);
+
+/**
+ * Whether the content holds an attachment whose upload gave no address: sent
+ * again as it is, the peer would get a file with no bytes or the small
+ * preview in place of the picture.
+ */
+export function hasUnsentAttachment(content: DraftyDoc | string | undefined): boolean {
+  if (!content || typeof content === "string") return false;
+  return (content.ent ?? []).some((entity) => {
+    if (!ATTACHMENTS.has(entity.tp)) return false;
+    const data = (entity.data ?? {}) as Record<string, unknown>;
+    return !data.ref && (data._tempPreview !== undefined || !data.val);
+  });
+}
+
 export function bubbleMenuItems(options: {
   received: number | undefined;
   userIsWriter: boolean;
@@ -28,7 +44,8 @@ export function bubbleMenuItems(options: {
 }): BubbleMenuItem[] {
   const items: BubbleMenuItem[] = [];
   const received = options.received ?? 0;
-  if (received === Tinode.MESSAGE_STATUS_FAILED) items.push("menu_item_send_retry");
+  if (received === Tinode.MESSAGE_STATUS_FAILED && !hasUnsentAttachment(options.content))
+    items.push("menu_item_send_retry");
   // Sent, delivered, read, or received from someone else (TO_ME included).
   if (options.userIsWriter && received > Tinode.MESSAGE_STATUS_FATAL) {
     items.push("menu_item_reply");

@@ -32,6 +32,6 @@ describe("chat root: the account", () => {
     expect(state.incognitoMode).toBeUndefined();
     expect(client.me.calls.at(-1)).toEqual(["setMeta", { sub: { mode: "JRWS" } }]);
     await flush();
-    expect([state.incognitoMode, state.errorText]).toEqual([false, "permission denied (403)"]);
+    expect([state.incognitoMode, state.errorText]).toEqual([false, "Нет доступа (permission denied)"]);
   });
 });

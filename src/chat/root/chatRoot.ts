@@ -12,6 +12,7 @@ import { catchAttempts } from "@/chat/createChatClient";
 import { createAccount } from "./account";
 import { createCalls } from "./calls";
 import { createConnection } from "./connection";
+import { createDeliveries } from "./deliveries";
 import { createContacts } from "./contacts";
 import { createErrorPanel } from "./errorPanel";
 import { createHashRoutes } from "./hashRoutes";
@@ -56,7 +57,8 @@ export function createChatRoot(deps: ChatRootDeps) {
     handleHashRoute: routes.handleHashRoute,
     handleTopicSelected: topics.handleTopicSelected,
   });
-  const outgoing = createOutgoing(ctx, { topics, handleSidepanelCancel: routes.handleSidepanelCancel });
+  const deliveries = createDeliveries(ctx);
+  const outgoing = createOutgoing(ctx, { topics, deliveries, handleSidepanelCancel: routes.handleSidepanelCancel });
   const calls = createCalls(ctx, { outgoing, topics });
   const actions = createTopicActions(ctx, topics);
   const menus = createMenus(ctx, {
@@ -104,7 +106,11 @@ export function createChatRoot(deps: ChatRootDeps) {
       login.connectWithCabinetToken,
     );
     client.onConnect = login.handleConnected;
-    client.onDisconnect = connection.handleDisconnect;
+    client.onDisconnect = (error) => {
+      deliveries.handleDisconnect();
+      connection.handleDisconnect(error);
+    };
+    client.onCtrlMessage = deliveries.handleCtrl;
     client.onAutoreconnectIteration = connection.handleAutoreconnectIteration;
     client.onInfoMessage = calls.handleInfoMessage;
     client.onDataMessage = calls.handleDataMessage;
@@ -122,6 +128,7 @@ export function createChatRoot(deps: ChatRootDeps) {
     client.getFndTopic().onSubsUpdated = undefined;
     client.onConnect = undefined;
     client.onDisconnect = undefined;
+    client.onCtrlMessage = undefined;
     client.onInfoMessage = undefined;
     client.onDataMessage = undefined;
     // Later reconnect attempts of the library are caught and go nowhere.

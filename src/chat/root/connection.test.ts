@@ -44,11 +44,15 @@ describe("chat root: a login or a me subscription that failed on a live connecti
     h.client.onConnect?.();
     await vi.advanceTimersByTimeAsync(LIBRARY_TIMEOUT_MS);
     expect(h.client.disconnect).toHaveBeenCalledTimes(1);
-    expect([h.state.errorText, h.state.errorLevel, h.hash.value]).toEqual(["timeout (504)", "err", "/usrIgorMe"]);
+    expect([h.state.errorText, h.state.errorLevel, h.hash.value]).toEqual([
+      "Сервер не ответил вовремя",
+      "err",
+      "/usrIgorMe",
+    ]);
     await closeReported();
     // The root's own close keeps its cause told until the countdown starts.
     expect([h.state.errorText, h.state.ready, h.state.serverVersion]).toEqual([
-      "timeout (504)",
+      "Сервер не ответил вовремя",
       false,
       "no connection",
     ]);
@@ -67,9 +71,9 @@ describe("chat root: a login or a me subscription that failed on a live connecti
       case: "a server error",
       answer: () => chatFailure("internal error", 500),
       after: 0,
-      text: "internal error (500)",
+      text: "Ошибка сервера (internal error)",
     },
-    { case: "no answer", answer: unanswered, after: LIBRARY_TIMEOUT_MS, text: "timeout (504)" },
+    { case: "no answer", answer: unanswered, after: LIBRARY_TIMEOUT_MS, text: "Сервер не ответил вовремя" },
   ])("me refused with $case is subscribed again on a new connection, waiting longer each time", async (row) => {
     const h = await started({ hash: "/usrIgorMe" });
     h.storage.set("auth-token", { token: "x" });
@@ -91,6 +95,50 @@ describe("chat root: a login or a me subscription that failed on a live connecti
     expect(h.state).toMatchObject({ connected: true, ready: true, errorText: "" });
     expect(h.storage.has("auth-token")).toBe(true);
     expect(h.client.me.calls.filter(([method]) => method === "subscribe")).toHaveLength(3);
+  });
+
+  it("after a failure that recovered, the next one waits the first interval again", async () => {
+    const h = await started({ hash: "/usrIgorMe" });
+    h.storage.set("auth-token", { token: "x" });
+    /** "Me" is refused once on a live connection; answers the first second of the wait before the next try. */
+    async function refusedOnce() {
+      h.client.me.answers.subscribe = [chatFailure("internal error", 500)];
+      await connectedAgain(h);
+      await closeReported();
+      await vi.advanceTimersByTimeAsync(1000);
+      const wait = strip(h.state);
+      await vi.advanceTimersByTimeAsync(4000);
+      return wait;
+    }
+    const first = await refusedOnce();
+    await connectedAgain(h);
+    expect(h.state.ready).toBe(true);
+    // The connection is lost later; the library connects again, and "me" is refused on it.
+    Object.assign(h.client, { authenticated: false });
+    h.client.me.subscribed = false;
+    h.client.onDisconnect?.(new Error("lost"));
+    const second = await refusedOnce();
+    expect([first, second]).toEqual(["2", "2"]);
+  });
+
+  it("a chat closed during the wait connects no more and changes nothing", async () => {
+    const h = await started({ hash: "/usrIgorMe" });
+    h.client.me.answers.subscribe = [chatFailure("internal error", 500)];
+    h.client.onConnect?.();
+    await flush();
+    await closeReported();
+    await vi.advanceTimersByTimeAsync(1000);
+    h.root.end();
+    const state = JSON.stringify(h.state);
+    const connects = h.client.connect.mock.calls.length;
+    const reconnects = h.client.reconnect.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(120_000);
+    h.root.handleOnline(true);
+    h.root.handleOnline(false);
+    await flush();
+    expect(h.client.connect.mock.calls.length).toBe(connects);
+    expect(h.client.reconnect.mock.calls.length).toBe(reconnects);
+    expect(JSON.stringify(h.state)).toBe(state);
   });
 
   it("me in flight when the connection drops is left to the library's own reconnect", async () => {

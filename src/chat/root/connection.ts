@@ -1,6 +1,7 @@
 // The chat's connection: what a drop does to the screen, the countdown to the next
 // attempt, and the root's own close of a connection that a new one may mend.
 import { retryWait } from "@/core/session/chatRetry";
+import { failureText } from "@/chat/failureTexts";
 import { formatClockDuration } from "@/chat/chatTexts";
 import type { RootContext } from "./rootContext";
 import { rootMessages } from "./rootMessages";
@@ -59,6 +60,7 @@ export function createConnection(ctx: RootContext) {
 
   function reconnectNow() {
     stopCountdown();
+    if (ctx.ended()) return;
     ctx.client()?.reconnect();
   }
 
@@ -69,7 +71,7 @@ export function createConnection(ctx: RootContext) {
     Object.assign(state, { connected: false, ready: false, topicSelectedOnline: false });
     // The root's own disconnect keeps the failure that caused it in the error panel.
     if (!own) {
-      if (error?.message) handleError(error.message, "err");
+      if (error?.message) handleError(failureText(error), "err");
       else handleError("Disconnected", "warn");
     }
     Object.assign(state, {
@@ -116,6 +118,8 @@ export function createConnection(ctx: RootContext) {
   }
 
   function handleOnline(online: boolean) {
+    // A closed chat stays closed, whatever the network does.
+    if (ctx.ended()) return;
     if (online) {
       handleError();
       stopCountdown();

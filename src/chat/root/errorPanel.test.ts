@@ -11,7 +11,11 @@ const panel = () => {
 
 describe("chat root: the error panel", () => {
   it.each([
-    { name: "a library failure", error: chatFailure("permission denied", 403), text: "permission denied (403)" },
+    {
+      name: "a library failure",
+      error: chatFailure("permission denied", 403),
+      text: "Нет доступа (permission denied)",
+    },
     { name: "a plain text", error: "socket closed", text: "socket closed" },
     { name: "a socket's bare error event", error: { type: "error" }, text: "Нет связи" },
   ])("tells $name as an error", ({ error, text }) => {

@@ -2,10 +2,11 @@
 import type { MessageDescriptor } from "@/chat/chatTexts";
 import type { ChatRootState, ErrorLevel } from "./chatState";
 import { rootMessages } from "./rootMessages";
+import { failureText } from "@/chat/failureTexts";
 
 /** A failure's text; a socket's bare error event carries none. */
 const messageOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.message : typeof error === "string" ? error : undefined;
+  error instanceof Error || typeof error === "string" ? failureText(error) : undefined;
 
 export function createErrorPanel(state: ChatRootState, text: (descriptor: MessageDescriptor) => string) {
   /** Shows the message, or clears the panel when given none. A failure also stops a call about to start. */

@@ -67,14 +67,14 @@ describe("chat root: login", () => {
   });
 
   it.each([
-    { code: 401, hash: "" },
-    { code: 503, hash: "/usrIgorMe" },
-  ])("a refused login ($code) shows its text; the hash is $hash", async ({ code, hash }) => {
+    { code: 401, hash: "", text: "authentication failed (401)" },
+    { code: 503, hash: "/usrIgorMe", text: "Нет связи" },
+  ])("a refused login ($code) shows '$text'; the hash is '$hash'", async ({ code, hash, text }) => {
     const h = await started({ hash: "/usrIgorMe" });
     h.client.loginAnswers.push(chatFailure("authentication failed", code));
     h.client.onConnect?.();
     await flush();
-    expect([h.state.errorText, h.state.errorLevel]).toEqual([`authentication failed (${code})`, "err"]);
+    expect([h.state.errorText, h.state.errorLevel]).toEqual([text, "err"]);
     expect(h.hash.value).toBe(hash);
     expect(h.loaded).toHaveBeenCalled();
   });
@@ -89,7 +89,7 @@ describe("chat root: login", () => {
     expect(h.storage.has("auth-token")).toBe(false);
     // The close of the connection is reported later: the refusal stays told, and nothing connects again.
     await vi.advanceTimersByTimeAsync(60_000);
-    expect([h.state.errorText, h.hash.value]).toEqual(["forbidden (403)", ""]);
+    expect([h.state.errorText, h.hash.value]).toEqual(["Нет доступа (forbidden)", ""]);
     expect(h.client.connect).toHaveBeenCalledTimes(1);
   });
 
@@ -101,6 +101,20 @@ describe("chat root: login", () => {
     h.client.onConnect?.();
     await flush();
     expect(h.storage.get("auth-token")).toEqual(h.client.token);
+  });
+
+  it.each([
+    ["false", false],
+    ["not set", undefined],
+  ])("keeps no token when keep-logged-in is %s", async (_, keep) => {
+    const h = harness();
+    if (keep !== undefined) h.storage.set("keep-logged-in", keep);
+    h.root.start();
+    await flush();
+    h.client.onConnect?.();
+    await flush();
+    expect(h.client.token).not.toBeNull();
+    expect(h.storage.has("auth-token")).toBe(false);
   });
 });
 

@@ -29,8 +29,9 @@ describe("chat root: sending and forwarding", () => {
     const igor = h.client.topic("usrIgorMe");
     igor.subscribed = true;
     h.state.topicSelected = "usrIgorMe";
-    // The library marks a refused message failed and answers nothing.
+    // The server's refusal comes first; then the library marks the message failed and answers nothing.
     igor.publishDraft = (message) => {
+      h.client.onCtrlMessage?.({ id: message.id, topic: "usrIgorMe", code: 500, text: "internal error" });
       message._failed = true;
       return Promise.resolve(undefined as unknown as CtrlPacket);
     };
@@ -68,5 +69,18 @@ describe("chat root: sending and forwarding", () => {
     const header = "➦ Игорь Петров";
     expect(msg.fmt).toContainEqual({ at: header.length, len: 1, tp: "BR" });
     expect(Drafty.toPlainText(msg)).toMatch(/^➦ Игорь Петров\s+Во сколько тренировка\?$/);
+  });
+
+  it.each([
+    [true, [false]],
+    [false, []],
+  ])("sending in a chat archived %s restores it and never archives it", async (archived, changes) => {
+    const h = await loggedIn();
+    const igor = h.client.topic("usrIgorMe");
+    igor.subscribed = true;
+    igor.archived = archived;
+    h.state.topicSelected = "usrIgorMe";
+    await h.root.handleSendMessage("я вернулся");
+    expect(igor.calls.filter(([method]) => method === "archive").map(([, archive]) => archive)).toEqual(changes);
   });
 });

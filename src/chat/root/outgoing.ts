@@ -5,12 +5,14 @@ import type { ChatMessage, CtrlPacket } from "tinode-sdk";
 import { FORWARD_PREVIEW_LENGTH } from "@/chat/settings";
 import { saveInBrowser } from "@/chat/download";
 import type { ContextMenuParams } from "./chatState";
+import type { Deliveries } from "./deliveries";
 import type { RootContext } from "./rootContext";
 import { rootMessages } from "./rootMessages";
 import type { Topics } from "./topics";
 
 export interface OutgoingParts {
   topics: Pick<Topics, "startKeepingForward">;
+  deliveries: Pick<Deliveries, "holdUnanswered">;
   handleSidepanelCancel(): void;
 }
 
@@ -51,6 +53,7 @@ export function createOutgoing(ctx: RootContext, parts: OutgoingParts) {
       const ctrl = await topic.publishDraft(message, Promise.all(waits));
       // The library answers a publication the server refused with nothing, the message marked failed.
       if (!ctrl) {
+        if (parts.deliveries.holdUnanswered(topic, message)) return undefined;
         if (message._failed) handleError(text(rootMessages.message_not_sent), "err");
         return undefined;
       }

@@ -41,6 +41,9 @@ export interface RootTopic {
   publishDraft(message: ChatMessage, waitFor?: Promise<unknown>): Promise<CtrlPacket>;
   publishMessage(message: ChatMessage): Promise<CtrlPacket>;
   queuedMessages(callback: (message: ChatMessage) => void): void;
+  swapMessageId(message: ChatMessage, seq: number): void;
+  _routeData(message: ChatMessage): void;
+  onData?: (message?: ChatMessage) => void;
   latestMsgVersion(seq: number): ChatMessage | undefined;
   videoCall(event: string, seq: number, payload?: unknown): unknown;
 }
@@ -64,6 +67,7 @@ export interface RootClient {
   onAutoreconnectIteration?: (delay: number, attempt?: Promise<void>) => void;
   onInfoMessage?: (info: InfoMessage) => void;
   onDataMessage?: (message: DataMessage) => void;
+  onCtrlMessage?: (ctrl: CtrlPacket) => void;
   setAuthToken(token: AuthToken): void;
   getAuthToken(): AuthToken | null;
   connect(host?: string): Promise<void>;

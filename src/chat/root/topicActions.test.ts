@@ -12,7 +12,7 @@ describe("chat root: topic actions", () => {
     expect(await h.root.handleChangePermissions("grpRunners", "-P")).toBe(true);
     topic.answers.setMeta = [chatFailure("permission denied", 403)];
     expect(await h.root.handleChangePermissions("grpRunners", "+P")).toBe(false);
-    expect(h.state.errorText).toBe("permission denied (403)");
+    expect(h.state.errorText).toBe("Нет доступа (permission denied)");
   });
 
   it("an invitation accepted gives the peer the same mode; blocked drops J and P", async () => {
@@ -43,8 +43,8 @@ describe("chat root: topic actions", () => {
     expect(topic.acs.getGiven()).toBe("JRWPASDO");
     h.root.handleChangePermissions("grpRunners", "JPRS", "usrMashaMe");
     expect(topic.calls.at(-1)).toEqual(["setMeta", { sub: { user: "usrMashaMe", mode: "JPRS" } }]);
-    expect([h.state.errorText, h.state.errorLevel]).toEqual(["permission denied (403)", "err"]);
+    expect([h.state.errorText, h.state.errorLevel]).toEqual(["Нет доступа (permission denied)", "err"]);
     h.root.handleDeleteTopicRequest("grpUnknown");
-    expect(h.state.errorText).toBe("permission denied (403)");
+    expect(h.state.errorText).toBe("Нет доступа (permission denied)");
   });
 });

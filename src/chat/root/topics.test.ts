@@ -60,4 +60,24 @@ describe("chat root: the open topic", () => {
     h.root.handleTopicUpdateRequest("grpRunners", { photo });
     expect(topic.calls[0]).toEqual(["setMeta", { desc: sent, ...(attachments ? { attachments } : {}) }]);
   });
+
+  it("drops a pending forward when another chat opens, and keeps it for the chat chosen to forward to", async () => {
+    const h = await loggedIn({ hash: "/usrIgorMe" });
+    h.client.topic("usrIgorMe");
+    h.state.topicSelected = "usrIgorMe";
+    h.root.handleShowForwardDialog({
+      content: "Во сколько?",
+      userName: "Игорь",
+      userFrom: "usrIgorMe",
+      topicName: "usrIgorMe",
+      seq: 5,
+    });
+    h.root.handleForwardTopicChosen("usrMashaMe");
+    h.root.handleTopicSelected("usrMashaMe");
+    expect(h.state.forwardMessage?.head).toEqual({ forwarded: "usrIgorMe:5" });
+    // The user opens another chat instead of sending: the forward never lands there.
+    h.state.topicSelected = "usrMashaMe";
+    h.root.handleTopicSelected("grpRunners");
+    expect(h.state.forwardMessage).toBeUndefined();
+  });
 });

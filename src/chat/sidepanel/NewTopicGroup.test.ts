@@ -34,6 +34,24 @@ describe("new group form", () => {
     form.unmount();
   });
 
+  it("adds the tag on Enter in the tag field, and creates nothing", async () => {
+    const onSubmit = vi.fn();
+    const form = mount(NewTopicGroup, {
+      props: { getUploader: () => undefined, onSubmit, onError: () => undefined },
+      attachTo: document.body,
+    });
+    await form.find('input[placeholder="Название чата"]').setValue("Утренний бег");
+    const field = form.find('[data-test="chip-input-text"]');
+    await field.setValue("бег");
+    const enter = new KeyboardEvent("keydown", { key: "Enter", bubbles: true, cancelable: true });
+    field.element.dispatchEvent(enter);
+    await form.vm.$nextTick();
+    expect(enter.defaultPrevented).toBe(true);
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(form.findAll('[data-test="chip-input"] .chip').map((chip) => chip.text().replace("×", ""))).toEqual(["бег"]);
+    form.unmount();
+  });
+
   afterEach(() => vi.unstubAllGlobals());
 
   it("creates the group with the picture picked through the avatar control, and without it once cleared", async () => {

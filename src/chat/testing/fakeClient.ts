@@ -71,11 +71,26 @@ export class FakeTopic implements RootTopic {
   subs: Record<string, Contact> = {};
   subscriber = (user: string): Contact | undefined => this.subs[user];
   createMessage = (content: ChatMessage["content"]): ChatMessage => {
-    const message = { seq: 0xffffff + this.queued.length, content, head: {} as Record<string, unknown> };
+    const message = {
+      id: `${this.name}-${this.queued.length}`,
+      seq: 0xffffff + this.queued.length,
+      content,
+      head: {} as Record<string, unknown>,
+    };
     this.queued.push(message);
     return message;
   };
   queuedMessages = (callback: (message: ChatMessage) => void) => this.queued.forEach(callback);
+  onData?: (message?: ChatMessage) => void;
+  swapMessageId = (message: ChatMessage, seq: number) => {
+    this.record("swapMessageId", [message, seq]);
+    this.queued = this.queued.filter((queued) => queued !== message);
+    message.seq = seq;
+  };
+  _routeData = (message: ChatMessage) => {
+    this.record("_routeData", [message]);
+    this.onData?.(message);
+  };
   latestMsgVersion = (): ChatMessage | undefined => undefined;
   videoCall = (...args: unknown[]) => this.record("videoCall", args);
 }
@@ -118,6 +133,7 @@ export class FakeClient implements RootClient {
   onAutoreconnectIteration?: (delay: number, attempt?: Promise<void>) => void;
   onInfoMessage?: (info: InfoMessage) => void;
   onDataMessage?: (message: DataMessage) => void;
+  onCtrlMessage?: (ctrl: CtrlPacket) => void;
   me = new FakeMeTopic("me");
   fnd = new FakeFndTopic("fnd");
   topics = new Map<string, FakeTopic>();

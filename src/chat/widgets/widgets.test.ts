@@ -80,6 +80,23 @@ describe("small widgets", () => {
   });
 
   it.each([
+    { checked: true, onChange: true, state: "true" },
+    { checked: false, onChange: true, state: "false" },
+    { checked: null, onChange: true, state: "mixed" },
+    { checked: null, onChange: false, state: "false" },
+  ])("check-box checked $checked is a named check box, $state", ({ checked, onChange, state }) => {
+    const box = mount(CheckBox, {
+      props: { label: "Режим инкогнито:", checked, ...(onChange ? { onChange: vi.fn() } : {}) },
+    });
+    const control = box.get('[role="checkbox"]');
+    expect(control.attributes("aria-checked")).toBe(state);
+    expect(control.attributes("aria-label")).toBe("Режим инкогнито");
+    // A button: focusable and pressed by Space and Enter; one that offers no change is disabled.
+    expect(control.element.tagName).toBe("BUTTON");
+    expect(control.attributes("disabled")).toBe(onChange ? undefined : "");
+  });
+
+  it.each([
     { level: "err", icon: "error" },
     { level: "warn", icon: "warning" },
     { level: "info", icon: "info" },

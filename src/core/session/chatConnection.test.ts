@@ -19,6 +19,8 @@ const fake = vi.hoisted(() => {
   const state = {
     setup: () => undefined as void,
     unread: [2, 1],
+    /** Contacts, by their place among `unread`, that the user has not joined. */
+    notJoined: [] as number[],
     connects: 0,
     connectedAfter: 1,
     holdLogins: false,
@@ -27,7 +29,10 @@ const fake = vi.hoisted(() => {
   const me = {
     onContactUpdate: undefined as undefined | (() => void),
     onSubsUpdated: undefined as undefined | (() => void),
-    contacts: (each: (contact: { unread: number }) => void) => state.unread.forEach((unread) => each({ unread })),
+    contacts: (each: (contact: { unread: number; acs?: { isJoiner(): boolean } }) => void) =>
+      state.unread.forEach((unread, index) =>
+        each({ unread, ...(state.notJoined.includes(index) ? { acs: { isJoiner: () => false } } : {}) }),
+      ),
     startMetaQuery: () => ({ withLaterSub: () => ({ withDesc: () => ({ build: () => ({ what: "sub desc" }) }) }) }),
     subscribe: vi.fn(async () => ({ code: 200 })),
   };
@@ -75,7 +80,14 @@ function open() {
 
 beforeEach(() => {
   vi.clearAllMocks();
-  Object.assign(fake.state, { unread: [2, 1], connects: 0, connectedAfter: 1, holdLogins: false, logins: [] });
+  Object.assign(fake.state, {
+    unread: [2, 1],
+    notJoined: [],
+    connects: 0,
+    connectedAfter: 1,
+    holdLogins: false,
+    logins: [],
+  });
   Object.assign(fake.me, { onContactUpdate: undefined, onSubsUpdated: undefined });
   Object.assign(fake.client, { onConnect: undefined, onAutoreconnectIteration: undefined });
 });
@@ -112,6 +124,15 @@ describe("background chat connection", () => {
     fake.state.unread = [-1, 2];
     fake.me.onContactUpdate?.();
     expect(hooks.onUnread).toHaveBeenLastCalledWith(2, "company_1");
+  });
+
+  it("counts no message of a chat the user has not joined, such as an invitation not yet accepted", async () => {
+    const { hooks } = open();
+    fake.state.setup();
+    await settle();
+    Object.assign(fake.state, { unread: [3, 1], notJoined: [0] });
+    fake.me.onContactUpdate?.();
+    expect(hooks.onUnread).toHaveBeenLastCalledWith(1, "company_1");
   });
 
   it("logs in and subscribes me again on every reconnect, and counts what the new connection reports", async () => {

@@ -30,6 +30,9 @@ export type ChatClient = Pick<
 function countUnread(me: TopicMe): number {
   let unread = 0;
   me.contacts((contact) => {
+    // A chat the user has not joined (an invitation not yet accepted, a blocked chat) is not in the chat
+    // list, so its messages are not counted: the count leads only to chats the list shows.
+    if (contact.acs && !contact.acs.isJoiner()) return;
     // A read note of another session can run ahead of the message it reads: such a count is 0, not below it.
     unread += Math.max(0, Number(contact.unread) || 0);
   });
