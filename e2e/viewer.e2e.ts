@@ -105,7 +105,9 @@ describe("video viewer", () => {
   it("tells a post it cannot find, and fetches the addressed post when the store holds another", async () => {
     const page = await e2e.newPage();
     await page.goto(e2e.url("/center/video/999"));
-    await toast(page, "Ошибка получения данных").waitFor();
+    const unavailable = page.locator(".video-view [data-test='page-unavailable']");
+    await unavailable.locator("[data-test='page-missing']", { hasText: "Такого поста нет" }).waitFor();
+    expect(await page.locator(".video-view [data-test='header-back']").count()).toBe(1);
     expect(await page.locator('[data-test="video-slide"]').count()).toBe(0);
 
     await page.goto(e2e.url("/center/videos"));
@@ -115,6 +117,42 @@ describe("video viewer", () => {
     await settled(page, 5);
     expect(await requestsTo("GET", "/api/public/video_post/5")).toHaveLength(1);
     expect(await activeSlide(page).locator('[data-test="video-desc"]').innerText()).toBe("Растяжка после тренировки");
+  });
+
+  it.each([
+    { path: "/center/video/abc", missing: true },
+    { path: "/center/video/5", missing: false },
+  ])("keeps the header and the way back when $path fails to load, and loads it again on a retry", async (item) => {
+    const id = item.path.split("/").pop()!;
+    if (!item.missing) await e2e.respond({ method: "GET", path: `/api/public/video_post/${id}`, status: 500, body: {} });
+    const page = await e2e.newPage();
+    await page.goto(e2e.url("/center/videos"));
+    await page.locator('[data-test="video-card"]').first().waitFor();
+    await push(page, item.path);
+    const unavailable = page.locator(".video-view [data-test='page-unavailable']");
+    if (item.missing) {
+      await unavailable.locator("[data-test='page-missing']", { hasText: "Такого поста нет" }).waitFor();
+    } else {
+      await unavailable.locator("[data-test='load-failed']", { hasText: "Не удалось загрузить данные" }).waitFor();
+      await unavailable.locator("[data-test='load-failed'] ion-button", { hasText: "Повторить" }).click();
+      await settled(page, 5);
+    }
+    if (item.missing) {
+      await page.locator(".video-view [data-test='header-back']").click();
+      await page.waitForURL((url) => url.pathname === "/center/videos");
+    }
+  });
+
+  it("puts a refused like back and says so", async () => {
+    const page = await openViewer(14, { storage: signedIn });
+    const heart = activeSlide(page).locator('[data-test="video-like"]');
+    const likes = heart.locator('[data-test="video-likes"]');
+    expect(await likes.innerText()).toBe("10");
+    await e2e.respond({ method: "POST", path: "/api/user/video_post/14/set_like", status: 500, body: {} });
+    await heart.click();
+    await toast(page, "Ошибка отправке данных").waitFor();
+    expect(await likes.innerText()).toBe("10");
+    expect(await heart.evaluate((button) => button.classList.contains("liked"))).toBe(false);
   });
 
   it("likes at once and unlikes, disables the heart signed out, and counts a view per visit", async () => {
@@ -433,8 +471,12 @@ describe("video viewer", () => {
     expect((await e2e.requests()).filter((entry) => entry.path.endsWith("/set_viewed"))).toHaveLength(0);
 
     const anna = await openViewer(7, { storage: signedIn, path: "/moderator/video/7" });
+    const note = activeSlide(anna).locator('[data-test="moderation-note"]');
+    const before = await note.innerText();
     await activeSlide(anna).locator('[data-test="moderation-approve"]').click();
     await anna.locator("ion-alert .alert-message", { hasText: "Недостаточно прав для модерации" }).waitFor();
+    // The refused decision is not shown as made: the post stays as the server has it.
+    await expect.poll(() => note.innerText()).toBe(before);
   });
 });
 
