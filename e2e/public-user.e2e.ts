@@ -52,6 +52,22 @@ describe("the public user page", () => {
     expect(await asked("POST", "/api/user/user/2/block")).toHaveLength(2);
   });
 
+  it("puts a refused subscription back and says the send failed, also beside the server's own alert", async () => {
+    const user = await openUser("2");
+    const button = user.locator("[data-test=relation-subscribe]");
+    await button.waitFor();
+    const label = await button.textContent();
+    await e2e.respond({
+      method: "POST",
+      path: "/api/user/user/2/subscription",
+      status: 500,
+      body: { message: "Server Error" },
+    });
+    await button.click();
+    await toast(user.page(), "Ошибка отправке данных").waitFor();
+    expect(await button.textContent()).toBe(label);
+  });
+
   it("shows a visitor without a session no buttons", async () => {
     const user = await openUser("2", {});
     await user.locator("ion-title", { hasText: "Игорь" }).waitFor();

@@ -260,6 +260,58 @@ describe("video viewer", () => {
     expect(await support.locator("input[name=name]").inputValue()).toBe("Анна");
   });
 
+  it("sends a comment trimmed, refuses blanks and tells why the server refused one", async () => {
+    const page = await openViewer(1, { storage: signedIn });
+    page.setDefaultTimeout(8_000);
+    await activeSlide(page).locator('[data-test="video-comments"]').click();
+    const sheet = page.locator("ion-modal.modal-post-comments");
+    await expect.poll(() => sheet.locator('[data-test="comment"]').count()).toBe(5);
+    const input = sheet.locator('[data-test="comment-input"] textarea');
+    const send = sheet.locator('[data-test="textarea-send"]');
+    const error = sheet.locator('[data-test="comment-error"]');
+    await input.click();
+    await page.keyboard.type("   ");
+    await send.click();
+    await error.getByText("Обязательно для заполнения").waitFor();
+    expect(await requestsTo("POST", "/api/user/video_post/1/comment")).toHaveLength(0);
+
+    await e2e.respond({
+      method: "POST",
+      path: "/api/user/video_post/1/comment",
+      status: 422,
+      body: { message: "Ошибка", errors: { comment: ["Комментарий содержит запрещённые слова"] } },
+    });
+    await page.keyboard.type("Привет  ");
+    await send.click();
+    await error.getByText("Комментарий содержит запрещённые слова").waitFor();
+    expect(await input.inputValue()).toBe("   Привет  ");
+
+    await e2e.respond({
+      method: "POST",
+      path: "/api/user/video_post/1/comment",
+      status: 500,
+      body: { message: "Server Error" },
+    });
+    await send.click();
+    await toast(page, "Ошибка отправке данных").waitFor();
+    expect(await input.inputValue()).toBe("   Привет  ");
+    // The root's alert of the server's message, closed as a user would.
+    const alert = page.locator("ion-alert:not(.overlay-hidden)");
+    await alert.getByText("Server Error").waitFor();
+    await alert.locator("button").first().click();
+    await alert.waitFor({ state: "detached" });
+    await toast(page, "Ошибка отправке данных").waitFor({ state: "hidden" });
+
+    await send.click();
+    await expect.poll(() => sheet.locator('[data-test="comment"]').count()).toBe(6);
+    expect((await requestsTo("POST", "/api/user/video_post/1/comment")).map((entry) => entry.body)).toEqual([
+      { comment: "Привет" },
+      { comment: "Привет" },
+      { comment: "Привет" },
+    ]);
+    expect(await error.count()).toBe(0);
+  });
+
   it("tells a failed comments load and loads them on another try", async () => {
     const page = await openViewer(1, { storage: signedIn });
     await e2e.respond({ method: "GET", path: "/api/public/video_post/1/comments", status: 500, body: {}, times: 1 });

@@ -113,20 +113,29 @@ describe("ControlPost publishing", () => {
     expect(mocks.toast).not.toHaveBeenCalled();
   });
 
-  it("tells a refused create that the root does not show, and keeps the editor's clips", async () => {
+  it("tells why the server refused a create, and keeps the editor's clips", async () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     mocks.createVideoPost.mockRejectedValue({
       status: 422,
       method: "post",
-      body: { message: "x", errors: { desc: ["x"] } },
+      body: { message: "x", errors: { desc: ["Описание содержит запрещённые слова"] } },
     });
     const form = await open({});
     await category(form, 1);
     await submit(form);
-    expect(mocks.toast).toHaveBeenCalledWith("Ошибка отправке данных");
+    expect(mocks.toast).toHaveBeenCalledExactlyOnceWith("Описание содержит запрещённые слова");
     expect(mocks.uploadVideo).not.toHaveBeenCalled();
     expect(form.emitted("clear")).toBeUndefined();
     expect(form.emitted("hide")).toHaveLength(1);
+  });
+
+  it("tells a refused create without field errors with the send text", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    mocks.createVideoPost.mockRejectedValue({ status: 422, method: "post", body: { message: "x" } });
+    const form = await open({});
+    await category(form, 1);
+    await submit(form);
+    expect(mocks.toast).toHaveBeenCalledExactlyOnceWith("Ошибка отправке данных");
   });
 
   it("creates one post for a double tap on send", async () => {
