@@ -510,6 +510,24 @@ describe("video viewer", () => {
       .toBe("Жалоба на видео пост 14");
   });
 
+  it("keeps a post on moderation when the server refuses the moderator's approval", async () => {
+    await e2e.respond({
+      method: "POST",
+      path: "/api/moderator/video_post/6/status",
+      status: 403,
+      body: { message: "Недостаточно прав для модерации" },
+    });
+    const page = await openViewer(6, { storage: await mashaStorage(), path: "/moderator/video/6" });
+    const slide = activeSlide(page);
+    const note = slide.locator('[data-test="moderation-note"]');
+    expect(await note.innerText()).toContain("На модерации");
+    await slide.locator('[data-test="moderation-approve"]').click();
+    await page.locator("ion-alert .alert-message", { hasText: "Недостаточно прав для модерации" }).waitFor();
+    await expect.poll(() => note.innerText()).toContain("На модерации");
+    const reject = slide.locator('[data-test="moderation-reject"]');
+    expect(await reject.evaluate((button) => getComputedStyle(button).opacity)).toBe("1");
+  });
+
   it("lets the moderator approve without counting a view, and shows others the refusal", async () => {
     const page = await openViewer(6, { storage: await mashaStorage(), path: "/moderator/video/6" });
     const slide = activeSlide(page);
