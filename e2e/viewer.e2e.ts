@@ -124,7 +124,8 @@ describe("video viewer", () => {
     { path: "/center/video/5", missing: false },
   ])("keeps the header and the way back when $path fails to load, and loads it again on a retry", async (item) => {
     const id = item.path.split("/").pop()!;
-    if (!item.missing) await e2e.respond({ method: "GET", path: `/api/public/video_post/${id}`, status: 500, body: {} });
+    if (!item.missing)
+      await e2e.respond({ method: "GET", path: `/api/public/video_post/${id}`, status: 500, body: {} });
     const page = await e2e.newPage();
     await page.goto(e2e.url("/center/videos"));
     await page.locator('[data-test="video-card"]').first().waitFor();

@@ -105,7 +105,8 @@ export function usePostActions<P extends VideoPost | Article>(kind: PostKind, ho
     const shown = { is_approved: post.is_approved, approved_date: post.approved_date };
     kind.moderate(post.id, approve).catch((failure: unknown) => {
       console.error("moderation", failure);
-      if (post.is_approved === shown.is_approved && post.approved_date === shown.approved_date) Object.assign(post, before);
+      if (post.is_approved === shown.is_approved && post.approved_date === shown.approved_date)
+        Object.assign(post, before);
       reportFailure(failure, "ERROR-SEND-DATA");
     });
   }

@@ -71,12 +71,13 @@ function speak(locale: string): void {
 describe("dictionaries", () => {
   // The photo field's button label "SELECT-IMAGE" comes on top of the 388 listed texts, and the
   // profile, balance, catalogue, comments and kit texts, the controls' names, then the content, timetable and
-  // organisation pages', the till's and the chat search's 68, on top of the 19 group texts.
-  it("hold the key counts: 398 + 161 in Russian, the same in English, 5 product texts each", () => {
+  // organisation pages', the till's and the chat search's 68, and the 3 texts of a post, user or
+  // organisation that is not there, on top of the 19 group texts.
+  it("hold the key counts: 401 + 161 in Russian, the same in English, 5 product texts each", () => {
     const top = (dict: object) => Object.keys(dict).filter((key) => !GROUPS.includes(key));
-    expect(top(messagesRu)).toHaveLength(398);
-    expect(leaves(messagesRu)).toHaveLength(559);
-    expect(leaves(messagesEn)).toHaveLength(559);
+    expect(top(messagesRu)).toHaveLength(401);
+    expect(leaves(messagesRu)).toHaveLength(562);
+    expect(leaves(messagesEn)).toHaveLength(562);
     const ruPaths = leaves(messagesRu).map(([path]) => path);
     expect(leaves(messagesEn).map(([path]) => path)).toEqual(ruPaths);
     const productKeys = ["ACCOUNT-DESCRIPTION", "EXPERT", "KVERLIN", "ORGANIZATION", "USER"];
@@ -84,9 +85,9 @@ describe("dictionaries", () => {
     expect(Object.keys(productMessagesEn)).toEqual(productKeys);
   });
 
-  it("merge to 562 texts in each language, the product texts winning", () => {
-    expect(leaves(textsRu)).toHaveLength(562);
-    expect(leaves(textsEn)).toHaveLength(562);
+  it("merge to 565 texts in each language, the product texts winning", () => {
+    expect(leaves(textsRu)).toHaveLength(565);
+    expect(leaves(textsEn)).toHaveLength(565);
     expect(textsRu).toMatchObject(productMessagesRu);
     expect(textsEn).toMatchObject(productMessagesEn);
     expect(messagesRu["ACCOUNT-DESCRIPTION"]).not.toBe(productMessagesRu["ACCOUNT-DESCRIPTION"]);
