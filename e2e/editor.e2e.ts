@@ -291,6 +291,24 @@ describe("the video post editor", () => {
     expect(await clipBoxes(page).count()).toBe(0);
   });
 
+  it("says the places to publish to failed to load and loads them again on a retry", async () => {
+    const page = await openedEditor();
+    await twoClips(page);
+    await e2e.respond({ method: "GET", path: "/api/user/usernames", status: 500, body: {} });
+    await byTest(page, "editor-next").click();
+    const form = page.locator("ion-modal.control-post");
+    const failed = form.locator('[data-test="post-places-failed"]');
+    await failed.getByText("Ошибка получения данных").waitFor();
+    expect(await form.locator('[data-test="post-place"]').count()).toBe(0);
+    await failed.locator('[data-test="load-failed-retry"]').click();
+    await expect
+      .poll(() =>
+        form.locator('[data-test="post-place"]').evaluate((select) => select.shadowRoot?.textContent?.trim() ?? ""),
+      )
+      .toBe("@anna (на мою страницу)");
+    expect(await failed.count()).toBe(0);
+  });
+
   it("keeps the clips in the editor and leaves no processing post when the upload is refused", async () => {
     const page = await openedEditor();
     await twoClips(page);
