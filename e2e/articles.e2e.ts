@@ -150,6 +150,28 @@ describe("the article page", () => {
     expect(await asked("GET", "/api/public/article/31")).toHaveLength(1);
   });
 
+  it("says in place, under a header with the way back, that an article is not there", async () => {
+    const page = await e2e.newPage();
+    await page.goto(e2e.url("/post/999"));
+    const unavailable = page.locator(".post-page [data-test='page-unavailable']");
+    await unavailable.locator("[data-test='page-missing']", { hasText: "Такого поста нет" }).waitFor();
+    await page.locator(".post-page [data-test='header-back']").click();
+    await page.waitForURL((url) => url.pathname !== "/post/999");
+  });
+
+  it("tells a failed article load in place and loads it on another try", async () => {
+    await e2e.respond({ method: "GET", path: "/api/public/article/31", status: 500, body: {} });
+    const page = await e2e.newPage();
+    await page.goto(e2e.url("/post/31"));
+    const failed = page.locator(".post-page [data-test='page-unavailable'] [data-test='load-failed']");
+    await failed.getByText("Не удалось загрузить данные").waitFor();
+    await failed.locator("ion-button", { hasText: "Повторить" }).click();
+    await articlePage(page)
+      .locator('[data-test="post-title"]', { hasText: "Здоровая спина за 10 минут в день" })
+      .waitFor();
+    expect(await page.locator(".post-page [data-test='page-unavailable']").count()).toBe(0);
+  });
+
   it("offers the author edit and delete; a delete returns to the profile, which reloads its grid", async () => {
     const page = await openPostsTab();
     await openArticle(page, 27);

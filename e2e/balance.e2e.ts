@@ -64,12 +64,13 @@ describe("the bonus balance", () => {
     expect(await pagesAsked()).toEqual(["1", "2", "3", "4"]);
   });
 
-  it("hides the history when its first page fails and keeps the fixed cards", async () => {
+  it("tells a failed first page of the history in its card and keeps the fixed cards", async () => {
     await e2e.respond({ method: "GET", path: "/api/user/user/bonuses", status: 500, body: { message: "Сбой" } });
     const page = await openBalance();
     await page.getByText("Как потратить?").waitFor();
     await expect.poll(pagesAsked).toEqual(["1"]);
-    await page.waitForTimeout(300);
-    expect(await page.locator('[data-test="bonus-history"]').count()).toBe(0);
+    const card = page.locator('[data-test="bonus-history"]');
+    await card.locator('[data-test="load-failed"]').getByText("Не удалось загрузить данные").waitFor();
+    expect(await card.locator('[data-test="all-bonuses"]').count()).toBe(0);
   });
 });

@@ -291,6 +291,62 @@ describe("the video post editor", () => {
     expect(await clipBoxes(page).count()).toBe(0);
   });
 
+  it("says the places to publish to failed to load and loads them again on a retry", async () => {
+    const page = await openedEditor();
+    await twoClips(page);
+    await e2e.respond({ method: "GET", path: "/api/user/usernames", status: 500, body: {} });
+    await byTest(page, "editor-next").click();
+    const form = page.locator("ion-modal.control-post");
+    const failed = form.locator('[data-test="post-places-failed"]');
+    await failed.getByText("Ошибка получения данных").waitFor();
+    expect(await form.locator('[data-test="post-place"]').count()).toBe(0);
+    await failed.locator('[data-test="load-failed-retry"]').click();
+    await expect
+      .poll(() =>
+        form.locator('[data-test="post-place"]').evaluate((select) => select.shadowRoot?.textContent?.trim() ?? ""),
+      )
+      .toBe("@anna (на мою страницу)");
+    expect(await failed.count()).toBe(0);
+  });
+
+  it("keeps the clips in the editor and leaves no processing post when the upload is refused", async () => {
+    const page = await openedEditor();
+    await twoClips(page);
+    const order = await uids(page);
+    await e2e.respond({ method: "POST", path: "/uploader/api/video_post/*", status: 500, body: {}, times: 40 });
+    await byTest(page, "editor-next").click();
+    const form = page.locator("ion-modal.control-post");
+    await expect
+      .poll(() =>
+        form.locator('[data-test="post-place"]').evaluate((select) => select.shadowRoot?.textContent?.trim() ?? ""),
+      )
+      .toBe("@anna (на мою страницу)");
+    await form.locator('[data-test="post-category"]').click();
+    await page.locator("ion-popover:not(.overlay-hidden) ion-radio", { hasText: "Спорт" }).click();
+    await form.locator('[data-test="post-submit"]').click();
+    await page.locator("ion-toast", { hasText: "Ошибка при загрузке видео" }).waitFor({ timeout: 15_000 });
+
+    const created = (await e2e.requests()).find((row) => row.method === "POST" && row.path === "/api/user/video_post");
+    expect(created).toBeDefined();
+    // The post whose clips never arrived is gone, from the server and from the profile's grid.
+    const deleted = await until(
+      async () =>
+        (await e2e.requests()).filter(
+          (row) => row.method === "DELETE" && /^\/api\/user\/video_post\/\d+$/.test(row.path),
+        ),
+      (rows) => rows.length === 1,
+      "the unfinished post deleted",
+    );
+    const postId = deleted[0].path.split("/").pop();
+    expect((await fetch(e2e.url(`/api/public/video_post/${postId}`))).status).toBe(404);
+    await expect.poll(() => page.locator(`[data-test="video-cell"][data-post="${postId}"]`).count()).toBe(0);
+
+    // The editor opens again with the clips, in their order, to try again.
+    await expect.poll(() => editor(page).isVisible()).toBe(false);
+    await page.locator('[data-test="profile-add"]').click();
+    await expect.poll(() => uids(page)).toEqual(order);
+  });
+
   it("refuses a file that is not a video with the loading alert", async () => {
     const page = await openedEditor();
     await chooseMedia(page, NOT_A_VIDEO);

@@ -151,4 +151,22 @@ describe("the profile edit form", () => {
     await page.waitForURL(/\/profile$/);
     expect(await asked("POST", "/api/profile")).toHaveLength(sent);
   });
+
+  it("clears a phone error once a later failure brings no field errors", async () => {
+    const page = await openEdit();
+    const save = page.locator('[data-test="profile-edit-save"]');
+    const phoneError = errorOf(page, field(page, "phone"));
+    await e2e.respond({
+      method: "POST",
+      path: "/api/profile",
+      status: 422,
+      body: { message: "Ошибка", errors: { phone: ["Телефон уже занят"] } },
+    });
+    await save.click();
+    await expect.poll(() => phoneError.textContent()).toBe("Телефон уже занят");
+    await e2e.respond({ method: "POST", path: "/api/profile", status: 500, body: {} });
+    await save.click();
+    await page.locator("ion-toast").filter({ hasText: "Произошла ошибка при сохранении" }).waitFor();
+    await expect.poll(() => phoneError.count()).toBe(0);
+  });
 });

@@ -223,3 +223,31 @@ describe("the company page", () => {
     expect(await company.locator("[data-test=statistic-likes] ion-skeleton-text").count()).toBe(2);
   });
 });
+
+describe("an organisation that cannot be shown", () => {
+  it.each([
+    { page: "/school/999", name: "school-page", status: undefined },
+    { page: "/company/999", name: "company-page", status: undefined },
+    { page: "/school/1", name: "school-page", status: 404 },
+    { page: "/company/5", name: "company-page", status: 404 },
+    { page: "/school/1", name: "school-page", status: 500 },
+    { page: "/company/5", name: "company-page", status: 500 },
+  ])("$page answered $status: says so in place, with the way back and no actions", async (item) => {
+    const id = item.page.split("/").pop()!;
+    if (item.status)
+      await e2e.respond({ method: "GET", path: `/api/public/school/${id}`, status: item.status, body: {} });
+    const page = await open(item.page, signedIn);
+    const shown = page.locator(`.ion-page[data-test=${item.name}]:not(.ion-page-hidden)`);
+    const unavailable = shown.locator("[data-test=page-unavailable]");
+    if (item.status === 500)
+      await unavailable.locator("[data-test=load-failed]").getByText("Не удалось загрузить данные").waitFor();
+    else await unavailable.locator("[data-test=page-missing]", { hasText: "Такой организации нет" }).waitFor();
+    expect(await shown.locator("[data-test=header-back]").count()).toBe(1);
+    expect(await shown.getByText(/Подписаться|Написать|Контакты|Онлайн запись|Задать вопрос/).count()).toBe(0);
+    expect(await shown.locator("[data-test=timetable-skeleton], [data-test=timetable-earlier]").count()).toBe(0);
+    if (item.status === 500) {
+      await unavailable.locator("[data-test=load-failed] ion-button", { hasText: "Повторить" }).click();
+      await shown.locator("[data-test=organisation-name]").waitFor();
+    }
+  });
+});

@@ -52,6 +52,22 @@ describe("the public user page", () => {
     expect(await asked("POST", "/api/user/user/2/block")).toHaveLength(2);
   });
 
+  it("puts a refused subscription back and says the send failed, also beside the server's own alert", async () => {
+    const user = await openUser("2");
+    const button = user.locator("[data-test=relation-subscribe]");
+    await button.waitFor();
+    const label = await button.textContent();
+    await e2e.respond({
+      method: "POST",
+      path: "/api/user/user/2/subscription",
+      status: 500,
+      body: { message: "Server Error" },
+    });
+    await button.click();
+    await toast(user.page(), "Ошибка отправке данных").waitFor();
+    expect(await button.textContent()).toBe(label);
+  });
+
   it("shows a visitor without a session no buttons", async () => {
     const user = await openUser("2", {});
     await user.locator("ion-title", { hasText: "Игорь" }).waitFor();
@@ -59,10 +75,27 @@ describe("the public user page", () => {
     expect(await user.locator("[data-test=relation-buttons]").count()).toBe(0);
   });
 
-  it("says so for an unknown user and shows an empty one", async () => {
-    const user = await openUser("999");
-    await toast(user.page(), "Ошибка получения данных").first().waitFor();
-    expect(await user.locator("[data-test=user-username]").textContent()).toBe("@");
-    expect(await user.locator("[data-test=user-head] img").getAttribute("src")).toBe("assets/avatar.svg");
+  it.each([
+    { case: "an unknown user", id: "999", status: undefined },
+    { case: "a user whose load failed", id: "2", status: 500 },
+  ])("shows $case no actions, only the way back and what happened", async (item) => {
+    if (item.status)
+      await e2e.respond({ method: "GET", path: `/api/public/user/${item.id}`, status: item.status, body: {} });
+    const page = await e2e.newPage({ storage: signedIn });
+    page.setDefaultTimeout(10_000);
+    await page.goto(e2e.url(`/user/${item.id}`));
+    const user = userPage(page);
+    const unavailable = user.locator("[data-test=page-unavailable]");
+    if (item.status)
+      await unavailable.locator("[data-test=load-failed]").getByText("Не удалось загрузить данные").waitFor();
+    else await unavailable.locator("[data-test=page-missing]", { hasText: "Такого пользователя нет" }).waitFor();
+    expect(await user.locator("[data-test=header-back]").count()).toBe(1);
+    expect(await user.locator("[data-test=relation-buttons]").count()).toBe(0);
+    expect(await user.getByText(/Подписаться|Написать/).count()).toBe(0);
+    if (item.status) {
+      await unavailable.locator("[data-test=load-failed] ion-button", { hasText: "Повторить" }).click();
+      await user.locator("[data-test=user-username]", { hasText: "@igor_run" }).waitFor();
+      await user.locator("[data-test=relation-subscribe]").waitFor();
+    }
   });
 });

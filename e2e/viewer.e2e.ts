@@ -105,7 +105,9 @@ describe("video viewer", () => {
   it("tells a post it cannot find, and fetches the addressed post when the store holds another", async () => {
     const page = await e2e.newPage();
     await page.goto(e2e.url("/center/video/999"));
-    await toast(page, "Ошибка получения данных").waitFor();
+    const unavailable = page.locator(".video-view [data-test='page-unavailable']");
+    await unavailable.locator("[data-test='page-missing']", { hasText: "Такого поста нет" }).waitFor();
+    expect(await page.locator(".video-view [data-test='header-back']").count()).toBe(1);
     expect(await page.locator('[data-test="video-slide"]').count()).toBe(0);
 
     await page.goto(e2e.url("/center/videos"));
@@ -115,6 +117,43 @@ describe("video viewer", () => {
     await settled(page, 5);
     expect(await requestsTo("GET", "/api/public/video_post/5")).toHaveLength(1);
     expect(await activeSlide(page).locator('[data-test="video-desc"]').innerText()).toBe("Растяжка после тренировки");
+  });
+
+  it.each([
+    { path: "/center/video/abc", missing: true },
+    { path: "/center/video/5", missing: false },
+  ])("keeps the header and the way back when $path fails to load, and loads it again on a retry", async (item) => {
+    const id = item.path.split("/").pop()!;
+    if (!item.missing)
+      await e2e.respond({ method: "GET", path: `/api/public/video_post/${id}`, status: 500, body: {} });
+    const page = await e2e.newPage();
+    await page.goto(e2e.url("/center/videos"));
+    await page.locator('[data-test="video-card"]').first().waitFor();
+    await push(page, item.path);
+    const unavailable = page.locator(".video-view [data-test='page-unavailable']");
+    if (item.missing) {
+      await unavailable.locator("[data-test='page-missing']", { hasText: "Такого поста нет" }).waitFor();
+    } else {
+      await unavailable.locator("[data-test='load-failed']", { hasText: "Не удалось загрузить данные" }).waitFor();
+      await unavailable.locator("[data-test='load-failed'] ion-button", { hasText: "Повторить" }).click();
+      await settled(page, 5);
+    }
+    if (item.missing) {
+      await page.locator(".video-view [data-test='header-back']").click();
+      await page.waitForURL((url) => url.pathname === "/center/videos");
+    }
+  });
+
+  it("puts a refused like back and says so", async () => {
+    const page = await openViewer(14, { storage: signedIn });
+    const heart = activeSlide(page).locator('[data-test="video-like"]');
+    const likes = heart.locator('[data-test="video-likes"]');
+    expect(await likes.innerText()).toBe("10");
+    await e2e.respond({ method: "POST", path: "/api/user/video_post/14/set_like", status: 500, body: {} });
+    await heart.click();
+    await toast(page, "Ошибка отправке данных").waitFor();
+    expect(await likes.innerText()).toBe("10");
+    expect(await heart.evaluate((button) => button.classList.contains("liked"))).toBe(false);
   });
 
   it("likes at once and unlikes, disables the heart signed out, and counts a view per visit", async () => {
@@ -220,6 +259,58 @@ describe("video viewer", () => {
     const support = page.locator("ion-modal.modal-support");
     await expect.poll(() => support.locator("textarea").inputValue()).toBe("Жалоба на комментарий 2");
     expect(await support.locator("input[name=name]").inputValue()).toBe("Анна");
+  });
+
+  it("sends a comment trimmed, refuses blanks and tells why the server refused one", async () => {
+    const page = await openViewer(1, { storage: signedIn });
+    page.setDefaultTimeout(8_000);
+    await activeSlide(page).locator('[data-test="video-comments"]').click();
+    const sheet = page.locator("ion-modal.modal-post-comments");
+    await expect.poll(() => sheet.locator('[data-test="comment"]').count()).toBe(5);
+    const input = sheet.locator('[data-test="comment-input"] textarea');
+    const send = sheet.locator('[data-test="textarea-send"]');
+    const error = sheet.locator('[data-test="comment-error"]');
+    await input.click();
+    await page.keyboard.type("   ");
+    await send.click();
+    await error.getByText("Обязательно для заполнения").waitFor();
+    expect(await requestsTo("POST", "/api/user/video_post/1/comment")).toHaveLength(0);
+
+    await e2e.respond({
+      method: "POST",
+      path: "/api/user/video_post/1/comment",
+      status: 422,
+      body: { message: "Ошибка", errors: { comment: ["Комментарий содержит запрещённые слова"] } },
+    });
+    await page.keyboard.type("Привет  ");
+    await send.click();
+    await error.getByText("Комментарий содержит запрещённые слова").waitFor();
+    expect(await input.inputValue()).toBe("   Привет  ");
+
+    await e2e.respond({
+      method: "POST",
+      path: "/api/user/video_post/1/comment",
+      status: 500,
+      body: { message: "Server Error" },
+    });
+    await send.click();
+    await toast(page, "Ошибка отправке данных").waitFor();
+    expect(await input.inputValue()).toBe("   Привет  ");
+    // The root's alert of the server's message, closed as a user would.
+    const alert = page.locator("ion-alert:not(.overlay-hidden)");
+    await alert.getByText("Server Error").waitFor();
+    await alert.locator("button").first().click();
+    await alert.waitFor({ state: "detached" });
+    await toast(page, "Ошибка отправке данных").waitFor({ state: "hidden" });
+
+    await send.click();
+    await expect.poll(() => sheet.locator('[data-test="comment"]').count()).toBe(6);
+    expect((await requestsTo("POST", "/api/user/video_post/1/comment")).map((entry) => entry.body)).toEqual([
+      { comment: "Привет" },
+      { comment: "Привет" },
+      { comment: "Привет" },
+    ]);
+    expect(await error.count()).toBe(0);
   });
 
   it("tells a failed comments load and loads them on another try", async () => {
@@ -420,6 +511,24 @@ describe("video viewer", () => {
       .toBe("Жалоба на видео пост 14");
   });
 
+  it("keeps a post on moderation when the server refuses the moderator's approval", async () => {
+    await e2e.respond({
+      method: "POST",
+      path: "/api/moderator/video_post/6/status",
+      status: 403,
+      body: { message: "Недостаточно прав для модерации" },
+    });
+    const page = await openViewer(6, { storage: await mashaStorage(), path: "/moderator/video/6" });
+    const slide = activeSlide(page);
+    const note = slide.locator('[data-test="moderation-note"]');
+    expect(await note.innerText()).toContain("На модерации");
+    await slide.locator('[data-test="moderation-approve"]').click();
+    await page.locator("ion-alert .alert-message", { hasText: "Недостаточно прав для модерации" }).waitFor();
+    await expect.poll(() => note.innerText()).toContain("На модерации");
+    const reject = slide.locator('[data-test="moderation-reject"]');
+    expect(await reject.evaluate((button) => getComputedStyle(button).opacity)).toBe("1");
+  });
+
   it("lets the moderator approve without counting a view, and shows others the refusal", async () => {
     const page = await openViewer(6, { storage: await mashaStorage(), path: "/moderator/video/6" });
     const slide = activeSlide(page);
@@ -433,8 +542,12 @@ describe("video viewer", () => {
     expect((await e2e.requests()).filter((entry) => entry.path.endsWith("/set_viewed"))).toHaveLength(0);
 
     const anna = await openViewer(7, { storage: signedIn, path: "/moderator/video/7" });
+    const note = activeSlide(anna).locator('[data-test="moderation-note"]');
+    const before = await note.innerText();
     await activeSlide(anna).locator('[data-test="moderation-approve"]').click();
     await anna.locator("ion-alert .alert-message", { hasText: "Недостаточно прав для модерации" }).waitFor();
+    // The refused decision is not shown as made: the post stays as the server has it.
+    await expect.poll(() => note.innerText()).toBe(before);
   });
 });
 

@@ -40,3 +40,19 @@ describe("the full bonus history", () => {
     expect(history.state.allBonuses).toHaveLength(20);
   });
 });
+
+describe("the balance page's bonus history", () => {
+  it("is loading until page 1 answers, tells a failure and loads again on a retry", async () => {
+    const getUserBonuses = server(3);
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const history = createBonusHistory("user", { getUserBonuses, failed: vi.fn() });
+    getUserBonuses.mockRejectedValueOnce({ status: 500, method: "get" });
+    const first = history.load();
+    expect(history.state.loading).toBe(true);
+    await first;
+    expect(history.state).toMatchObject({ loading: false, failed: true, bonuses: [] });
+    await history.load();
+    expect(history.state).toMatchObject({ loading: false, failed: false });
+    expect(history.state.bonuses).toHaveLength(3);
+  });
+});

@@ -21,6 +21,10 @@ export function createBonusHistory(type: CabinetType | "", calls: BonusHistoryCa
     /** A later page came back empty: there is nothing older. */
     isEnd: false,
     showModal: false,
+    /** The page's rows are being loaded: the card shows placeholders. */
+    loading: false,
+    /** The page's rows failed to load: the card says so and offers another try. */
+    failed: false,
   });
   let opened = false;
   let nextPage: Promise<void> | null = null;
@@ -60,7 +64,12 @@ export function createBonusHistory(type: CabinetType | "", calls: BonusHistoryCa
     state,
     loadMore,
     async load() {
-      state.bonuses = (await loadPage(1)) ?? [];
+      state.loading = true;
+      state.failed = false;
+      const rows = await loadPage(1);
+      state.loading = false;
+      state.failed = rows === null;
+      state.bonuses = rows ?? [];
     },
     /** The first opening starts from the page's rows and asks page 2; later openings show what is held. */
     async openAll() {

@@ -185,6 +185,36 @@ describe.each(KINDS)("the actions of %s", (_name, kind, make, link) => {
     expect(wrapper.find(`[data-test="moderation-${approve ? "reject" : "approve"}"]`).classes()).toContain("dimmed");
   });
 
+  it("puts a refused like back as the server has it and says the send failed", async () => {
+    const { wrapper, post, tap } = host(kind, make());
+    calls[kind.type].like.mockRejectedValueOnce({ status: 500, body: {} });
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    await tap("like");
+    expect(post).toMatchObject({ count_likes: 3, user_like: false });
+    expect(wrapper.find('[data-test="post-like"]').attributes("aria-label")).toBe("Нравится: 3");
+    expect(mocks.toast).toHaveBeenCalledWith("Ошибка отправке данных");
+  });
+
+  it("puts a refused decision back; a later decision is not undone by an earlier refusal", async () => {
+    const { wrapper, post } = host(kind, make(), { moderator: true });
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    let refuse: (failure: unknown) => void = () => undefined;
+    calls[kind.type].moderate.mockReturnValueOnce(new Promise((_resolve, reject) => (refuse = reject)));
+    await wrapper.find('[data-test="moderation-approve"]').trigger("click");
+    expect(post).toMatchObject({ is_approved: true, approved_date: "decided" });
+    refuse({ status: 403, body: {} });
+    await flushPromises();
+    expect(post).toMatchObject({ is_approved: false, approved_date: null });
+    expect(mocks.toast).toHaveBeenCalledWith("Ошибка отправке данных");
+
+    calls[kind.type].moderate.mockReturnValueOnce(new Promise((_resolve, reject) => (refuse = reject)));
+    await wrapper.find('[data-test="moderation-approve"]').trigger("click");
+    await wrapper.find('[data-test="moderation-reject"]').trigger("click");
+    refuse({ status: 500, body: {} });
+    await flushPromises();
+    expect(post).toMatchObject({ is_approved: false, approved_date: "decided" });
+  });
+
   it("leaves the host before it opens the author's page; a post without an author opens nothing", async () => {
     const { tap, leaving, push } = host(kind, make());
     await tap("avatar");

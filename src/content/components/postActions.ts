@@ -6,6 +6,7 @@ import { useI18n } from "vue-i18n";
 import { useRouter } from "vue-router";
 import { actionSheetController } from "@ionic/vue";
 import { isShownByRoot } from "@/core/api/client";
+import { reportFailure } from "@/core/api/failures";
 import type { Id } from "@/core/api/types";
 import { emitter, type DeletedPost } from "@/core/helpers/emitter";
 import { toast } from "@/core/helpers/toast";
@@ -87,14 +88,27 @@ export function usePostActions<P extends VideoPost | Article>(kind: PostKind, ho
   const dialogs = useTemplateRef<InstanceType<typeof PostDeleteAndComplaint>>("postDialogs");
   const showComments = ref(false);
 
+  // Each like tap toggles on the server: a refused one is toggled back, so the screen shows what the server holds.
   function like(post: P) {
     toggleLike(post);
-    kind.like(post.id).catch((error: unknown) => console.error("set like", error));
+    kind.like(post.id).catch((failure: unknown) => {
+      console.error("set like", failure);
+      toggleLike(post);
+      reportFailure(failure, "ERROR-SEND-DATA");
+    });
   }
 
+  // A refused decision puts back the one before, unless the moderator has decided again meanwhile.
   function moderate(post: P, approve: boolean) {
+    const before = { is_approved: post.is_approved, approved_date: post.approved_date };
     decide(post, approve);
-    kind.moderate(post.id, approve).catch((error: unknown) => console.error("moderation", error));
+    const shown = { is_approved: post.is_approved, approved_date: post.approved_date };
+    kind.moderate(post.id, approve).catch((failure: unknown) => {
+      console.error("moderation", failure);
+      if (post.is_approved === shown.is_approved && post.approved_date === shown.approved_date)
+        Object.assign(post, before);
+      reportFailure(failure, "ERROR-SEND-DATA");
+    });
   }
 
   function openAuthor(post: P) {

@@ -48,6 +48,25 @@ describe("posts feed", () => {
     expect(pending[3].query).toMatchObject({ page: 2, type: "popular" });
   });
 
+  it("marks a failed first page so the feed can say so, and a retry that answers clears it", async () => {
+    const { feed, pending, flush } = feedWithPending();
+    const started = feed.start();
+    pending[0].fail();
+    await started;
+    expect(feed.state).toMatchObject({ failed: true, loading: false, posts: [] });
+    const retried = feed.start();
+    expect(feed.state.loading).toBe(true);
+    pending[1].answer([post(4)]);
+    await retried;
+    expect(feed.state.failed).toBe(false);
+    expect(ids(feed.state.posts)).toEqual([4]);
+    // A failed later page keeps the cards and is not a failed list.
+    void feed.nextPage();
+    pending[2].fail();
+    await flush();
+    expect(feed.state.failed).toBe(false);
+  });
+
   it("drops a late page 1 of an older refresh as well, and its failure", async () => {
     const { feed, calls, pending, flush } = feedWithPending();
     void feed.start();

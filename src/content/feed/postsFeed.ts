@@ -27,6 +27,8 @@ export interface FeedState {
   isEnd: boolean;
   loading: boolean;
   loadingScroll: boolean;
+  /** The first page failed: the feed says so in place of its cards and offers another try. */
+  failed: boolean;
   filters: FeedFilters;
   categories: PostCategory[];
 }
@@ -63,6 +65,7 @@ export function createPostsFeed(calls: FeedCalls, typeContent?: FeedContent, fil
     isEnd: false,
     loading: false,
     loadingScroll: false,
+    failed: false,
     filters: { type: "new", categoriesIds: [...(filterCategories ?? [])] },
     categories: [],
   });
@@ -75,13 +78,17 @@ export function createPostsFeed(calls: FeedCalls, typeContent?: FeedContent, fil
     const { type, categoriesIds } = state.filters;
     try {
       const answer = await calls.getPosts({ page, type, categoriesIds: [...categoriesIds], typeContent });
-      if (requestGeneration === generation) takePage(state, page, answer);
+      if (requestGeneration === generation) {
+        takePage(state, page, answer);
+        if (page === 1) state.failed = false;
+      }
       return true;
     } catch (failure) {
       // The cards stay as they were; an answer nobody waits for any more is not reported.
       if (requestGeneration !== generation) return true;
       console.error("posts feed: page", page, "failed", failure);
       calls.reportFailure(failure);
+      if (page === 1) state.failed = true;
       return false;
     }
   }
@@ -96,7 +103,7 @@ export function createPostsFeed(calls: FeedCalls, typeContent?: FeedContent, fil
 
   return {
     state,
-    /** The first load; the categories come beside it, without waiting. */
+    /** The first load, and the retry of a failed one; the categories come beside it, without waiting. */
     async start(): Promise<void> {
       calls.getCategories().then(
         (categories) => (state.categories = categories),

@@ -137,4 +137,21 @@ describe("the lectures feed", () => {
     expect(getPosts).toHaveBeenCalledTimes(1);
     expect(feed.state).toMatchObject({ posts: [], loading: false, loaded: true });
   });
+
+  it("tells a failed first page and loads it on a retry", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    let offline = true;
+    const getPosts = vi.fn(async ({ page }: PublicPostsQuery) =>
+      offline ? Promise.reject(new Error("offline")) : pageOf(page),
+    );
+    const feed = createLessonsFeed({ getPosts });
+    await feed.firstLoad();
+    expect(feed.state).toMatchObject({ failed: true, loading: false });
+    offline = false;
+    const retried = feed.retry();
+    expect(feed.state.loading).toBe(true);
+    await retried;
+    expect(feed.state).toMatchObject({ failed: false, loading: false });
+    expect(ids(feed)).toHaveLength(3);
+  });
 });

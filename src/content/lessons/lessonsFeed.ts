@@ -17,6 +17,8 @@ export interface LessonsFeedState {
   loadingScroll: boolean;
   /** The first load has started: it runs once per page. */
   loaded: boolean;
+  /** The first page failed: the page says so in place of the cards and offers another try. */
+  failed: boolean;
 }
 
 export function createLessonsFeed(calls: LessonsFeedCalls) {
@@ -27,6 +29,7 @@ export function createLessonsFeed(calls: LessonsFeedCalls) {
     loading: false,
     loadingScroll: false,
     loaded: false,
+    failed: false,
   });
   // Grows at every refresh: a next page asked before it would append its cards to the fresh first page.
   let generation = 0;
@@ -36,13 +39,24 @@ export function createLessonsFeed(calls: LessonsFeedCalls) {
     try {
       // Always the popular posts of every category and kind.
       const answer = await calls.getPosts({ page, type: "popular" });
-      if (requestGeneration === generation) takePage(state, page, answer);
+      if (requestGeneration === generation) {
+        takePage(state, page, answer);
+        if (page === 1) state.failed = false;
+      }
       return true;
     } catch (failure) {
-      // The cards stay; the REST client has told the user what it tells.
-      if (requestGeneration === generation) console.error("lectures feed: page", page, "failed", failure);
+      // The cards stay; a failed first page is told in their place.
+      if (requestGeneration !== generation) return false;
+      console.error("lectures feed: page", page, "failed", failure);
+      if (page === 1) state.failed = true;
       return false;
     }
+  }
+
+  async function loadFirst(): Promise<void> {
+    state.loading = true;
+    await loadPage(1, generation);
+    state.loading = false;
   }
 
   return {
@@ -51,11 +65,11 @@ export function createLessonsFeed(calls: LessonsFeedCalls) {
     async firstLoad(): Promise<boolean> {
       if (state.loaded) return false;
       state.loaded = true;
-      state.loading = true;
-      await loadPage(1, generation);
-      state.loading = false;
+      await loadFirst();
       return true;
     },
+    /** Another try of a failed first page, with the placeholder again. */
+    retry: loadFirst,
     /** Near the end: the next page, unless the list has ended or one is loading. A failed page is asked again next. */
     async nextPage(): Promise<void> {
       if (state.isEnd || state.loadingScroll) return;

@@ -4,6 +4,7 @@ import { defineComponent, h } from "vue";
 import { createStore } from "vuex";
 import { IonicVue, IonSelect } from "@ionic/vue";
 import { appTranslations } from "@/core/i18n";
+import { emitter } from "@/core/helpers/emitter";
 import type { UsernameOption } from "@/core/api/types";
 import type { VideoClip } from "../types";
 
@@ -14,10 +15,12 @@ const mocks = vi.hoisted(() => ({
   getUsernames: vi.fn(),
   toast: vi.fn(),
   uploadVideo: vi.fn(),
+  deleteVideoPost: vi.fn(),
 }));
 vi.mock("../postsApi", () => ({
   createVideoPost: mocks.createVideoPost,
   updateVideoPost: mocks.updateVideoPost,
+  deleteVideoPost: mocks.deleteVideoPost,
   getPostsCategories: mocks.getPostsCategories,
 }));
 vi.mock("@/core/api/profile", () => ({ getUsernames: mocks.getUsernames }));
@@ -93,7 +96,7 @@ describe("ControlPost publishing", () => {
       tags: [],
       videos: clips,
     });
-    expect(mocks.uploadVideo).toHaveBeenCalledWith({ videos: clips, postId: 42 });
+    expect(mocks.uploadVideo).toHaveBeenCalledWith({ videos: clips, postId: 42, failed: expect.any(Function) });
     expect(Object.keys(form.emitted())).toEqual(expect.arrayContaining(["hide", "clear"]));
   });
 
@@ -113,20 +116,46 @@ describe("ControlPost publishing", () => {
     expect(mocks.toast).not.toHaveBeenCalled();
   });
 
-  it("tells a refused create that the root does not show, and keeps the editor's clips", async () => {
+  it("tells why the server refused a create, and keeps the editor's clips", async () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     mocks.createVideoPost.mockRejectedValue({
       status: 422,
       method: "post",
-      body: { message: "x", errors: { desc: ["x"] } },
+      body: { message: "x", errors: { desc: ["Описание содержит запрещённые слова"] } },
     });
     const form = await open({});
     await category(form, 1);
     await submit(form);
-    expect(mocks.toast).toHaveBeenCalledWith("Ошибка отправке данных");
+    expect(mocks.toast).toHaveBeenCalledExactlyOnceWith("Описание содержит запрещённые слова");
     expect(mocks.uploadVideo).not.toHaveBeenCalled();
     expect(form.emitted("clear")).toBeUndefined();
     expect(form.emitted("hide")).toHaveLength(1);
+  });
+
+  it("tells a refused create without field errors with the send text", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    mocks.createVideoPost.mockRejectedValue({ status: 422, method: "post", body: { message: "x" } });
+    const form = await open({});
+    await category(form, 1);
+    await submit(form);
+    expect(mocks.toast).toHaveBeenCalledExactlyOnceWith("Ошибка отправке данных");
+  });
+
+  it("deletes a post whose upload failed, drops it from the lists and gives its clips back", async () => {
+    mocks.createVideoPost.mockResolvedValue({ id: 42 });
+    mocks.deleteVideoPost.mockResolvedValue({});
+    const dropped = vi.fn();
+    emitter.on("postWasDeleted", dropped);
+    const form = await open({});
+    await category(form, 1);
+    await submit(form);
+    const [{ failed }] = mocks.uploadVideo.mock.calls.at(-1) as [{ failed: () => void }];
+    failed();
+    await flushPromises();
+    expect(mocks.deleteVideoPost).toHaveBeenCalledWith("user", 42);
+    expect(dropped).toHaveBeenCalledWith({ id: 42, type: "video" });
+    expect(form.emitted("restore")).toEqual([[clips]]);
+    emitter.off("postWasDeleted", dropped);
   });
 
   it("creates one post for a double tap on send", async () => {

@@ -114,6 +114,21 @@ describe("the post sheet", () => {
     expect(lists.usernames.value).toEqual(usernames);
   });
 
+  it("says the places failed to load, and loads them again on a retry", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    mocks.getPostsCategories.mockResolvedValue([{ id: 1, name: "Спорт" }]);
+    mocks.getUsernames.mockRejectedValueOnce(new Error("offline")).mockResolvedValue(places);
+    const { wrapper, lists, answered } = open();
+    await flushPromises();
+    const failed = wrapper.find('[data-test="post-places-failed"]');
+    expect(failed.text()).toContain("Ошибка получения данных");
+    await failed.find('[data-test="load-failed-retry"]').trigger("click");
+    await flushPromises();
+    expect(lists.usernames.value).toEqual(places);
+    expect(answered).toHaveBeenCalledWith(places);
+    expect(wrapper.find('[data-test="post-places-failed"]').exists()).toBe(false);
+  });
+
   it("writes the chosen category into the form and tells a missing one under it", async () => {
     mocks.getPostsCategories.mockResolvedValue([{ id: 1, name: "Спорт" }]);
     mocks.getUsernames.mockResolvedValue(places);

@@ -24,18 +24,32 @@ export function usePostSheet(form: FormState<{ category_id: number | null }>, op
   /** null until the places have answered. */
   const usernames = ref<UsernameOption[] | null>(null);
 
-  async function load() {
-    const [kinds, names] = await Promise.allSettled([
-      getPostsCategories("user"),
-      options.wantsPlaces() ? getUsernames("user") : Promise.resolve(null),
-    ]);
-    if (kinds.status === "fulfilled") categories.value = kinds.value;
-    else console.error("posts categories", kinds.reason);
-    if (names.status === "rejected") console.error("usernames", names.reason);
-    else if (names.value) {
-      usernames.value = names.value;
-      options.onPlaces?.(names.value);
+  /** The places failed to load: the sheet says so and offers to load them again, as nothing can be sent. */
+  const placesFailed = ref(false);
+
+  async function loadPlaces(): Promise<void> {
+    if (!options.wantsPlaces()) return;
+    try {
+      const names = await getUsernames("user");
+      placesFailed.value = false;
+      usernames.value = names;
+      options.onPlaces?.(names);
+    } catch (failure) {
+      console.error("usernames", failure);
+      placesFailed.value = usernames.value === null;
     }
+  }
+
+  async function loadCategories(): Promise<void> {
+    try {
+      categories.value = await getPostsCategories("user");
+    } catch (failure) {
+      console.error("posts categories", failure);
+    }
+  }
+
+  async function load() {
+    await Promise.all([loadCategories(), loadPlaces()]);
   }
 
   watch(
@@ -52,10 +66,12 @@ export function usePostSheet(form: FormState<{ category_id: number | null }>, op
     categories: categories.value,
     category: form.fields.category_id,
     categoryError: form.errorFields.category_id,
+    placesFailed: placesFailed.value,
+    onRetryPlaces: () => void loadPlaces(),
     "onUpdate:category": (id: number | null) => {
       form.fields.category_id = id;
     },
   }));
 
-  return { usernames, sheet };
+  return { usernames, placesFailed, sheet };
 }

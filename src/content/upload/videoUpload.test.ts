@@ -52,7 +52,7 @@ const clip = (uid: string, url = `blob:${uid}`): VideoClip => ({
   uid,
 });
 
-async function run(videos = [clip("a-1"), clip("b-2")], readClip?: UploadJobHost["readClip"]) {
+async function run(videos = [clip("a-1"), clip("b-2")], readClip?: UploadJobHost["readClip"], failed = vi.fn()) {
   const uploaders: FakeUploader[] = [];
   const jobs: Array<{ postId: number; progress: number; complete: boolean }> = [];
   const host: UploadJobHost = {
@@ -77,8 +77,8 @@ async function run(videos = [clip("a-1"), clip("b-2")], readClip?: UploadJobHost
       ),
     toast: vi.fn(),
   };
-  await startVideoUpload({ videos, postId: 42 }, host);
-  return { uploader: uploaders[0], jobs, toast: host.toast as ReturnType<typeof vi.fn> };
+  await startVideoUpload({ videos, postId: 42, failed }, host);
+  return { uploader: uploaders[0], jobs, toast: host.toast as ReturnType<typeof vi.fn>, failed };
 }
 
 describe("background upload of a post's clips", () => {
@@ -109,9 +109,11 @@ describe("background upload of a post's clips", () => {
     { events: ["error"], toasts: [[uploadFailed(), 2000, "danger"]], cancelled: true },
     { events: ["error", "error", "complete"], toasts: [[uploadFailed(), 2000, "danger"]], cancelled: true },
   ] as const)("after $events toasts $toasts", async ({ events, toasts, cancelled }) => {
-    const { uploader, jobs, toast } = await run();
+    const { uploader, jobs, toast, failed } = await run();
     events.forEach((event) => uploader.fire(event));
     expect(toast.mock.calls).toEqual(toasts);
+    // The poster hears of a failure once, to take its post back and give the clips back.
+    expect(failed).toHaveBeenCalledTimes(cancelled ? 1 : 0);
     expect(uploader.cancelled).toBe(cancelled);
     // Only a completion report ends the job, after an error too.
     expect(jobs[0].complete).toBe(events.includes("complete" as never));
@@ -119,7 +121,7 @@ describe("background upload of a post's clips", () => {
 
   it("sends nothing and tells of the failure when a clip cannot be read", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
-    const { uploader, jobs, toast } = await run([clip("a-1"), clip("b-2")], async (url) => {
+    const { uploader, jobs, toast, failed } = await run([clip("a-1"), clip("b-2")], async (url) => {
       if (url === "blob:b-2") throw new Error("gone");
       return new Blob(["x"]);
     });
@@ -128,6 +130,7 @@ describe("background upload of a post's clips", () => {
     expect(jobs).toEqual([{ postId: 42, progress: 0, complete: false }]);
     expect(toast.mock.calls).toEqual([[uploadFailed(), 2000, "danger"]]);
     expect(error).toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledOnce();
     error.mockRestore();
   });
 });

@@ -3,7 +3,7 @@
 // itself stays behind `ChunkedUpload`, so the job's rules run without it.
 import { joinUrl, seg } from "@/core/api/client";
 import { appTranslations } from "@/core/i18n";
-import type { StartVideoUpload, VideoUploadHost } from "@/core/store/modules/videoPosts";
+import type { StartVideoUpload, VideoUploadHost, VideoUploadJobStart } from "@/core/store/modules/videoPosts";
 import type { VideoClip } from "../types";
 
 /** What a job needs of a resumable chunked uploader. */
@@ -51,7 +51,7 @@ async function clipFile(clip: VideoClip, readClip: UploadJobHost["readClip"]): P
  * could not be read), not when the upload ends.
  */
 export async function startVideoUpload(
-  { videos, postId }: { videos: VideoClip[]; postId: number },
+  { videos, postId, failed: tellFailed }: VideoUploadJobStart,
   host: UploadJobHost,
 ): Promise<void> {
   host.addJob(postId);
@@ -66,6 +66,7 @@ export async function startVideoUpload(
     failed = true;
     uploader.cancel();
     host.toast(uploadFailed(), 2000, "danger");
+    tellFailed?.();
   });
   uploader.on("progress", () => host.setProgress(postId, jobProgress(uploader.progress())));
   uploader.on("complete", () => {
@@ -81,6 +82,7 @@ export async function startVideoUpload(
     // failed upload, rather than left watching a ring that never moves.
     console.error("uploadVideo: a clip could not be read", error);
     host.toast(uploadFailed(), 2000, "danger");
+    tellFailed?.();
     return;
   }
   files.forEach((file) => uploader.addFile(file));

@@ -44,6 +44,14 @@ describe("checkFields", () => {
     expect(form.errorFields.name).toBe("Обязательно для заполнения");
   });
 
+  it("clears an earlier server error of a name that is not a field when a failure brings no field errors", () => {
+    const form = createFormState({ name: "Анна" }, ["name"]);
+    checkFields(form, { status: 422, method: "post", body: { errors: { phone: ["Телефон занят"] } } });
+    expect(form.errorFields).toMatchObject({ phone: "Телефон занят" });
+    checkFields(form, { status: 500, method: "post", body: {} });
+    expect(form.errorFields).toEqual({ name: false, phone: false });
+  });
+
   it.each([
     ["a dropped connection (no body)", { method: "post" }],
     ["a JavaScript error", new TypeError("x")],

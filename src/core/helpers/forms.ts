@@ -77,6 +77,8 @@ export function checkFields(form: FormState, failure?: unknown): boolean {
     return false;
   }
   let missing = false;
+  // No field errors this time: none shown from an earlier answer stays, a name that is no field's included.
+  for (const name of Object.keys(form.errorFields)) form.errorFields[name] = false;
   for (const [name, value] of Object.entries(form.fields)) {
     const rule = form.numberFields[name];
     const wrong = rule && numberError(value, rule);

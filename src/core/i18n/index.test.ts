@@ -72,12 +72,12 @@ describe("dictionaries", () => {
   // The photo field's button label "SELECT-IMAGE" comes on top of the 388 listed texts, and the
   // profile, balance, catalogue, comments and kit texts, the controls' names, then the content, timetable and
   // organisation pages', the till's, the chat search's and the keyboard controls' 71, the number fields' and the
-  // refused page's 5, on top of the 19 group texts.
-  it("hold the key counts: 403 + 164 in Russian, the same in English, 5 product texts each", () => {
+  // refused page's 5, and the 3 texts of a post, user or organisation that is not there, on top of the 19 group texts.
+  it("hold the key counts: 406 + 164 in Russian, the same in English, 5 product texts each", () => {
     const top = (dict: object) => Object.keys(dict).filter((key) => !GROUPS.includes(key));
-    expect(top(messagesRu)).toHaveLength(403);
-    expect(leaves(messagesRu)).toHaveLength(567);
-    expect(leaves(messagesEn)).toHaveLength(567);
+    expect(top(messagesRu)).toHaveLength(406);
+    expect(leaves(messagesRu)).toHaveLength(570);
+    expect(leaves(messagesEn)).toHaveLength(570);
     const ruPaths = leaves(messagesRu).map(([path]) => path);
     expect(leaves(messagesEn).map(([path]) => path)).toEqual(ruPaths);
     const productKeys = ["ACCOUNT-DESCRIPTION", "EXPERT", "KVERLIN", "ORGANIZATION", "USER"];
@@ -85,9 +85,9 @@ describe("dictionaries", () => {
     expect(Object.keys(productMessagesEn)).toEqual(productKeys);
   });
 
-  it("merge to 570 texts in each language, the product texts winning", () => {
-    expect(leaves(textsRu)).toHaveLength(570);
-    expect(leaves(textsEn)).toHaveLength(570);
+  it("merge to 573 texts in each language, the product texts winning", () => {
+    expect(leaves(textsRu)).toHaveLength(573);
+    expect(leaves(textsEn)).toHaveLength(573);
     expect(textsRu).toMatchObject(productMessagesRu);
     expect(textsEn).toMatchObject(productMessagesEn);
     expect(messagesRu["ACCOUNT-DESCRIPTION"]).not.toBe(productMessagesRu["ACCOUNT-DESCRIPTION"]);

@@ -3,7 +3,7 @@
 import { ref } from "vue";
 import { appTranslations } from "@/core/i18n";
 import { toast } from "@/core/helpers/toast";
-import { reportFailure } from "@/core/api/failures";
+import { tellSendFailed } from "@/content/sendFailure";
 import type { StatisticState } from "@/profiles/profileStatistic";
 
 /** What a statistic answer may carry; the organisations' has no `subscriptions`. */
@@ -62,7 +62,7 @@ export function usePublicCounters(calls: () => CounterCalls) {
     } catch (failure) {
       stat.value = { ...stat.value, countSubscribers: count };
       selfSubscription.value = subscribed;
-      reportFailure(failure, "ERROR-SEND-DATA");
+      tellSendFailed(failure);
     }
   }
 
@@ -71,7 +71,7 @@ export function usePublicCounters(calls: () => CounterCalls) {
     try {
       await calls().block();
     } catch (failure) {
-      reportFailure(failure, "ERROR-SEND-DATA");
+      tellSendFailed(failure);
       return;
     }
     await loadStatistic();

@@ -6,6 +6,7 @@ import { toast } from "@/core/helpers/toast";
 import { blockUser, getPublicUser, getPublicUserStatistic, subscribeToUser } from "@/core/api/profile";
 import { startUserChat } from "@/core/api/chat";
 import type { PublicUser } from "@/core/api/types";
+import { type Unavailable, unavailableOf } from "@/content/components/unavailable";
 import { usePublicCounters } from "./publicCounters";
 import { complaintAboutUser } from "./relationMenu";
 
@@ -13,6 +14,8 @@ export function usePublicUser(id: Ref<string>) {
   const router = useRouter();
   const user = ref<PublicUser | null>(null);
   const loading = ref(false);
+  /** Why the user is not shown: no such user, or a load to try again; the page shows no actions then. */
+  const unavailable = ref<Unavailable | null>(null);
   const showSupport = ref(false);
   const messageSupport = ref("");
   const counters = usePublicCounters(() => ({
@@ -24,7 +27,7 @@ export function usePublicUser(id: Ref<string>) {
   /** Answers about a user the page no longer shows are dropped. */
   let latest = 0;
 
-  /** At creation a failure says so and leaves the empty user; on a refresh the user shown stays. */
+  /** At creation a failure is told in the page's place; on a refresh the user shown stays. */
   async function loadUser(quiet: boolean): Promise<void> {
     const mine = latest;
     try {
@@ -32,7 +35,9 @@ export function usePublicUser(id: Ref<string>) {
       if (mine === latest) user.value = answer;
     } catch (error) {
       console.error("getPublicUser", error);
-      if (!quiet && mine === latest) void toast(appTranslations.global.t("ERROR-GET-DATA"));
+      if (quiet || mine !== latest) return;
+      if (user.value) void toast(appTranslations.global.t("ERROR-GET-DATA"));
+      else unavailable.value = unavailableOf(error);
     }
   }
 
@@ -40,6 +45,7 @@ export function usePublicUser(id: Ref<string>) {
     if (!id.value) return;
     const mine = ++latest;
     user.value = null;
+    unavailable.value = null;
     counters.reset();
     loading.value = true;
     await Promise.all([loadUser(false), counters.loadStatistic()]);
@@ -73,5 +79,5 @@ export function usePublicUser(id: Ref<string>) {
     showSupport.value = true;
   }
 
-  return { user, loading, showSupport, messageSupport, ...counters, reflesh, block: counters.toggleBlock, write, complain };
+  return { user, loading, unavailable, showSupport, messageSupport, ...counters, load, reflesh, block: counters.toggleBlock, write, complain };
 }

@@ -16,8 +16,15 @@ export interface VideoUploadHost {
   toast: (message: string, duration: number, color?: ToastColor) => void;
 }
 
+/** One post's clips to upload; `failed` is told once when the upload cannot finish. */
+export interface VideoUploadJobStart {
+  videos: VideoClip[];
+  postId: number;
+  failed?: () => void;
+}
+
 /** Starts one post's upload job; resolves once its clips are handed to the uploader. */
-export type StartVideoUpload = (job: { videos: VideoClip[]; postId: number }, host: VideoUploadHost) => Promise<void>;
+export type StartVideoUpload = (job: VideoUploadJobStart, host: VideoUploadHost) => Promise<void>;
 
 let loadVideoUploader: (() => Promise<StartVideoUpload>) | null = null;
 
@@ -63,12 +70,12 @@ export const videoPosts = {
   },
   actions: {
     /** Starts the background upload of a created post's clips; resolves once they are handed to the uploader. */
-    async uploadVideo({ commit, rootGetters }, { videos, postId }: { videos: VideoClip[]; postId: number }) {
+    async uploadVideo({ commit, rootGetters }, { videos, postId, failed }: VideoUploadJobStart) {
       const session = rootGetters["user/session"] as Session | undefined;
       if (!loadVideoUploader) throw new Error("No clip uploader: the app hands it in with provideVideoUploader.");
       const startVideoUpload = await loadVideoUploader();
       return startVideoUpload(
-        { videos, postId },
+        { videos, postId, failed },
         {
           uploaderUrl: settings.uploaderUrl,
           session: session?.idSession ?? "",
