@@ -23,8 +23,11 @@ import {
   notFound,
   numParam,
   queryOf,
+  LONG_TEXT,
   requireFields,
+  SHORT_TEXT,
   text,
+  textField,
 } from "../http";
 import { nextId } from "../state";
 import type { Role } from "../seed/schools";
@@ -32,6 +35,9 @@ import { scope, type Scope } from "./schoolScope";
 import { isUploadedPart, keepFile } from "../services/keptFiles";
 
 type Kind = "text" | "nullable" | "number" | "optionalNumber" | "flag" | "phone" | "picture" | "days";
+
+/** The text fields that keep a long text; every other text field keeps a short one. */
+const LONG_FIELDS = new Set(["description", "address_data_json", "working_hours", "question"]);
 
 /** The fields a client may write, by kind; keys the server owns are left out and so ignored. */
 export type Fields = Record<string, Kind>;
@@ -47,14 +53,16 @@ export function writeFields<T extends object>(target: T, body: Body, fields: Fie
   for (const [key, kind] of Object.entries(fields)) {
     if (!(key in body)) continue;
     const value = body[key];
-    if (kind === "text") record[key] = text(value) ?? "";
-    else if (kind === "nullable") record[key] = text(value);
+    const limit = LONG_FIELDS.has(key) ? LONG_TEXT : SHORT_TEXT;
+    if (kind === "text") record[key] = textField(key, value, limit) ?? "";
+    else if (kind === "nullable") record[key] = textField(key, value, limit);
     else if (kind === "flag") record[key] = flag(value);
     else if (kind === "phone") record[key] = digits(value);
     else if (kind === "picture") {
       if (isUploadedPart(value)) record[key] = keepFile(value);
       else if (!value) record[key] = null;
-    } else if (kind === "days") record[key] = Array.isArray(value) ? value.join(",") || null : text(value);
+    } else if (kind === "days")
+      record[key] = Array.isArray(value) ? textField(key, value.join(",")) : textField(key, value);
     else if (text(value) === null) record[key] = kind === "number" ? 0 : null;
     else if (Number.isFinite(Number(value))) record[key] = Number(value);
     else errors[key] = ["Значение должно быть числом."];
