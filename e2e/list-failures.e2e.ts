@@ -1,0 +1,43 @@
+// Every list whose load fails says so in place and offers to load again; a retry that succeeds shows the rows.
+import { describe, it } from "vitest";
+import { signedIn, useE2e } from "./support";
+
+const e2e = useE2e();
+
+describe("a list whose load failed", () => {
+  it.each([
+    {
+      list: "clients",
+      address: "/owner/school/1/students",
+      path: "/api/owner/school/1/students",
+      row: "Алексей Морозов",
+    },
+    { list: "staff", address: "/owner/school/1/teachers", path: "/api/owner/school/1/teachers", row: "Игорь Петров" },
+    {
+      list: "administrators",
+      address: "/school/1/administrators/owner",
+      path: "/api/owner/school/1/administrators",
+      row: "Ольга Васильева",
+    },
+    {
+      list: "services",
+      address: "/owner/school/1/services",
+      path: "/api/owner/school/1/services",
+      row: "Разовое занятие",
+    },
+    { list: "questionnaires", address: "/schools/1/forms", path: "/api/forms", row: "Анкета нового ученика" },
+    // The list and its count share the address: both fail, both load again.
+    { list: "notifications", address: "/notifications", path: "/api/notifications", row: "Новая заявка", times: 2 },
+  ])("offers “Повторить” for the $list, and the retry shows the rows", async ({ address, path, row, times = 1 }) => {
+    await e2e.respond({ method: "GET", path, status: 500, body: {}, times });
+    const page = await e2e.newPage({ storage: signedIn });
+    page.setDefaultTimeout(10_000);
+    await page.goto(e2e.url(address));
+    const shown = page.locator(".ion-page:not(.ion-page-hidden)");
+    const failed = shown.locator("[data-test=load-failed]");
+    await failed.getByText("Не удалось загрузить данные").waitFor();
+    await failed.getByRole("button", { name: "Повторить" }).click();
+    await shown.getByText(row).first().waitFor();
+    await failed.waitFor({ state: "detached" });
+  });
+});
