@@ -1,5 +1,6 @@
 // Every list whose load fails says so in place and offers to load again; a retry that succeeds shows the rows.
-import { describe, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { signedIn, useE2e } from "./support";
 
 const e2e = useE2e();
@@ -39,5 +40,42 @@ describe("a list whose load failed", () => {
     await failed.getByRole("button", { name: "Повторить" }).click();
     await shown.getByText(row).first().waitFor();
     await failed.waitFor({ state: "detached" });
+  });
+});
+
+describe("a list that loads slowly", () => {
+  /** Holds the answers of the matching calls until `release` is called. */
+  async function hold(page: Page, matches: (url: URL) => boolean) {
+    let release = () => undefined as void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(matches, async (route) => {
+      await released;
+      await route.fallback();
+    });
+    return () => release();
+  }
+
+  it("shows the questionnaires' spinner until the list has come", async () => {
+    const page = await e2e.newPage({ storage: signedIn });
+    const release = await hold(page, (url) => url.pathname === "/api/forms");
+    await page.goto(e2e.url("/schools/1/forms"));
+    const shown = page.locator(".ion-page:not(.ion-page-hidden)");
+    await shown.locator("[data-test=smart-list-spinner]").waitFor();
+    release();
+    await shown.getByText("Анкета нового ученика").waitFor();
+    await shown.locator("[data-test=smart-list-spinner]").waitFor({ state: "detached" });
+  });
+
+  it("shows the notifications while their count is still on its way", async () => {
+    const page = await e2e.newPage({ storage: signedIn });
+    const release = await hold(
+      page,
+      (url) => url.pathname === "/api/notifications" && url.searchParams.get("type") === "count_not_readed",
+    );
+    await page.goto(e2e.url("/notifications"));
+    const shown = page.locator(".ion-page:not(.ion-page-hidden)");
+    await shown.getByText("Новая заявка").first().waitFor();
+    expect(await shown.locator("ion-skeleton-text").count()).toBe(0);
+    release();
   });
 });
