@@ -27,6 +27,13 @@ describe("a list whose load failed", () => {
       row: "Разовое занятие",
     },
     { list: "questionnaires", address: "/schools/1/forms", path: "/api/forms", row: "Анкета нового ученика" },
+    { list: "organisations", address: "/profile/my_companies", path: "/api/user/schools", row: "Дельфин" },
+    {
+      list: "requests",
+      address: "/owner/school/1/requests",
+      path: "/api/owner/school/1/requests",
+      row: "Светлана Ершова",
+    },
     // The list and its count share the address: both fail, both load again.
     { list: "notifications", address: "/notifications", path: "/api/notifications", row: "Новая заявка", times: 2 },
   ])("offers “Повторить” for the $list, and the retry shows the rows", async ({ address, path, row, times = 1 }) => {
@@ -38,7 +45,7 @@ describe("a list whose load failed", () => {
     const failed = shown.locator("[data-test=load-failed]");
     await failed.getByText("Не удалось загрузить данные").waitFor();
     await failed.getByRole("button", { name: "Повторить" }).click();
-    await shown.getByText(row).first().waitFor();
+    await shown.getByText(row).filter({ visible: true }).first().waitFor();
     await failed.waitFor({ state: "detached" });
   });
 });
