@@ -72,15 +72,15 @@ export const LONG_TEXT = 65535;
 
 /**
  * A written text field as the backend's validation takes it: a text or a number, at most `max` characters
- * (null for an absent value or ""); anything else is the field's 422.
+ * (null for an absent value or ""); anything else is the field's 422, which names the field by its `label`.
  */
-export function textField(key: string, value: unknown, max = SHORT_TEXT): string | null {
+export function textField(key: string, value: unknown, max = SHORT_TEXT, label = key): string | null {
   if (value === undefined || value === null || value === "") return null;
   if (typeof value !== "string" && !(typeof value === "number" && Number.isFinite(value)))
-    throw invalid({ [key]: [`Значение поля ${key} должно быть строкой.`] });
+    throw invalid({ [key]: [`Значение поля ${label} должно быть строкой.`] });
   const written = String(value);
   if (written.length > max)
-    throw invalid({ [key]: [`Количество символов в поле ${key} не может превышать ${max}.`] });
+    throw invalid({ [key]: [`Количество символов в поле ${label} не может превышать ${max}.`] });
   return written;
 }
 

@@ -72,6 +72,16 @@ function statisticOf(user: StandinUser, viewer?: StandinUser) {
 
 const PROFILE_FIELDS = ["firstname", "lastname", "patronymic", "birth_date", "about", "city"] as const;
 
+/** How the profile's validation names its fields. */
+const PROFILE_LABELS: Record<(typeof PROFILE_FIELDS)[number], string> = {
+  firstname: "Имя",
+  lastname: "Фамилия",
+  patronymic: "Отчество",
+  birth_date: "Дата рождения",
+  about: "О себе",
+  city: "Город",
+};
+
 const PROFILE_TYPES = ["user", "expert", "business"] as const;
 
 export const coreApi: FastifyPluginAsync = async (api) => {
@@ -83,7 +93,7 @@ export const coreApi: FastifyPluginAsync = async (api) => {
     const body = bodyOf(request);
     requireFields(body, { firstname: "Имя" });
     // The save refuses what the name check refuses: a malformed name, and one taken in any letter case.
-    const wanted = textField("username", body.username);
+    const wanted = textField("username", body.username, SHORT_TEXT, "Имя пользователя");
     if (wanted) {
       const problem = usernameProblem(wanted);
       if (problem) throw invalid({ username: [problem] });
@@ -98,7 +108,11 @@ export const coreApi: FastifyPluginAsync = async (api) => {
     if ("type" in body) user.type = body.type as StandinUser["type"];
     // Every field is checked before any is written: a refused save changes nothing.
     const written = PROFILE_FIELDS.filter((field) => field in body).map(
-      (field) => [field, textField(field, body[field], field === "about" ? LONG_TEXT : SHORT_TEXT) ?? ""] as const,
+      (field) =>
+        [
+          field,
+          textField(field, body[field], field === "about" ? LONG_TEXT : SHORT_TEXT, PROFILE_LABELS[field]) ?? "",
+        ] as const,
     );
     for (const [field, value] of written) user[field] = value;
     if ("lat" in body) user.lat = body.lat === "" ? null : Number(body.lat);

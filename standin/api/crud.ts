@@ -47,15 +47,21 @@ export type Fields = Record<string, Kind>;
  * ("1"/"0" flags, "" for null), a file is kept and its address stored, "" removes the picture
  * and a stored address leaves it as it is.
  */
-export function writeFields<T extends object>(target: T, body: Body, fields: Fields): T {
+export function writeFields<T extends object>(
+  target: T,
+  body: Body,
+  fields: Fields,
+  labels: Record<string, string> = {},
+): T {
   const record = target as Record<string, unknown>;
   const errors: Record<string, string[]> = {};
   for (const [key, kind] of Object.entries(fields)) {
     if (!(key in body)) continue;
     const value = body[key];
     const limit = LONG_FIELDS.has(key) ? LONG_TEXT : SHORT_TEXT;
-    if (kind === "text") record[key] = textField(key, value, limit) ?? "";
-    else if (kind === "nullable") record[key] = textField(key, value, limit);
+    const label = labels[key];
+    if (kind === "text") record[key] = textField(key, value, limit, label) ?? "";
+    else if (kind === "nullable") record[key] = textField(key, value, limit, label);
     else if (kind === "flag") record[key] = flag(value);
     else if (kind === "phone") record[key] = digits(value);
     else if (kind === "picture") {
@@ -89,7 +95,7 @@ export interface Writes<T> {
 /** A new record of the blank and the body, stored once it passes the checks. */
 export function createRecord<T extends object>(rows: T[], blank: T, body: Body, writes: Writes<T>): T {
   requireFields(body, writes.required);
-  const record = writeFields(blank, body, writes.fields);
+  const record = writeFields(blank, body, writes.fields, { ...writes.kept, ...writes.required });
   writes.check?.(record);
   rows.push(record);
   return record;
@@ -100,7 +106,7 @@ export function updateRecord<T extends object>(record: T, body: Body, writes: Wr
   const kept = writes.kept ?? writes.required;
   // A field the body clears is missing even where its kind would read "" as 0.
   requireFilled({ ...record, ...body }, kept);
-  const changed = writeFields({ ...record }, body, writes.fields);
+  const changed = writeFields({ ...record }, body, writes.fields, { ...writes.kept, ...writes.required });
   requireFilled(changed, kept);
   writes.check?.(changed);
   return Object.assign(record, changed, stamp);
