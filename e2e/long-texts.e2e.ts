@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { DEMO_SESSION, signedIn, useE2e } from "./support";
+import { cardOf } from "./people";
 
 const e2e = useE2e();
 
@@ -13,10 +14,7 @@ describe("a text too long for the server", () => {
     const page = await e2e.newPage({ storage: signedIn });
     page.setDefaultTimeout(10_000);
     await page.goto(e2e.url("/profile/my_companies"));
-    const card = page
-      .locator(".list-schools ion-card.card-school")
-      .filter({ has: page.locator("ion-card-subtitle", { hasText: "Руководитель" }) });
-    await card.locator(".button-settings").click();
+    await cardOf(page, "Руководитель").locator(".button-settings").click();
     await page.locator("ion-action-sheet:not(.overlay-hidden) button", { hasText: "Редактировать" }).click();
     const name = row(page, "name").locator("input");
     await expect.poll(() => name.inputValue()).toBe("Школа плавания «Дельфин»");
