@@ -43,6 +43,7 @@ describe("bad bodies of the write endpoints", () => {
     ["PUT", "owner/school/1", json({ name: "Дельфин", description: huge }), "description"],
     ["POST", "owner/school/1/student", json({ firstname: { a: 1 }, phone: "79990001122" }), "firstname"],
     ["PUT", "owner/school/1/teacher/1", json({ lastname: "Ф".repeat(256) }), "lastname"],
+    ["PUT", "owner/school/1/timetable/1", json({ day_of_week: [{ day: 1 }] }), "day_of_week"],
     ["POST", "profile", json({ firstname: "Анна", city: huge }), "city"],
     ["POST", "profile", json({ firstname: "Анна", lastname: "Смирнова", about: { toString: "x" } }), "about"],
   ])("%s %s with %.40s is refused under %s", async (method, path, raw, field) => {

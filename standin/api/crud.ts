@@ -67,9 +67,12 @@ export function writeFields<T extends object>(
     else if (kind === "picture") {
       if (isUploadedPart(value)) record[key] = keepFile(value);
       else if (!value) record[key] = null;
-    } else if (kind === "days")
-      record[key] = Array.isArray(value) ? textField(key, value.join(",")) : textField(key, value);
-    else if (text(value) === null) record[key] = kind === "number" ? 0 : null;
+    } else if (kind === "days") {
+      // A list of day numbers, kept as "1,3"; a list of anything else is no list of days.
+      if (Array.isArray(value) && !value.every((day) => Number.isInteger(day) || /^\d$/.test(String(day))))
+        errors[key] = [`Значение поля ${label ?? key} должно быть списком дней недели.`];
+      else record[key] = textField(key, Array.isArray(value) ? value.join(",") : value, SHORT_TEXT, label);
+    } else if (text(value) === null) record[key] = kind === "number" ? 0 : null;
     else if (Number.isFinite(Number(value))) record[key] = Number(value);
     else errors[key] = ["Значение должно быть числом."];
   }
