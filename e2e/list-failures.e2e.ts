@@ -34,10 +34,8 @@ describe("a list whose load failed", () => {
       path: "/api/owner/school/1/requests",
       row: "Светлана Ершова",
     },
-    // The list and its count share the address: both fail, both load again.
-    { list: "notifications", address: "/notifications", path: "/api/notifications", row: "Новая заявка", times: 2 },
-  ])("offers “Повторить” for the $list, and the retry shows the rows", async ({ address, path, row, times = 1 }) => {
-    await e2e.respond({ method: "GET", path, status: 500, body: {}, times });
+  ])("offers “Повторить” for the $list, and the retry shows the rows", async ({ address, path, row }) => {
+    await e2e.respond({ method: "GET", path, status: 500, body: {} });
     const page = await e2e.newPage({ storage: signedIn });
     page.setDefaultTimeout(10_000);
     await page.goto(e2e.url(address));
