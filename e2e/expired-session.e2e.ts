@@ -24,6 +24,8 @@ describe("an expired session", () => {
     // The start address is left for the sign-out's own.
     await page.goto(e2e.url("/profile"));
     expect(await settledNotices(page)).toBe(1);
+    // The calls refused with the session say nothing of their own.
+    expect(await page.locator("ion-toast").filter({ hasText: "Ошибка получения данных" }).count()).toBe(0);
     expect((await refused()).map((request) => request.headers.session)).toEqual(Array(4).fill(signedIn.idSession));
     expect(await page.evaluate(() => localStorage.getItem("idSession"))).toBe("");
     await expect.poll(() => page.locator("[data-test=tab-chat]").count()).toBe(0);

@@ -59,12 +59,15 @@ export async function pickDay(page: Page, field: Locator, iso: string, back = 0)
   await sheet.waitFor({ state: "hidden" });
 }
 
-/** From the shown "Мои организации", an entry of the card of that role, until the page at `path` is open. */
-export async function openFromCard(page: Page, role: string, entry: string, path: string): Promise<void> {
-  const card = page
+/** On the shown "Мои организации", the card of the organisation where the user has that role. */
+export const cardOf = (page: Page, role: string): Locator =>
+  page
     .locator(".list-schools ion-card.card-school")
     .filter({ has: page.locator("ion-card-subtitle", { hasText: role }) });
-  await card.locator("ion-item", { hasText: entry }).click();
+
+/** From the shown "Мои организации", an entry of the card of that role, until the page at `path` is open. */
+export async function openFromCard(page: Page, role: string, entry: string, path: string): Promise<void> {
+  await cardOf(page, role).locator("ion-item", { hasText: entry }).click();
   await page.waitForURL((url) => url.pathname === path);
 }
 

@@ -65,6 +65,25 @@ export function text(value: unknown): string | null {
   return String(value);
 }
 
+/** The longest text a short field keeps, as a string column of the backend does. */
+export const SHORT_TEXT = 255;
+/** The longest text a long field (a description, a question) keeps. */
+export const LONG_TEXT = 65535;
+
+/**
+ * A written text field as the backend's validation takes it: a text or a number, at most `max` characters
+ * (null for an absent value or ""); anything else is the field's 422, which names the field by its `label`.
+ */
+export function textField(key: string, value: unknown, max = SHORT_TEXT, label = key): string | null {
+  if (value === undefined || value === null || value === "") return null;
+  if (typeof value !== "string" && !(typeof value === "number" && Number.isFinite(value)))
+    throw invalid({ [key]: [`Значение поля ${label} должно быть строкой.`] });
+  const written = String(value);
+  if (written.length > max)
+    throw invalid({ [key]: [`Количество символов в поле ${label} не может превышать ${max}.`] });
+  return written;
+}
+
 /** A phone as the backend keeps it: its digits only. */
 export const digits = (value: unknown) => String(value ?? "").replace(/\D/g, "");
 

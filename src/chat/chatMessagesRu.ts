@@ -123,6 +123,7 @@ export const chatMessagesRu: Record<string, string> = {
   new_password_placeholder: "Enter new password",
   no_connection: "Нет связи",
   no_contacts: "Ничего нет :-(",
+  not_a_picture: "Файл не является изображением.",
   numeric_confirmation_code_prompt: "Только цифры",
   online_now: "онлайн",
   password_prompt: "Password",

@@ -61,14 +61,34 @@ export function outputMime(type: string): string {
   return IMAGE_MIME_TYPES.includes(type) ? type : "image/jpeg";
 }
 
+/** Bytes the browser cannot draw as a picture, whatever their name and type say. */
+export class NotAPicture extends Error {
+  constructor() {
+    super("Image format unrecognized");
+  }
+}
+
 function decode(url: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const image = new Image();
     image.crossOrigin = "Anonymous";
     image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error("Image format unrecognized"));
+    image.onerror = () => reject(new NotAPicture());
     image.src = url;
   });
+}
+
+/** Whether the browser draws the bytes as a picture. */
+export async function isPicture(blob: Blob): Promise<boolean> {
+  const url = URL.createObjectURL(blob);
+  try {
+    await decode(url);
+    return true;
+  } catch {
+    return false;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
 }
 
 const encode = (canvas: HTMLCanvasElement, mime: string) =>

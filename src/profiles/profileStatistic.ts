@@ -1,6 +1,7 @@
 // The own counters of the profile pages: placeholders until the first answer.
 import { ref, type Ref } from "vue";
 import { getProfileStatistic } from "@/core/api/profile";
+import { isSignOutFailure } from "@/core/api/client";
 import { appTranslations } from "@/core/i18n";
 import { toast } from "@/core/helpers/toast";
 
@@ -39,7 +40,7 @@ export function useProfileStatistic(hasSession: Ref<boolean>) {
       } catch (failure) {
         console.error("getProfileStatistic", failure);
         // The page's own text, also beside the root's note of a lost connection.
-        if (!told) void toast(appTranslations.global.t("ERROR-GET-DATA"));
+        if (!told && !isSignOutFailure(failure)) void toast(appTranslations.global.t("ERROR-GET-DATA"));
         told = true;
       }
     })().finally(() => (pending = null));

@@ -13,6 +13,7 @@ import {
   digits,
   HttpError,
   invalid,
+  LONG_TEXT,
   notFound,
   numParam,
   param,
@@ -20,7 +21,9 @@ import {
   requireFields,
   requireUser,
   sessionUser,
+  SHORT_TEXT,
   text,
+  textField,
   toggle,
 } from "../http";
 import { findStudent, scope, STAFF } from "./schoolScope";
@@ -69,6 +72,16 @@ function statisticOf(user: StandinUser, viewer?: StandinUser) {
 
 const PROFILE_FIELDS = ["firstname", "lastname", "patronymic", "birth_date", "about", "city"] as const;
 
+/** How the profile's validation names its fields. */
+const PROFILE_LABELS: Record<(typeof PROFILE_FIELDS)[number], string> = {
+  firstname: "Имя",
+  lastname: "Фамилия",
+  patronymic: "Отчество",
+  birth_date: "Дата рождения",
+  about: "О себе",
+  city: "Город",
+};
+
 const PROFILE_TYPES = ["user", "expert", "business"] as const;
 
 export const coreApi: FastifyPluginAsync = async (api) => {
@@ -80,7 +93,7 @@ export const coreApi: FastifyPluginAsync = async (api) => {
     const body = bodyOf(request);
     requireFields(body, { firstname: "Имя" });
     // The save refuses what the name check refuses: a malformed name, and one taken in any letter case.
-    const wanted = text(body.username);
+    const wanted = textField("username", body.username, SHORT_TEXT, "Имя пользователя");
     if (wanted) {
       const problem = usernameProblem(wanted);
       if (problem) throw invalid({ username: [problem] });
@@ -93,8 +106,15 @@ export const coreApi: FastifyPluginAsync = async (api) => {
     const username = text(body.username);
     if (username) user.username = user.visible_username = username;
     if ("type" in body) user.type = body.type as StandinUser["type"];
-    for (const field of PROFILE_FIELDS)
-      if (field in body) (user as unknown as Record<string, unknown>)[field] = text(body[field]) ?? "";
+    // Every field is checked before any is written: a refused save changes nothing.
+    const written = PROFILE_FIELDS.filter((field) => field in body).map(
+      (field) =>
+        [
+          field,
+          textField(field, body[field], field === "about" ? LONG_TEXT : SHORT_TEXT, PROFILE_LABELS[field]) ?? "",
+        ] as const,
+    );
+    for (const [field, value] of written) user[field] = value;
     if ("lat" in body) user.lat = body.lat === "" ? null : Number(body.lat);
     if ("lng" in body) user.lng = body.lng === "" ? null : Number(body.lng);
     if (isUploadedPart(body.avatar)) user.avatar = keepFile(body.avatar);

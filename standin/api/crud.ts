@@ -23,8 +23,11 @@ import {
   notFound,
   numParam,
   queryOf,
+  LONG_TEXT,
   requireFields,
+  SHORT_TEXT,
   text,
+  textField,
 } from "../http";
 import { nextId } from "../state";
 import type { Role } from "../seed/schools";
@@ -32,6 +35,9 @@ import { scope, type Scope } from "./schoolScope";
 import { isUploadedPart, keepFile } from "../services/keptFiles";
 
 type Kind = "text" | "nullable" | "number" | "optionalNumber" | "flag" | "phone" | "picture" | "days";
+
+/** The text fields that keep a long text; every other text field keeps a short one. */
+const LONG_FIELDS = new Set(["description", "address_data_json", "working_hours", "question"]);
 
 /** The fields a client may write, by kind; keys the server owns are left out and so ignored. */
 export type Fields = Record<string, Kind>;
@@ -41,21 +47,32 @@ export type Fields = Record<string, Kind>;
  * ("1"/"0" flags, "" for null), a file is kept and its address stored, "" removes the picture
  * and a stored address leaves it as it is.
  */
-export function writeFields<T extends object>(target: T, body: Body, fields: Fields): T {
+export function writeFields<T extends object>(
+  target: T,
+  body: Body,
+  fields: Fields,
+  labels: Record<string, string> = {},
+): T {
   const record = target as Record<string, unknown>;
   const errors: Record<string, string[]> = {};
   for (const [key, kind] of Object.entries(fields)) {
     if (!(key in body)) continue;
     const value = body[key];
-    if (kind === "text") record[key] = text(value) ?? "";
-    else if (kind === "nullable") record[key] = text(value);
+    const limit = LONG_FIELDS.has(key) ? LONG_TEXT : SHORT_TEXT;
+    const label = labels[key];
+    if (kind === "text") record[key] = textField(key, value, limit, label) ?? "";
+    else if (kind === "nullable") record[key] = textField(key, value, limit, label);
     else if (kind === "flag") record[key] = flag(value);
     else if (kind === "phone") record[key] = digits(value);
     else if (kind === "picture") {
       if (isUploadedPart(value)) record[key] = keepFile(value);
       else if (!value) record[key] = null;
-    } else if (kind === "days") record[key] = Array.isArray(value) ? value.join(",") || null : text(value);
-    else if (text(value) === null) record[key] = kind === "number" ? 0 : null;
+    } else if (kind === "days") {
+      // A list of day numbers, kept as "1,3"; a list of anything else is no list of days.
+      if (Array.isArray(value) && !value.every((day) => Number.isInteger(day) || /^\d$/.test(String(day))))
+        errors[key] = [`Значение поля ${label ?? key} должно быть списком дней недели.`];
+      else record[key] = textField(key, Array.isArray(value) ? value.join(",") : value, SHORT_TEXT, label);
+    } else if (text(value) === null) record[key] = kind === "number" ? 0 : null;
     else if (Number.isFinite(Number(value))) record[key] = Number(value);
     else errors[key] = ["Значение должно быть числом."];
   }
@@ -81,7 +98,7 @@ export interface Writes<T> {
 /** A new record of the blank and the body, stored once it passes the checks. */
 export function createRecord<T extends object>(rows: T[], blank: T, body: Body, writes: Writes<T>): T {
   requireFields(body, writes.required);
-  const record = writeFields(blank, body, writes.fields);
+  const record = writeFields(blank, body, writes.fields, { ...writes.kept, ...writes.required });
   writes.check?.(record);
   rows.push(record);
   return record;
@@ -92,7 +109,7 @@ export function updateRecord<T extends object>(record: T, body: Body, writes: Wr
   const kept = writes.kept ?? writes.required;
   // A field the body clears is missing even where its kind would read "" as 0.
   requireFilled({ ...record, ...body }, kept);
-  const changed = writeFields({ ...record }, body, writes.fields);
+  const changed = writeFields({ ...record }, body, writes.fields, { ...writes.kept, ...writes.required });
   requireFilled(changed, kept);
   writes.check?.(changed);
   return Object.assign(record, changed, stamp);

@@ -90,11 +90,18 @@ export function findTeacher(request: FastifyRequest, school: StandinSchool): Sta
 export const schoolOfStudent = (studentId: number) =>
   organisations().students.find((row) => row.id === studentId)?.school_id ?? 0;
 
-/** The body's list of ids under a key, as numbers. */
+/**
+ * The body's list of ids under a key, as numbers. The list is required (an empty one is a list, and empties the
+ * links); a value that is no list, or an element that is no whole number, is the field's 422.
+ */
 export function idList(body: Body, key: string): number[] {
-  const value = body[key] ?? body[`${key}[]`];
-  const list = Array.isArray(value) ? value : value === undefined || value === null || value === "" ? [] : [value];
-  return list.map(Number).filter(Number.isFinite);
+  const value = body[key];
+  if (value === undefined || value === null) throw invalid({ [key]: [`Поле ${key} обязательно для заполнения.`] });
+  if (!Array.isArray(value)) throw invalid({ [key]: [`Значение поля ${key} должно быть массивом.`] });
+  const ids = value.map((item) => (typeof item === "string" && /^\d+$/.test(item) ? Number(item) : item));
+  if (!ids.every((id): id is number => Number.isSafeInteger(id) && id > 0))
+    throw invalid({ [key]: [`Значение поля ${key} должно быть списком целых чисел.`] });
+  return ids;
 }
 
 /** The record without the keys the API does not answer. */

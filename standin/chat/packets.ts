@@ -444,10 +444,38 @@ function callNote(context: Context, body: Packet): Packet[] {
   return [];
 }
 
+/** The largest packet the server reads, as its greeting tells the client. */
+export const MAX_PACKET_BYTES = SERVER_PARAMS.maxMessageSize;
+
+const isRecord = (value: unknown): value is Packet =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/**
+ * The type and body of a well-formed client packet: one key naming a type, an object body, and a text id and topic
+ * when present. Anything else is malformed and answered so.
+ */
+function typed(packet: Packet): { type: string; body: Packet } | undefined {
+  const keys = Object.keys(packet);
+  if (keys.length !== 1) return undefined;
+  const [type] = keys;
+  const body: unknown = packet[type];
+  if (!isRecord(body)) return undefined;
+  if (body.id !== undefined && typeof body.id !== "string") return undefined;
+  if (body.topic !== undefined && typeof body.topic !== "string") return undefined;
+  return { type, body };
+}
+
+/** The answer to what cannot be read as a client packet. */
+export const malformed = (): Packet => ctrl(undefined, 400, "malformed");
+
 /** Handles one packet of a client and sends the answers. */
 export function handlePacket(connections: ChatConnections, connection: ChatConnection, packet: Packet): void {
-  const [type] = Object.keys(packet);
-  const body = (packet[type] && typeof packet[type] === "object" ? packet[type] : {}) as Packet;
+  const read = typed(packet);
+  if (!read) {
+    send(connection, malformed());
+    return;
+  }
+  const { type, body } = read;
   const arranged = connections.takeArranged(type, body.topic);
   if (arranged) {
     // An arranged greeting that succeeds still greets: the login that follows is taken.
@@ -462,7 +490,8 @@ export function handlePacket(connections: ChatConnections, connection: ChatConne
       );
     return;
   }
-  const handler = handlers[type];
+  // Only the server's own packet types: a name every object inherits is no type.
+  const handler = Object.hasOwn(handlers, type) ? handlers[type] : undefined;
   const context = { connections, connection, user: connection.user ?? "" };
   const answers = handler ? handler(context, body) : [ctrl(body.id, 501, "not implemented", { topic: body.topic })];
   answers.forEach((answer) => send(connection, answer));

@@ -532,3 +532,54 @@ describe("chat stand-in rights and presence", () => {
     expect(off.pres).toMatchObject({ topic: "grpRunners", src: "usrIgorMe", what: "off" });
   });
 });
+
+describe("chat stand-in under malformed packets", () => {
+  const raw = (packet: object) => JSON.stringify(packet);
+  it.each([
+    { name: "an inherited name", frame: raw({ constructor: { id: "1" } }), code: 501 },
+    { name: "toString", frame: raw({ toString: { id: "1" } }), code: 501 },
+    { name: "__proto__", frame: '{"__proto__":{"id":"1"}}', code: 501 },
+    { name: "hasOwnProperty with a text body", frame: raw({ hasOwnProperty: "x" }), code: 400 },
+    { name: "an unknown type", frame: raw({ shout: { id: "1" } }), code: 501 },
+    { name: "not JSON", frame: "{sub:", code: 400 },
+    { name: "a list", frame: "[1,2,3]", code: 400 },
+    { name: "null", frame: "null", code: 400 },
+    { name: "a number", frame: "42", code: 400 },
+    { name: "no type", frame: "{}", code: 400 },
+    { name: "two types", frame: raw({ hi: { id: "1" }, login: { id: "2" } }), code: 400 },
+    { name: "a body that is a list", frame: raw({ sub: [1] }), code: 400 },
+    { name: "a body that is null", frame: raw({ get: null }), code: 400 },
+    { name: "a topic that is a number", frame: raw({ sub: { id: "1", topic: 5 } }), code: 400 },
+    { name: "a topic that is an object", frame: raw({ pub: { id: "1", topic: { toString: 1 } } }), code: 400 },
+    { name: "an id that is an object", frame: raw({ get: { id: { a: 1 }, topic: "me" } }), code: 400 },
+    {
+      name: "ranges that are null",
+      frame: raw({ del: { topic: "usrIgorMe", what: "msg", delseq: [null] } }),
+      code: 500,
+    },
+    { name: "a huge text", frame: "x".repeat(300_000), code: 413 },
+    {
+      name: "a huge message",
+      frame: raw({ pub: { id: "1", topic: "usrIgorMe", content: "x".repeat(300_000) } }),
+      code: 413,
+    },
+  ])("answers $name with an error, and the server goes on", async ({ frame, code }) => {
+    const { client } = await loggedIn();
+    client.socket.send(frame);
+    expect((await client.next()).ctrl).toMatchObject({ code });
+
+    expect((await client.request("sub", { topic: "me" })).ctrl).toMatchObject({ code: 200, topic: "me" });
+    const other = await loggedIn("chat-token-anna-company-1");
+    expect(other.login.ctrl.code).toBe(200);
+    expect((await fetch(`${standin.url()}/api/public/posts`)).status).toBe(200);
+  });
+
+  it("closes only the socket of a frame past any packet's size", async () => {
+    const { client } = await loggedIn();
+    const closed = new Promise((resolve) => client.socket.once("close", resolve));
+    client.socket.send("x".repeat(5_000_000));
+    await closed;
+    expect((await loggedIn()).login.ctrl.code).toBe(200);
+    expect((await fetch(`${standin.url()}/api/public/posts`)).status).toBe(200);
+  });
+});

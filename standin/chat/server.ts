@@ -3,12 +3,12 @@
 import type { IncomingMessage, Server as HttpServer } from "node:http";
 import type { Duplex } from "node:stream";
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { WebSocketServer } from "ws";
+import { WebSocketServer, type RawData } from "ws";
 import { onReset } from "../controls";
 import { bodyOf, HttpError } from "../http";
 import type { SocketModule } from "../socketModule";
 import { ChatConnections, send, type Packet } from "./connections";
-import { handlePacket, presToMe, wentOffline } from "./packets";
+import { ctrl, handlePacket, malformed, MAX_PACKET_BYTES, presToMe, wentOffline } from "./packets";
 import { contactOf, publish, setUnread } from "./topics";
 import { deliver, fillHistory } from "./messages";
 
@@ -16,7 +16,13 @@ export const CHAT_PATH = "/v0/channels";
 
 const byServer = new WeakMap<HttpServer, ChatConnections>();
 
-function parse(data: unknown): Packet | undefined {
+/** Frames past this close the socket unread; packets past the read limit below it are answered "too large". */
+const MAX_FRAME_BYTES = 16 * MAX_PACKET_BYTES;
+
+const byteLength = (data: RawData): number =>
+  Array.isArray(data) ? data.reduce((sum, part) => sum + part.byteLength, 0) : data.byteLength;
+
+function parse(data: RawData): Packet | undefined {
   try {
     const packet = JSON.parse(String(data)) as unknown;
     return packet && typeof packet === "object" && !Array.isArray(packet) ? (packet as Packet) : undefined;
@@ -28,7 +34,7 @@ function parse(data: unknown): Packet | undefined {
 export const attachChatServer: SocketModule = (server) => {
   const connections = new ChatConnections();
   byServer.set(server, connections);
-  const wss = new WebSocketServer({ noServer: true });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
 
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(request.url ?? "/", "http://standin");
@@ -45,11 +51,26 @@ export const attachChatServer: SocketModule = (server) => {
     wss.handleUpgrade(request, socket, head, (ws) => {
       const connection = connections.open(ws);
       ws.on("message", (data) => {
+        if (byteLength(data) > MAX_PACKET_BYTES) {
+          send(connection, ctrl(undefined, 413, "too large"));
+          return;
+        }
         const packet = parse(data);
-        if (!packet) return;
+        if (!packet) {
+          send(connection, malformed());
+          return;
+        }
         connections.log(connection, packet);
-        handlePacket(connections, connection, packet);
+        try {
+          handlePacket(connections, connection, packet);
+        } catch (error) {
+          // A packet the handlers did not foresee is this connection's failure, never the server's.
+          console.error("chat stand-in: a packet failed", error);
+          send(connection, ctrl(undefined, 500, "internal error"));
+        }
       });
+      // A broken or oversized frame closes this socket; it must not reach the process as an unhandled error.
+      ws.on("error", () => ws.terminate());
       ws.on("close", () => {
         const attached = [...connection.topics];
         connections.close(connection);

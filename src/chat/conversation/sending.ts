@@ -4,7 +4,7 @@
 // uploaded first and the message carries its address.
 import { Drafty, type ChatMessage, type DraftyDoc, type LargeFileHelper } from "tinode-sdk";
 import { defineMessages, type MessageDescriptor } from "@/chat/chatTexts";
-import { scaleImage } from "@/chat/images";
+import { NotAPicture, scaleImage } from "@/chat/images";
 import {
   EDIT_QUOTE_LENGTH,
   MAX_FILE_UPLOAD_SIZE_DEFAULT,
@@ -35,6 +35,7 @@ export const sendingTexts = defineMessages({
   cannot_initiate_file_upload: { id: "cannot_initiate_file_upload", defaultMessage: "Cannot initiate file upload." },
   invalid_content: { id: "invalid_content", defaultMessage: "invalid content" },
   editing_message: { id: "editing_message", defaultMessage: "Editing" },
+  not_a_picture: { id: "not_a_picture", defaultMessage: "The file is not a picture." },
 });
 
 export type MessageContent = DraftyDoc | string;
@@ -200,7 +201,7 @@ export function createSending(deps: SendingDeps) {
         mime: image.mime,
       };
     } catch (error) {
-      deps.onError(describeError(error), "err");
+      deps.onError(error instanceof NotAPicture ? text(sendingTexts.not_a_picture) : describeError(error), "err");
     }
   }
 

@@ -3,6 +3,9 @@ import { mount } from "@vue/test-utils";
 import { defineComponent, h } from "vue";
 import NewTopicGroup from "./NewTopicGroup.vue";
 
+// The test DOM draws no pictures: every picked file is taken for one.
+vi.mock("@/chat/images", async (original) => ({ ...(await original<object>()), isPicture: async () => true }));
+
 // The crop answers at once with the picture it was given, square and small.
 const AvatarCrop = defineComponent({
   props: { onSubmit: { type: Function, required: true } },
@@ -70,6 +73,7 @@ describe("new group form", () => {
     const file = form.find('[data-test="avatar-file"]');
     Object.defineProperty(file.element, "files", { value: [new File(["png"], "run.png", { type: "image/png" })] });
     await file.trigger("change");
+    await vi.waitFor(() => expect(form.find('[data-test="crop-done"]').exists()).toBe(true));
     await form.find('[data-test="crop-done"]').trigger("click");
     await vi.waitFor(() => expect(form.find('button[type="submit"]').attributes("disabled")).toBeUndefined());
     expect(form.find('[data-test="avatar-upload"] img').attributes("src")).toBe("blob:http://localhost/pic");
@@ -102,6 +106,7 @@ describe("new group form", () => {
         configurable: true,
       });
       await file.trigger("change");
+      await vi.waitFor(() => expect(form.find('[data-test="crop-done"]').exists()).toBe(true));
       await form.find('[data-test="crop-done"]').trigger("click");
       await vi.waitFor(() => expect(form.find('button[type="submit"]').attributes("disabled")).toBeUndefined());
     };

@@ -14,6 +14,9 @@ import { CHAT_SERVER_URL } from "@/chat/chatServer";
 
 const tinode = { authorizeURL: (url: string) => `${url}?auth` };
 
+// The test DOM draws no pictures: a picked file is one when its bytes say "png".
+vi.mock("@/chat/images", () => ({ isPicture: async (blob: Blob) => (await blob.text()) === "png" }));
+
 describe("letter-tile", () => {
   it.each([
     { props: { avatar: true, topic: "usrIgorMe", title: "  Игорь " }, text: "И", icon: undefined },
@@ -173,16 +176,37 @@ describe("small widgets", () => {
     const upload = mount(AvatarUpload, { props: { onImageUpdated: updated } });
     expect(upload.find('[data-test="avatar-blank"]').text()).toBe("384×384");
     const input = upload.find('[data-test="avatar-file"]');
-    const file = new File(["x"], "me.png", { type: "image/png" });
+    const file = new File(["png"], "me.png", { type: "image/png" });
     for (let i = 0; i < 2; i++) {
       Object.defineProperty(input.element, "files", { value: [file], configurable: true });
       await input.trigger("change");
     }
-    expect(updated.mock.calls.map((call) => [call[0], call[2]])).toEqual([
-      ["image/png", "me.png"],
-      ["image/png", "me.png"],
-    ]);
+    await vi.waitFor(() =>
+      expect(updated.mock.calls.map((call) => [call[0], call[2]])).toEqual([
+        ["image/png", "me.png"],
+        ["image/png", "me.png"],
+      ]),
+    );
     expect((input.element as HTMLInputElement).value).toBe("");
+  });
+
+  it("avatar-upload says a picked file that is no picture is none, and hands nothing on", async () => {
+    const updated = vi.fn();
+    const upload = mount(AvatarUpload, { props: { onImageUpdated: updated } });
+    const input = upload.find('[data-test="avatar-file"]');
+    const pick = async (file: File) => {
+      Object.defineProperty(input.element, "files", { value: [file], configurable: true });
+      await input.trigger("change");
+    };
+    await pick(new File(["hello"], "photo.png", { type: "image/png" }));
+    await vi.waitFor(() =>
+      expect(upload.find('[data-test="avatar-refused"]').text()).toBe("Файл не является изображением."),
+    );
+    expect(upload.find('[data-test="avatar-refused"]').attributes("role")).toBe("alert");
+    expect(updated).not.toHaveBeenCalled();
+    await pick(new File(["png"], "me.png", { type: "image/png" }));
+    await vi.waitFor(() => expect(updated).toHaveBeenCalledTimes(1));
+    expect(upload.find('[data-test="avatar-refused"]').exists()).toBe(false);
   });
 
   it("avatar-upload names its pick and clear controls, and clearing reports no picture", async () => {

@@ -87,6 +87,14 @@ function toFailure(error: unknown, method: HttpMethod): ApiFailure {
 /** Failures whose 401 was left to the caller (`ownUnauthorized`): the root never saw them. */
 const leftToCaller = new WeakSet<ApiFailure>();
 
+/** Failures that end with the session: a 401, or any failure of a call whose session has ended since. */
+const ofSignOut = new WeakSet<ApiFailure>();
+
+/** Whether the failure came of a sign-out, which the root tells: a screen says nothing of it. */
+export function isSignOutFailure(failure: unknown): boolean {
+  return isApiFailure(failure) && ofSignOut.has(failure);
+}
+
 /** The session id that calls carry now: the empty text without a session. */
 const currentSession = (): string => publishedStore()?.getters["user/session"]?.idSession ?? "";
 
@@ -98,9 +106,14 @@ function onError(failure: ApiFailure, path: string, options: RequestOptions, sen
     leftToCaller.add(failure);
     return failure;
   }
-  // The refusal of a session that has ended already (its sign-out came first): that session
-  // was signed out once, and the one that stands now is not the one refused.
-  if (failure.status === 401 && sentSession !== currentSession()) return failure;
+  // A call of a session that has ended while it ran (its sign-out came first) says nothing: that
+  // session was signed out once, and the one that stands now is not the one refused.
+  if (sentSession !== currentSession()) {
+    ofSignOut.add(failure);
+    return failure;
+  }
+  // A refused session: the root's sign-out notice is all the user hears of it.
+  if (failure.status === 401) ofSignOut.add(failure);
   const appError = appErrorOf(failure);
   if (appError !== undefined) void publishedStore()?.dispatch("setError", appError);
   return failure;

@@ -1,7 +1,7 @@
 // What a screen shows of a failed REST call beside what the App root shows.
 import { appTranslations } from "@/core/i18n";
 import { toast } from "@/core/helpers/toast";
-import { isApiFailure, isShownByRoot } from "./client";
+import { isApiFailure, isShownByRoot, isSignOutFailure } from "./client";
 
 /** The screen's own failure texts: a load, a send, a save and a delete. */
 export type FailureText = "ERROR-GET-DATA" | "ERROR-SEND-DATA" | "ERROR-SAVE-DATA" | "ERROR-DELETE";
@@ -21,14 +21,14 @@ export function hasFieldErrors(failure: unknown, fields: readonly string[]): boo
 /**
  * Tells the user that a load or a write failed, exactly once: toasts `text`
  * unless the App root already shows the failure (401, no answer, a 403 or
- * 5xx with a message) or the form shows field errors for it under one of
+ * 5xx with a message), the call's session ended while it ran, or the form shows field errors for it under one of
  * `fields`. Call it in the `catch` of every call the user started and of every
  * list load; a thrown JavaScript error is toasted too. Answers whether it toasted.
  *
  *   catch (failure) { checkFields(failure); reportFailure(failure, "ERROR-SAVE-DATA", { fields: ["name"] }); }
  */
 export function reportFailure(failure: unknown, text: FailureText, { fields = [] }: ReportOptions = {}): boolean {
-  if (isShownByRoot(failure) || hasFieldErrors(failure, fields)) return false;
+  if (isShownByRoot(failure) || isSignOutFailure(failure) || hasFieldErrors(failure, fields)) return false;
   void toast(appTranslations.global.t(text));
   return true;
 }

@@ -1,6 +1,7 @@
 // The counters of a public page and the visitor's relation to its owner: the subscription
 // flips at once and is put back when the server refuses it; the flags follow only the statistic.
 import { ref } from "vue";
+import { isSignOutFailure } from "@/core/api/client";
 import { appTranslations } from "@/core/i18n";
 import { toast } from "@/core/helpers/toast";
 import { tellSendFailed } from "@/content/sendFailure";
@@ -47,7 +48,7 @@ export function usePublicCounters(calls: () => CounterCalls) {
       if (mine !== latest) return;
       console.error("statistic", error);
       // The page's own text, also beside the root's note of a lost connection.
-      void toast(appTranslations.global.t("ERROR-GET-DATA"));
+      if (!isSignOutFailure(error)) void toast(appTranslations.global.t("ERROR-GET-DATA"));
     }
   }
 
