@@ -532,6 +532,14 @@ export default {
     },
     kit: {
       "sheet-handle": "Resize the window",
+      dialog: "Window",
+      language: "Language",
+      "show-years": "Choose the year",
+      "hide-years": "Hide the years",
+      "previous-month": "Previous month",
+      "next-month": "Next month",
+      today: "Today",
+      title: "#KVERLIN - social platform",
     },
     labels: {
       actions: "Actions",
@@ -593,6 +601,7 @@ export default {
       "date-end-hint": "Calculated from the service when added",
       "sum-rub": "Amount (₽)",
       "load-earlier": "Load more",
+      "entry-form": "Timetable entry",
       "starts-hint": "The timetable starts on this date",
       "ends-hint": "The timetable ends on this date",
       "create-client": "Create a client",
