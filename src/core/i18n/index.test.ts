@@ -72,11 +72,11 @@ describe("dictionaries", () => {
   // The photo field's button label "SELECT-IMAGE" comes on top of the 388 listed texts, and the
   // profile, balance, catalogue, comments and kit texts, the controls' names, then the content, timetable and
   // organisation pages', the till's and the chat search's 68, on top of the 19 group texts.
-  it("hold the key counts: 398 + 170 in Russian, the same in English, 5 product texts each", () => {
+  it("hold the key counts: 398 + 181 in Russian, the same in English, 5 product texts each", () => {
     const top = (dict: object) => Object.keys(dict).filter((key) => !GROUPS.includes(key));
     expect(top(messagesRu)).toHaveLength(398);
-    expect(leaves(messagesRu)).toHaveLength(568);
-    expect(leaves(messagesEn)).toHaveLength(568);
+    expect(leaves(messagesRu)).toHaveLength(579);
+    expect(leaves(messagesEn)).toHaveLength(579);
     const ruPaths = leaves(messagesRu).map(([path]) => path);
     expect(leaves(messagesEn).map(([path]) => path)).toEqual(ruPaths);
     const productKeys = ["ACCOUNT-DESCRIPTION", "EXPERT", "KVERLIN", "ORGANIZATION", "USER"];
@@ -84,9 +84,9 @@ describe("dictionaries", () => {
     expect(Object.keys(productMessagesEn)).toEqual(productKeys);
   });
 
-  it("merge to 571 texts in each language, the product texts winning", () => {
-    expect(leaves(textsRu)).toHaveLength(571);
-    expect(leaves(textsEn)).toHaveLength(571);
+  it("merge to 582 texts in each language, the product texts winning", () => {
+    expect(leaves(textsRu)).toHaveLength(582);
+    expect(leaves(textsEn)).toHaveLength(582);
     expect(textsRu).toMatchObject(productMessagesRu);
     expect(textsEn).toMatchObject(productMessagesEn);
     expect(messagesRu["ACCOUNT-DESCRIPTION"]).not.toBe(productMessagesRu["ACCOUNT-DESCRIPTION"]);
