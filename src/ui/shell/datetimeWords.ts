@@ -21,10 +21,13 @@ const TODAY = "Today, ";
 const KIT_LABEL = "data-kit-label";
 const SAID = "data-kit-said";
 
-/** The app's words for a name the kit gave, or null for a name of its own (a day, the month). */
-export function translatedKitLabel(label: string, words: DatetimeWords): string | null {
+/**
+ * The app's words for a name the kit gave, or null for a name of its own (a day, the month).
+ * `shown` is what the control shows: a name must hold it (the year button shows the month).
+ */
+export function translatedKitLabel(label: string, words: DatetimeWords, shown = ""): string | null {
   const key = KIT_WORDS[label];
-  if (key) return words[key];
+  if (key) return shown ? `${shown}, ${words[key]}` : words[key];
   if (label.startsWith(TODAY)) return `${words.today}, ${label.slice(TODAY.length)}`;
   return null;
 }
@@ -32,6 +35,16 @@ export function translatedKitLabel(label: string, words: DatetimeWords): string 
 /** Writes the app's words over every kit name in the picker's drawing. */
 export function translateDatetime(root: ParentNode, words: DatetimeWords): void {
   for (const element of root.querySelectorAll("[aria-label]")) translateElement(element, words);
+  pressedDays(root);
+}
+
+/** The kit marks the chosen day as selected, which a button cannot be: it is the pressed button. */
+function pressedDays(root: ParentNode): void {
+  for (const day of root.querySelectorAll("button.calendar-day")) {
+    day.removeAttribute("aria-selected");
+    if (day.classList.contains("calendar-day-active")) day.setAttribute("aria-pressed", "true");
+    else day.removeAttribute("aria-pressed");
+  }
 }
 
 function translateElement(element: Element, words: DatetimeWords): void {
@@ -43,7 +56,8 @@ function translateElement(element: Element, words: DatetimeWords): void {
       : label === element.getAttribute(SAID)
         ? element.getAttribute(KIT_LABEL)
         : null;
-  const translated = kit === null ? null : translatedKitLabel(kit, words);
+  const shown = element.textContent?.replace(/\s+/g, " ").trim() ?? "";
+  const translated = kit === null ? null : translatedKitLabel(kit, words, KIT_WORDS[kit] ? shown : "");
   if (kit === null || translated === null) return;
   element.setAttribute(KIT_LABEL, kit);
   element.setAttribute(SAID, translated);
@@ -75,8 +89,17 @@ export function followDatetime(picker: HTMLElement, words: () => DatetimeWords):
   translateDatetime(root, words());
   new MutationObserver((changes) => {
     for (const change of changes) {
-      if (change.type === "attributes" && change.target instanceof Element) translateElement(change.target, words());
-      else if (change.type === "childList") translateDatetime(root, words());
+      const target = change.target;
+      if (change.type === "attributes" && target instanceof Element) {
+        if (change.attributeName === "aria-label") translateElement(target, words());
+        else pressedDays(root);
+      } else translateDatetime(root, words());
     }
-  }).observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ["aria-label"] });
+  }).observe(root, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ["aria-label", "aria-selected", "class"],
+  });
 }

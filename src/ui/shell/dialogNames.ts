@@ -14,6 +14,11 @@ export const OVERLAY_TAGS = ["ION-MODAL", "ION-ACTION-SHEET", "ION-ALERT", "ION-
 export function dialogOf(overlay: HTMLElement): HTMLElement | null {
   if (overlay.tagName === "ION-ALERT") return overlay.querySelector<HTMLElement>(".alert-wrapper");
   if (["dialog", "alertdialog"].includes(overlay.getAttribute("role") ?? "")) return overlay;
+  // A popover is modal but has no role of its own: it is a dialog like the others.
+  if (overlay.tagName === "ION-POPOVER") {
+    overlay.setAttribute("role", "dialog");
+    return overlay;
+  }
   return overlay.shadowRoot?.querySelector<HTMLElement>("[role=dialog]") ?? null;
 }
 
@@ -67,4 +72,13 @@ export function nameDialog(overlay: HTMLElement, fallback: string, opener?: Elem
   dialog.removeAttribute("aria-labelledby");
   dialog.setAttribute("aria-label", name);
   if (dialog === overlay) overlay.setAttribute(NAMED, name);
+}
+
+/**
+ * A select's popover draws its radio group inside a list, which may hold only rows: the list is
+ * only the group's frame.
+ */
+export function frameSelectOptions(overlay: HTMLElement): void {
+  for (const list of overlay.querySelectorAll("ion-select-popover ion-list[role=list]"))
+    if (list.querySelector(":scope > [role=radiogroup]")) list.setAttribute("role", "presentation");
 }

@@ -1,6 +1,6 @@
 import { nextTick, onUnmounted, watch } from "vue";
 import { followDatetime, type DatetimeWords } from "./datetimeWords";
-import { nameDialog, OVERLAY_TAGS } from "./dialogNames";
+import { frameSelectOptions, nameDialog, OVERLAY_TAGS } from "./dialogNames";
 
 /**
  * The kit draws a few controls with fixed English names of its own: the
@@ -73,6 +73,7 @@ export function useKitNames(words: () => KitWords, lang: () => string): void {
     const overlay = overlayOf(event);
     if (!overlay) return;
     nameDialog(overlay, words().dialog);
+    frameSelectOptions(overlay);
     if (overlay.tagName !== "ION-MODAL") return;
     nameSheetHandle(overlay, words());
     overlay
