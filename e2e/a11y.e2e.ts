@@ -490,3 +490,53 @@ describe("the chat by keyboard", () => {
     await page.locator(".reply-quote-preview").waitFor();
   });
 });
+
+describe("a phone zoomed to 200%", () => {
+  // A 390 px phone at 200% zoom lays pages out 195 px wide.
+  const cases: { name: string; screen: Screen; controls: string[] }[] = [
+    { name: "the main screen's cards", screen: screens[1], controls: ["Посты", "Организации"] },
+    {
+      name: "the promotions page's edit and delete",
+      screen: overlays.find((screen) => screen.name === "the promotions page")!,
+      controls: ["Редактировать", "Удалить"],
+    },
+    {
+      name: "a user's page's Написать",
+      screen: screens.find((screen) => screen.path === "/user/2")!,
+      controls: ["Написать"],
+    },
+    {
+      name: "the client form's picture and scanner buttons",
+      screen: overlays.find((screen) => screen.name === "the client form")!,
+      controls: ["Выбрать изображение", "Сканировать"],
+    },
+    {
+      name: "an alert's buttons",
+      screen: overlays.find((screen) => screen.name === "a work time's delete alert")!,
+      controls: ["Отмена", "ОК"],
+    },
+  ];
+
+  it.each(cases)("keeps $name within the width", async ({ screen, controls }) => {
+    const page = await e2e.newPage({ storage: screen.signedIn ? signedIn : {} });
+    await page.setViewportSize({ width: 195, height: 422 });
+    await page.goto(e2e.url(screen.path));
+    await page.locator(screen.ready).first().waitFor({ timeout: 15_000 });
+    for (const step of screen.then?.taps ?? []) if (typeof step === "string") await page.locator(step).first().click();
+    if (screen.then) await page.locator(screen.then.ready).first().waitFor();
+    for (const name of controls) {
+      const control = page.getByRole("button", { name, exact: true }).first();
+      await control.waitFor();
+      // Not scrolled into view: a page clipped at the right edge could be scrolled by a script, never by a user.
+      await expect
+        .poll(
+          async () => {
+            const box = (await control.boundingBox())!;
+            return box.x >= 0 && box.x + box.width <= 195 + 1;
+          },
+          { message: name },
+        )
+        .toBe(true);
+    }
+  });
+});
