@@ -540,3 +540,64 @@ describe("a phone zoomed to 200%", () => {
     }
   });
 });
+
+describe("forms by keyboard and reader", () => {
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      let element = document.activeElement;
+      while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+      return {
+        name: element?.getAttribute("aria-label") ?? element?.textContent?.trim() ?? "",
+        invalid: element?.getAttribute("aria-invalid") ?? null,
+        described: (element?.getAttribute("aria-describedby") ?? "")
+          .split(" ")
+          .map((id) => document.getElementById(id)?.textContent?.trim() ?? "")
+          .filter(Boolean),
+      };
+    });
+
+  it("sets the entry's type with the arrows, opens the settings and the time picker with keys, and Tab leaves OK", async () => {
+    const page = await open(overlays[0]);
+    const form = page.locator(entryForm);
+    const type = form.getByRole("radiogroup", { name: "Тип" });
+    await type.getByRole("radio", { name: "Групповое занятие", checked: true }).focus();
+    await page.keyboard.press("ArrowRight");
+    await type.getByRole("radio", { name: "Индивидуальное занятие", checked: true }).waitFor();
+    expect((await focused(page)).name).toBe("Индивидуальное занятие");
+
+    const settings = form.getByRole("button", { name: "Больше настроек" });
+    await settings.focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => settings.getAttribute("aria-expanded")).toBe("true");
+    await form.locator("[data-test=row-date-start]").waitFor();
+
+    const chip = form.locator("[data-test=period-timeStart]");
+    expect([await chip.getAttribute("role"), await chip.getAttribute("aria-label")]).toEqual([
+      "button",
+      expect.stringMatching(/^Время начала, \d\d:\d\d$/),
+    ]);
+    await chip.focus();
+    await page.keyboard.press("Enter");
+    const picker = page.locator(top("ion-modal.input-date-sheet-time"));
+    const ok = picker.locator("[data-test=input-date-ok]");
+    await ok.waitFor();
+    // The kit's button takes the focus on its inner native button.
+    const onOk = () =>
+      ok.evaluate((button) => button === document.activeElement && Boolean(button.shadowRoot?.activeElement));
+    await ok.locator("button").focus();
+    expect(await onOk()).toBe(true);
+    await page.keyboard.press("Tab");
+    // Round to the picker's first control, never stuck on OK nor out of the sheet.
+    expect(await onOk()).toBe(false);
+    expect(await picker.evaluate((sheet) => sheet.contains(document.activeElement))).toBe(true);
+  });
+
+  it("marks the fields a save left empty, reads their message with them and takes the focus to the first", async () => {
+    const page = await open(overlays.find((screen) => screen.name === "the client form")!);
+    const form = page.locator(top("ion-modal"));
+    await form.getByRole("checkbox", { name: "Указать родителя/опекуна" }).waitFor();
+    await form.locator("[data-test=modal-submit]").click();
+    await expect.poll(async () => (await focused(page)).invalid).toBe("true");
+    expect((await focused(page)).described).toContain("Обязательно для заполнения");
+  });
+});
