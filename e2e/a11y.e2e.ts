@@ -431,6 +431,43 @@ describe("names in the chosen language", () => {
   });
 });
 
+describe("the kit's own words in the chosen language", () => {
+  const words = {
+    ru: {
+      menu: "Меню",
+      language: /^Язык/,
+      previous: "Предыдущий месяц",
+      next: "Следующий месяц",
+      year: /, Выбрать год$/,
+    },
+    en: {
+      menu: "Menu",
+      language: /^Language/,
+      previous: "Previous month",
+      next: "Next month",
+      year: /, Choose the year$/,
+    },
+  } as const;
+
+  it.each(["ru", "en"] as const)("in %s, the side menu, its language select and the date picker", async (lang) => {
+    const page = await e2e.newPage({ storage: { ...signedIn, locale: lang } });
+    page.setDefaultTimeout(8_000);
+    const said = words[lang];
+    await page.goto(e2e.url("/profile"));
+    await page.locator(`${shown} .button-menu`).click();
+    const menu = page.getByRole("navigation", { name: said.menu, exact: true });
+    await menu.waitFor();
+    await menu.getByRole("button", { name: said.language }).waitFor();
+
+    await page.goto(e2e.url("/profile/edit"));
+    await page.locator(`${shown} [data-test=field-lastname]`).waitFor();
+    await page.locator(`${shown} button.input-date`).first().click();
+    const picker = page.locator(`${top("ion-modal.input-date-sheet")} ion-datetime`);
+    for (const name of [said.previous, said.next]) await picker.getByRole("button", { name, exact: true }).waitFor();
+    await picker.getByRole("button", { name: said.year }).waitFor();
+  });
+});
+
 describe("the chat by keyboard", () => {
   async function chatList() {
     const page = await e2e.newPage({ storage: signedIn });

@@ -77,23 +77,46 @@ function readableWeekdays(root: ShadowRoot): void {
   if (!root.adoptedStyleSheets.includes(weekdayRow)) root.adoptedStyleSheets = [...root.adoptedStyleSheets, weekdayRow];
 }
 
-/** Keeps a picker's names in the app's words as it redraws (months, the year view, today). */
+/**
+ * Keeps a picker's names in the app's words as it redraws (months, the year view, today). The
+ * picker's month buttons are kit buttons, which hand their name on to the native button inside
+ * their own drawing: those drawings are followed too.
+ */
 export function followDatetime(picker: HTMLElement, words: () => DatetimeWords): void {
   const root = picker.shadowRoot;
   if (!root || followed.has(picker)) {
-    if (root) translateDatetime(root, words());
+    if (root) translateAll(root, words());
     return;
   }
   followed.add(picker);
   readableWeekdays(root);
-  translateDatetime(root, words());
+  follow(root, words);
+}
+
+/** The drawing and the drawings of the kit buttons in it. */
+function translateAll(root: ShadowRoot, words: DatetimeWords): void {
+  translateDatetime(root, words);
+  for (const button of root.querySelectorAll("ion-button"))
+    if (button.shadowRoot) translateDatetime(button.shadowRoot, words);
+}
+
+const followedRoots = new WeakSet<ShadowRoot>();
+
+function follow(root: ShadowRoot, words: () => DatetimeWords): void {
+  if (followedRoots.has(root)) return;
+  followedRoots.add(root);
+  const pass = () => {
+    translateDatetime(root, words());
+    for (const button of root.querySelectorAll("ion-button")) if (button.shadowRoot) follow(button.shadowRoot, words);
+  };
+  pass();
   new MutationObserver((changes) => {
     for (const change of changes) {
       const target = change.target;
       if (change.type === "attributes" && target instanceof Element) {
         if (change.attributeName === "aria-label") translateElement(target, words());
         else pressedDays(root);
-      } else translateDatetime(root, words());
+      } else pass();
     }
   }).observe(root, {
     subtree: true,
