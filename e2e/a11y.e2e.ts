@@ -225,8 +225,9 @@ const overlays: Screen[] = [
 ];
 
 /**
- * The screens of the catalogue cards, the post grids, the notification rows, the viewer and the
- * conversation are not yet read for click-only elements: their controls are being remade.
+ * The screens of the catalogue cards and filter chips, the feeds' filter chips, the post grids, the
+ * notification rows, the viewer and the conversation are not yet read for click-only elements:
+ * their controls are being remade.
  */
 const CLICKS_NOT_YET_READ = new Set([
   "organisations catalogue",
@@ -239,7 +240,6 @@ const CLICKS_NOT_YET_READ = new Set([
   "the profile",
   "the notifications",
   "a user's page",
-  "the chat list",
   "a conversation",
 ]);
 
