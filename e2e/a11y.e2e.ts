@@ -6,7 +6,7 @@ import { createRequire } from "node:module";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import type { AxeResults, Result } from "axe-core";
-import { signedIn, useE2e } from "./support";
+import { signedIn, useE2e, type E2e } from "./support";
 
 const e2e = useE2e();
 const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
@@ -18,8 +18,13 @@ interface Screen {
   /** What shows once the screen has drawn its data. */
   ready: string;
   /** Taps that lead from the page to the screen state (an open sheet), and what shows then. */
-  then?: { tap: string; ready: string };
+  then?: { taps: Step[]; ready: string };
+  /** An answer arranged before the page opens. */
+  respond?: Parameters<E2e["respond"]>[0];
 }
+
+/** A tap on what the selector finds, or text typed into it. */
+type Step = string | { into: string; type: string };
 
 /** The visible page: the router keeps earlier pages alive, hidden (the side menus are pages too). */
 const shown = "ion-tabs .ion-page:not(.ion-page-hidden)";
@@ -80,7 +85,7 @@ const screens: Screen[] = [
     path: "/center/video/1",
     signedIn: true,
     ready: `${shown} video`,
-    then: { tap: ".swiper-slide-active [data-test=video-comments]", ready: "ion-modal [data-test=comment]" },
+    then: { taps: [".swiper-slide-active [data-test=video-comments]"], ready: "ion-modal [data-test=comment]" },
   },
   {
     name: "an article",
@@ -95,6 +100,148 @@ const screens: Screen[] = [
   { name: "the chat list", path: "/chat", signedIn: true, ready: ".contact" },
   { name: "a conversation", path: "/chat#/usrIgorMe", signedIn: true, ready: "#scroller li[data-seq]" },
 ];
+
+/** The overlay on top, as the kit shows it. */
+const top = (overlay: string) => `${overlay}:not(.overlay-hidden)`;
+const entryForm = top("ion-modal.control-timetable");
+const timetable = "/owner/school/1/timetable#education";
+const addOn = (path: string, name: string, ready: string, taps: string[] = []): Screen => ({
+  name,
+  path,
+  signedIn: true,
+  ready: `${shown} [data-test=header-add]`,
+  then: { taps: [`${shown} [data-test=header-add]`, ...taps], ready },
+});
+
+/** The screens with a sheet, form, picker, alert or menu opened on them. */
+const overlays: Screen[] = [
+  addOn(timetable, "the timetable entry form", `${entryForm} [data-test=row-type] ion-chip`),
+  addOn(
+    timetable,
+    "the timetable entry form's start date picker",
+    `${top("ion-modal.input-date-sheet")} ion-datetime`,
+    [`${entryForm} [data-test=more-settings]`, `${entryForm} [data-test=row-date-start] button.input-date`],
+  ),
+  addOn(timetable, "the timetable entry form's time picker", `${top("ion-modal.input-date-sheet-time")} ion-datetime`, [
+    `${entryForm} [data-test=period-timeStart]`,
+  ]),
+  addOn(timetable, "the timetable entry form's period picker", `${top("ion-modal")} [data-test=picker-select]`, [
+    `${entryForm} [data-test=period-period]`,
+  ]),
+  addOn(timetable, "the timetable entry form's repeat select", top("ion-alert, ion-popover, ion-action-sheet"), [
+    `${entryForm} [data-test=more-settings]`,
+    `${entryForm} [data-test=row-repeat] ion-select`,
+  ]),
+  {
+    name: "a timetable entry's sheet",
+    path: timetable,
+    signedIn: true,
+    ready: "[data-test=timetable-entry]",
+    then: { taps: [`${shown} [data-test=timetable-entry]`], ready: `${top("ion-modal")} [data-test=text-period]` },
+  },
+  addOn("/owner/school/1/students#education", "the client form", `${top("ion-modal")} [data-test=modal-submit]`),
+  addOn(
+    "/owner/school/1/students#education",
+    "the client form's birthday picker",
+    `${top("ion-modal.input-date-sheet")} ion-datetime`,
+    [`${top("ion-modal")} ion-item:has(button.input-date) button.input-date`],
+  ),
+  addOn("/owner/school/1/services#education", "the services form", `${top("ion-modal")} [data-test=chip]`),
+  addOn("/owner/school/1/finance#education", 'the finance "+" sheet', top("ion-action-sheet")),
+  {
+    name: "an enrolment request's card",
+    path: "/owner/school/1/requests#education",
+    signedIn: true,
+    ready: `${shown} ion-item`,
+    then: { taps: [`${shown} ion-item`], ready: `${top("ion-modal")} [data-test=request-card-status]` },
+  },
+  {
+    name: "a work time's sheet",
+    path: "/teacher/school/3/work_times",
+    signedIn: true,
+    ready: `${shown} [data-test=work-time-row]`,
+    then: { taps: [`${shown} [data-test=work-time-row] >> nth=1`], ready: top("ion-action-sheet") },
+  },
+  {
+    name: "a work time's delete alert",
+    path: "/teacher/school/3/work_times",
+    signedIn: true,
+    ready: `${shown} [data-test=work-time-row]`,
+    then: {
+      taps: [`${shown} [data-test=work-time-row] >> nth=1`, `${top("ion-action-sheet")} button:has-text("Удалить")`],
+      ready: top("ion-alert"),
+    },
+  },
+  { name: "the promotions page", path: "/schools/1/stock", signedIn: true, ready: `${shown} ion-card` },
+  {
+    name: "the article editor",
+    path: "/profile",
+    signedIn: true,
+    ready: `${shown} [data-test=profile-tabs]`,
+    then: {
+      taps: ['[data-test="profile-tabs"] ion-segment-button:has-text("Посты")', '[data-test="profile-add"]'],
+      ready: `${top("ion-modal")} .ql-editor`,
+    },
+  },
+  {
+    name: "the article editor's publish sheet",
+    path: "/profile",
+    signedIn: true,
+    ready: `${shown} [data-test=profile-tabs]`,
+    then: {
+      taps: [
+        '[data-test="profile-tabs"] ion-segment-button:has-text("Посты")',
+        '[data-test="profile-add"]',
+        { into: `${top("ion-modal")} .ql-editor`, type: "Утренняя пробежка" },
+        `${top("ion-modal")} [data-test=editor-forward]`,
+      ],
+      ready: `${top("ion-modal")} [data-test=article-category]`,
+    },
+  },
+  {
+    name: "the side menu",
+    path: "/profile",
+    signedIn: true,
+    ready: `${shown} [data-test=profile-tabs]`,
+    then: { taps: [`${shown} .button-menu`], ready: "ion-menu.show-menu .select-locale" },
+  },
+  {
+    name: "the language select",
+    path: "/profile",
+    signedIn: true,
+    ready: `${shown} [data-test=profile-tabs]`,
+    then: {
+      taps: [`${shown} .button-menu`, "ion-menu.show-menu .select-locale"],
+      ready: `${top("ion-popover")} ion-radio`,
+    },
+  },
+  {
+    name: "the root's error alert",
+    path: "/owner/school/1/services#education",
+    signedIn: true,
+    respond: { method: "GET", path: "/api/owner/school/1/services*", status: 500, body: { message: "Сбой" }, times: 1 },
+    ready: `${top("ion-alert")} .alert-message`,
+  },
+];
+
+/**
+ * The screens of the catalogue cards and filter chips, the feeds' filter chips, the post grids, the
+ * notification rows, the viewer and the conversation are not yet read for click-only elements:
+ * their controls are being remade.
+ */
+const CLICKS_NOT_YET_READ = new Set([
+  "organisations catalogue",
+  "the experts catalogue",
+  "a company's page",
+  "the video feed",
+  "the feed",
+  "the video viewer",
+  "a video's comments",
+  "the profile",
+  "the notifications",
+  "a user's page",
+  "a conversation",
+]);
 
 /** Controls whose name comes from what they hold, axe's rules about names. */
 const NAME_RULES = [
@@ -113,11 +260,17 @@ const NAME_RULES = [
 
 async function open(screen: Screen): Promise<Page> {
   const page = await e2e.newPage({ storage: screen.signedIn ? signedIn : {} });
+  if (screen.respond) await e2e.respond(screen.respond);
   await page.goto(e2e.url(screen.path));
   await page.locator(screen.ready).first().waitFor({ timeout: 15_000 });
+  for (const step of screen.then?.taps ?? []) {
+    if (typeof step === "string") await page.locator(step).first().click();
+    else await page.locator(step.into).first().pressSequentially(step.type);
+  }
   if (screen.then) {
-    await page.locator(screen.then.tap).first().click();
     await page.locator(screen.then.ready).first().waitFor();
+    // The pointer leaves the last tap's place: a button that appears under it would be read hovered.
+    await page.mouse.move(1, (page.viewportSize()?.height ?? 600) / 2);
   }
   // Late pieces (pictures, counters, the kit's own attributes) settle.
   await page.waitForLoadState("networkidle");
@@ -195,8 +348,54 @@ const spokenGlyphs = (page: Page) =>
       .map((glyph) => `${glyph.parentElement?.className ?? ""} > ${glyph.textContent}`),
   );
 
+/**
+ * What takes a tap but no keyboard or reader can use: an element with a click listener of the app
+ * (or drawn with a pointing-hand cursor) that is no control, not focusable, holds none and lies in
+ * none, and has no control's role with a name.
+ */
+const clickOnly = (page: Page) =>
+  page.evaluate(
+    (controlRoles) => {
+      const FOCUSABLE =
+        "a[href], button, input, select, textarea, summary, [tabindex]:not([tabindex='-1']), [contenteditable=true]";
+      const focusable = (element: Element) =>
+        element.matches(FOCUSABLE) ||
+        Boolean(element.shadowRoot?.querySelector(FOCUSABLE)) ||
+        Boolean(element.querySelector(FOCUSABLE)) ||
+        [...element.querySelectorAll("[role]")].some(named);
+      const named = (element: Element) =>
+        controlRoles.includes(element.getAttribute("role") ?? "") &&
+        Boolean(element.getAttribute("aria-label")?.trim() || element.textContent?.trim());
+      // Within a control (a kit control's is inside it): a tap there is the control's.
+      const isControl = (element: Element) =>
+        element.matches(FOCUSABLE) || Boolean(element.shadowRoot?.querySelector(FOCUSABLE)) || named(element);
+      const inControl = (element: Element) => {
+        for (let up = element.parentElement; up; up = up.parentElement) if (isControl(up)) return true;
+        return false;
+      };
+      const shown = (element: Element) =>
+        element.getClientRects().length > 0 &&
+        !element.closest("[aria-hidden=true], .ion-page-hidden, .overlay-hidden, [inert], ion-backdrop");
+      const listens = (element: Element) =>
+        Object.keys((element as Element & { _vei?: Record<string, unknown> })._vei ?? {}).some((name) =>
+          name.startsWith("onClick"),
+        );
+      const pointer = (element: Element) =>
+        getComputedStyle(element).cursor === "pointer" &&
+        (!element.parentElement || getComputedStyle(element.parentElement).cursor !== "pointer");
+      return [...document.querySelectorAll("body *")]
+        .filter((element) => (listens(element) || pointer(element)) && shown(element))
+        .filter((element) => !focusable(element) && !named(element) && !inControl(element))
+        .map(
+          (element) =>
+            `<${element.localName} class="${element.className}"> ${element.textContent?.trim().slice(0, 40)}`,
+        );
+    },
+    [...CONTROL_ROLES],
+  );
+
 describe("every key screen", () => {
-  it.each(screens)("$name has no serious finding and no unnamed control", async (screen) => {
+  it.each([...screens, ...overlays])("$name has no serious finding and no unnamed control", async (screen) => {
     const page = await open(screen);
     const { violations } = await axe(page);
     const serious = violations.filter((violation) => violation.impact === "critical" || violation.impact === "serious");
@@ -204,6 +403,7 @@ describe("every key screen", () => {
     expect(described([...new Set([...serious, ...unnamed])])).toEqual([]);
     expect(await unnamedControls(page)).toEqual([]);
     expect(await spokenGlyphs(page)).toEqual([]);
+    if (!CLICKS_NOT_YET_READ.has(screen.name)) expect(await clickOnly(page)).toEqual([]);
   });
 });
 
@@ -219,12 +419,52 @@ describe("names in the chosen language", () => {
 
   it.each(["ru", "en"] as const)("in %s, icon buttons and fields read their own words", async (lang) => {
     const page = await e2e.newPage({ storage: { ...signedIn, locale: lang } });
+    await page.goto(e2e.url("/profile/edit"));
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(lang);
+    expect(await page.title()).toBe(lang === "en" ? "#KVERLIN - social platform" : "#КВЕРЛИН - соц. платформа");
     for (const path of new Set(cases.map((item) => item.path))) {
       await page.goto(e2e.url(path));
       for (const item of cases.filter((entry) => entry.path === path)) {
         await page.getByRole(item.role, { name: item[lang], exact: true }).first().waitFor();
       }
     }
+  });
+});
+
+describe("the kit's own words in the chosen language", () => {
+  const words = {
+    ru: {
+      menu: "Меню",
+      language: /^Язык/,
+      previous: "Предыдущий месяц",
+      next: "Следующий месяц",
+      year: /, Выбрать год$/,
+    },
+    en: {
+      menu: "Menu",
+      language: /^Language/,
+      previous: "Previous month",
+      next: "Next month",
+      year: /, Choose the year$/,
+    },
+  } as const;
+
+  it.each(["ru", "en"] as const)("in %s, the side menu, its language select and the date picker", async (lang) => {
+    const page = await e2e.newPage({ storage: { ...signedIn, locale: lang } });
+    page.setDefaultTimeout(8_000);
+    const said = words[lang];
+    await page.goto(e2e.url("/profile"));
+    await page.locator(`${shown} .button-menu`).click();
+    const menu = page.getByRole("navigation", { name: said.menu, exact: true });
+    await menu.waitFor();
+    await menu.getByRole("button", { name: said.language }).waitFor();
+
+    await page.goto(e2e.url("/profile/edit"));
+    await page.locator(`${shown} [data-test=field-lastname]`).waitFor();
+    await page.locator(`${shown} button.input-date`).first().click();
+    const picker = page.locator(`${top("ion-modal.input-date-sheet")} ion-datetime`);
+    for (const name of [said.previous, said.next]) await picker.getByRole("button", { name, exact: true }).waitFor();
+    await picker.getByRole("button", { name: said.year }).waitFor();
   });
 });
 
@@ -285,5 +525,116 @@ describe("the chat by keyboard", () => {
     while (!(await reply.evaluate((entry) => entry === document.activeElement))) await page.keyboard.press("ArrowDown");
     await page.keyboard.press("Enter");
     await page.locator(".reply-quote-preview").waitFor();
+  });
+});
+
+describe("a phone zoomed to 200%", () => {
+  // A 390 px phone at 200% zoom lays pages out 195 px wide.
+  const cases: { name: string; screen: Screen; controls: string[] }[] = [
+    { name: "the main screen's cards", screen: screens[1], controls: ["Посты", "Организации"] },
+    {
+      name: "the promotions page's edit and delete",
+      screen: overlays.find((screen) => screen.name === "the promotions page")!,
+      controls: ["Редактировать", "Удалить"],
+    },
+    {
+      name: "a user's page's Написать",
+      screen: screens.find((screen) => screen.path === "/user/2")!,
+      controls: ["Написать"],
+    },
+    {
+      name: "the client form's picture and scanner buttons",
+      screen: overlays.find((screen) => screen.name === "the client form")!,
+      controls: ["Выбрать изображение", "Сканировать"],
+    },
+    {
+      name: "an alert's buttons",
+      screen: overlays.find((screen) => screen.name === "a work time's delete alert")!,
+      controls: ["Отмена", "ОК"],
+    },
+  ];
+
+  it.each(cases)("keeps $name within the width", async ({ screen, controls }) => {
+    const page = await e2e.newPage({ storage: screen.signedIn ? signedIn : {} });
+    await page.setViewportSize({ width: 195, height: 422 });
+    await page.goto(e2e.url(screen.path));
+    await page.locator(screen.ready).first().waitFor({ timeout: 15_000 });
+    for (const step of screen.then?.taps ?? []) if (typeof step === "string") await page.locator(step).first().click();
+    if (screen.then) await page.locator(screen.then.ready).first().waitFor();
+    for (const name of controls) {
+      const control = page.getByRole("button", { name, exact: true }).first();
+      await control.waitFor();
+      // Not scrolled into view: a page clipped at the right edge could be scrolled by a script, never by a user.
+      await expect
+        .poll(
+          async () => {
+            const box = (await control.boundingBox())!;
+            return box.x >= 0 && box.x + box.width <= 195 + 1;
+          },
+          { message: name },
+        )
+        .toBe(true);
+    }
+  });
+});
+
+describe("forms by keyboard and reader", () => {
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      let element = document.activeElement;
+      while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+      return {
+        name: element?.getAttribute("aria-label") ?? element?.textContent?.trim() ?? "",
+        invalid: element?.getAttribute("aria-invalid") ?? null,
+        described: (element?.getAttribute("aria-describedby") ?? "")
+          .split(" ")
+          .map((id) => document.getElementById(id)?.textContent?.trim() ?? "")
+          .filter(Boolean),
+      };
+    });
+
+  it("sets the entry's type with the arrows, opens the settings and the time picker with keys, and Tab leaves OK", async () => {
+    const page = await open(overlays[0]);
+    const form = page.locator(entryForm);
+    const type = form.getByRole("radiogroup", { name: "Тип" });
+    await type.getByRole("radio", { name: "Групповое занятие", checked: true }).focus();
+    await page.keyboard.press("ArrowRight");
+    await type.getByRole("radio", { name: "Индивидуальное занятие", checked: true }).waitFor();
+    expect((await focused(page)).name).toBe("Индивидуальное занятие");
+
+    const settings = form.getByRole("button", { name: "Больше настроек" });
+    await settings.focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => settings.getAttribute("aria-expanded")).toBe("true");
+    await form.locator("[data-test=row-date-start]").waitFor();
+
+    const chip = form.locator("[data-test=period-timeStart]");
+    expect([await chip.getAttribute("role"), await chip.getAttribute("aria-label")]).toEqual([
+      "button",
+      expect.stringMatching(/^Время начала, \d\d:\d\d$/),
+    ]);
+    await chip.focus();
+    await page.keyboard.press("Enter");
+    const picker = page.locator(top("ion-modal.input-date-sheet-time"));
+    const ok = picker.locator("[data-test=input-date-ok]");
+    await ok.waitFor();
+    // The kit's button takes the focus on its inner native button.
+    const onOk = () =>
+      ok.evaluate((button) => button === document.activeElement && Boolean(button.shadowRoot?.activeElement));
+    await ok.locator("button").focus();
+    expect(await onOk()).toBe(true);
+    await page.keyboard.press("Tab");
+    // Round to the picker's first control, never stuck on OK nor out of the sheet.
+    expect(await onOk()).toBe(false);
+    expect(await picker.evaluate((sheet) => sheet.contains(document.activeElement))).toBe(true);
+  });
+
+  it("marks the fields a save left empty, reads their message with them and takes the focus to the first", async () => {
+    const page = await open(overlays.find((screen) => screen.name === "the client form")!);
+    const form = page.locator(top("ion-modal"));
+    await form.getByRole("checkbox", { name: "Указать родителя/опекуна" }).waitFor();
+    await form.locator("[data-test=modal-submit]").click();
+    await expect.poll(async () => (await focused(page)).invalid).toBe("true");
+    expect((await focused(page)).described).toContain("Обязательно для заполнения");
   });
 });

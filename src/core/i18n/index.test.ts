@@ -72,12 +72,13 @@ describe("dictionaries", () => {
   // The photo field's button label "SELECT-IMAGE" comes on top of the 388 listed texts, and the
   // profile, balance, catalogue, comments and kit texts, the controls' names, then the content, timetable and
   // organisation pages', the till's, the chat search's and the keyboard controls' 71, the number fields' and the
-  // refused page's 5, and the 3 texts of a post, user or organisation that is not there, on top of the 19 group texts.
-  it("hold the key counts: 406 + 164 in Russian, the same in English, 5 product texts each", () => {
+  // refused page's 5, the 3 texts of a post, user or organisation that is not there, and the kit's 20 names of
+  // controls, dialogs and pickers, on top of the 19 group texts.
+  it("hold the key counts: 406 + 184 in Russian, the same in English, 5 product texts each", () => {
     const top = (dict: object) => Object.keys(dict).filter((key) => !GROUPS.includes(key));
     expect(top(messagesRu)).toHaveLength(406);
-    expect(leaves(messagesRu)).toHaveLength(570);
-    expect(leaves(messagesEn)).toHaveLength(570);
+    expect(leaves(messagesRu)).toHaveLength(590);
+    expect(leaves(messagesEn)).toHaveLength(590);
     const ruPaths = leaves(messagesRu).map(([path]) => path);
     expect(leaves(messagesEn).map(([path]) => path)).toEqual(ruPaths);
     const productKeys = ["ACCOUNT-DESCRIPTION", "EXPERT", "KVERLIN", "ORGANIZATION", "USER"];
@@ -85,9 +86,9 @@ describe("dictionaries", () => {
     expect(Object.keys(productMessagesEn)).toEqual(productKeys);
   });
 
-  it("merge to 573 texts in each language, the product texts winning", () => {
-    expect(leaves(textsRu)).toHaveLength(573);
-    expect(leaves(textsEn)).toHaveLength(573);
+  it("merge to 593 texts in each language, the product texts winning", () => {
+    expect(leaves(textsRu)).toHaveLength(593);
+    expect(leaves(textsEn)).toHaveLength(593);
     expect(textsRu).toMatchObject(productMessagesRu);
     expect(textsEn).toMatchObject(productMessagesEn);
     expect(messagesRu["ACCOUNT-DESCRIPTION"]).not.toBe(productMessagesRu["ACCOUNT-DESCRIPTION"]);
@@ -254,6 +255,15 @@ describe("applyLanguage", () => {
     await applyLanguage("en");
     expect(i18n.locale.value).toBe("en");
     expect(i18n.t("CANCEL")).toBe(textsEn.CANCEL);
+  });
+
+  it.each([
+    ["en", "#KVERLIN - social platform"],
+    ["ru", "#КВЕРЛИН - соц. платформа"],
+  ] as const)("gives the page the language %s and names the window in it", async (lang, title) => {
+    await applyLanguage(lang);
+    expect(document.documentElement.lang).toBe(lang);
+    expect(document.title).toBe(title);
   });
 
   it("lets a later choice win over English still arriving", async () => {

@@ -61,5 +61,9 @@ export async function applyLanguage(lang: Language): Promise<void> {
       return;
     }
   }
-  if (chosen === lang) appTranslations.global.locale.value = lang;
+  if (chosen !== lang) return;
+  appTranslations.global.locale.value = lang;
+  // A screen reader reads the page in its language; the window is named in it too.
+  document.documentElement.lang = lang;
+  document.title = appTranslations.global.t("components.kit.title");
 }

@@ -21,6 +21,18 @@ export type ChipEvent = "dateStart" | "dateEnd" | "period" | "dayOfWeek" | "time
 
 export type Piece = { word: string } | { chip: ChipEvent; text: string };
 
+/** What each chip sets, read before its value: a chip is a button named "Дата начала, 06.05.2026". */
+const CHIP_CAPTIONS = {
+  dateStart: "DATE-START",
+  dateEnd: "DATE-END",
+  period: "REPEAT",
+  dayOfWeek: "DAY-OF-WEEK",
+  timeStart: "START-TIME",
+  timeEnd: "COMPLETION-TIME",
+} as const satisfies Record<ChipEvent, string>;
+
+export const chipName = (chip: ChipEvent, text: string) => `${t(CHIP_CAPTIONS[chip])}, ${text.replace(/\u00a0/g, " ")}`;
+
 const date = (text: string | null | undefined) => (text ? moment(text).format("DD.MM.YYYY") : "");
 
 /** The start date itself for a one-off, else the period and the repeat value joined by "_" (week_2). */

@@ -8,6 +8,7 @@ import InputImage from "./InputImage.vue";
 import ItemInput from "./ItemInput.vue";
 import ItemTextarea from "./ItemTextarea.vue";
 import Spinner from "./Spinner.vue";
+import { focusFirstInvalid } from "./fieldLabel";
 
 const global = { plugins: [IonicVue, appTranslations] };
 let wrapper: VueWrapper | undefined;
@@ -121,6 +122,28 @@ describe("ItemInput", () => {
     wrapper = mount(ItemInput, { props: { label: "Имя", error }, global });
     const line = wrapper.find('[data-test="item-input-error"]');
     expect(line.exists() ? line.text() : null).toBe(shown);
+  });
+
+  it("marks its field invalid while it shows an error and ties the error and hint to it", async () => {
+    wrapper = mount(ItemInput, {
+      props: { label: "Дата", hint: "С этого числа" },
+      slots: { default: '<input name="date" />' },
+      global,
+      attachTo: document.body,
+    });
+    const field = () => wrapper!.find("input").element;
+    const described = () =>
+      (field().getAttribute("aria-describedby") ?? "").split(" ").map((id) => document.getElementById(id)?.textContent);
+    expect([field().getAttribute("aria-invalid"), described()]).toEqual([null, ["С этого числа"]]);
+    await wrapper.setProps({ error: "Обязательно для заполнения" });
+    expect([field().getAttribute("aria-invalid"), described()]).toEqual([
+      "true",
+      ["С этого числа", "Обязательно для заполнения"],
+    ]);
+    expect(focusFirstInvalid(document.body)).toBe(true);
+    expect(document.activeElement).toBe(field());
+    await wrapper.setProps({ error: false });
+    expect(field().getAttribute("aria-invalid")).toBeNull();
   });
 
   it("hands the caller's attributes to the row, over its own", () => {

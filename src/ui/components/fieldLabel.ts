@@ -28,3 +28,43 @@ export function nameFields(row: HTMLElement | undefined, label: string, previous
     if (!field.closest(KIT_FIELDS) && unnamed(field)) field.setAttribute("aria-label", label);
   }
 }
+
+/** Controls of a form row that a reader is told about: the kit's and our own fields, a chip group. */
+function rowControls(row: HTMLElement): Element[] {
+  // The date field's inner text is hidden from a reader: its button is the field.
+  const kit = [...row.querySelectorAll(KIT_FIELDS)]
+    .filter((control) => !control.closest(".input-date"))
+    .map((control) =>
+      control.classList.contains("hydrated") ? (control.querySelector("input, textarea") ?? control) : control,
+    );
+  const own = [...row.querySelectorAll("input, textarea, select, button.input-date, [role=radiogroup]")].filter(
+    (field) => !field.closest(KIT_FIELDS) && !(field instanceof HTMLInputElement && field.closest(".input-date")),
+  );
+  return [...kit, ...own];
+}
+
+/**
+ * Tells a reader what the row says under its fields: each is marked invalid while the row shows an
+ * error, and described by the row's lines (`describedBy`, their ids; empty for none).
+ */
+export function describeFields(row: HTMLElement | undefined, invalid: boolean, describedBy: string): void {
+  if (!row) return;
+  for (const control of rowControls(row)) {
+    if (invalid) control.setAttribute("aria-invalid", "true");
+    else control.removeAttribute("aria-invalid");
+    if (describedBy) control.setAttribute("aria-describedby", describedBy);
+    else control.removeAttribute("aria-describedby");
+  }
+}
+
+/** Moves the focus to the first field marked invalid in `root`; answers whether there was one. */
+export function focusFirstInvalid(root: ParentNode | null | undefined): boolean {
+  const field = root?.querySelector<HTMLElement>("[aria-invalid=true]");
+  if (!field) return false;
+  const target =
+    field.getAttribute("role") === "radiogroup"
+      ? (field.querySelector<HTMLElement>("[tabindex='0']") ?? field)
+      : (field.querySelector<HTMLElement>("input, textarea") ?? field);
+  target.focus();
+  return true;
+}

@@ -73,7 +73,7 @@ describe("FormModal", () => {
 });
 
 describe("ItemCheck", () => {
-  it("shows its caption and state, puts its attributes on the row and tells the new state", async () => {
+  it("shows its caption as the box's own label, its state, puts its attributes on the row and tells the new state", async () => {
     wrapper = mount(ItemCheck, {
       props: { label: "Полный доступ", checked: true, lines: "full" },
       attrs: { "data-test": "row-is_owner" },
@@ -81,11 +81,11 @@ describe("ItemCheck", () => {
     });
     const row = wrapper.find("ion-item");
     const item = row.element as HTMLElement & { lines?: string };
-    expect([
-      row.attributes("data-test"),
-      item.lines,
-      wrapper.find("ion-label").html().includes("Полный доступ"),
-    ]).toEqual(["row-is_owner", "full", true]);
+    expect([row.attributes("data-test"), item.lines, wrapper.find("ion-checkbox").text()]).toEqual([
+      "row-is_owner",
+      "full",
+      "Полный доступ",
+    ]);
     const box = wrapper.find("ion-checkbox");
     expect((box.element as unknown as { checked: boolean }).checked).toBe(true);
     box.element.dispatchEvent(new CustomEvent("ionChange", { detail: { checked: false } }));

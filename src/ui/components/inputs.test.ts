@@ -229,6 +229,31 @@ describe("SelectChips", () => {
     for (const chip of wrapper.findAll('[data-test="chip"]')) await chip.trigger("click");
     expect(wrapper.emitted("update:modelValue")).toEqual([[5], ["six"], [7]]);
   });
+
+  const radios = () => wrapper!.findAll('[data-test="chip"]');
+  it("is a radio group with one tab stop, the choice announced as checked", () => {
+    wrapper = mount(SelectChips, { props: { list, modelValue: "six" }, global: { plugins } });
+    expect(wrapper.find("[role=radiogroup]").exists()).toBe(true);
+    expect(
+      radios().map((chip) => [chip.attributes("role"), chip.attributes("aria-checked"), chip.attributes("tabindex")]),
+    ).toEqual([
+      ["radio", "false", "-1"],
+      ["radio", "true", "0"],
+      ["radio", "false", "-1"],
+    ]);
+  });
+
+  it.each([
+    ["ArrowRight", 1, 7],
+    ["ArrowRight", 2, 5],
+    ["ArrowLeft", 0, 7],
+    [" ", 1, "six"],
+    ["End", 0, 7],
+  ] as const)("%j on chip %i chooses %j", async (key, index, emitted) => {
+    wrapper = mount(SelectChips, { props: { list, modelValue: null }, global: { plugins }, attachTo: document.body });
+    await radios()[index].trigger("keydown", { key });
+    expect(wrapper.emitted("update:modelValue")).toEqual([[emitted]]);
+  });
 });
 
 describe("ItemText", () => {

@@ -1,4 +1,6 @@
 import { nextTick, onUnmounted, watch } from "vue";
+import { followDatetime, type DatetimeWords } from "./datetimeWords";
+import { frameSelectOptions, nameDialog, OVERLAY_TAGS } from "./dialogNames";
 
 /**
  * The kit draws a few controls with fixed English names of its own: the
@@ -12,6 +14,9 @@ export interface KitWords {
   search: string;
   clear: string;
   sheetHandle: string;
+  /** Name of a dialog that has no title and was opened by no named control. */
+  dialog: string;
+  datetime: DatetimeWords;
 }
 
 type Searchbar = HTMLElement & { placeholder?: string };
@@ -29,6 +34,9 @@ export function nameSheetHandle(modal: HTMLElement, words: KitWords): void {
 export function nameKitControls(root: ParentNode, words: KitWords): void {
   root.querySelectorAll<Searchbar>("ion-searchbar").forEach((bar) => nameSearchbar(bar, words));
   root.querySelectorAll<HTMLElement>("ion-modal").forEach((modal) => nameSheetHandle(modal, words));
+  root.querySelectorAll<HTMLElement>("ion-datetime").forEach((picker) => followDatetime(picker, () => words.datetime));
+  for (const overlay of root.querySelectorAll<HTMLElement>(OVERLAY_TAGS.join(",")))
+    if (!overlay.classList.contains("overlay-hidden")) nameDialog(overlay, words.dialog);
 }
 
 /** Runs `then` once the control has drawn the part, which the kit does a frame after attaching it. */
@@ -54,16 +62,35 @@ export function useKitNames(words: () => KitWords, lang: () => string): void {
     if (!(bar instanceof HTMLElement) || bar.tagName !== "ION-SEARCHBAR") return;
     whenDrawn(bar, "input.searchbar-input", () => nameSearchbar(bar, words()));
   };
-  const onPresent = (event: Event) => {
-    if (event.target instanceof HTMLElement && event.target.tagName === "ION-MODAL")
-      nameSheetHandle(event.target, words());
+  const overlayOf = (event: Event) =>
+    event.target instanceof HTMLElement && OVERLAY_TAGS.includes(event.target.tagName) ? event.target : undefined;
+  // Before it shows, the focus is still on the control that opened the overlay.
+  const onWillPresent = (event: Event) => {
+    const overlay = overlayOf(event);
+    if (overlay) nameDialog(overlay, words().dialog, document.activeElement);
   };
+  const onPresent = (event: Event) => {
+    const overlay = overlayOf(event);
+    if (!overlay) return;
+    nameDialog(overlay, words().dialog);
+    frameSelectOptions(overlay);
+    if (overlay.tagName !== "ION-MODAL") return;
+    nameSheetHandle(overlay, words());
+    overlay
+      .querySelectorAll<HTMLElement>("ion-datetime")
+      .forEach((picker) => followDatetime(picker, () => words().datetime));
+  };
+  const listeners: [string, (event: Event) => void][] = [
+    ["ionStyle", onStyle],
+    ...["Modal", "ActionSheet", "Alert", "Popover", "Loading"].flatMap((kind): [string, (event: Event) => void][] => [
+      [`ion${kind}WillPresent`, onWillPresent],
+      [`ion${kind}DidPresent`, onPresent],
+    ]),
+  ];
   // Listening from the root's set-up on, before any page has drawn its controls.
-  document.addEventListener("ionStyle", onStyle, true);
-  document.addEventListener("ionModalDidPresent", onPresent, true);
+  for (const [name, listener] of listeners) document.addEventListener(name, listener, true);
   onUnmounted(() => {
-    document.removeEventListener("ionStyle", onStyle, true);
-    document.removeEventListener("ionModalDidPresent", onPresent, true);
+    for (const [name, listener] of listeners) document.removeEventListener(name, listener, true);
   });
   // After the pages have drawn their placeholders in the new language.
   watch(lang, () => void nextTick(() => nameKitControls(document, words())));
