@@ -5,12 +5,13 @@
 // list and the people search (contacts.ts), the open topic (topics.ts) and what is
 // done to a topic (topicActions.ts), sending and forwarding (outgoing.ts), calls
 // (calls.ts), the menus and the alert (menus.ts), and the error panel
-// (errorPanel.ts). The component (TinodeWeb.vue) wires the page, the router and
+// (errorPanel.ts); which part hears each callback of the client is in
+// clientHooks.ts. The component (TinodeWeb.vue) wires the page, the router and
 // the drawing; everything here runs against any client with the library's shape
 // (rootClient.ts), so the tests drive it with a fake one.
-import { catchAttempts } from "@/chat/createChatClient";
 import { createAccount } from "./account";
 import { createCalls } from "./calls";
+import { hookClient, hookMe, unhookClient } from "./clientHooks";
 import { createConnection } from "./connection";
 import { createDeliveries } from "./deliveries";
 import { createContacts } from "./contacts";
@@ -19,7 +20,7 @@ import { createHashRoutes } from "./hashRoutes";
 import { createLogin } from "./login";
 import { createMenus } from "./menus";
 import { createOutgoing } from "./outgoing";
-import type { ChatRootDeps, RootClient, RootMeTopic } from "./rootClient";
+import type { ChatRootDeps, RootClient } from "./rootClient";
 import type { RootContext } from "./rootContext";
 import { createTopicActions } from "./topicActions";
 import { createTopics } from "./topics";
@@ -69,14 +70,11 @@ export function createChatRoot(deps: ChatRootDeps) {
   });
   const account = createAccount(ctx);
   const connection = createConnection(ctx);
-  const login = createLogin(ctx, { connection, hookMe, resetContactList: contacts.resetContactList });
-
-  /** "Me" tells the account and the chat list; the root unhooks it again when it ends. */
-  function hookMe(me: RootMeTopic) {
-    me.onMetaDesc = account.tnMeMetaDesc;
-    me.onContactUpdate = contacts.tnMeContactUpdate;
-    me.onSubsUpdated = contacts.tnMeSubsUpdated;
-  }
+  const login = createLogin(ctx, {
+    connection,
+    hookMe: (me) => hookMe(me, { account, contacts }),
+    resetContactList: contacts.resetContactList,
+  });
 
   // ---- window and page ---------------------------------------------------
 
@@ -105,15 +103,7 @@ export function createChatRoot(deps: ChatRootDeps) {
       state.transport,
       login.connectWithCabinetToken,
     );
-    client.onConnect = login.handleConnected;
-    client.onDisconnect = (error) => {
-      deliveries.handleDisconnect();
-      connection.handleDisconnect(error);
-    };
-    client.onCtrlMessage = deliveries.handleCtrl;
-    client.onAutoreconnectIteration = connection.handleAutoreconnectIteration;
-    client.onInfoMessage = calls.handleInfoMessage;
-    client.onDataMessage = calls.handleDataMessage;
+    hookClient(client, { login, connection, deliveries, calls });
   }
 
   /** The root is gone: its client disconnects and no callback of it or of "me" reaches the root again. */
@@ -121,18 +111,7 @@ export function createChatRoot(deps: ChatRootDeps) {
     ended = true;
     connection.stopCountdown();
     if (!client) return;
-    const me = client.getMeTopic();
-    me.onMetaDesc = undefined;
-    me.onContactUpdate = undefined;
-    me.onSubsUpdated = undefined;
-    client.getFndTopic().onSubsUpdated = undefined;
-    client.onConnect = undefined;
-    client.onDisconnect = undefined;
-    client.onCtrlMessage = undefined;
-    client.onInfoMessage = undefined;
-    client.onDataMessage = undefined;
-    // Later reconnect attempts of the library are caught and go nowhere.
-    client.onAutoreconnectIteration = catchAttempts(() => undefined);
+    unhookClient(client);
     client.disconnect();
   }
 
