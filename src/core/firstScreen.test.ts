@@ -22,6 +22,7 @@ describe("the work after the first screen's content", () => {
 
   it("waits for the content to be drawn and for an idle moment, not only for the first screen", async () => {
     const screen = await load();
+    screen.awaitFirstContent();
     const work = track(screen.afterFirstContent());
     screen.markFirstScreen();
     await vi.advanceTimersByTimeAsync(100);
@@ -32,13 +33,22 @@ describe("the work after the first screen's content", () => {
     expect(work.done).toBe(true);
   });
 
-  it("starts a while after the first screen on a screen that marks no content", async () => {
+  it("waits a while for a content that never comes", async () => {
     const screen = await load();
+    screen.awaitFirstContent();
     const work = track(screen.afterFirstContent());
     screen.markFirstScreen();
     await vi.advanceTimersByTimeAsync(screen.CONTENT_WAIT_MS - 100);
     expect(work.done).toBe(false);
     await vi.advanceTimersByTimeAsync(100 + screen.IDLE_WAIT_MS);
+    expect(work.done).toBe(true);
+  });
+
+  it("starts at the first idle moment after a first screen that loads no content", async () => {
+    const screen = await load();
+    const work = track(screen.afterFirstContent());
+    screen.markFirstScreen();
+    await vi.advanceTimersByTimeAsync(50);
     expect(work.done).toBe(true);
   });
 

@@ -11,7 +11,7 @@ const firstScreen = new Promise<void>((resolve) => (drawn = resolve));
 let contentDrawn: () => void = () => undefined;
 const firstContent = new Promise<void>((resolve) => (contentDrawn = resolve));
 
-/** How long after the first screen a screen that never marks its content is taken as drawn. */
+/** How long after the first screen a content that is awaited and never shown is waited for. */
 export const CONTENT_WAIT_MS = 2000;
 /** The longest wait for an idle moment once the content is drawn. */
 export const IDLE_WAIT_MS = 1000;
@@ -26,7 +26,17 @@ export function afterFirstScreen(): Promise<void> {
   return firstScreen;
 }
 
-/** Called by the first screen once the content it loads (or the failure of it) is shown. */
+let contentAwaited = false;
+
+/**
+ * Called by a screen that loads its content as it is set up (the main screen's banners):
+ * if it is the first screen, the work after the first screen's content waits for it.
+ */
+export function awaitFirstContent(): void {
+  contentAwaited = true;
+}
+
+/** Called by that screen once the content it loads (or the failure of it) is shown. */
 export function markFirstContent(): void {
   void afterNextPaint().then(contentDrawn);
 }
@@ -38,12 +48,15 @@ const idle = () =>
   });
 
 /**
- * Resolves when the main thread is first idle after the first screen's content
- * has been drawn; on a screen that marks no content, a while after the first screen.
+ * Resolves when the main thread is first idle after the first screen, and after
+ * its content if it loads any; a content that never comes is waited for a while.
  */
 export function afterFirstContent(): Promise<void> {
-  const shownOrWaited = afterFirstScreen().then(
-    () => new Promise<void>((resolve) => setTimeout(resolve, CONTENT_WAIT_MS)),
-  );
-  return Promise.race([firstContent, shownOrWaited]).then(idle);
+  return afterFirstScreen()
+    .then(() => {
+      if (!contentAwaited) return undefined;
+      const waited = new Promise<void>((resolve) => setTimeout(resolve, CONTENT_WAIT_MS));
+      return Promise.race([firstContent, waited]);
+    })
+    .then(idle);
 }
