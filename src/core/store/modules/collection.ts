@@ -1,6 +1,7 @@
 // The cached collection modules share one design: a list is fetched once,
 // kept under a key of the role and an id, and fetched again only on a reload;
 // a delete drops the record from the cached list without fetching it again.
+import { markRaw } from "vue";
 import type { ActionContext, ActionTree, GetterTree, Module, MutationTree } from "vuex";
 import type { CabinetType, Id } from "@/core/api/types";
 import type { DeleteOutcome, LoadOutcome } from "@/core/api/failures";
@@ -147,8 +148,11 @@ export function collectionModule<
   const listKeyOf = (id: Id | null | undefined, type: CabinetType) => keyOf(keyId ? keyId(id) : id, type);
 
   const mutations: MutationTree<CollectionState<T>> = {
+    // A cached list is only ever replaced, never changed in place: it is kept out of deep
+    // reactivity, so that thousands of records cost nothing to hold, and its replacement is seen.
     [list.mutation](state, payload: Record<string, unknown>) {
-      state.rows = { ...state.rows, [String(payload[list.keyField])]: payload[list.field] as T[] };
+      const rows = markRaw(payload[list.field] as T[]);
+      state.rows = { ...state.rows, [String(payload[list.keyField])]: rows };
     },
     SET_LOAD_FAILED(state, { key, failed }: { key: string; failed: boolean }) {
       const { [key]: _was, ...others } = state.failed;
