@@ -17,7 +17,7 @@ import { compactCount } from "@/core/helpers/numeral";
 import { getThumb } from "@/core/helpers/thumb";
 import { setupCrashReport } from "@/core/platform/crashReport";
 import { installLaterPlugins, type LaterPlugins } from "@/core/plugins";
-import { afterFirstScreen, markFirstScreen } from "@/core/firstScreen";
+import { afterFirstContent, markFirstScreen } from "@/core/firstScreen";
 
 declare module "vue" {
   interface ComponentCustomProperties {
@@ -72,8 +72,8 @@ export async function startApp({ pages, sessionChat, loadVideoUploader, ...plugi
   await Promise.all([router.isReady(), applyLanguage(asLanguage(store.getters.lang))]);
   app.mount("#app");
   markFirstScreen();
-  // The date library is no part of the first screen.
-  void afterFirstScreen()
+  // The date library is no part of the first screen: it loads when the main thread is first idle after it.
+  void afterFirstContent()
     .then(() => import("moment"))
     .then(({ default: moment }) => (app.config.globalProperties.$moment = moment));
 }

@@ -36,6 +36,11 @@ export function awaitFirstContent(): void {
   contentAwaited = true;
 }
 
+/** Whether the screen shown awaits its content (asked once it is mounted). */
+export function isFirstContentAwaited(): boolean {
+  return contentAwaited;
+}
+
 /** Called by that screen once the content it loads (or the failure of it) is shown. */
 export function markFirstContent(): void {
   void afterNextPaint().then(contentDrawn);
