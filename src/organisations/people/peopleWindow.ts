@@ -23,7 +23,8 @@ export function usePeopleWindow<T>(items: () => T[], host: Ref<HTMLElement | nul
   const rowPx = ref(ESTIMATED_ROW_PX);
   /** Where the list starts in the scrolled content. */
   const margin = ref(0);
-  const long = computed(() => items().length >= LONG_LIST);
+  // Without a scroller of its own (none found yet, or no page content around it), the list draws every row.
+  const long = computed(() => scroller.value !== null && items().length >= LONG_LIST);
 
   const windowed = useVirtualizer(
     computed(() => ({
@@ -79,7 +80,10 @@ export function usePeopleWindow<T>(items: () => T[], host: Ref<HTMLElement | nul
   });
   onBeforeUnmount(() => sizes?.disconnect());
   // A list that grows long later takes its place again: what stands above it may have changed.
-  watch(long, (isLong) => isLong && void nextTick(place));
+  watch(
+    () => items().length >= LONG_LIST,
+    (isLong) => isLong && void nextTick(place),
+  );
 
   return { long, rows, space };
 }
