@@ -96,6 +96,12 @@ export interface CollectionDefinition<
   byType: boolean;
   /** The id of a list's key among a load's or a delete's arguments: a delete drops the record from the list it was loaded into. */
   listId: (args: A | D) => Id | null | undefined;
+  /**
+   * The module's lists are only ever replaced, never changed in place (an organisation's
+   * thousands of clients): they are held outside deep reactivity, so that their records cost
+   * nothing to hold, and a replaced list is still seen.
+   */
+  rawLists?: boolean;
   /** Turns a getter's or an action's id into the id of the list key (the own work times: no id is 0). */
   keyId?: (id: Id | null | undefined) => Id | null | undefined;
   list: ListDefinition<T, A, ListAction, ListGetter>;
@@ -142,16 +148,15 @@ export function collectionModule<
 >(
   definition: CollectionDefinition<T, A, D, O, ListAction, ListGetter, DeleteAction, RecordAction, RecordGetter>,
 ): CollectionModule<typeof definition> {
-  const { name, byType, listId, keyId, list, remove, one } = definition;
+  const { name, byType, listId, keyId, list, remove, one, rawLists = false } = definition;
   // The type followed directly by the id ("owner" and 12 give "owner12"), or the id alone.
   const keyOf = (id: Id | null | undefined, type: CabinetType) => `${byType ? (type ?? "") : ""}${id ?? ""}`;
   const listKeyOf = (id: Id | null | undefined, type: CabinetType) => keyOf(keyId ? keyId(id) : id, type);
 
   const mutations: MutationTree<CollectionState<T>> = {
-    // A cached list is only ever replaced, never changed in place: it is kept out of deep
-    // reactivity, so that thousands of records cost nothing to hold, and its replacement is seen.
     [list.mutation](state, payload: Record<string, unknown>) {
-      const rows = markRaw(payload[list.field] as T[]);
+      const given = payload[list.field] as T[];
+      const rows = rawLists ? markRaw(given) : given;
       state.rows = { ...state.rows, [String(payload[list.keyField])]: rows };
     },
     SET_LOAD_FAILED(state, { key, failed }: { key: string; failed: boolean }) {
