@@ -4,6 +4,7 @@ import { ionicComponents } from "./scripts/ionicComponents.ts";
 import { chunkModules } from "./scripts/chunkModules.ts";
 import { compiledDictionaries } from "./scripts/dictionaries.ts";
 import { contentSecurityPolicyMeta } from "./scripts/contentSecurityPolicy.ts";
+import { appMoment } from "./scripts/appMoment.ts";
 import { fileURLToPath, URL } from "node:url";
 
 // The stand-in serves the REST API, the realtime socket and the chat socket
@@ -16,13 +17,15 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   return {
     base: env.VITE_BASE_PATH || "/",
-    // The unit tests read the dictionaries as the texts they are.
+    // The unit tests read the dictionaries as the texts they are, and the date library as shipped.
     plugins: [
       vue(),
       ionicComponents(),
       chunkModules(),
       contentSecurityPolicyMeta(),
-      ...(process.env.VITEST ? [] : [compiledDictionaries()]),
+      ...(process.env.VITEST
+        ? []
+        : [compiledDictionaries(), appMoment(fileURLToPath(new URL("./src/core/moment.ts", import.meta.url)))]),
     ],
     resolve: {
       alias: {

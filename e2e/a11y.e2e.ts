@@ -224,24 +224,6 @@ const overlays: Screen[] = [
   },
 ];
 
-/**
- * The screens of the catalogue cards and filter chips, the feeds' filter chips, the post grids, the
- * notification rows, the viewer and the conversation are not yet read for click-only elements:
- * their controls are being remade.
- */
-const CLICKS_NOT_YET_READ = new Set([
-  "organisations catalogue",
-  "the experts catalogue",
-  "a company's page",
-  "the video feed",
-  "the feed",
-  "the video viewer",
-  "a video's comments",
-  "the profile",
-  "the notifications",
-  "a user's page",
-  "a conversation",
-]);
 
 /** Controls whose name comes from what they hold, axe's rules about names. */
 const NAME_RULES = [
@@ -403,7 +385,7 @@ describe("every key screen", () => {
     expect(described([...new Set([...serious, ...unnamed])])).toEqual([]);
     expect(await unnamedControls(page)).toEqual([]);
     expect(await spokenGlyphs(page)).toEqual([]);
-    if (!CLICKS_NOT_YET_READ.has(screen.name)) expect(await clickOnly(page)).toEqual([]);
+    expect(await clickOnly(page)).toEqual([]);
   });
 });
 

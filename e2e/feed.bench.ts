@@ -3,12 +3,14 @@
 // the JS heap after a forced collection at 100 and at 1,000 posts (cards far from
 // the screen keep only their box, so it grows by at most 1.3×), at every stop of
 // the scroll no video playing off screen, and on the way back up no empty box on
-// screen. Needs a built `dist/`.
+// screen, with its frames' 95th percentile, the CPU slowed down four times.
+// Needs a built `dist/`.
 import { bench, describe } from "vitest";
 import { chromium, type Page } from "playwright-core";
 import { startStandin } from "../standin/server";
 import { controlsOf } from "../standin/controlsClient";
 import { chromiumArgs, chromiumPath } from "./chromium";
+import { CPU_SLOWDOWN, figure, missedGoals } from "./benchSupport";
 
 const POSTS = 1000;
 
@@ -54,8 +56,36 @@ const boxesOnScreen = (page: Page) =>
       ),
   );
 
-/** Scrolls up by one screen height at a time, as a quick thumb does, and counts empty boxes seen. */
-async function scrollBackUp(page: Page, screens: number): Promise<number> {
+/** Records the time between the page's frames from now on. */
+const recordFrames = (page: Page) =>
+  page.evaluate(() => {
+    const frames: number[] = [];
+    let last = performance.now();
+    const next = (now: number) => {
+      frames.push(now - last);
+      last = now;
+      if ((window as { __frames?: number[] }).__frames === frames) requestAnimationFrame(next);
+    };
+    Object.assign(window, { __frames: frames });
+    requestAnimationFrame(next);
+  });
+/** The frame times recorded since `recordFrames`, which stops recording. */
+const takeFrames = (page: Page) =>
+  page.evaluate(() => {
+    const frames = (window as { __frames?: number[] }).__frames ?? [];
+    Object.assign(window, { __frames: undefined });
+    return frames;
+  });
+const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)] ?? 0;
+
+/**
+ * Scrolls up by one screen height at a time, as a quick thumb does, the CPU slowed down
+ * four times; counts the empty boxes seen and answers the 95th percentile of the frame times.
+ */
+async function scrollBackUp(page: Page, screens: number): Promise<{ seen: number; frames: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await recordFrames(page);
   let seen = 0;
   for (let step = 0; step < screens; step += 1) {
     await page.evaluate(async () => {
@@ -65,7 +95,10 @@ async function scrollBackUp(page: Page, screens: number): Promise<number> {
     });
     seen += await boxesOnScreen(page);
   }
-  return seen;
+  const frames = p95(await takeFrames(page));
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await cdp.detach();
+  return { seen, frames };
 }
 
 async function scrollToEnd(page: Page) {
@@ -111,14 +144,16 @@ async function scrollThroughFeed() {
     if (drawn.boxes < POSTS * 0.9 || drawn.videos > 30) {
       throw new Error(`far cards are drawn in full: ${drawn.boxes} boxes, ${drawn.videos} videos`);
     }
-    const flicker = await scrollBackUp(page, 40);
-    if (flicker > 0) throw new Error(`${flicker} empty card boxes showed while scrolling back up`);
+    const back = await scrollBackUp(page, 40);
+    figure("empty card boxes seen while scrolling 40 screens back up", back.seen, 0, "boxes");
+    figure("the 95th percentile of the frames while scrolling back up", back.frames, 50);
     const [atHundred, atAll] = [heaps.get(100)!, heaps.get(POSTS)!];
     console.log(
       `feed: ${stops} stops, JS heap at 100 posts ${mb(atHundred)}, at ${POSTS} posts ${mb(atAll)} ` +
         `(${(atAll / atHundred).toFixed(2)}×)`,
     );
-    if (atAll > 1.3 * atHundred) throw new Error(`the heap grew more than 1.3×: ${mb(atHundred)} → ${mb(atAll)}`);
+    figure(`the JS heap at ${POSTS} posts against 100 posts`, atAll / atHundred, 1.3, "×");
+    missedGoals();
   } finally {
     await browser.close();
     await standin.close();

@@ -324,8 +324,7 @@ describe("the keyboard-only journey", () => {
     await page.waitForURL((url) => url.pathname === "/center/video/1");
   });
 
-  // The timetable form's type chips and "Больше настроек" are not keyboard controls yet.
-  it.skip("creates a timetable entry with a weekly repeat", async () => {
+  it("creates a timetable entry with a weekly repeat", async () => {
     const page = await signedInPage("/profile/my_companies");
     const owner = page
       .locator(".list-schools ion-card.card-school")
@@ -375,8 +374,7 @@ describe("the keyboard-only journey", () => {
     expect(created.body).toMatchObject({ name: "Утренняя группа", type: "group", repeat_period: "week" });
   });
 
-  // The chat's "Без уведомлений" check box is not a keyboard control yet.
-  it.skip("mutes a chat", async () => {
+  it("mutes a chat", async () => {
     const { page } = await openChatPage(e2e, signedIn, "#/grpCoaches?info=info", 1024);
     const mute = page.getByRole("checkbox", { name: "Без уведомлений" });
     await mute.waitFor();

@@ -38,9 +38,11 @@ describe("start-up", () => {
     const monthOf = () =>
       page.evaluate(() => {
         const app = (document.querySelector("#app") as unknown as { __vue_app__: import("vue").App }).__vue_app__;
-        return app.config.globalProperties.$moment("2024-03-05").format("D MMMM");
+        // The date library is installed once the first screen is drawn.
+        const moment = app.config.globalProperties.$moment as typeof app.config.globalProperties.$moment | undefined;
+        return moment?.("2024-03-05").format("D MMMM");
       });
-    expect(await monthOf()).toBe("5 марта");
+    await expect.poll(monthOf).toBe("5 марта");
     await page.evaluate(() => globalThis.$store?.dispatch("setLang", "en"));
     expect(await monthOf()).toBe("5 March");
   });

@@ -35,7 +35,8 @@ describe("a way back from every page", () => {
   it("after a step inside the app, back returns to the page it came from", async () => {
     const page = await e2e.newPage({ storage: signedIn });
     await page.goto(e2e.url("/center/organisations"));
-    await page.waitForFunction(() => Boolean(globalThis.$store));
+    // The app is mounted: its router is the one that drew the page.
+    await page.waitForFunction(() => Boolean((document.querySelector("#app") as AppElement | null)?.__vue_app__));
     await page.evaluate(() =>
       (document.querySelector("#app") as AppElement).__vue_app__!.config.globalProperties.$router.push("/balance"),
     );

@@ -1,8 +1,11 @@
 // `npm run bench:load`: the time to the first screen of "/center/main" on a
-// slow phone. Debian's chromium with the CPU slowed down four times and a phone
-// viewport opens the built app, served by the stand-in, five times from a cold
-// cache, anonymously and signed in; the median of each is printed, with the
-// code fetched after the first screen.
+// slow phone, to its tab bar and to its first banner. Debian's chromium with the
+// CPU slowed down four times and a phone viewport opens the built app, served by
+// the stand-in, five times from a cold cache, anonymously and signed in; the
+// median of each is printed, with the code fetched after the first screen.
+// BENCH_LOAD_REFERENCE=<a built dist/> serves another build of the same screen
+// beside it (an earlier version, say) and loads the two in turn, so that the
+// ratio of their first banners holds on a busy machine, where the times do not.
 // Needs a built `dist/` (`npm run build`).
 import { existsSync } from "node:fs";
 import { chromium, type Browser } from "playwright-core";
@@ -17,6 +20,8 @@ const PATH = "/center/main";
 interface Load {
   /** Milliseconds from the navigation's start to the first frame showing the page and its tab bar. */
   firstScreen: number;
+  /** Milliseconds from the navigation's start to the first frame showing a banner of the page. */
+  firstBanner: number;
   /** Bytes of JavaScript and CSS fetched until then, as sent. */
   bytes: number;
   /** JavaScript files whose fetch started after the first screen, within a second of it. */
@@ -45,6 +50,15 @@ async function coldLoad(browser: Browser, url: string, storage: Record<string, s
       { polling: "raf", timeout: 60_000 },
     );
     const firstScreen = (await handle.jsonValue()) as number;
+    const banner = await page.waitForFunction(
+      () => {
+        const shown = document.querySelector("ion-router-outlet .ion-page:not(.ion-page-invisible) [data-test=banner]");
+        return shown && shown.getBoundingClientRect().height > 0 ? performance.now() : null;
+      },
+      undefined,
+      { polling: "raf", timeout: 60_000 },
+    );
+    const firstBanner = (await banner.jsonValue()) as number;
     // A signed-in start goes on to load the chat and the realtime client.
     await page.waitForTimeout(1000);
     const { bytes, later } = await page.evaluate((until) => {
@@ -56,7 +70,7 @@ async function coldLoad(browser: Browser, url: string, storage: Record<string, s
         later: code.filter((entry) => entry.startTime > until).map((entry) => new URL(entry.name).pathname),
       };
     }, firstScreen);
-    return { firstScreen, bytes, later };
+    return { firstScreen, firstBanner, bytes, later };
   } finally {
     await context.close();
   }
@@ -69,7 +83,28 @@ if (!existsSync("dist/index.html")) {
   process.exit(1);
 }
 
+const referenceDir = process.env.BENCH_LOAD_REFERENCE;
+if (referenceDir && !existsSync(`${referenceDir}/index.html`)) {
+  console.error(`BENCH_LOAD_REFERENCE: no built app in ${referenceDir}.`);
+  process.exit(1);
+}
+
+function report(name: string, label: string, loads: Load[]) {
+  const times = loads.map((load) => Math.round(load.firstScreen));
+  const banners = loads.map((load) => Math.round(load.firstBanner));
+  console.log(
+    `${name} ${PATH} ${label}: first screen ${median(times)} ms (median of ${RUNS}: ${times.join(", ")}; ` +
+      `fastest ${Math.min(...times)} ms), first banner ${median(banners)} ms (${banners.join(", ")}), ` +
+      `JS+CSS before the screen ${(median(loads.map((load) => load.bytes)) / 1024).toFixed(0)} KB raw, ` +
+      `CPU ${CPU_SLOWDOWN}× slower`,
+  );
+  const later = [...new Set(loads.flatMap((load) => load.later.map((path) => path.replace(/-[\w-]{8}\.js$/, ".js"))))];
+  if (later.length > 0) console.log(`  fetched after the first screen: ${later.join(", ")}`);
+  return median(banners);
+}
+
 const standin = await startStandin({ port: 0 });
+const reference = referenceDir ? await startStandin({ port: 0, distDir: referenceDir }) : undefined;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 try {
   const starts: [string, Record<string, string>][] = [
@@ -78,22 +113,22 @@ try {
   ];
   for (const [label, storage] of starts) {
     const loads: Load[] = [];
+    const referenceLoads: Load[] = [];
     // One warm-up load first, so the server and the browser start no cold code of their own in the runs.
     await coldLoad(browser, standin.url + PATH, storage);
-    for (let run = 0; run < RUNS; run += 1) loads.push(await coldLoad(browser, standin.url + PATH, storage));
-    const times = loads.map((load) => Math.round(load.firstScreen));
-    console.log(
-      `${PATH} ${label}: first screen ${median(times)} ms (median of ${RUNS}: ${times.join(", ")}; ` +
-        `fastest ${Math.min(...times)} ms), ` +
-        `JS+CSS before it ${(median(loads.map((load) => load.bytes)) / 1024).toFixed(0)} KB raw, ` +
-        `CPU ${CPU_SLOWDOWN}× slower`,
-    );
-    const later = [
-      ...new Set(loads.flatMap((load) => load.later.map((path) => path.replace(/-[\w-]{8}\.js$/, ".js")))),
-    ];
-    if (later.length > 0) console.log(`  fetched after the first screen: ${later.join(", ")}`);
+    if (reference) await coldLoad(browser, reference.url + PATH, storage);
+    for (let run = 0; run < RUNS; run += 1) {
+      loads.push(await coldLoad(browser, standin.url + PATH, storage));
+      if (reference) referenceLoads.push(await coldLoad(browser, reference.url + PATH, storage));
+    }
+    const ours = report("this build", label, loads);
+    if (reference) {
+      const theirs = report("reference", label, referenceLoads);
+      console.log(`  first banner against the reference: ${(ours / theirs).toFixed(2)}×`);
+    }
   }
 } finally {
   await browser.close();
   await standin.close();
+  await reference?.close();
 }

@@ -9,7 +9,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { ChunkModules } from "./chunkModules";
 
-const BUDGET_KB = 300;
+const BUDGET_KB = 250;
 const PAGE = "/center/main";
 /** The route's pages, as named in the app's page table: the tab layout and the main screen. */
 const PAGES = ["Tabs", "MainView"];

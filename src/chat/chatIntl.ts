@@ -1,9 +1,12 @@
 // The chat's message formatter. It loads with the chat (the session's chat
 // connections, the chat screens), and hands its lookup to the app's
-// `$formatMessage` as soon as it loads.
+// `$formatMessage` as soon as it loads. Its `Intl` objects are built with the
+// first text it formats, so loading it beside the first screen costs nothing.
 import { createIntl, type IntlShape } from "@formatjs/intl";
 import { chatMessagesRu } from "@/chat/chatMessagesRu";
 import { provideChatFormatter } from "@/core/plugins";
+
+type FormatMessage = IntlShape<string>["formatMessage"];
 
 /** A message missing from the dictionary shows its default text, silently. */
 export function createChatIntl(): IntlShape<string> {
@@ -17,5 +20,10 @@ export function createChatIntl(): IntlShape<string> {
   });
 }
 
-export const chatIntl = createChatIntl();
+let built: IntlShape<string> | undefined;
+
+export const chatIntl: { formatMessage: FormatMessage } = {
+  formatMessage: ((...args: Parameters<FormatMessage>) =>
+    Reflect.apply((built ??= createChatIntl()).formatMessage, undefined, args)) as FormatMessage,
+};
 provideChatFormatter(chatIntl.formatMessage);

@@ -1,7 +1,6 @@
 import { createApp } from "vue";
 import { IonicVue } from "@ionic/vue";
-import moment from "moment";
-import "moment/dist/locale/ru";
+import type moment from "moment";
 import App from "@/App.vue";
 import { applyLanguage, appTranslations, asLanguage } from "@/core/i18n";
 import { createAppRouter } from "@/core/router";
@@ -18,7 +17,7 @@ import { compactCount } from "@/core/helpers/numeral";
 import { getThumb } from "@/core/helpers/thumb";
 import { setupCrashReport } from "@/core/platform/crashReport";
 import { installLaterPlugins, type LaterPlugins } from "@/core/plugins";
-import { markFirstScreen } from "@/core/firstScreen";
+import { afterFirstContent, markFirstScreen } from "@/core/firstScreen";
 
 declare module "vue" {
   interface ComponentCustomProperties {
@@ -60,7 +59,6 @@ export async function startApp({ pages, sessionChat, loadVideoUploader, ...plugi
 
   Object.assign(app.config.globalProperties, {
     $emitter: emitter,
-    $moment: moment,
     $toast: toast,
     $toastSendError: toastSendError,
     $numeral: compactCount,
@@ -74,4 +72,8 @@ export async function startApp({ pages, sessionChat, loadVideoUploader, ...plugi
   await Promise.all([router.isReady(), applyLanguage(asLanguage(store.getters.lang))]);
   app.mount("#app");
   markFirstScreen();
+  // The date library is no part of the first screen: it loads when the main thread is first idle after it.
+  void afterFirstContent()
+    .then(() => import("moment"))
+    .then(({ default: moment }) => (app.config.globalProperties.$moment = moment));
 }

@@ -1,11 +1,14 @@
-// A long feed keeps only the cards near the screen: a cell more than a screen height away
-// holds an empty box of the height its card had, with no video element and no decoder,
-// so a thousand posts weigh little more than a hundred. Coming back within a screen
-// height, the card is drawn again before it is seen.
+// A long feed keeps only the cards near the screen: a cell more than a screen height and
+// a half away holds an empty box of the height its card had, with no video element and no
+// decoder, so a thousand posts weigh little more than a hundred. Coming back within that
+// distance, the card is drawn again before it is seen.
 import { ref, type Directive } from "vue";
 
-/** One screen height above and below the visible part of the scrolling content. */
-const MARGIN = "100% 0px 100% 0px";
+/**
+ * A screen height and a half above and below the visible part of the scrolling content: a
+ * quick thumb moves a screen at a time, and the card a screen away is drawn before that move.
+ */
+const MARGIN = "150% 0px 150% 0px";
 
 export function useFarCells() {
   /** The keys of the cells drawn as empty boxes; a cell not yet told about is drawn in full. */

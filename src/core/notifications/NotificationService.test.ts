@@ -28,7 +28,7 @@ vi.mock("@capacitor/push-notifications", () => ({ PushNotifications: plugins.pus
 vi.mock("@capacitor-community/fcm", () => ({ FCM: plugins.fcm }));
 vi.mock("@/core/api/notifications", () => ({ registerDeviceToken: plugins.registerDeviceToken }));
 // The realtime client opens once the first screen is drawn; here it is drawn.
-vi.mock("@/core/firstScreen", () => ({ afterFirstScreen: () => Promise.resolve() }));
+vi.mock("@/core/firstScreen", () => ({ afterFirstContent: () => Promise.resolve() }));
 
 const SESSION = "demo-session-anna";
 const CHANNEL = "private-notification.user.1";

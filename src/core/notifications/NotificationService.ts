@@ -6,7 +6,7 @@ import mitt from "mitt";
 import type { ActionPerformed, PushNotificationSchema } from "@capacitor/push-notifications";
 import { registerDeviceToken } from "@/core/api/notifications";
 import { settings } from "@/core/settings";
-import { afterFirstScreen } from "@/core/firstScreen";
+import { afterFirstContent } from "@/core/firstScreen";
 import { fcmToken, subscribeTopic, unsubscribeTopic } from "@/core/platform/fcm";
 import { platformName } from "@/core/platform/platform";
 import { onPushReceived, onPushTapped, registerPush, removeDeliveredPushes, type Remove } from "@/core/platform/push";
@@ -26,9 +26,9 @@ export interface DeviceTokenReceiver {
   setDeviceToken(token: string | null): boolean;
 }
 
-/** The realtime libraries, loaded when the first session opens its channel, after the first screen. */
+/** The realtime libraries, loaded when the first session opens its channel, once the first screen's content is drawn. */
 const loadRealtime = () =>
-  afterFirstScreen()
+  afterFirstContent()
     .then(() => Promise.all([import("laravel-echo"), import("socket.io-client")]))
     .then(([echo, socket]) => ({ Echo: echo.default, io: socket.io }));
 

@@ -14,9 +14,9 @@ const fakes = vi.hoisted(() => ({
   }>,
 }));
 vi.mock("@/core/notifications/NotificationService", () => ({ notificationService: fakes.service }));
-// The chat loads once the first screen is drawn: drawn already, unless a test holds it back.
+// The chat loads once the first screen's content is drawn: drawn already, unless a test holds it back.
 const screen = vi.hoisted(() => ({ drawn: Promise.resolve() }));
-vi.mock("@/core/firstScreen", () => ({ afterFirstScreen: () => screen.drawn }));
+vi.mock("@/core/firstScreen", () => ({ afterFirstContent: () => screen.drawn }));
 vi.mock("./chatConnection", () => ({
   openChatConnection: (cabinet: ChatCabinet, hooks: ChatConnectionHooks, chat: ChatClientKit) => {
     const close = vi.fn();

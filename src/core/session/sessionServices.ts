@@ -5,7 +5,7 @@
 import type { ChatCabinet } from "@/core/api/types";
 import type { AppStore } from "@/core/store/typed";
 import { notificationService } from "@/core/notifications/NotificationService";
-import { afterFirstScreen } from "@/core/firstScreen";
+import { afterFirstContent } from "@/core/firstScreen";
 import type { ChatClientKit } from "./chatConnection";
 
 /** The chat's code the session's connections use, handed in by the app and loaded when they open. */
@@ -24,10 +24,10 @@ export interface SessionServices {
 export function createSessionServices(store: AppStore, chat: SessionChat): SessionServices {
   /**
    * The chat library, its client and the chat's formatter load with the first
-   * session's chat connections, after the first screen has been drawn.
+   * session's chat connections, once the first screen's content has been drawn.
    */
   const loadChat = () =>
-    afterFirstScreen().then(() => Promise.all([import("./chatConnection"), chat.loadClient(), chat.loadIntl()]));
+    afterFirstContent().then(() => Promise.all([import("./chatConnection"), chat.loadClient(), chat.loadIntl()]));
 
   let generation = 0;
   let closeChats: Array<() => void> = [];

@@ -47,5 +47,7 @@ export const banners = {
   getters: {
     getBanners: (state) => state.rows ?? [],
     loadFailed: (state) => state.failed,
+    /** The banners have arrived, or their load failed. */
+    settled: (state) => state.rows !== null || state.failed,
   },
 } satisfies Module<BannersState, RootState>;

@@ -1,6 +1,7 @@
 // The cached collection modules share one design: a list is fetched once,
 // kept under a key of the role and an id, and fetched again only on a reload;
 // a delete drops the record from the cached list without fetching it again.
+import { markRaw } from "vue";
 import type { ActionContext, ActionTree, GetterTree, Module, MutationTree } from "vuex";
 import type { CabinetType, Id } from "@/core/api/types";
 import type { DeleteOutcome, LoadOutcome } from "@/core/api/failures";
@@ -95,6 +96,12 @@ export interface CollectionDefinition<
   byType: boolean;
   /** The id of a list's key among a load's or a delete's arguments: a delete drops the record from the list it was loaded into. */
   listId: (args: A | D) => Id | null | undefined;
+  /**
+   * The module's lists are only ever replaced, never changed in place (an organisation's
+   * thousands of clients): they are held outside deep reactivity, so that their records cost
+   * nothing to hold, and a replaced list is still seen.
+   */
+  rawLists?: boolean;
   /** Turns a getter's or an action's id into the id of the list key (the own work times: no id is 0). */
   keyId?: (id: Id | null | undefined) => Id | null | undefined;
   list: ListDefinition<T, A, ListAction, ListGetter>;
@@ -141,14 +148,16 @@ export function collectionModule<
 >(
   definition: CollectionDefinition<T, A, D, O, ListAction, ListGetter, DeleteAction, RecordAction, RecordGetter>,
 ): CollectionModule<typeof definition> {
-  const { name, byType, listId, keyId, list, remove, one } = definition;
+  const { name, byType, listId, keyId, list, remove, one, rawLists = false } = definition;
   // The type followed directly by the id ("owner" and 12 give "owner12"), or the id alone.
   const keyOf = (id: Id | null | undefined, type: CabinetType) => `${byType ? (type ?? "") : ""}${id ?? ""}`;
   const listKeyOf = (id: Id | null | undefined, type: CabinetType) => keyOf(keyId ? keyId(id) : id, type);
 
   const mutations: MutationTree<CollectionState<T>> = {
     [list.mutation](state, payload: Record<string, unknown>) {
-      state.rows = { ...state.rows, [String(payload[list.keyField])]: payload[list.field] as T[] };
+      const given = payload[list.field] as T[];
+      const rows = rawLists ? markRaw(given) : given;
+      state.rows = { ...state.rows, [String(payload[list.keyField])]: rows };
     },
     SET_LOAD_FAILED(state, { key, failed }: { key: string; failed: boolean }) {
       const { [key]: _was, ...others } = state.failed;

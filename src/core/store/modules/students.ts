@@ -5,6 +5,7 @@ import { collectionModule, type SchoolArgs, type StudentArgs } from "./collectio
 export const students = collectionModule({
   name: "students",
   byType: true,
+  rawLists: true,
   list: {
     mutation: "SET_STUDENTS",
     field: "students",
