@@ -9,7 +9,7 @@ import type { NumberRule } from "@/core/helpers/typedNumber";
 import type { Id } from "@/core/api/types";
 import type { MessageKey } from "@/core/i18n/keys";
 import { editDeleteButtons, openSheet } from "@/ui/components/editDeleteSheet";
-import { loadForm, sendForm } from "@/organisations/people/sendForm";
+import { loadForm, sendForm } from "@/core/helpers/sendForm";
 
 /** The list's state: the record whose form or confirmation is open, and its two indicators. */
 export function useRecordList(load: (isUpdate: boolean) => Promise<LoadOutcome>) {

@@ -3,7 +3,7 @@
 import { ref, watch } from "vue";
 import { useForm, type Fields } from "@/core/helpers/forms";
 import type { NumberRule } from "@/core/helpers/typedNumber";
-import { loadForm, sendForm } from "./sendForm";
+import { loadForm, sendForm } from "@/core/helpers/sendForm";
 import type { CabinetType, Id } from "@/core/api/types";
 import { useCabinetType } from "./cabinetType";
 import { isNewRecord, type Photo } from "./personForm";
