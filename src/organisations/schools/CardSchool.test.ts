@@ -24,7 +24,6 @@ vi.mock("@/profiles/shareLink", () => ({ shareLink: mocks.shareLink }));
 vi.mock("@/core/helpers/toast", () => ({ toast: mocks.toast }));
 
 const { default: CardSchool } = await import("./CardSchool.vue");
-const { default: CardSchoolByStudent } = await import("./CardSchoolByStudent.vue");
 
 interface SheetButton {
   text: string;
@@ -77,7 +76,7 @@ afterEach(() => {
   vi.resetAllMocks();
 });
 
-function mountCard(component: typeof CardSchool | typeof CardSchoolByStudent, item: SchoolRecord) {
+function mountCard(component: typeof CardSchool, item: SchoolRecord) {
   mocks.createSheet.mockResolvedValue({ present: vi.fn() });
   wrapper = mount(component, {
     props: { item },
@@ -89,6 +88,7 @@ function mountCard(component: typeof CardSchool | typeof CardSchoolByStudent, it
         ModalWithDraw: ModalWithDrawStub,
         ListLessonsPlusByStudent: true,
         ListLessonsMinusByStudent: true,
+        SearchSchool: true,
       },
     },
   });
@@ -216,18 +216,30 @@ describe("CardSchool", () => {
   });
 });
 
-describe("CardSchoolByStudent", () => {
+describe("CardSchool of a client", () => {
   it.each([
     ["Расписание", { name: "Company", params: { school_id: "7" }, hash: "#education" }],
     ["Опросы", { name: "FormsByClient", params: { school_id: "7" } }],
   ])("%s opens %j", async (label, location) => {
-    const card = mountCard(CardSchoolByStudent, { ...row, type: "student", forms_count: 2 });
+    const card = mountCard(CardSchool, { ...row, type: "student", forms_count: 2 });
     await tapRow(card, label);
     expect(mocks.push.mock.calls).toEqual([[location]]);
   });
 
+  it("holds the client's lessons where another role's card holds the search and the management sheets", async () => {
+    const parts = (card: VueWrapper) =>
+      ["search-school", "list-lessons-plus-by-student", "list-lessons-minus-by-student", "control-school"].filter(
+        (name) => card.html().includes(`<${name}`) || card.find(`.${name}`).exists(),
+      );
+    expect(parts(mountCard(CardSchool, { ...row, type: "student" }))).toEqual([
+      "list-lessons-plus-by-student",
+      "list-lessons-minus-by-student",
+    ]);
+    expect(parts(mountCard(CardSchool, row))).toEqual(["search-school", "control-school"]);
+  });
+
   it("shares the organisation and opens nothing else", async () => {
-    const card = mountCard(CardSchoolByStudent, { ...row, type: "student" });
+    const card = mountCard(CardSchool, { ...row, type: "student" });
     await card.find("ion-button.button-share").trigger("click");
     expect(mocks.shareLink).toHaveBeenCalledWith(7, "Отмена");
     expect(mocks.push).not.toHaveBeenCalled();

@@ -10,14 +10,18 @@ vi.mock("@/core/api/schools", () => api);
 
 const { default: ListSchools } = await import("./ListSchools.vue");
 
-/** Draws its organisation's id; `fixed` keeps the one it was created for, as the student card's lesson lists do. */
-const card = (name: string, fixed = false) =>
+/**
+ * Draws its organisation's id, marked as a client's card or another role's; `fixed` keeps the
+ * id it was created for, as a client card's lesson lists do.
+ */
+const card = (fixed = false) =>
   defineComponent({
     props: { item: { type: Object, required: true } },
     emits: ["update"],
     setup: (props) => {
       const created = String(props.item.id);
-      return () => h("div", { class: name }, fixed ? created : String(props.item.id));
+      const name = () => (props.item.type === "student" ? "card-student" : "card-school");
+      return () => h("div", { class: name() }, fixed ? created : String(props.item.id));
     },
   });
 
@@ -27,17 +31,13 @@ afterEach(() => {
   vi.resetAllMocks();
 });
 
-async function mountList(
-  rows: SchoolRecord[],
-  props: Record<string, unknown> = {},
-  studentCard = card("card-student"),
-) {
+async function mountList(rows: SchoolRecord[], props: Record<string, unknown> = {}, fixed = false) {
   api.getCabinetSchools.mockResolvedValue(rows);
   wrapper = mount(ListSchools, {
     props,
     global: {
       plugins: [IonicVue, appTranslations],
-      stubs: { CardSchool: card("card-school"), CardSchoolByStudent: studentCard, Slider: true },
+      stubs: { CardSchool: card(fixed), Slider: true },
     },
   });
   await flushPromises();
@@ -120,7 +120,7 @@ describe("ListSchools", () => {
         { id: 5, type: "student" },
       ],
       {},
-      card("card-student", true),
+      true,
     );
     await chips(list)[0].trigger("click");
     expect(shown(list)).toEqual(["3", "5"]);

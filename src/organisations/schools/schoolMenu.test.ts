@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { CabinetType } from "@/core/api/types";
 import type { SchoolRecord } from "@/core/api/organisationTypes";
 import { access, checkAccess, type AccessState } from "@/core/store/modules/access";
-import { balanceText, companyPage, getHeaderType, managementMenu, schoolPage } from "./schoolMenu";
+import { balanceText, companyPage, getHeaderType, managementMenu, schoolCard, schoolPage } from "./schoolMenu";
 
 // The app's own permission table.
 const table = (typeof access.state === "function" ? access.state() : access.state) as AccessState;
@@ -61,6 +61,32 @@ describe("managementMenu", () => {
   });
 });
 
+describe("schoolCard", () => {
+  it("gives a client the timetable and the questionnaires with their count, and nothing to manage", () => {
+    expect(schoolCard({ ...row, type: "student" }, () => true, texts)).toEqual({
+      client: true,
+      settings: false,
+      menu: [
+        { id: "timetable", label: "[SCHEDULE]", route: "Company" },
+        { id: "forms", label: "[QUESTIONNAIRS]", count: 4, route: "FormsByClient" },
+      ],
+    });
+  });
+
+  it.each([
+    ["owner", true],
+    ["administrator", false],
+    ["teacher", false],
+  ] as const)("gives the %s the management menu, with the settings: %s", (type, settings) => {
+    const school = { ...row, type };
+    expect(schoolCard(school, check(type), texts)).toEqual({
+      client: false,
+      settings,
+      menu: managementMenu(school, check(type), texts),
+    });
+  });
+});
+
 describe("balanceText", () => {
   it.each([
     ["1500", "500", "1000₽ "],
@@ -85,6 +111,8 @@ describe("schoolPage and companyPage", () => {
     ],
     ["Forms", row, { name: "Forms", params: { school_id: "7" }, hash: "#education" }],
     ["StockByCompany", row, { name: "StockByCompany", params: { school_id: "7" }, hash: "#education" }],
+    ["Company", { ...row, type: "student" }, { name: "Company", params: { school_id: "7" }, hash: "#education" }],
+    ["FormsByClient", { ...row, type: "student" }, { name: "FormsByClient", params: { school_id: "7" } }],
     ["Teachers", { ...row, category: null }, { name: "Teachers", params: { school_id: "7", type: "owner" } }],
     [
       "Teachers",

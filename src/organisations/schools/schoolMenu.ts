@@ -1,4 +1,4 @@
-// The management menu of an organisation card and where its taps lead.
+// The organisation card: what it holds for the user's role, its menu and where its taps lead.
 import type { RouteLocationRaw } from "vue-router";
 import type { SchoolRecord } from "@/core/api/organisationTypes";
 import type { MessageKey } from "@/core/i18n/keys";
@@ -14,7 +14,9 @@ export type MenuRoute =
   | "Finances"
   | "Requests"
   | "Forms"
-  | "StockByCompany";
+  | "StockByCompany"
+  | "Company"
+  | "FormsByClient";
 
 export interface MenuRow {
   id: string;
@@ -95,17 +97,48 @@ const MENU: readonly MenuItem[] = [
   { id: "bonuses", label: key("BONUSES2"), permission: "student_bonuses.add" },
 ];
 
+/** A client's menu: the organisation's timetable on its public page, and its questionnaires. */
+const CLIENT_MENU: readonly MenuItem[] = [
+  { id: "timetable", label: key("SCHEDULE"), route: "Company" },
+  { id: "forms", label: key("QUESTIONNAIRS"), count: (row) => row.forms_count, route: "FormsByClient" },
+];
+
+type Can = (permission: string) => boolean;
+
+function menuRows(items: readonly MenuItem[], row: SchoolRecord, can: Can, texts: MenuTexts): MenuRow[] {
+  return items
+    .filter((item) => item.permission === undefined || can(item.permission))
+    .map((item) => {
+      const count = item.count?.(row, texts);
+      return {
+        id: item.id,
+        label: item.label(texts),
+        ...(count === undefined || count === null ? {} : { count }),
+        ...(item.route ? { route: item.route } : {}),
+      };
+    });
+}
+
 /** The rows of the card's management menu that `can` allows, in the menu's order. */
-export function managementMenu(row: SchoolRecord, can: (permission: string) => boolean, texts: MenuTexts): MenuRow[] {
-  return MENU.filter((item) => item.permission === undefined || can(item.permission)).map((item) => {
-    const count = item.count?.(row, texts);
-    return {
-      id: item.id,
-      label: item.label(texts),
-      ...(count === undefined || count === null ? {} : { count }),
-      ...(item.route ? { route: item.route } : {}),
-    };
-  });
+export const managementMenu = (row: SchoolRecord, can: Can, texts: MenuTexts): MenuRow[] =>
+  menuRows(MENU, row, can, texts);
+
+export interface SchoolCard {
+  /** The user is a client there: the card holds the client's lessons and pages, and nothing to manage. */
+  client: boolean;
+  /** The settings button (edit and delete) is offered. */
+  settings: boolean;
+  menu: MenuRow[];
+}
+
+/** What the card of the row's organisation holds for the user's role in it. */
+export function schoolCard(row: SchoolRecord, can: Can, texts: MenuTexts): SchoolCard {
+  const client = row.type === "student";
+  return {
+    client,
+    settings: !client && can("schools.edit"),
+    menu: client ? menuRows(CLIENT_MENU, row, can, texts) : managementMenu(row, can, texts),
+  };
 }
 
 /**
@@ -123,22 +156,20 @@ function kindHash(row: SchoolRecord): string | undefined {
   return kind ? `#${kind}` : undefined;
 }
 
-/** Routes of organisation pages whose path carries no role. */
-const WITHOUT_TYPE: ReadonlySet<MenuRoute> = new Set(["Forms", "StockByCompany"]);
+/** Routes of organisation pages whose path carries no role, and those whose address carries no kind. */
+const WITHOUT_TYPE: ReadonlySet<MenuRoute> = new Set(["Forms", "StockByCompany", "Company", "FormsByClient"]);
+const WITHOUT_HASH: ReadonlySet<MenuRoute> = new Set(["FormsByClient"]);
 
-/** The management page of the row's organisation, for the user's role in it. */
+/** A page of the row's organisation, for the user's role in it. */
 export function schoolPage(name: MenuRoute, row: SchoolRecord): RouteLocationRaw {
   const params: Record<string, string> = { school_id: String(row.id) };
   if (!WITHOUT_TYPE.has(name)) params.type = String(row.type);
-  const hash = kindHash(row);
+  const hash = WITHOUT_HASH.has(name) ? undefined : kindHash(row);
   return { name, params, ...(hash ? { hash } : {}) };
 }
 
 /** The organisation's public page. */
-export function companyPage(row: SchoolRecord): RouteLocationRaw {
-  const hash = kindHash(row);
-  return { name: "Company", params: { school_id: String(row.id) }, ...(hash ? { hash } : {}) };
-}
+export const companyPage = (row: SchoolRecord): RouteLocationRaw => schoolPage("Company", row);
 
 const HEADER_TYPES: Record<string, MessageKey> = {
   owner: "MANAGER",
