@@ -298,7 +298,7 @@ describe("the video post editor", () => {
     await byTest(page, "editor-next").click();
     const form = page.locator("ion-modal.control-post");
     const failed = form.locator('[data-test="post-places-failed"]');
-    await failed.getByText("Ошибка получения данных").waitFor();
+    await failed.getByText("Не удалось загрузить данные").waitFor();
     expect(await form.locator('[data-test="post-place"]').count()).toBe(0);
     await failed.locator('[data-test="load-failed-retry"]').click();
     await expect

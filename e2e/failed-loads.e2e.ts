@@ -58,7 +58,7 @@ describe("an edit form whose record failed to load", () => {
     page.setDefaultTimeout(10_000);
     await e2e.respond({ method: "GET", path: item.path, status: 500, body: {} });
     const form = await item.open(page);
-    await form.locator("[data-test=modal-load-failed]").getByText("Ошибка получения данных").waitFor();
+    await form.locator("[data-test=modal-load-failed]").getByText("Не удалось загрузить данные").waitFor();
     const save = form.locator("[data-test=modal-submit]");
     expect(await isDisabled(save)).toBe(true);
     await tapSave(form);

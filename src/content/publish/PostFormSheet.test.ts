@@ -121,7 +121,7 @@ describe("the post sheet", () => {
     const { wrapper, lists, answered } = open();
     await flushPromises();
     const failed = wrapper.find('[data-test="post-places-failed"]');
-    expect(failed.text()).toContain("Ошибка получения данных");
+    expect(failed.text()).toContain("Не удалось загрузить данные");
     await failed.find('[data-test="load-failed-retry"]').trigger("click");
     await flushPromises();
     expect(lists.usernames.value).toEqual(places);

@@ -100,7 +100,7 @@ describe("Modal", () => {
     const failed = document.querySelector('[data-test="modal-load-failed"]');
     expect(failed !== null).toBe(told);
     if (!failed) return;
-    expect(failed.textContent).toContain("Ошибка получения данных");
+    expect(failed.textContent).toContain("Не удалось загрузить данные");
     (failed.querySelector('[data-test="load-failed-retry"]') as HTMLElement).click();
     expect(retries).toEqual(["retry"]);
   });
