@@ -35,6 +35,8 @@ export interface E2e {
    * (hostile markup whose inline handler the policy refuses even where the sanitiser drops it).
    */
   expectRefused(directive: string): void;
+  /** The directives the test's pages were refused by so far, in order: for a test that requires a refusal. */
+  refusals(): string[];
   /** A stand-in control under /__standin/: GET without a body, POST of JSON with one. */
   control<T = unknown>(path: string, body?: unknown): Promise<T>;
   sessionOf(phone: string): Promise<string>;
@@ -91,6 +93,7 @@ export function useE2e({
     ...controlsOf(() => e2e.standin.url),
     url: (path = "/") => `${e2e.standin.url}${path}`,
     expectRefused: (directive: string) => void refusedAsExpected.add(directive),
+    refusals: () => problems.flatMap((problem) => (problem.kind === "csp" ? [problem.directive ?? ""] : [])),
     async newPage({
       locale = "ru-RU",
       storage = {},
