@@ -1,7 +1,7 @@
 // Shared set-up of the browser tests: one stand-in and one browser per test file.
 import { deflateSync } from "node:zlib";
 import { randomBytes } from "node:crypto";
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
 import { startStandin, type Standin } from "../standin/server";
 import type { LoggedRequest } from "../standin/controls";
@@ -124,6 +124,7 @@ export function useE2e({
         sessionStorage.setItem("__seeded", "1");
       }, storage);
       const page = await context.newPage();
+      trackRequests(page);
       page.on("pageerror", (error) => {
         console.error("page error:", error.message);
         problems.push({ kind: "pageerror", text: error.message });
@@ -132,6 +133,49 @@ export function useE2e({
     },
   });
   return e2e;
+}
+
+/** The requests each test page has sent and not yet seen answered or failed. */
+const pendingRequests = new WeakMap<Page, Set<Request>>();
+// The realtime and chat sockets' long polls stay open by design.
+const LONG_POLL = /\/(socket\.io|v0\/channels)\//;
+
+function trackRequests(page: Page) {
+  const pending = new Set<Request>();
+  pendingRequests.set(page, pending);
+  page.on("request", (request) => {
+    if (!LONG_POLL.test(new URL(request.url()).pathname)) pending.add(request);
+  });
+  page.on("requestfinished", (request) => pending.delete(request));
+  page.on("requestfailed", (request) => pending.delete(request));
+}
+
+/** Resolves once the page's main thread is idle after drawing two frames. */
+const pageIdle = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => resolve()))),
+      ),
+  );
+
+/**
+ * Waits until the page has nothing more to do: what the last tap or answer set off has run, and every
+ * request it sent has been answered, twice in a row. A request found missing after it was not sent late:
+ * it was not sent. The wait for a "nothing more happened" check.
+ */
+export async function untilIdle(page: Page, ms = 10_000): Promise<void> {
+  const pending = pendingRequests.get(page) ?? new Set<Request>();
+  const deadline = Date.now() + ms;
+  for (let quiet = 0; quiet < 2;) {
+    await pageIdle(page);
+    if (pending.size === 0) quiet++;
+    else {
+      quiet = 0;
+      if (Date.now() > deadline) throw new Error(`still waiting for ${[...pending].map((r) => r.url()).join(", ")}`);
+      await Promise.race([...pending].map((request) => request.response().catch(() => null)));
+    }
+  }
 }
 
 /** Local storage of a signed-in demo user. */
