@@ -6,7 +6,7 @@ import { createRequire } from "node:module";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import type { AxeResults, Result } from "axe-core";
-import { signedIn, useE2e } from "./support";
+import { signedIn, untilIdle, useE2e } from "./support";
 
 const e2e = useE2e();
 const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
@@ -121,7 +121,7 @@ async function open(screen: Screen): Promise<Page> {
   }
   // Late pieces (pictures, counters, the kit's own attributes) settle.
   await page.waitForLoadState("networkidle");
-  await page.waitForTimeout(500);
+  await untilIdle(page);
   return page;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { signedIn, until, useE2e } from "./support";
+import { signedIn, until, untilIdle, useE2e } from "./support";
 
 const e2e = useE2e();
 
@@ -69,7 +69,7 @@ describe("the bonus balance", () => {
     const page = await openBalance();
     await page.getByText("Как потратить?").waitFor();
     await expect.poll(pagesAsked).toEqual(["1"]);
-    await page.waitForTimeout(300);
+    await untilIdle(page);
     expect(await page.locator('[data-test="bonus-history"]').count()).toBe(0);
   });
 });

@@ -4,7 +4,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { sentPackets } from "./chatPages";
-import { png, signedIn, until, useE2e } from "./support";
+import { png, signedIn, until, untilIdle, useE2e } from "./support";
 
 const e2e = useE2e();
 
@@ -359,7 +359,7 @@ describe("conversation", () => {
     expect(await drafty.locator("a", { hasText: "ссылка" }).count()).toBe(0);
     await drafty.getByText("ссылка").click();
     await drafty.locator("button", { hasText: "кнопка" }).click();
-    await page.waitForTimeout(300);
+    await untilIdle(page);
     expect(await page.evaluate(() => (window as unknown as { __x?: number }).__x)).toBeUndefined();
     expect(popups).toEqual([]);
     expect(errors).toEqual([]);

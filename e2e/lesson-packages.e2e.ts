@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { DEMO_SESSION, signedIn, useE2e } from "./support";
+import { DEMO_SESSION, signedIn, untilIdle, useE2e } from "./support";
 import { alertOf, chooseIndividual, openModal, visiblePage } from "./people";
 
 const e2e = useE2e();
@@ -210,7 +210,7 @@ describe("the package form", () => {
     page.setDefaultTimeout(10_000);
     await page.goto(e2e.url("/teacher/school/3/student/9#sport"));
     await packages(page).locator("ion-card-header ion-button", { hasText: "Добавить" }).waitFor();
-    await page.waitForTimeout(500);
+    await untilIdle(page);
     expect(await page.locator("ion-alert:not(.overlay-hidden)").count()).toBe(0);
     expect(await sent("GET", "/api/teacher/school/3/services")).toEqual([]);
     await packages(page).locator("ion-card-header ion-button", { hasText: "Добавить" }).click();
@@ -223,7 +223,7 @@ describe("the package form", () => {
     await form.locator("[data-test=modal-load-failed]").waitFor();
     expect(await form.locator("[data-test=no-services]").count()).toBe(0);
     await form.locator("[data-test=modal-submit]").click({ force: true });
-    await page.waitForTimeout(300);
+    await untilIdle(page);
     expect(await sent("POST", "/api/teacher/school/3/student/9/lesson_plus")).toEqual([]);
   });
 });
@@ -247,7 +247,7 @@ describe("the package form over services that did not load", () => {
     expect(await save.evaluate((button) => (button as HTMLIonButtonElement).disabled)).toBe(true);
     expect(await form.locator("[data-test=no-services]").count()).toBe(0);
     await save.click({ force: true });
-    await page.waitForTimeout(300);
+    await untilIdle(page);
     expect(await sent("POST", `${CLIENT}/1/lesson_plus`)).toEqual([]);
 
     await form.locator("[data-test=load-failed-retry]").click();
@@ -385,7 +385,7 @@ describe("an edit form whose record did not load", () => {
     const save = form.locator("[data-test=modal-submit]");
     expect(await save.evaluate((button) => (button as HTMLIonButtonElement).disabled)).toBe(true);
     await save.dispatchEvent("click");
-    await page.waitForTimeout(300);
+    await untilIdle(page);
     expect((await e2e.requests()).filter((entry) => entry.method === "PUT" || entry.method === "POST")).toEqual([]);
 
     await form.locator("[data-test=load-failed-retry]").click();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { signedIn, typeInto, useE2e } from "./support";
+import { signedIn, typeInto, untilStill, useE2e } from "./support";
 
 const e2e = useE2e();
 
@@ -97,7 +97,7 @@ describe("the profile edit form", () => {
     await expect.poll(hidden).toBe(true);
     await tap(page, page.locator('[data-test="input-map-row"]'));
     await search.getByText("Поиск адреса").waitFor();
-    await page.waitForTimeout(500); // the sheet slides in
+    await untilStill(search.locator(".modal-wrapper")); // the sheet slides in
     await tap(page, search.locator('[data-test="address-cancel"]'));
     await expect.poll(hidden).toBe(true);
     expect(await page.locator('[data-test="input-map-address"]').textContent()).toBe("г Москва, ул Тверская, д 12");

@@ -178,6 +178,35 @@ export async function untilIdle(page: Page, ms = 10_000): Promise<void> {
   }
 }
 
+/**
+ * Waits until the element stands still: where it is drawn and how far it is scrolled stay the same for three
+ * frames in a row (a sheet that has slid in, a calendar that has scrolled to its month).
+ */
+export async function untilStill(element: Locator, ms = 10_000): Promise<void> {
+  await element.evaluate(
+    (node, timeout) =>
+      new Promise<void>((resolve, reject) => {
+        const deadline = performance.now() + timeout;
+        const place = () => {
+          const box = node.getBoundingClientRect();
+          return [box.x, box.y, box.width, box.height, node.scrollLeft, node.scrollTop].join();
+        };
+        let last = place();
+        let same = 0;
+        const frame = () => {
+          const now = place();
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 3) resolve();
+          else if (performance.now() > deadline) reject(new Error(`still moving: ${now}`));
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    ms,
+  );
+}
+
 /** Local storage of a signed-in demo user. */
 export const signedIn = { idSession: DEMO_SESSION, type: "user" };
 

@@ -6,7 +6,7 @@ import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import vue from "@vitejs/plugin-vue";
 import type { Page } from "playwright-core";
-import { useE2e } from "./support";
+import { untilIdle, useE2e } from "./support";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 let outDir: string;
@@ -75,7 +75,7 @@ describe("InputImage in a browser", () => {
   it("opens the viewer on a tap on a chosen picture, and not on the empty one", async () => {
     const page = await openBench();
     await page.locator('[data-test="input-image-picture"]').click();
-    await page.waitForTimeout(300);
+    await untilIdle(page);
     expect(await page.locator('[data-test="photo-viewer-picture"]').count()).toBe(0);
 
     await page.locator('[data-test="input-image-button"]').click();
