@@ -54,6 +54,25 @@ describe("takeSaved", () => {
     expect(record.tags).toEqual([{ tag: { name: "бег" } }]);
   });
 
+  it.each(["tags", "desc", "category_id"] as const)(
+    "keeps the video post's %s in the lists when the answer lacks it",
+    (missing) => {
+      const record = {
+        id: 1,
+        type: "video",
+        desc: "старое",
+        category_id: 1,
+        category_name: "Спорт",
+        tags: [{ tag: { name: "бег" } }],
+      } as unknown as VideoPost;
+      const kept = record[missing];
+      const saved = { ...record, desc: "новое", category_id: 2, tags: [] } as unknown as VideoPost;
+      delete saved[missing];
+      takeSaved(record, saved);
+      expect(record[missing]).toEqual(kept);
+    },
+  );
+
   it("gives an article back its title, body and category, keeping a name the answer lacks", () => {
     const record = { id: 26, type: "article", title: "А", desc: "<p>а</p>", category_id: 1, category_name: "Спорт" };
     const saved = { id: 26, type: "article", title: "Б", desc: "<p>б</p>", category_id: 3, category_name: "" };
