@@ -112,7 +112,7 @@ describe("uploads", () => {
     const bubble = page.locator("#scroller > div > li.right", { hasText: "report.pdf" }).last();
     await bubble.locator('[data-test="upload-cancel"]').click();
     await expect.poll(() => bubble.locator('[data-test="file-progress"]').count()).toBe(0);
-    await page.waitForTimeout(500);
+    await untilIdle(page);
     expect(await strip(page).count()).toBe(0);
     expect(await sent("pub", "usrIgorMe")).toEqual([]);
     expect(errors).toEqual([]);

@@ -241,7 +241,10 @@ describe("the video post editor", () => {
     await scrub(page, -20);
     await expect.poll(() => playIcon(page)).toBe("play");
     const stopped = await seconds(page);
-    await page.waitForTimeout(1000);
+    await untilIdle(page);
+    expect(await page.locator("video").evaluateAll((videos: HTMLVideoElement[]) => videos.every((v) => v.paused))).toBe(
+      true,
+    );
     expect(await seconds(page)).toBe(stopped);
   });
 

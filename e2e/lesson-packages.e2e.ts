@@ -343,7 +343,7 @@ describe("the attended lessons", () => {
     await form.getByText("Нет действующих услуг ученика").waitFor();
     expect(await form.locator("[data-test=row-count]").count()).toBe(0);
     await form.locator("[data-test=modal-submit]").click();
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await untilIdle(page);
     const writes = (await e2e.requests()).filter(
       (entry) => entry.method === "POST" && entry.path.includes("lesson_minus"),
     );

@@ -43,7 +43,7 @@ async function openNew(): Promise<Page> {
   await slider.locator("ion-button", { hasText: "Далее" }).click();
   await slider.locator(".swiper-slide-active ion-button", { hasText: "Добавить" }).click();
   await form(page).waitFor();
-  await untilStill(form(page).locator(".modal-wrapper")); // the sheet slides in
+  await untilStill(form(page).locator("ion-content").first()); // the sheet slides in
   return page;
 }
 

@@ -97,7 +97,7 @@ describe("the profile edit form", () => {
     await expect.poll(hidden).toBe(true);
     await tap(page, page.locator('[data-test="input-map-row"]'));
     await search.getByText("Поиск адреса").waitFor();
-    await untilStill(search.locator(".modal-wrapper")); // the sheet slides in
+    await untilStill(search.locator(".modal-wrapper").first()); // the sheet slides in
     await tap(page, search.locator('[data-test="address-cancel"]'));
     await expect.poll(hidden).toBe(true);
     expect(await page.locator('[data-test="input-map-address"]').textContent()).toBe("г Москва, ул Тверская, д 12");

@@ -277,7 +277,7 @@ describe("enrolment requests", () => {
     for (const close of ["ok", "backdrop"]) {
       await form.locator("[data-test=row-date] [data-test=input-date-text]").click();
       await sheet.locator("ion-datetime").waitFor();
-      await untilStill(sheet.locator(".modal-wrapper"));
+      await untilStill(sheet.locator(".modal-wrapper").first());
       if (close === "ok") await sheet.locator("[data-test=input-date-ok]").click();
       else await page.mouse.click(5, 5);
       await sheet.waitFor({ state: "hidden" });

@@ -230,7 +230,7 @@ describe("a list whose load fails", () => {
     await page.goto(e2e.url("/profile"));
     await page.getByText("@anna").waitFor();
     await expect.poll(() => asked("/api/profile/statistic")).toBeGreaterThanOrEqual(1);
-    await page.waitForTimeout(1500);
+    await untilIdle(page);
     const toasts = await page.evaluate(() => (window as { __toasts?: string[] }).__toasts ?? []);
     expect(toasts.filter((message) => message === "Ошибка получения данных")).toHaveLength(1);
   });

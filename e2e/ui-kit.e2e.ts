@@ -130,7 +130,7 @@ describe("InputDate in a browser", () => {
     );
     await page.mouse.click(5, 5);
     await sheet.waitFor({ state: "hidden" });
-    await page.waitForTimeout(200);
+    await untilIdle(page);
     expect(await state(page)).toEqual({ value: "2024-03-05", changes: [] });
     expect(await shownText(page)).toBe("05.03.2024");
   });
