@@ -117,9 +117,12 @@ describe("chat page", () => {
     // Мария and her speech therapy practice.
     await expect.poll(() => page.locator('[data-test="chat-search-row"]').count(), { timeout: 5000 }).toBe(2);
     const before = (await e2e.requests()).length;
+    // The page's clock is run well past the search's pause once the field is cleared.
+    await page.clock.install();
     await page.locator('[data-test="chat-search"] .searchbar-clear-button').click();
     await expect.poll(() => page.locator('[data-test="chat-search-row"]').count()).toBe(0);
-    await new Promise((resolve) => setTimeout(resolve, 1300));
+    await page.clock.runFor(3_000);
+    await untilIdle(page);
     expect((await e2e.requests()).slice(before).filter((request) => request.path === "/api/user/chat/find")).toEqual(
       [],
     );

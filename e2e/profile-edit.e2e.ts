@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { signedIn, typeInto, untilStill, useE2e } from "./support";
+import { signedIn, typeInto, untilIdle, untilStill, useE2e } from "./support";
 
 const e2e = useE2e();
 
@@ -76,8 +76,11 @@ describe("the profile edit form", () => {
     const search = page.locator("ion-modal.modal-search-location");
     await search.getByText("Поиск адреса").waitFor();
     const bar = search.locator("ion-searchbar input");
+    // The page's clock is run past the search's pause: two letters ask nothing, however long they stand.
+    await page.clock.install();
     await typeInto(page, bar, "Тв");
-    await page.waitForTimeout(600);
+    await page.clock.runFor(1_000);
+    await untilIdle(page);
     expect(await asked("POST", SUGGEST)).toHaveLength(0);
     await page.keyboard.type("ерская");
     const choice = search.locator("ion-item", { hasText: "г Москва, ул Тверская, д 12" });
