@@ -150,12 +150,14 @@ function trackRequests(page: Page) {
   page.on("requestfailed", (request) => pending.delete(request));
 }
 
-/** Resolves once the page's main thread is idle after drawing two frames. */
+/** Resolves once the page's main thread is idle after drawing two frames (at the latest two seconds on). */
 const pageIdle = (page: Page) =>
   page.evaluate(
     () =>
       new Promise<void>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => resolve()))),
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => requestIdleCallback(() => resolve(), { timeout: 2_000 })),
+        ),
       ),
   );
 
