@@ -6,6 +6,8 @@ import { compiledDictionaries } from "./scripts/dictionaries.ts";
 import { contentSecurityPolicyMeta } from "./scripts/contentSecurityPolicy.ts";
 import { appMoment } from "./scripts/appMoment.ts";
 import { fileURLToPath, URL } from "node:url";
+import { configDefaults } from "vitest/config";
+import { PHONE_ZONES, ZONE_BOUND_TESTS } from "./test-support/phoneZones.ts";
 
 // The stand-in serves the REST API, the realtime socket and the chat socket
 // on one port; `npm run dev` proxies all of them there.
@@ -59,8 +61,22 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: "happy-dom",
-      include: ["src/**/*.test.ts", "standin/**/*.test.ts", "test-support/**/*.test.ts", "scripts/**/*.test.ts"],
       setupFiles: ["src/test-setup.ts"],
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: "unit",
+            include: ["src/**/*.test.ts", "standin/**/*.test.ts", "test-support/**/*.test.ts", "scripts/**/*.test.ts"],
+            exclude: [...configDefaults.exclude, ...ZONE_BOUND_TESTS],
+          },
+        },
+        // A process takes its zone when it starts: each zone runs the zone-bound files in processes of its own.
+        ...PHONE_ZONES.map((zone) => ({
+          extends: true as const,
+          test: { name: zone, include: ZONE_BOUND_TESTS, pool: "forks" as const, env: { TZ: zone } },
+        })),
+      ],
     },
   };
 });

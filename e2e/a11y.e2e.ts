@@ -6,7 +6,7 @@ import { createRequire } from "node:module";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import type { AxeResults, Result } from "axe-core";
-import { signedIn, useE2e, type E2e } from "./support";
+import { signedIn, untilIdle, useE2e, type E2e } from "./support";
 
 const e2e = useE2e();
 const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
@@ -224,7 +224,6 @@ const overlays: Screen[] = [
   },
 ];
 
-
 /** Controls whose name comes from what they hold, axe's rules about names. */
 const NAME_RULES = [
   "button-name",
@@ -256,7 +255,7 @@ async function open(screen: Screen): Promise<Page> {
   }
   // Late pieces (pictures, counters, the kit's own attributes) settle.
   await page.waitForLoadState("networkidle");
-  await page.waitForTimeout(500);
+  await untilIdle(page);
   return page;
 }
 

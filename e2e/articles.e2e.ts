@@ -1,7 +1,7 @@
 // Reading, writing, editing and deleting articles: the article page, the profile's posts tab and the editor.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { signedIn, typeInto, useE2e } from "./support";
+import { signedIn, typeInto, untilIdle, useE2e } from "./support";
 
 const e2e = useE2e();
 
@@ -319,7 +319,7 @@ describe("the article editor", () => {
       button.dispatchEvent(new MouseEvent("click", { bubbles: true }));
     });
     await editor(page).waitFor({ state: "detached" });
-    await page.waitForTimeout(300);
+    await untilIdle(page);
     expect(await asked("POST", "/api/user/article")).toHaveLength(1);
   });
 

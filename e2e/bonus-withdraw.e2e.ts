@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { signedIn, typeInto, useE2e } from "./support";
+import { signedIn, typeInto, untilIdle, useE2e } from "./support";
 import { openModal, typeInto as typeIntoRow } from "./people";
 
 const e2e = useE2e();
@@ -82,7 +82,7 @@ describe("the bonus write-off at the till", () => {
     const done = modal(page).locator("[data-test=with-draw-done]");
     await done.waitFor();
     expect(await done.textContent()).toBe(" Данные успешно отправлены. ");
-    await page.waitForTimeout(300);
+    await untilIdle(page);
     const booked = await adds();
     expect(booked).toHaveLength(1);
     expect(booked[0].body).toEqual({ phone: "79990000002", school_id: 1, sum_order: 1000 });

@@ -4,7 +4,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { sentPackets } from "./chatPages";
-import { signedIn, useE2e } from "./support";
+import { signedIn, untilIdle, useE2e } from "./support";
 
 const e2e = useE2e({ browserArgs: ["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"] });
 
@@ -217,11 +217,14 @@ describe("calls", () => {
   it("a call the caller cancels stops ringing, reads 'пропущен' to the callee and 'отменен' to the caller, and never rings again", async () => {
     const { anna, igor } = await ringIgor();
     await expect.poll(() => played(igor.page)).toContain("/audio/call-in.m4a");
+    // Igor's clock is run well past a ring's repeat once the call is gone.
+    await igor.page.clock.install();
     await anna.page.locator('[data-test="hang-up"]').click();
     await expect.poll(() => card(igor.page).count()).toBe(0);
     expect(await paused(igor.page)).toContain("/audio/call-in.m4a");
     const rings = (await played(igor.page)).length;
-    await igor.page.waitForTimeout(2500);
+    await igor.page.clock.runFor(5_000);
+    await untilIdle(igor.page);
     expect((await played(igor.page)).length).toBe(rings);
 
     await expect.poll(() => callRecords(anna.page).last().textContent()).toContain("отменен");
@@ -236,7 +239,7 @@ describe("calls", () => {
     await igor.page.reload();
     await igor.page.locator("#scroller > div > li[data-seq]").last().waitFor({ timeout: 15_000 });
     await expect.poll(() => callRecords(igor.page).last().textContent()).toContain("пропущен");
-    await igor.page.waitForTimeout(1000);
+    await untilIdle(igor.page);
     expect(await card(igor.page).count()).toBe(0);
   });
 
@@ -247,7 +250,7 @@ describe("calls", () => {
     });
     await openTopic(anna.page, "Игорь Петров");
     await pick(anna.page, "Видеозвонок");
-    await anna.page.waitForTimeout(2000);
+    await untilIdle(anna.page);
     await expect
       .poll(() => anna.page.locator('[data-test="chat-error-text"]').textContent())
       .toContain("Requested device not found");

@@ -127,10 +127,14 @@ describe("voice messages", () => {
     const effective = Math.floor((drawn - 4) / 10) * 10 + 4;
     await page.mouse.click(box.x + effective / 4, box.y + box.height / 2);
     await expect.poll(() => timer.textContent()).toBe("0:02 / 0:04");
-    // The position's data loads after the seek; a tap before it does nothing.
-    await page.waitForTimeout(500);
-    await player.locator(".play").click();
-    await expect.poll(() => player.locator(".play i").textContent()).toBe("pause_circle");
+    // The position's data loads after the seek; a tap before it does nothing, and a user taps again.
+    const icon = () => player.locator(".play i").textContent();
+    await expect
+      .poll(async () => {
+        if ((await icon()) === "play_circle") await player.locator(".play").click();
+        return icon();
+      })
+      .toBe("pause_circle");
     await expect.poll(() => timer.textContent(), { timeout: 5000 }).toBe("0:03 / 0:04");
   });
 

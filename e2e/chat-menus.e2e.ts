@@ -4,7 +4,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openChatPage, sentPackets } from "./chatPages";
-import { signedIn, until, useE2e } from "./support";
+import { signedIn, until, untilIdle, useE2e } from "./support";
 
 const e2e = useE2e();
 
@@ -123,7 +123,7 @@ describe("chat menus", () => {
     expect(await alertBox(page).locator("button").allTextContents()).toEqual(["Отменить", "OK"]);
     await alertBox(page).locator("button", { hasText: "Отменить" }).click();
     await expect.poll(() => alertBox(page).count()).toBe(0);
-    await page.waitForTimeout(300);
+    await untilIdle(page);
     expect(await ofType("del")).toEqual([]);
 
     await header.click();

@@ -2,7 +2,7 @@
 // one notice after the delay, nothing read while the page is hidden, typing
 // notices at most every 3 s, and the peer's typing shown for 4 s.
 import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { sentPackets } from "./chatPages";
 import { signedIn, until, useE2e } from "./support";
 
@@ -14,8 +14,10 @@ const notes = async (what: string) =>
 const igorWrites = (content: string) =>
   e2e.control<{ seq: number }>("/__standin/chat/message", { from: "usrIgorMe", topic: "usrAnnaMe", content });
 
-async function openIgor() {
+/** `clock`: the page's clock is one the test can stop and run. */
+async function openIgor({ clock = false } = {}) {
   const page = await e2e.newPage({ storage: signedIn });
+  if (clock) await page.clock.install();
   await page.goto(e2e.url("/chat#/usrIgorMe"));
   await page.locator("#scroller > div > li[data-seq]").last().waitFor({ timeout: 15_000 });
   // Opening reads the chat: that notice goes first.
@@ -34,70 +36,80 @@ const setHidden = (page: Page, hidden: boolean) =>
     document.dispatchEvent(new Event("visibilitychange"));
   }, hidden);
 
-describe("read receipts and typing", () => {
-  // The two messages must reach the page within one flush of each other; a machine busy enough to draw them
-  // further apart rightly sends two notices, so the burst is tried again there. A queue that sends a notice
-  // per message fails every try.
-  it(
-    "reports a burst of two messages in one notice with the higher seq, 1.5 to 2.1 s later",
-    { retry: 2 },
+/** Runs the page's stopped clock a frame at a time until the element is drawn; answers the time it took. */
+async function drawnOnItsClock(page: Page, element: Locator | string): Promise<number> {
+  const drawn = typeof element === "string" ? page.locator("#scroller > div > li", { hasText: element }) : element;
+  let frames = 0;
+  await until(
     async () => {
-      const page = await openIgor();
-      // Quiet first: the notices the opening's redraws queued have all gone.
-      await page.waitForTimeout(2000);
-      const before = (await notes("read")).length;
-      const sentAt = Date.now();
-      const [first, second] = await Promise.all([igorWrites("Раз"), igorWrites("Два")]);
-      const list = await until(
-        () => notes("read"),
-        (all) => all.length > before,
-        "the read notice",
-        5000,
-      );
-      const seenAfter = Date.now() - sentAt;
-      expect(seenAfter).toBeGreaterThanOrEqual(1500);
-      expect(seenAfter).toBeLessThanOrEqual(2300);
-      expect(list.slice(before)).toEqual([expect.objectContaining({ seq: Math.max(first.seq, second.seq) })]);
-      await page.waitForTimeout(700);
-      expect((await notes("read")).length).toBe(before + 1);
+      await page.clock.runFor(16);
+      frames += 1;
+      return drawn.count();
     },
+    (count) => count > 0,
+    `${String(element)} drawn`,
   );
+  return frames * 16;
+}
+
+describe("read receipts and typing", () => {
+  it("reports a burst of two messages in one notice with the higher seq, 1.5 to 2.1 s later", async () => {
+    const page = await openIgor({ clock: true });
+    // The page's clock runs past what the opening queued and stands still: the burst reaches the page at one
+    // moment of its clock, however far apart a busy machine draws the two.
+    await page.clock.pauseAt(Date.now() + 3_000);
+    const [first, second] = await Promise.all([igorWrites("Раз"), igorWrites("Два")]);
+    // Both have reached the page (it has answered since they were sent), and it draws them in one frame.
+    await page.evaluate(() => undefined);
+    await drawnOnItsClock(page, "Раз");
+    await drawnOnItsClock(page, "Два");
+    const ofBurst = async () =>
+      (await notes("read")).filter((note) => Number(note.seq) >= Math.min(first.seq, second.seq));
+    await page.clock.runFor(1_400);
+    expect(await ofBurst()).toEqual([]);
+    await page.clock.runFor(700);
+    await until(ofBurst, (list) => list.length > 0, "the read notice", 5000);
+    // Igor writes again: its notice, 2.1 s on, comes after anything else the burst would have sent.
+    const third = await igorWrites("Три");
+    await drawnOnItsClock(page, "Три");
+    await page.clock.runFor(2_100);
+    await until(ofBurst, (list) => list.some((note) => note.seq === third.seq), "the next read notice", 5000);
+    expect((await ofBurst()).map((note) => note.seq)).toEqual([Math.max(first.seq, second.seq), third.seq]);
+  });
 
   it("reads nothing while the page is hidden, and reads the chat once it is seen again", async () => {
-    const page = await openIgor();
+    const page = await openIgor({ clock: true });
+    await page.clock.pauseAt(Date.now() + 3_000);
     await setHidden(page, true);
-    const before = (await notes("read")).length;
     const { seq } = await igorWrites("Пока тебя нет");
-    await page.locator("#scroller > div > li", { hasText: "Пока тебя нет" }).waitFor({ state: "attached" });
-    await page.waitForTimeout(2500);
-    expect((await notes("read")).length).toBe(before);
-    const shownAt = Date.now();
+    await page.evaluate(() => undefined);
+    await drawnOnItsClock(page, "Пока тебя нет");
+    const ofIt = async () => (await notes("read")).filter((note) => Number(note.seq) >= seq);
+    await page.clock.runFor(2_500);
     await setHidden(page, false);
-    const list = await until(
-      () => notes("read"),
-      (all) => all.length > before,
-      "the read notice",
-      5000,
-    );
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1500);
-    expect(list.at(-1)).toMatchObject({ seq });
+    // Nothing went while it was hidden, nor in the first 1.4 s it is seen.
+    await page.clock.runFor(1_400);
+    expect(await ofIt()).toEqual([]);
+    await page.clock.runFor(700);
+    const list = await until(ofIt, (all) => all.length > 0, "the read notice", 5000);
+    expect(list).toEqual([expect.objectContaining({ seq })]);
   });
 
   it("sends one typing notice for three keys in a second and another 3.1 s after the first", async () => {
-    const page = await openIgor();
+    const page = await openIgor({ clock: true });
     await page.locator("#sendMessage").click();
-    const firstAt = Date.now();
+    await page.clock.pauseAt(Date.now() + 3_000);
     for (const key of ["П", "р", "и"]) {
       await page.keyboard.type(key);
-      await page.waitForTimeout(200);
+      await page.clock.runFor(200);
     }
     await until(
       () => notes("kp"),
       (list) => list.length === 1,
       "the typing notice",
     );
-    // A little over 3.1 s: the first notice left when the first key landed, a moment after `firstAt`.
-    await page.waitForTimeout(Math.max(0, 3300 - (Date.now() - firstAt)));
+    // 3.1 s after the first key.
+    await page.clock.runFor(2_500);
     await page.keyboard.type("в");
     const list = await until(
       () => notes("kp"),
@@ -108,18 +120,19 @@ describe("read receipts and typing", () => {
   });
 
   it("shows Игорь typing in the header for 4 s after his notice", async () => {
-    const page = await openIgor();
+    const page = await openIgor({ clock: true });
+    await page.clock.pauseAt(Date.now() + 3_000);
     const typing = page.locator("#topic-caption-panel .dot.typing");
     expect(await typing.count()).toBe(0);
     await e2e.control("/__standin/chat/push", {
       user: "usrAnnaMe",
       packet: { info: { topic: "usrIgorMe", from: "usrIgorMe", what: "kp" } },
     });
-    await typing.waitFor();
-    const shownAt = Date.now();
-    await page.waitForTimeout(3000);
+    // The notice came at most `drawnIn` before the dot was drawn.
+    const drawnIn = await drawnOnItsClock(page, typing);
+    await page.clock.runFor(3_900 - drawnIn);
     expect(await typing.count()).toBe(1);
-    await typing.waitFor({ state: "detached", timeout: 3000 });
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(3500);
+    await page.clock.runFor(200 + drawnIn);
+    await typing.waitFor({ state: "detached" });
   });
 });

@@ -4,7 +4,7 @@
 // group created with the first tap on "Создать".
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { signedIn, until, useE2e } from "./support";
+import { signedIn, until, untilIdle, useE2e } from "./support";
 import { openChatPage, sentPackets } from "./chatPages";
 
 const e2e = useE2e();
@@ -57,7 +57,7 @@ describe("go-to-latest", () => {
     await e2e.control("/__standin/chat/message", { from: "usrIgorMe", topic: "usrAnnaMe", content: "Ты где?" });
     await goToLatest(page).waitFor();
     // The view re-anchors the list after the new message: the button must outlive that.
-    await page.waitForTimeout(600);
+    await untilIdle(page);
     expect(await goToLatest(page).count()).toBe(1);
     expect(await goToLatest(page).getAttribute("aria-label")).toBe("К последним сообщениям");
     expect(await distanceFromLatest(page)).toBeGreaterThan(300);
@@ -112,7 +112,7 @@ describe("uploads", () => {
     const bubble = page.locator("#scroller > div > li.right", { hasText: "report.pdf" }).last();
     await bubble.locator('[data-test="upload-cancel"]').click();
     await expect.poll(() => bubble.locator('[data-test="file-progress"]').count()).toBe(0);
-    await page.waitForTimeout(500);
+    await untilIdle(page);
     expect(await strip(page).count()).toBe(0);
     expect(await sent("pub", "usrIgorMe")).toEqual([]);
     expect(errors).toEqual([]);

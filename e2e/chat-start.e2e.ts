@@ -3,7 +3,7 @@
 // the forward dialog, each written to by a user who had no such chat before.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { until, useE2e } from "./support";
+import { until, untilIdle, useE2e } from "./support";
 import { chatPackets, openChatPage, packetType, sentPackets } from "./chatPages";
 
 const e2e = useE2e();
@@ -170,7 +170,7 @@ describe("opening conversations", () => {
     await page.evaluate(() => (window.location.hash = "#/grpRunners"));
     await expect.poll(() => title(page).innerText()).toContain("Утренние пробежки");
     await page.locator("#scroller li[data-seq]").first().waitFor();
-    await page.waitForTimeout(500);
+    await untilIdle(page);
     for (const topic of ["usrIgorMe", "usrMashaMe", "grpRunners"]) {
       const subs = await sent("usrAnnaMe", "sub", on(topic));
       const gets = await sent("usrAnnaMe", "get", on(topic));
@@ -190,7 +190,7 @@ describe("opening conversations", () => {
   it("makes no group of an address that names a group not being created", async () => {
     const { page, errors } = await openChat(OLEG_PHONE, "#/newGroup1", 1280);
     await row(page, "Школа плавания «Дельфин»").waitFor();
-    await page.waitForTimeout(500);
+    await untilIdle(page);
     expect(await sent("usrOlegMe", "sub", (topic) => String(topic).startsWith("new"))).toEqual([]);
     expect(errors).toEqual([]);
   });

@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { fakeMediaArgs } from "./chromium";
 import { sentPackets } from "./chatPages";
-import { signedIn, until, useE2e } from "./support";
+import { signedIn, until, untilIdle, useE2e } from "./support";
 
 const e2e = useE2e({ browserArgs: fakeMediaArgs });
 
@@ -39,7 +39,7 @@ async function startRecording(page: Page) {
   return Date.now();
 }
 
-/** Waits until `ms` have passed since `from`. */
+/** Holds on until `ms` have passed since `from`: how long the user keeps recording. */
 const waitUntil = (page: Page, from: number, ms: number) => page.waitForTimeout(Math.max(0, from + ms - Date.now()));
 
 describe("voice messages", () => {
@@ -68,7 +68,7 @@ describe("voice messages", () => {
     await waitUntil(page, startedAt, 1500);
     await recorder(page).locator(".send").click();
     await expect.poll(() => recorder(page).count()).toBe(0);
-    await page.waitForTimeout(500);
+    await untilIdle(page);
     expect(await sent("pub")).toEqual([]);
 
     startedAt = await startRecording(page);

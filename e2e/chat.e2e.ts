@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { chatPackets, packetType } from "./chatPages";
-import { signedIn, until, useE2e } from "./support";
+import { signedIn, until, untilIdle, useE2e } from "./support";
 
 const e2e = useE2e();
 
@@ -117,9 +117,12 @@ describe("chat page", () => {
     // Мария and her speech therapy practice.
     await expect.poll(() => page.locator('[data-test="chat-search-row"]').count(), { timeout: 5000 }).toBe(2);
     const before = (await e2e.requests()).length;
+    // The page's clock is run well past the search's pause once the field is cleared.
+    await page.clock.install();
     await page.locator('[data-test="chat-search"] .searchbar-clear-button').click();
     await expect.poll(() => page.locator('[data-test="chat-search-row"]').count()).toBe(0);
-    await new Promise((resolve) => setTimeout(resolve, 1300));
+    await page.clock.runFor(3_000);
+    await untilIdle(page);
     expect((await e2e.requests()).slice(before).filter((request) => request.path === "/api/user/chat/find")).toEqual(
       [],
     );
@@ -226,7 +229,7 @@ describe("chat page", () => {
     );
     await expect.poll(() => page.evaluate(() => window.location.search)).toBe("");
     expect(await hashOf(page)).toBe("#/usrIgorMe");
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await untilIdle(page);
     const sets = (await packets()).filter(
       (item) => packetType(item) === "set" && item.packet.set.topic === "usrIgorMe",
     );
@@ -241,7 +244,7 @@ describe("chat page", () => {
     await e2e.control("/__standin/chat/unread", { user: "usrAnnaMe", topic: "usrOlegMe", unread: 2 });
     await e2e.control("/__standin/chat/unread", { user: "usrAnnaMe", topic: "usrMashaMe", unread: 1 });
     await expect.poll(played).toHaveLength(1);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await untilIdle(page);
     expect((await played()).map((src) => new URL(src).pathname)).toEqual(["/audio/msg.m4a"]);
   });
 

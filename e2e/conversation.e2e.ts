@@ -4,7 +4,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { attach, sentPackets } from "./chatPages";
-import { png, signedIn, until, useE2e } from "./support";
+import { png, signedIn, until, untilIdle, untilStill, useE2e } from "./support";
 
 const e2e = useE2e();
 
@@ -117,13 +117,7 @@ describe("conversation", () => {
     const anchor = page.locator(`#scroller > div > li[data-seq="${lowest}"]`);
     // The list has measured what it drew and put it in place.
     const bottom = async () => ((await anchor.boundingBox())?.y ?? 0) + ((await anchor.boundingBox())?.height ?? 0);
-    await expect
-      .poll(async () => {
-        const first = await bottom();
-        await page.waitForTimeout(50);
-        return Math.abs((await bottom()) - first);
-      })
-      .toBeLessThan(0.5);
+    await untilStill(anchor);
     // At the top, where the user looks at the lowest message when the older page comes. The
     // list keeps its bottom in place: the bubble's own look may change with the sender's run above it.
     const before = await page.evaluate((seq) => {
@@ -238,7 +232,7 @@ describe("conversation", () => {
     await expect.poll(() => composer(page).inputValue()).toBe("Первый текст");
     await composer(page).click();
     await page.keyboard.press("Enter");
-    await page.waitForTimeout(300);
+    await untilIdle(page);
     expect(await pubs()).toHaveLength(2);
     await menu(page, page.locator(`#scroller > div > li[data-seq="${seq}"]`), "Изменить");
     await composer(page).click();
@@ -354,7 +348,7 @@ describe("conversation", () => {
     expect(await drafty.locator("a", { hasText: "ссылка" }).count()).toBe(0);
     await drafty.getByText("ссылка").click();
     await drafty.locator("button", { hasText: "кнопка" }).click();
-    await page.waitForTimeout(300);
+    await untilIdle(page);
     expect(await page.evaluate(() => (window as unknown as { __x?: number }).__x)).toBeUndefined();
     expect(popups).toEqual([]);
     expect(errors).toEqual([]);

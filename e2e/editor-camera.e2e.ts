@@ -21,7 +21,15 @@ describe("the video post editor's camera in a browser", () => {
     await editor.locator('[data-test="editor-camera"]').click();
     const stop = page.locator('[data-test="recorder-stop"]');
     await stop.waitFor();
-    await page.waitForTimeout(1500);
+    // The camera's live picture runs as long as the recording: stop once it has shown a second and a half.
+    await expect
+      .poll(() =>
+        page
+          .locator(".video-recorder video")
+          .first()
+          .evaluate((live: HTMLVideoElement) => live.currentTime),
+      )
+      .toBeGreaterThan(1.5);
     await stop.click();
 
     await editor.locator('[data-test="timescale-clip"]').waitFor();

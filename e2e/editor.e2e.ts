@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
-import { signedIn, until, useE2e } from "./support";
+import { signedIn, until, untilIdle, useE2e } from "./support";
 
 const e2e = useE2e();
 
@@ -122,7 +122,7 @@ describe("the video post editor", () => {
     await expect.poll(() => byTest(page, "trim-end").textContent()).toBe("0.60");
     await touchDrag(page, byTest(page, "handle-end"), -200);
     await touchDrag(page, byTest(page, "handle-start"), 200);
-    await page.waitForTimeout(200);
+    await untilIdle(page);
     expect(await byTest(page, "trim-start").textContent()).toBe("0.00");
     expect(await byTest(page, "trim-end").textContent()).toBe("0.60");
   });
@@ -202,7 +202,7 @@ describe("the video post editor", () => {
 
     await clipBoxes(page).first().click();
     await byTest(page, "clip-move-left").click();
-    await page.waitForTimeout(200);
+    await untilIdle(page);
     expect(await uids(page)).toEqual([second, first]);
 
     await byTest(page, "clip-delete").click();
@@ -241,7 +241,10 @@ describe("the video post editor", () => {
     await scrub(page, -20);
     await expect.poll(() => playIcon(page)).toBe("play");
     const stopped = await seconds(page);
-    await page.waitForTimeout(1000);
+    await untilIdle(page);
+    expect(await page.locator("video").evaluateAll((videos: HTMLVideoElement[]) => videos.every((v) => v.paused))).toBe(
+      true,
+    );
     expect(await seconds(page)).toBe(stopped);
   });
 

@@ -2,7 +2,7 @@
 // sees one notice and lands once on the start address.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { signedIn, useE2e } from "./support";
+import { signedIn, untilIdle, useE2e } from "./support";
 
 const e2e = useE2e();
 
@@ -13,7 +13,7 @@ const refused = async () => (await e2e.requests()).filter((request) => request.p
 async function settledNotices(page: Page) {
   await notices(page).first().waitFor();
   await page.waitForURL((url) => url.pathname === "/center/main");
-  await page.waitForTimeout(1000);
+  await untilIdle(page);
   return notices(page).count();
 }
 

@@ -2,7 +2,7 @@
 // picker whose linked people did not, say so, offer to load again and save nothing meanwhile.
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { DEMO_SESSION, signedIn, useE2e } from "./support";
+import { DEMO_SESSION, signedIn, untilIdle, useE2e } from "./support";
 import { openModal, slideOption, visiblePage } from "./people";
 
 const e2e = useE2e();
@@ -24,7 +24,7 @@ async function ownerCard(page: Page): Promise<Locator> {
 /** Taps SAVE where it is drawn, as a finger would, whether or not it takes the tap. */
 async function tapSave(form: Locator) {
   await form.locator("[data-test=modal-submit]").dispatchEvent("click");
-  await form.page().waitForTimeout(300);
+  await untilIdle(form.page());
 }
 
 describe("an edit form whose record failed to load", () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { useE2e } from "./support";
+import { untilIdle, useE2e } from "./support";
 
 const e2e = useE2e();
 const FEED = "/api/public/posts";
@@ -92,7 +92,7 @@ describe("posts feed", () => {
     const asked = (await feedQueries()).length;
     await scrollTo(page, 0);
     await scrollTo(page, "end");
-    await page.waitForTimeout(300);
+    await untilIdle(page);
     expect((await feedQueries()).length).toBe(asked);
     expect((await feedQueries()).map((query) => query.page)).toEqual(["1", "2", "3", "4"]);
   });
@@ -139,7 +139,7 @@ describe("posts feed", () => {
     await modal.locator('[data-test="typehead-cancel"]').click();
     await expect.poll(() => openModals(page)).toBe(0);
     expect(await chip.innerText()).toBe("Спорт, Йога");
-    await page.waitForTimeout(200);
+    await untilIdle(page);
     expect((await feedQueries()).length).toBe(3);
   });
 
@@ -154,7 +154,7 @@ describe("posts feed", () => {
     const height = await page.evaluate(() => window.innerHeight);
     const below = page.locator('[data-test="video-card"]').nth(8);
     expect((await below.boundingBox())!.y).toBeGreaterThan(height);
-    await page.waitForTimeout(200);
+    await untilIdle(page);
     expect(await isPlaying(page, 8)).toBe(false);
     // Only cards within a screen height of the visible area load their videos in advance; a card further
     // away keeps its place in the feed but holds no video element at all.
@@ -244,7 +244,7 @@ describe("posts feed", () => {
     expect(await article.locator('[data-test="article-title"]').innerText()).toBe("<i>Заголовок</i>");
     expect(await page.locator('[data-test="video-desc"]').innerText()).toBe("<b>x</b>");
     expect(await page.locator('[data-test="video-category"]').innerText()).toBe("<u>Спорт</u>");
-    await page.waitForTimeout(200);
+    await untilIdle(page);
     expect(await page.evaluate(() => [Reflect.get(window, "__x"), Reflect.get(window, "__y")])).toEqual([
       undefined,
       undefined,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { signedIn, useE2e } from "./support";
+import { signedIn, untilIdle, useE2e } from "./support";
 import { alertOf, openModal, pickDay, typeInto, visiblePage } from "./people";
 
 const e2e = useE2e();
@@ -178,7 +178,7 @@ describe("finances of an organisation", () => {
     const save = form.locator("[data-test=modal-submit]");
     expect(await save.evaluate((element) => (element as HTMLIonButtonElement).disabled)).toBe(true);
     await save.dispatchEvent("click");
-    await page.waitForTimeout(300);
+    await untilIdle(page);
     expect((await e2e.requests()).filter((entry) => entry.method === "PUT")).toEqual([]);
     await form.locator("[data-test=load-failed-retry]").click();
     await expect.poll(() => form.locator("[data-test=row-sum] input").inputValue()).toBe("500");

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { signedIn, useE2e } from "./support";
+import { signedIn, untilIdle, useE2e } from "./support";
 import { openModal, typeInto, visiblePage } from "./people";
 
 const e2e = useE2e();
@@ -129,8 +129,8 @@ describe("a failed answer", () => {
     await e2e.respond({ method: "POST", path: ANSWERS, status, body, times });
     await modal.locator("[data-test=modal-submit]").click();
     await page.locator("ion-toast, ion-alert").filter({ hasText: told }).first().waitFor();
-    // Long enough for a second message to come.
-    await page.waitForTimeout(1_000);
+    // Whatever else was coming has come: the page has gone idle.
+    await untilIdle(page);
     expect(await page.locator("ion-toast", { hasText: "Ошибка отправке данных" }).count()).toBe(0);
   });
 });

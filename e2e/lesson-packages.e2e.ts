@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { DEMO_SESSION, signedIn, useE2e } from "./support";
+import { DEMO_SESSION, signedIn, untilIdle, useE2e } from "./support";
 import { alertOf, chooseIndividual, openModal, visiblePage } from "./people";
 
 const e2e = useE2e();
@@ -215,6 +215,7 @@ describe("the package form", () => {
     await row.first().click();
     await sheet(page).locator("button", { hasText: "Добавить проведенное занятие" }).waitFor();
     expect(await sheet(page).locator("button", { hasText: "Редактировать" }).count()).toBe(0);
+    await untilIdle(page);
     expect(await sent("GET", "/api/teacher/school/3/services")).toEqual([]);
   });
 });
@@ -238,7 +239,7 @@ describe("the package form over services that did not load", () => {
     expect(await save.evaluate((button) => (button as HTMLIonButtonElement).disabled)).toBe(true);
     expect(await form.locator("[data-test=no-services]").count()).toBe(0);
     await save.click({ force: true });
-    await page.waitForTimeout(300);
+    await untilIdle(page);
     expect(await sent("POST", `${CLIENT}/1/lesson_plus`)).toEqual([]);
 
     await form.locator("[data-test=load-failed-retry]").click();
@@ -334,7 +335,7 @@ describe("the attended lessons", () => {
     await form.getByText("Нет действующих услуг ученика").waitFor();
     expect(await form.locator("[data-test=row-count]").count()).toBe(0);
     await form.locator("[data-test=modal-submit]").click();
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await untilIdle(page);
     const writes = (await e2e.requests()).filter(
       (entry) => entry.method === "POST" && entry.path.includes("lesson_minus"),
     );
@@ -376,7 +377,7 @@ describe("an edit form whose record did not load", () => {
     const save = form.locator("[data-test=modal-submit]");
     expect(await save.evaluate((button) => (button as HTMLIonButtonElement).disabled)).toBe(true);
     await save.dispatchEvent("click");
-    await page.waitForTimeout(300);
+    await untilIdle(page);
     expect((await e2e.requests()).filter((entry) => entry.method === "PUT" || entry.method === "POST")).toEqual([]);
 
     await form.locator("[data-test=load-failed-retry]").click();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { useE2e } from "./support";
+import { untilIdle, useE2e } from "./support";
 
 const e2e = useE2e();
 const FEED = "/api/public/posts";
@@ -122,7 +122,7 @@ describe("the lectures page", () => {
     await page.goBack();
     await page.waitForURL((url) => url.pathname === "/center/lessons");
     await page.waitForFunction(() => document.querySelectorAll(".ion-page.ion-page-invisible").length === 0);
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await untilIdle(page);
     expect(await requestsTo(FEED)).toHaveLength(before);
     expect(await requestsTo(EVENTS)).toHaveLength(1);
     expect(await lessons(page).locator('[data-test="lessons-loading"]').count()).toBe(0);
@@ -219,7 +219,7 @@ describe("event links", () => {
     // The title is text, not markup.
     expect(await card.locator("b").textContent()).toBe("<b>Опасно</b>");
     await card.click();
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await untilIdle(page);
     expect(popups).toEqual([]);
     expect(await page.evaluate(() => (window as { __x?: unknown }).__x)).toBeUndefined();
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { useE2e } from "./support";
+import { untilIdle, useE2e } from "./support";
 
 const e2e = useE2e();
 const BANNERS = "/api/public/main_banners";
@@ -169,8 +169,8 @@ describe("a banner page", () => {
     const banner = bannerPage(page);
     await banner.locator('[data-test="header-back"]').waitFor();
     await expect.poll(async () => (await requestsTo(BANNERS)).length).toBe(1);
-    // Give the answer its time to draw anything it would.
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // The answer has drawn anything it would.
+    await untilIdle(page);
     expect((await banner.locator("ion-title").textContent())?.trim()).toBe("");
     expect(
       await banner.locator("ion-segment, [data-test='posts-feed'], [data-test='conference-request']").count(),

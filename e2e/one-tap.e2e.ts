@@ -2,7 +2,7 @@
 // account deletion request. The server answers each send a little late, as a busy one does.
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { signedIn, typeInto as typeIntoField, useE2e } from "./support";
+import { signedIn, typeInto as typeIntoField, untilIdle, useE2e } from "./support";
 import { openFromCard, openModal, typeInto, visiblePage } from "./people";
 
 const e2e = useE2e();
@@ -304,8 +304,8 @@ describe("a double tap on save", () => {
     const sent = async () =>
       (await e2e.requests()).filter((entry) => entry.method === method && entry.path === path).length;
     await expect.poll(sent).toBe(1);
-    // Long enough for a second send to arrive, late as it would be.
-    await page.waitForTimeout(1_000);
+    // Whatever else was coming has come: the page has gone idle.
+    await untilIdle(page);
     expect(await sent()).toBe(1);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { png, signedIn, typeInto, useE2e } from "./support";
+import { png, signedIn, typeInto, untilStill, useE2e } from "./support";
 
 const e2e = useE2e();
 
@@ -43,7 +43,7 @@ async function openNew(): Promise<Page> {
   await slider.locator("ion-button", { hasText: "Далее" }).click();
   await slider.locator(".swiper-slide-active ion-button", { hasText: "Добавить" }).click();
   await form(page).waitFor();
-  await page.waitForTimeout(400); // the sheet slides in
+  await untilStill(form(page).locator("ion-content").first()); // the sheet slides in
   return page;
 }
 

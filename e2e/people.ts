@@ -1,5 +1,6 @@
 // Shared steps of the browser tests of the client, staff and administrator pages.
 import type { Locator, Page } from "playwright-core";
+import { expect } from "vitest";
 
 /** The page of the route that is showing now (the router keeps earlier pages alive, hidden). */
 export const visiblePage = (page: Page, name: string): Locator =>
@@ -41,9 +42,12 @@ export const alertOf = (page: Page) => {
 export async function pickDay(page: Page, field: Locator, iso: string, back = 0) {
   await field.locator("[data-test=input-date-text]").click();
   const sheet = page.locator("ion-modal.input-date-sheet:not(.overlay-hidden)");
+  const shownMonth = sheet.locator(".calendar-month-year");
   for (let step = 0; step < back; step += 1) {
+    const shown = await shownMonth.innerText();
     await sheet.locator(".calendar-next-prev ion-button").first().click();
-    await page.waitForTimeout(400);
+    // The calendar has scrolled to the month when its title names it.
+    await expect.poll(() => shownMonth.innerText()).not.toBe(shown);
   }
   const [year, month, day] = iso.split("-").map(Number);
   await sheet.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`).click();

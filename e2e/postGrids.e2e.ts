@@ -1,7 +1,7 @@
 // The post grids of the own profile: three covers a row, processing followed live, paging and failures.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { DEMO_SESSION, signedIn, useE2e } from "./support";
+import { DEMO_SESSION, signedIn, untilIdle, useE2e } from "./support";
 
 const e2e = useE2e();
 
@@ -77,7 +77,7 @@ describe("the video grid", () => {
     await scrollToEnd(page);
     await expect.poll(laterPages).toEqual(["2", "3"]);
     await scrollToEnd(page);
-    await page.waitForTimeout(500);
+    await untilIdle(page);
     expect(await laterPages()).toEqual(["2", "3"]);
     expect(await cells(page).count()).toBe(13);
   });
@@ -94,7 +94,7 @@ describe("the video grid", () => {
     const page = await openVideos();
     await expect.poll(async () => (await listAsks()).length).toBeGreaterThan(0);
     await expect.poll(() => page.locator('[data-test="video-grid-loading"]').count()).toBe(0);
-    await page.waitForTimeout(500);
+    await untilIdle(page);
     expect(await page.locator('[data-test="video-grid-loading"]').count()).toBe(0);
     expect(await page.getByText("Тут пока пусто").count()).toBe(0);
     expect(await cells(page).count()).toBe(0);

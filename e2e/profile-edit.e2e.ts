@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { signedIn, typeInto, useE2e } from "./support";
+import { signedIn, typeInto, untilIdle, untilStill, useE2e } from "./support";
 
 const e2e = useE2e();
 
@@ -76,8 +76,11 @@ describe("the profile edit form", () => {
     const search = page.locator("ion-modal.modal-search-location");
     await search.getByText("Поиск адреса").waitFor();
     const bar = search.locator("ion-searchbar input");
+    // The page's clock is run past the search's pause: two letters ask nothing, however long they stand.
+    await page.clock.install();
     await typeInto(page, bar, "Тв");
-    await page.waitForTimeout(600);
+    await page.clock.runFor(1_000);
+    await untilIdle(page);
     expect(await asked("POST", SUGGEST)).toHaveLength(0);
     await page.keyboard.type("ерская");
     const choice = search.locator("ion-item", { hasText: "г Москва, ул Тверская, д 12" });
@@ -97,7 +100,7 @@ describe("the profile edit form", () => {
     await expect.poll(hidden).toBe(true);
     await tap(page, page.locator('[data-test="input-map-row"]'));
     await search.getByText("Поиск адреса").waitFor();
-    await page.waitForTimeout(500); // the sheet slides in
+    await untilStill(search.locator(".modal-wrapper").first()); // the sheet slides in
     await tap(page, search.locator('[data-test="address-cancel"]'));
     await expect.poll(hidden).toBe(true);
     expect(await page.locator('[data-test="input-map-address"]').textContent()).toBe("г Москва, ул Тверская, д 12");

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { compactCount } from "../src/core/helpers/numeral";
-import { DEMO_SESSION, signedIn, useE2e } from "./support";
+import { DEMO_SESSION, signedIn, untilIdle, useE2e } from "./support";
 
 const e2e = useE2e();
 
@@ -59,7 +59,7 @@ describe("the own account", () => {
     await page.locator('[data-test="tab-cabinet"]').click();
     await page.waitForURL(/\/profile$/);
     await page.getByText("@anna").waitFor();
-    await page.waitForTimeout(300);
+    await untilIdle(page);
     expect(await asked("GET", "/api/profile")).toHaveLength(1);
   });
 

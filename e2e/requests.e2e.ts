@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import moment from "moment";
-import { DEMO_SESSION, signedIn, useE2e } from "./support";
+import { DEMO_SESSION, signedIn, untilIdle, untilStill, useE2e } from "./support";
 import { alertOf, openModal, pickDay, typeInto, visiblePage } from "./people";
 
 const e2e = useE2e();
@@ -97,7 +97,7 @@ describe("enrolment requests", () => {
     const from = requestsPage(page).locator("[data-test=requests-date-from]");
     const gets = async () => (await sent("GET", `${BASE}/requests`)).map((entry) => entry.query);
     await pickDay(page, from, FIRST);
-    await page.waitForTimeout(500);
+    await untilIdle(page);
     expect(await gets()).toHaveLength(1);
     const second = isoDay(new Date(now.getFullYear(), now.getMonth(), 2));
     await pickDay(page, from, second);
@@ -310,7 +310,7 @@ describe("enrolment requests", () => {
     for (const close of ["ok", "backdrop"]) {
       await form.locator("[data-test=row-date] [data-test=input-date-text]").click();
       await sheet.locator("ion-datetime").waitFor();
-      await page.waitForTimeout(500);
+      await untilStill(sheet.locator(".modal-wrapper").first());
       if (close === "ok") await sheet.locator("[data-test=input-date-ok]").click();
       else await page.mouse.click(5, 5);
       await sheet.waitFor({ state: "hidden" });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { DEMO_SESSION, signedIn, typeInto, until, useE2e } from "./support";
+import { DEMO_SESSION, signedIn, typeInto, until, untilIdle, useE2e } from "./support";
 
 const e2e = useE2e();
 
@@ -152,7 +152,7 @@ describe("failures shown by the root", () => {
     await messages.filter({ hasText: "Первая" }).waitFor();
     await notify();
     await expect.poll(counts).toBe(before + 2);
-    await page.waitForTimeout(300);
+    await untilIdle(page);
     expect(await messages.allInnerTexts()).toEqual(["Первая"]);
     await failCount(500, { message: "Вторая" });
     await notify();
@@ -226,7 +226,7 @@ describe("hardware back button", () => {
     const page = await openSignedIn(path);
     await pressBack(page);
     await pressBack(page);
-    await page.waitForTimeout(300);
+    await untilIdle(page);
     expect(await page.locator("ion-toast").count()).toBe(0);
     expect(await exitRequests(page)).toBe(0);
   });

@@ -1,7 +1,7 @@
 // Shared set-up of the browser tests: one stand-in and one browser per test file.
 import { deflateSync } from "node:zlib";
 import { randomBytes } from "node:crypto";
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
 import { startStandin, type Standin } from "../standin/server";
 import type { LoggedRequest } from "../standin/controls";
@@ -35,6 +35,8 @@ export interface E2e {
    * (hostile markup whose inline handler the policy refuses even where the sanitiser drops it).
    */
   expectRefused(directive: string): void;
+  /** The directives the test's pages were refused by so far, in order: for a test that requires a refusal. */
+  refusals(): string[];
   /** A stand-in control under /__standin/: GET without a body, POST of JSON with one. */
   control<T = unknown>(path: string, body?: unknown): Promise<T>;
   sessionOf(phone: string): Promise<string>;
@@ -91,6 +93,7 @@ export function useE2e({
     ...controlsOf(() => e2e.standin.url),
     url: (path = "/") => `${e2e.standin.url}${path}`,
     expectRefused: (directive: string) => void refusedAsExpected.add(directive),
+    refusals: () => problems.flatMap((problem) => (problem.kind === "csp" ? [problem.directive ?? ""] : [])),
     async newPage({
       locale = "ru-RU",
       storage = {},
@@ -121,6 +124,7 @@ export function useE2e({
         sessionStorage.setItem("__seeded", "1");
       }, storage);
       const page = await context.newPage();
+      trackRequests(page);
       page.on("pageerror", (error) => {
         console.error("page error:", error.message);
         problems.push({ kind: "pageerror", text: error.message });
@@ -129,6 +133,80 @@ export function useE2e({
     },
   });
   return e2e;
+}
+
+/** The requests each test page has sent and not yet seen answered or failed. */
+const pendingRequests = new WeakMap<Page, Set<Request>>();
+// The realtime and chat sockets' long polls stay open by design.
+const LONG_POLL = /\/(socket\.io|v0\/channels)\//;
+
+function trackRequests(page: Page) {
+  const pending = new Set<Request>();
+  pendingRequests.set(page, pending);
+  page.on("request", (request) => {
+    if (!LONG_POLL.test(new URL(request.url()).pathname)) pending.add(request);
+  });
+  page.on("requestfinished", (request) => pending.delete(request));
+  page.on("requestfailed", (request) => pending.delete(request));
+}
+
+/** Resolves once the page's main thread is idle after drawing two frames (at the latest two seconds on). */
+const pageIdle = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => requestIdleCallback(() => resolve(), { timeout: 2_000 })),
+        ),
+      ),
+  );
+
+/**
+ * Waits until the page has nothing more to do: what the last tap or answer set off has run, and every
+ * request it sent has been answered, twice in a row. A request found missing after it was not sent late:
+ * it was not sent. The wait for a "nothing more happened" check.
+ */
+export async function untilIdle(page: Page, ms = 10_000): Promise<void> {
+  const pending = pendingRequests.get(page) ?? new Set<Request>();
+  const deadline = Date.now() + ms;
+  for (let quiet = 0; quiet < 2;) {
+    await pageIdle(page);
+    if (pending.size === 0) quiet++;
+    else {
+      quiet = 0;
+      if (Date.now() > deadline) throw new Error(`still waiting for ${[...pending].map((r) => r.url()).join(", ")}`);
+      await Promise.race([...pending].map((request) => request.response().catch(() => null)));
+    }
+  }
+}
+
+/**
+ * Waits until the element stands still: where it is drawn and how far it is scrolled stay the same for three
+ * frames in a row (a sheet that has slid in, a calendar that has scrolled to its month).
+ */
+export async function untilStill(element: Locator, ms = 10_000): Promise<void> {
+  await element.evaluate(
+    (node, timeout) =>
+      new Promise<void>((resolve, reject) => {
+        const deadline = performance.now() + timeout;
+        const place = () => {
+          const box = node.getBoundingClientRect();
+          return [box.x, box.y, box.width, box.height, node.scrollLeft, node.scrollTop].join();
+        };
+        let last = place();
+        let same = 0;
+        const frame = () => {
+          const now = place();
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 3) resolve();
+          else if (performance.now() > deadline) reject(new Error(`still moving: ${now}`));
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    ms,
+  );
 }
 
 /** Local storage of a signed-in demo user. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { DEMO_PHONE, signedIn, useE2e } from "./support";
+import { DEMO_PHONE, signedIn, untilIdle, useE2e } from "./support";
 
 const e2e = useE2e();
 
@@ -33,7 +33,7 @@ async function openRecordingTabs(path: string, storage: Record<string, string> =
   });
   await page.goto(e2e.url(path));
   await tab(page, "cabinet").waitFor();
-  await page.waitForTimeout(300);
+  await untilIdle(page);
   return page;
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { readFile } from "node:fs/promises";
 import type { Page } from "playwright-core";
 import moment from "moment";
-import { useE2e } from "./support";
+import { untilIdle, useE2e } from "./support";
 import { visiblePage } from "./people";
 
 const e2e = useE2e();
@@ -127,7 +127,7 @@ describe("the timetable as a picture", () => {
     await expect.poll(() => page.evaluate(() => globalThis.__jpegRefused ?? false)).toBe(true);
     await visiblePage(page, "page-school").locator("[data-test=timetable-export-icon]").waitFor();
     expect(await page.locator("#TimetableExport").count()).toBe(0);
-    await page.waitForTimeout(500);
+    await untilIdle(page);
     expect(downloads).toBe(0);
   });
 });

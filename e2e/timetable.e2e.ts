@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { signedIn, useE2e } from "./support";
+import { signedIn, untilIdle, useE2e } from "./support";
 import { alertOf, openFromCard, openModal, typeInto, visiblePage } from "./people";
 
 const e2e = useE2e();
@@ -163,7 +163,7 @@ describe("the entry sheet", () => {
     const save = form.locator("[data-test=modal-submit]");
     expect(await save.evaluate((element) => (element as HTMLIonButtonElement).disabled)).toBe(true);
     await save.dispatchEvent("click");
-    await page.waitForTimeout(300);
+    await untilIdle(page);
     expect(await sentTo("POST", "/api/owner/school/1/timetable/1")).toEqual([]);
     await form.locator("[data-test=load-failed-retry]").click();
     await expect.poll(() => form.locator("[data-test=row-name] input").inputValue()).toBe("Группа начинающих");
@@ -197,7 +197,7 @@ describe("the entry sheet", () => {
       students_count: 2,
     });
     // The form cleared after the save leaves its end date without an earliest day, not an unreadable one.
-    await page.waitForTimeout(300);
+    await untilIdle(page);
     expect(unparsed).toEqual([]);
 
     await sheet.locator("[data-test=timetable-manage]").click();

@@ -2,7 +2,7 @@
 // catalogue, the main screen's banners, the chat's cabinets and a person's cards when their loads fail.
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { signedIn, useE2e } from "./support";
+import { signedIn, untilIdle, useE2e } from "./support";
 
 const e2e = useE2e();
 
@@ -34,7 +34,7 @@ async function savesNothing(modal: Locator, path: string) {
   const save = modal.locator("[data-test=modal-submit]");
   expect(await save.evaluate((element) => (element as HTMLIonButtonElement).disabled)).toBe(true);
   await save.dispatchEvent("click");
-  await modal.page().waitForTimeout(300);
+  await untilIdle(modal.page());
   expect((await e2e.requests()).filter((request) => request.method === "PUT" && request.path === path)).toEqual([]);
   await modal.locator("[data-test=load-failed-retry]").click();
   await expect.poll(() => modal.locator("[data-test=modal-load-failed]").count()).toBe(0);
@@ -230,7 +230,7 @@ describe("a list whose load fails", () => {
     await page.goto(e2e.url("/profile"));
     await page.getByText("@anna").waitFor();
     await expect.poll(() => asked("/api/profile/statistic")).toBeGreaterThanOrEqual(1);
-    await page.waitForTimeout(1500);
+    await untilIdle(page);
     const toasts = await page.evaluate(() => (window as { __toasts?: string[] }).__toasts ?? []);
     expect(toasts.filter((message) => message === "Ошибка получения данных")).toHaveLength(1);
   });

@@ -6,7 +6,7 @@ import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import vue from "@vitejs/plugin-vue";
 import type { Page } from "playwright-core";
-import { useE2e } from "./support";
+import { untilIdle, useE2e } from "./support";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 let outDir: string;
@@ -75,7 +75,7 @@ describe("InputImage in a browser", () => {
   it("opens the viewer on a tap on a chosen picture, and not on the empty one", async () => {
     const page = await openBench();
     await page.locator('[data-test="input-image-picture"]').click();
-    await page.waitForTimeout(300);
+    await untilIdle(page);
     expect(await page.locator('[data-test="photo-viewer-picture"]').count()).toBe(0);
 
     await page.locator('[data-test="input-image-button"]').click();
@@ -130,7 +130,7 @@ describe("InputDate in a browser", () => {
     );
     await page.mouse.click(5, 5);
     await sheet.waitFor({ state: "hidden" });
-    await page.waitForTimeout(200);
+    await untilIdle(page);
     expect(await state(page)).toEqual({ value: "2024-03-05", changes: [] });
     expect(await shownText(page)).toBe("05.03.2024");
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { signedIn, useE2e } from "./support";
+import { signedIn, untilIdle, useE2e } from "./support";
 
 const e2e = useE2e();
 
@@ -54,7 +54,13 @@ const confirmOk = (page: Page) => page.locator("ion-alert:not(.overlay-hidden) b
 /** Waits for the page's transition to end and the post on screen to play. */
 async function settled(page: Page, postId: number) {
   await expect.poll(() => activePost(page)).toBe(String(postId));
-  await expect.poll(async () => (await activeSlide(page).boundingBox())?.x).toBe(0);
+  // The page slides in sideways and the carousel runs vertically: the slide stands still at the screen's corner.
+  await expect
+    .poll(async () => {
+      const box = await activeSlide(page).boundingBox();
+      return box && [box.x, box.y];
+    })
+    .toEqual([0, 0]);
   await expect
     .poll(() =>
       activeSlide(page)
@@ -64,9 +70,13 @@ async function settled(page: Page, postId: number) {
     .toBe(true);
 }
 
-/** A vertical drag over the middle of the screen, as a finger swipes to the next or previous post. */
+/**
+ * A vertical drag over the middle of the screen, as a finger swipes to the next or previous post. It runs
+ * over more than half the slide: the carousel takes a drag slower than a flick only from there on, and a
+ * busy machine may make any drag slow.
+ */
 async function swipe(page: Page, direction: "up" | "down") {
-  const [from, to] = direction === "up" ? [560, 160] : [160, 560];
+  const [from, to] = direction === "up" ? [600, 90] : [90, 600];
   await page.mouse.move(150, from);
   await page.mouse.down();
   await page.mouse.move(150, to, { steps: 12 });
@@ -195,7 +205,7 @@ describe("video viewer", () => {
     expect(await anonymousHeart.isDisabled()).toBe(true);
     await anonymousHeart.click({ force: true });
     expect(await anonymousHeart.locator('[data-test="video-likes"]').innerText()).toBe("10");
-    await anonymous.waitForTimeout(300);
+    await untilIdle(anonymous);
     expect(await requestsTo("POST", "/api/user/video_post/14/set_like")).toHaveLength(2);
     expect((await e2e.requests()).filter((entry) => entry.path.endsWith("/set_viewed"))).toHaveLength(3);
   });
@@ -617,7 +627,7 @@ describe("background upload", () => {
     await dispatch(page, "videoPosts/uploadVideo", { videos: clips, postId });
     await toast(page, "Ошибка при загрузке видео").waitFor();
     expect(await toast(page, "Ошибка при загрузке видео").getAttribute("color")).toBe("danger");
-    await page.waitForTimeout(1200);
+    await untilIdle(page);
     expect((await seen(page)).some((entry) => entry.includes("Загрузка видео успешно завершена"))).toBe(false);
   });
 });

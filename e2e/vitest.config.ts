@@ -1,5 +1,18 @@
-import { availableParallelism } from "node:os";
+import { availableParallelism, totalmem } from "node:os";
 import { defineConfig } from "vitest/config";
+
+/**
+ * How many test files run side by side. Each starts its own stand-in and browser, which keep about two
+ * cores and 1.5 GB busy, and a starved page misses its waits: so one file per two cores and per 1.5 GB
+ * of memory, whichever is fewer. `E2E_WORKERS` sets it outright (a shared or a larger machine).
+ */
+function workers(): number {
+  const asked = Number.parseInt(process.env.E2E_WORKERS ?? "", 10);
+  if (asked > 0) return asked;
+  const byCores = Math.floor(availableParallelism() / 2);
+  const byMemory = Math.floor(totalmem() / (1.5 * 1024 ** 3));
+  return Math.max(1, Math.min(byCores, byMemory));
+}
 
 export default defineConfig({
   test: {
@@ -9,11 +22,8 @@ export default defineConfig({
     hookTimeout: 30_000,
     // A page drawn by a busy machine may need more than the default second to get where a test waits for it.
     expect: { poll: { timeout: 10_000 } },
-    // Each file starts its own stand-in and browser, so files can run side by side: two cores a file,
-    // since a chromium page and its stand-in keep about that busy, and a starved page misses its waits.
-    maxWorkers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
-    // A test that fails is run once more, so that a machine too busy for one try does not fail the suite;
-    // a fault of the app fails both tries.
-    retry: 1,
+    maxWorkers: workers(),
+    // No retries: a test that fails once has found a fault, of the app or of its own waits.
+    retry: 0,
   },
 });

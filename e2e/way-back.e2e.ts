@@ -21,6 +21,9 @@ describe("a way back from every page", () => {
     ["/balance", "header-back", true, "/profile"],
     ["/profile/edit", "profile-edit-back", true, "/profile"],
     ["/owner/school/1/student/1#education", "header-back", true, "/owner/school/1/students"],
+    ["/teacher/school/3/work_times", "header-back", true, "/profile"],
+    ["/owner/school/1/finance", "header-back", true, "/profile"],
+    ["/schools/1/forms/1/answers", "header-back", true, "/schools/1/forms"],
   ])("%s opened in a fresh tab goes back to its parent with %s", async (path, testId, session, parent) => {
     const page = await e2e.newPage(session ? { storage: signedIn } : {});
     await page.goto(e2e.url(path));
@@ -35,8 +38,9 @@ describe("a way back from every page", () => {
   it("after a step inside the app, back returns to the page it came from", async () => {
     const page = await e2e.newPage({ storage: signedIn });
     await page.goto(e2e.url("/center/organisations"));
-    // The app is mounted: its router is the one that drew the page.
+    // The store is there before the app is mounted: wait for the page the app drew.
     await page.waitForFunction(() => Boolean((document.querySelector("#app") as AppElement | null)?.__vue_app__));
+    await page.locator(".ion-page:not(.ion-page-hidden)").last().waitFor();
     await page.evaluate(() =>
       (document.querySelector("#app") as AppElement).__vue_app__!.config.globalProperties.$router.push("/balance"),
     );

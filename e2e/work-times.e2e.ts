@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { signedIn, useE2e } from "./support";
+import { signedIn, untilIdle, useE2e } from "./support";
 import { alertOf, openModal, visiblePage } from "./people";
 
 const e2e = useE2e();
@@ -88,7 +88,7 @@ describe("a teacher's own work time", () => {
     await sheetButton(page, "Удалить").click();
     await alertOf(page).ok.click();
     await expect.poll(() => rows(page).count()).toBe(2);
-    await page.waitForTimeout(300);
+    await untilIdle(page);
     expect(await sent(before)).toEqual([`DELETE ${BASE}/work_time/4`]);
     expect(await rows(page).locator("[data-test=work-time-line]").allTextContents()).toEqual([
       "2 занятия, 2 часа",

@@ -81,6 +81,8 @@ describe("video viewer rules", () => {
   it.each([
     ["keeps the post on screen where the new order puts it", [1, 9, 4, 12], 4, 1, { index: 2, id: 4 }],
     ["stays put when nothing moved", [1, 4, 12], 4, 1, { index: 1, id: 4 }],
+    ["stays on the post on screen when it moves to the first place", [4, 1, 12], 4, 2, { index: 0, id: 4 }],
+    ["takes the post at the carousel's place when none was on screen", [1, 4, 12], undefined, 2, { index: 2, id: 12 }],
     ["takes the post at the same place when the shown one is gone", [1, 12, 7], 4, 1, { index: 1, id: 12 }],
     ["holds the place inside a shorter list", [1, 12], 4, 5, { index: 1, id: 12 }],
     ["has nothing to show in an empty list", [], 4, 2, { index: 0, id: undefined }],

@@ -1,11 +1,25 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { nextTick, reactive } from "vue";
 import { useForm } from "./forms";
-import { forgetDrafts } from "./formDrafts";
+import { forgetDrafts, watchAccount } from "./formDrafts";
 import type { AppStore } from "@/core/store/typed";
+
+/** What the store tells of the account signed in now; reactive, as the store's getters are. */
+const account = reactive<{ id: number | undefined; idSession: string }>({ id: undefined, idSession: "" });
+const getters = {
+  get "user/userId"() {
+    return account.id;
+  },
+  get "user/session"() {
+    return { idSession: account.idSession };
+  },
+};
 
 /** The account signed in now, as the store tells it. */
 function signIn(id: number | null) {
-  globalThis.$store = { getters: { "user/userId": id ?? undefined } } as unknown as AppStore;
+  account.id = id ?? undefined;
+  account.idSession = id === null ? "" : `session-${id}`;
+  globalThis.$store = { getters } as unknown as AppStore;
 }
 const expired = { status: 401, body: {}, method: "post" };
 
@@ -43,6 +57,44 @@ describe("drafts kept by a 401 on save", () => {
     expect(openAgain().name).toBe("");
     signIn(1);
     expect(openAgain().name).toBe("");
+  });
+
+  it("put back the person picked beside the fields with them", () => {
+    signIn(1);
+    const picked = { person: "Иван Петров" };
+    const beside = {
+      read: () => ({ ...picked }),
+      write: (values: Record<string, unknown>) => Object.assign(picked, values),
+    };
+    const first = useForm({ name: "" }, ["name"], { draft: () => "entry:1:0", draftBeside: beside });
+    first.openDraft();
+    first.form.fields.name = "Запись";
+    first.checkFields(expired);
+    picked.person = "";
+    const again = useForm({ name: "" }, ["name"], { draft: () => "entry:1:0", draftBeside: beside });
+    expect(again.openDraft()).toBe(true);
+    expect([again.form.fields.name, picked.person]).toEqual(["Запись", "Иван Петров"]);
+  });
+
+  it("are cleared from a form that outlives the session when another account signs in", async () => {
+    signIn(1);
+    const { form, openDraft, checkFields } = useForm({ name: "" }, ["name"], { draft: () => "entry:1:0" });
+    const starts: string[] = [];
+    const start = () => {
+      starts.push(String(account.id));
+      form.fields.name = "";
+    };
+    watchAccount(() => form.draft, start);
+    openDraft();
+    form.fields.name = "Вопрос Анны";
+    checkFields(expired);
+    // Signed out by the expired session: the form keeps what was typed while it waits for its account.
+    signIn(null);
+    await nextTick();
+    expect([form.fields.name, starts]).toEqual(["Вопрос Анны", []]);
+    signIn(2);
+    await nextTick();
+    expect([form.fields.name, starts]).toEqual(["", ["2"]]);
   });
 
   it("are not kept for other failures, nor without a known account, nor after an explicit sign-out", () => {

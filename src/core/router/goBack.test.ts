@@ -41,6 +41,19 @@ describe("the parent page of a page opened directly", () => {
     ["/school/3/administrators/owner", "/profile", ""],
     ["/schools/3/forms/8/answers", "/schools/3/forms", ""],
     ["/schools/3/form/8/forms_questions_by_client", "/schools/3/forms_by_client", ""],
+    // The management pages an organisation's card opens stand on the profile, and their records on them.
+    ["/owner/school/3/services", "/profile", ""],
+    ["/owner/school/3/teachers#education", "/profile", ""],
+    ["/owner/school/3/work_times", "/profile", ""],
+    ["/owner/school/3/finance", "/profile", ""],
+    ["/owner/school/3/timetable", "/profile", ""],
+    ["/owner/school/3/requests", "/profile", ""],
+    ["/school/3/bonuses", "/profile", ""],
+    ["/schools/3/forms", "/profile", ""],
+    ["/schools/3/forms_by_client", "/profile", ""],
+    ["/schools/3/stock", "/profile", ""],
+    ["/schools/3/forms/8/questions", "/schools/3/forms", ""],
+    ["/schools/3/form/8/forms_answers_by_client", "/schools/3/forms_by_client", ""],
     ["/center/main", "/center/main", ""],
   ])("%s goes up to %s%s", (path, parent, hash) => {
     expect(parentLocation(router.resolve(path))).toEqual({ path: parent, hash });

@@ -1,11 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { phoneZone } from "@test-support/phoneZones";
 import { addDays, centredOffset, extendBackward, extendForward, nearEnd, resetWindow, windowDays } from "./dayWindow";
 
-describe("the day list's window", () => {
-  const before = process.env.TZ;
-  beforeAll(() => void (process.env.TZ = "Europe/Berlin"));
-  afterAll(() => void (process.env.TZ = before));
-
+describe(`the day list's window in ${phoneZone()}`, () => {
   it("holds 21 days around the selected day, across a clock change and a month's end", () => {
     const window = resetWindow("2026-03-29");
     expect(window).toEqual({ dateFrom: "2026-03-19", dateTo: "2026-04-08" });

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { phoneZone, rowsInZone } from "@test-support/phoneZones";
 import type { TimetableEntry } from "@/core/api/organisationTypes";
 import {
   filterTimetablesByDate,
@@ -171,11 +172,7 @@ const CASES: Array<[string, Partial<TimetableEntry>, string[], string[]]> = [
   ],
 ];
 
-describe.each(["Europe/Moscow", "Europe/Berlin"])("the falls-on test in %s", (zone) => {
-  const before = process.env.TZ;
-  beforeAll(() => void (process.env.TZ = zone));
-  afterAll(() => void (process.env.TZ = before));
-
+describe(`the falls-on test in ${phoneZone()}`, () => {
   it.each(CASES)("%s", (_name, fields, falls, never) => {
     const one = [entry(fields)];
     for (const day of falls) expect(filterTimetablesByDate(one, day), day).toHaveLength(1);
@@ -272,13 +269,14 @@ describe("per-date values", () => {
     expect(one.students_count).toBe(9);
   });
 
-  describe.each([
-    ["Europe/Moscow", "2026-05-13", "2026-05-12"],
-    ["Europe/Berlin", "2026-05-12", "2026-05-13"],
-  ])("an instant read in %s", (zone, day, other) => {
-    const before = process.env.TZ;
-    beforeAll(() => void (process.env.TZ = zone));
-    afterAll(() => void (process.env.TZ = before));
+  describe.each(
+    rowsInZone([
+      ["Europe/Moscow", "2026-05-13", "2026-05-12"],
+      ["Europe/Berlin", "2026-05-12", "2026-05-13"],
+      ["Asia/Yekaterinburg", "2026-05-13", "2026-05-12"],
+      ["America/New_York", "2026-05-12", "2026-05-13"],
+    ] as const),
+  )("an instant read in %s", (_zone, day, other) => {
     const atNight = () =>
       entry({ students_count: 5, dates: [{ date: "2026-05-12T21:00:00Z", is_recorded: true, students_count: 2 }] });
 

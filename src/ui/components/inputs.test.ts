@@ -10,6 +10,7 @@ import SelectChips from "./SelectChips.vue";
 import ItemText from "./ItemText.vue";
 import { dateDisplayText, dateFieldValue, isSameFieldValue, pickerValue } from "./inputDate";
 import { emptyBody } from "@test-support/inBody";
+import { rowsInZone } from "@test-support/phoneZones";
 
 const plugins = [IonicVue, appTranslations, createStore({ getters: { lang: () => "ru" } })];
 // The kit's picker does not render under happy-dom; the field's own wiring is what is tested here.
@@ -97,22 +98,20 @@ describe("InputDate display and value", () => {
   });
 
   describe("an instant stored with another offset than the phone's", () => {
-    const phoneZone = process.env.TZ;
-    afterEach(() => {
-      process.env.TZ = phoneZone;
-    });
     // The picker shows the clock time written in its value, so it is given the phone's clock time of the instant.
-    it.each([
-      ["Europe/Moscow", "2026-05-12T10:00:00Z", "2026-05-12T13:00:00", "12.05.2026 13:00"],
-      ["Europe/Moscow", "2026-05-12T10:00:00+00:00", "2026-05-12T13:00:00", "12.05.2026 13:00"],
-      ["Europe/Moscow", "2026-05-12T22:30:00Z", "2026-05-13T01:30:00", "13.05.2026 01:30"],
-      ["Asia/Yekaterinburg", "2026-05-12T10:00:00+03:00", "2026-05-12T12:00:00", "12.05.2026 12:00"],
-      ["America/New_York", "2026-05-12T01:00:00Z", "2026-05-11T21:00:00", "11.05.2026 21:00"],
-      ["Europe/Moscow", "2026-05-12T13:00:00+03:00", "2026-05-12T13:00:00", "12.05.2026 13:00"],
-    ])(
+    it.each(
+      rowsInZone([
+        ["Europe/Moscow", "2026-05-12T10:00:00Z", "2026-05-12T13:00:00", "12.05.2026 13:00"],
+        ["Europe/Moscow", "2026-05-12T10:00:00+00:00", "2026-05-12T13:00:00", "12.05.2026 13:00"],
+        ["Europe/Moscow", "2026-05-12T22:30:00Z", "2026-05-13T01:30:00", "13.05.2026 01:30"],
+        ["Asia/Yekaterinburg", "2026-05-12T10:00:00+03:00", "2026-05-12T12:00:00", "12.05.2026 12:00"],
+        ["America/New_York", "2026-05-12T01:00:00Z", "2026-05-11T21:00:00", "11.05.2026 21:00"],
+        ["Europe/Moscow", "2026-05-12T13:00:00+03:00", "2026-05-12T13:00:00", "12.05.2026 13:00"],
+        ["Europe/Berlin", "2026-05-12T10:00:00Z", "2026-05-12T12:00:00", "12.05.2026 12:00"],
+      ] as const),
+    )(
       "in %s, %s opens the picker at %s and shows %s; closing it unchanged keeps it",
-      async (zone, stored, picked, text) => {
-        process.env.TZ = zone;
+      async (_zone, stored, picked, text) => {
         expect(pickerValue(stored, "date-time")).toBe(picked);
         wrapper = dateField({
           modelValue: stored,
@@ -138,7 +137,6 @@ describe("InputDate display and value", () => {
       ["", "date-time", undefined],
       [null, "date", undefined],
     ] as const)("%j in %s is given to the picker as %j", (value, presentation, given) => {
-      process.env.TZ = "Europe/Moscow";
       expect(pickerValue(value, presentation)).toBe(given);
     });
   });

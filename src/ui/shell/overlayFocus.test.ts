@@ -1,14 +1,25 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { holdFocusBelowTop, topOverlay } from "./overlayFocus";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { mount, type VueWrapper } from "@vue/test-utils";
+import { defineComponent, h } from "vue";
+import { topOverlay, useOverlayFocus } from "./overlayFocus";
 
-afterEach(() => document.body.replaceChildren());
+// The app's root sets the guard up as this one does.
+const Root = defineComponent({ setup: () => useOverlayFocus(), render: () => h("div") });
+let root: VueWrapper | undefined;
+beforeEach(() => {
+  root = mount(Root);
+});
+afterEach(() => {
+  root?.unmount();
+  document.body.replaceChildren();
+});
 
-/** A sheet whose own focus handler is `own`, guarded as the app guards every modal. */
+/** A sheet whose own focus handler is `own`, presented as the kit presents it. */
 function sheet(own: () => void): HTMLElement {
   const modal = document.createElement("ion-modal");
-  modal.addEventListener("focus", holdFocusBelowTop, true);
   modal.addEventListener("focus", own);
   document.body.append(modal);
+  modal.dispatchEvent(new CustomEvent("ionModalWillPresent", { bubbles: true }));
   return modal;
 }
 
@@ -31,6 +42,16 @@ describe("the focus of a sheet below another overlay", () => {
     overlay(tag);
     modal.dispatchEvent(new FocusEvent("focus"));
     expect(own).not.toHaveBeenCalled();
+  });
+
+  it("is left to the sheet once the app's root is gone", () => {
+    root?.unmount();
+    root = undefined;
+    const own = vi.fn();
+    const modal = sheet(own);
+    overlay("ion-popover");
+    modal.dispatchEvent(new FocusEvent("focus"));
+    expect(own).toHaveBeenCalledOnce();
   });
 
   it.each([
