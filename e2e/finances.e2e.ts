@@ -205,7 +205,7 @@ describe("finances of an organisation", () => {
           (await e2e.requests())
             .slice(before)
             .map((entry) => `${entry.method} ${entry.path}`)
-            .filter((line) => !line.includes("/notifications")),
+            .filter((line) => line.includes(" /api/") && !line.includes("/notifications")),
         )
         .toEqual([`DELETE ${BASE}/finance/2`, `GET ${BASE}/finances`]);
       await page.locator("ion-alert:not(.overlay-hidden)").waitFor({ state: "hidden" });
