@@ -1,7 +1,7 @@
 // The edit-form convention shared by every Control: the form's fields, their
 // empty copy, the messages under them and the required list.
 import { reactive, watch } from "vue";
-import { reportFailure } from "@/core/api/failures";
+import { reportFailure, type FailureText } from "@/core/api/failures";
 import type { ApiFailure } from "@/core/api/types";
 import { appTranslations } from "@/core/i18n";
 import { draftScope, isUnauthorized, keepDraft, takeDraft, type DraftScope } from "./formDrafts";
@@ -134,12 +134,13 @@ export function restoreDraft(form: FormState): boolean {
  * Sends an edit form once at a time: nothing goes while a required field is empty or while the record it
  * edits is loading or failed to load (its empty fields would be stored over it), a second press waits for
  * the first, and on a failure what is typed stays, the field errors show under the rows and anything else
- * as the toast (unless an error stands under one of the `shown` rows). Answers whether the record was saved.
+ * as the toast `text` (unless an error stands under one of the `shown` rows). Answers whether the record was saved.
  */
 export async function sendForm(
   form: FormState,
   send: () => Promise<unknown>,
   shown: readonly string[] = Object.keys(form.fields),
+  text: FailureText = "ERROR-SAVE-DATA",
 ): Promise<boolean> {
   if (form.submitting || form.loading || form.loadFailed || checkFields(form)) return false;
   form.submitting = true;
@@ -148,7 +149,7 @@ export async function sendForm(
     return true;
   } catch (failure) {
     checkFields(form, failure);
-    reportFailure(failure, "ERROR-SAVE-DATA", { fields: shown });
+    reportFailure(failure, text, { fields: shown });
     return false;
   } finally {
     form.submitting = false;
@@ -223,7 +224,8 @@ export function useForm<F extends Fields>(
     restoreDraft: () => restoreDraft(form),
     openDraft,
     /** Saves through `sendForm`: the one way a form sends. */
-    sendFields: (save: () => Promise<unknown>, shown?: readonly string[]) => sendForm(form, save, shown),
+    sendFields: (save: () => Promise<unknown>, shown?: readonly string[], text?: FailureText) =>
+      sendForm(form, save, shown, text),
     /** Loads the record edited through `loadForm`. */
     loadFields: <R>(fetch: () => Promise<R>, what: string) => loadForm(form, fetch, what),
   };
