@@ -125,7 +125,7 @@ export function useRecordForm<F extends Fields, R>(spec: RecordFormSpec<F, R>) {
 
   // What is typed stays on a failure; field errors stand under their rows, anything else is toasted.
   async function submit() {
-    if (!(await sendFields(() => spec.save(spec.id(), form.fields), spec.shownErrors))) return;
+    if (!(await sendFields(() => spec.save(spec.id(), form.fields), { shown: spec.shownErrors }))) return;
     spec.emit("update");
     spec.emit("hide");
     clear();

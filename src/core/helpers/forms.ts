@@ -130,19 +130,28 @@ export function restoreDraft(form: FormState): boolean {
   return true;
 }
 
+export interface SendOptions {
+  /** The rows whose server errors the form shows under them: an error under one of them is not toasted. */
+  shown?: readonly string[];
+  /** The toast of any other failure. */
+  text?: FailureText;
+  /** The form's own rule beyond its required and number fields, checked after them: true stops the send. */
+  refuse?: () => boolean;
+}
+
 /**
- * Sends an edit form once at a time: nothing goes while a required field is empty or while the record it
- * edits is loading or failed to load (its empty fields would be stored over it), a second press waits for
- * the first, and on a failure what is typed stays, the field errors show under the rows and anything else
- * as the toast `text` (unless an error stands under one of the `shown` rows). Answers whether the record was saved.
+ * Sends an edit form once at a time: nothing goes while a required field is empty (or `refuse` says no) or
+ * while the record it edits is loading or failed to load (its empty fields would be stored over it), a second
+ * press waits for the first, and on a failure what is typed stays, the field errors show under the rows and
+ * anything else as the toast `text` (unless an error stands under one of the `shown` rows; all of them by
+ * default). Answers whether the record was saved.
  */
 export async function sendForm(
   form: FormState,
   send: () => Promise<unknown>,
-  shown: readonly string[] = Object.keys(form.fields),
-  text: FailureText = "ERROR-SAVE-DATA",
+  { shown = Object.keys(form.fields), text = "ERROR-SAVE-DATA", refuse }: SendOptions = {},
 ): Promise<boolean> {
-  if (form.submitting || form.loading || form.loadFailed || checkFields(form)) return false;
+  if (form.submitting || form.loading || form.loadFailed || checkFields(form) || refuse?.()) return false;
   form.submitting = true;
   try {
     await send();
@@ -224,8 +233,7 @@ export function useForm<F extends Fields>(
     restoreDraft: () => restoreDraft(form),
     openDraft,
     /** Saves through `sendForm`: the one way a form sends. */
-    sendFields: (save: () => Promise<unknown>, shown?: readonly string[], text?: FailureText) =>
-      sendForm(form, save, shown, text),
+    sendFields: (save: () => Promise<unknown>, options?: SendOptions) => sendForm(form, save, options),
     /** Loads the record edited through `loadForm`. */
     loadFields: <R>(fetch: () => Promise<R>, what: string) => loadForm(form, fetch, what),
   };
