@@ -191,3 +191,28 @@ describe("sendForm", () => {
     expect(reportFailure).toHaveBeenCalledWith(failure, "ERROR-SAVE-DATA", { fields: ["name"] });
   });
 });
+
+describe("sendForm options", () => {
+  it("sends nothing when the form's own rule refuses, after marking the empty required fields", async () => {
+    const form = formOf("");
+    const send = vi.fn(() => Promise.resolve());
+    const refuse = vi.fn(() => true);
+    expect(await sendForm(form, send, { refuse })).toBe(false);
+    expect(refuse).not.toHaveBeenCalled();
+    form.fields.name = "Школа";
+    expect(await sendForm(form, send, { refuse })).toBe(false);
+    expect(refuse).toHaveBeenCalledTimes(1);
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it("tells a failure its own way instead of the toast, the field errors still under their rows", async () => {
+    reportFailure.mockClear();
+    const form = formOf("Школа");
+    const tell = vi.fn();
+    const failure = { status: 422, body: { errors: { name: ["Занято"] } } };
+    expect(await sendForm(form, () => Promise.reject(failure), { tell })).toBe(false);
+    expect(tell).toHaveBeenCalledWith(failure);
+    expect(reportFailure).not.toHaveBeenCalled();
+    expect(form.errorFields.name).toBe("Занято");
+  });
+});

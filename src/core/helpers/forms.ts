@@ -137,6 +137,8 @@ export interface SendOptions {
   text?: FailureText;
   /** The form's own rule beyond its required and number fields, checked after them: true stops the send. */
   refuse?: () => boolean;
+  /** Tells a failure instead of the toast, for a form that has closed before the answer. */
+  tell?: (failure: unknown) => void;
 }
 
 /**
@@ -149,7 +151,7 @@ export interface SendOptions {
 export async function sendForm(
   form: FormState,
   send: () => Promise<unknown>,
-  { shown = Object.keys(form.fields), text = "ERROR-SAVE-DATA", refuse }: SendOptions = {},
+  { shown = Object.keys(form.fields), text = "ERROR-SAVE-DATA", refuse, tell }: SendOptions = {},
 ): Promise<boolean> {
   if (form.submitting || form.loading || form.loadFailed || checkFields(form) || refuse?.()) return false;
   form.submitting = true;
@@ -158,7 +160,8 @@ export async function sendForm(
     return true;
   } catch (failure) {
     checkFields(form, failure);
-    reportFailure(failure, text, { fields: shown });
+    if (tell) tell(failure);
+    else reportFailure(failure, text, { fields: shown });
     return false;
   } finally {
     form.submitting = false;
