@@ -214,6 +214,36 @@ describe("the article page", () => {
     await articlePage(page).locator('[data-test="post-title"]', { hasText: "Музыка для тренировок — 2" }).waitFor();
   });
 
+  it("shows an edit's refused title under the title and saves the mended one", async () => {
+    const page = await openPostsTab();
+    await openArticle(page, 26);
+    await articlePage(page).locator('[data-test="post-menu"]').click();
+    await sheet(page).locator("button", { hasText: "Редактировать" }).click();
+    await editor(page).locator(".ql-editor", { hasText: "Несколько советов" }).waitFor();
+    await forward(page).click();
+    const title = control(page).locator('[data-test="article-title"] input');
+    await expect.poll(() => title.inputValue()).toBe("Музыка для тренировок");
+
+    await e2e.respond({
+      method: "POST",
+      path: "/api/user/article/26",
+      status: 422,
+      body: { message: "Ошибка", errors: { title: ["Такой заголовок уже есть"] } },
+    });
+    await typeInto(page, title, " — 2");
+    await control(page).locator('[data-test="article-submit"]').click();
+    const error = control(page).locator('[data-test="article-title-row"] [data-test="item-input-error"]');
+    await expect.poll(() => error.innerText()).toBe("Такой заголовок уже есть");
+    expect(await toast(page, "Произошла ошибка при сохранении").count()).toBe(0);
+    expect(await title.inputValue()).toBe("Музыка для тренировок — 2");
+
+    await control(page).locator('[data-test="article-submit"]').click();
+    await control(page).waitFor({ state: "detached" });
+    expect((await asked("POST", "/api/user/article/26")).at(-1)?.body).toMatchObject({
+      title: "Музыка для тренировок — 2",
+    });
+  });
+
   it("keeps both of two edits made from the profile's list", async () => {
     const page = await openPostsTab();
     const edit = async () => {
