@@ -188,7 +188,8 @@ describe("the article page", () => {
     expect(await asked("DELETE", "/api/user/article/27")).toHaveLength(1);
   });
 
-  it("edits the title and reloads the article; a failed save keeps both steps open", async () => {
+  /** The author's article 26 opened for an edit, on its title step. */
+  async function openTitleStepOfEdit() {
     const page = await openPostsTab();
     await openArticle(page, 26);
     await articlePage(page).locator('[data-test="post-menu"]').click();
@@ -197,6 +198,11 @@ describe("the article page", () => {
     await forward(page).click();
     const title = control(page).locator('[data-test="article-title"] input');
     await expect.poll(() => title.inputValue()).toBe("Музыка для тренировок");
+    return { page, title };
+  }
+
+  it("edits the title and reloads the article; a failed save keeps both steps open", async () => {
+    const { page, title } = await openTitleStepOfEdit();
 
     await e2e.respond({ method: "POST", path: "/api/user/article/26", status: 500, body: {} });
     await typeInto(page, title, " — 2");
@@ -215,14 +221,7 @@ describe("the article page", () => {
   });
 
   it("shows an edit's refused title under the title and saves the mended one", async () => {
-    const page = await openPostsTab();
-    await openArticle(page, 26);
-    await articlePage(page).locator('[data-test="post-menu"]').click();
-    await sheet(page).locator("button", { hasText: "Редактировать" }).click();
-    await editor(page).locator(".ql-editor", { hasText: "Несколько советов" }).waitFor();
-    await forward(page).click();
-    const title = control(page).locator('[data-test="article-title"] input');
-    await expect.poll(() => title.inputValue()).toBe("Музыка для тренировок");
+    const { page, title } = await openTitleStepOfEdit();
 
     await e2e.respond({
       method: "POST",
