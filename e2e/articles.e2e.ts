@@ -188,7 +188,8 @@ describe("the article page", () => {
     expect(await asked("DELETE", "/api/user/article/27")).toHaveLength(1);
   });
 
-  it("edits the title and reloads the article; a failed save keeps both steps open", async () => {
+  /** The author's article 26 opened for an edit, on its title step. */
+  async function openTitleStepOfEdit() {
     const page = await openPostsTab();
     await openArticle(page, 26);
     await articlePage(page).locator('[data-test="post-menu"]').click();
@@ -197,6 +198,11 @@ describe("the article page", () => {
     await forward(page).click();
     const title = control(page).locator('[data-test="article-title"] input');
     await expect.poll(() => title.inputValue()).toBe("Музыка для тренировок");
+    return { page, title };
+  }
+
+  it("edits the title and reloads the article; a failed save keeps both steps open", async () => {
+    const { page, title } = await openTitleStepOfEdit();
 
     await e2e.respond({ method: "POST", path: "/api/user/article/26", status: 500, body: {} });
     await typeInto(page, title, " — 2");
@@ -212,6 +218,29 @@ describe("the article page", () => {
     expect(saves.at(-1)?.body).toMatchObject({ title: "Музыка для тренировок — 2", category_id: 2 });
     await expect.poll(async () => (await asked("GET", "/api/public/article/26")).length).toBe(1);
     await articlePage(page).locator('[data-test="post-title"]', { hasText: "Музыка для тренировок — 2" }).waitFor();
+  });
+
+  it("shows an edit's refused title under the title and saves the mended one", async () => {
+    const { page, title } = await openTitleStepOfEdit();
+
+    await e2e.respond({
+      method: "POST",
+      path: "/api/user/article/26",
+      status: 422,
+      body: { message: "Ошибка", errors: { title: ["Такой заголовок уже есть"] } },
+    });
+    await typeInto(page, title, " — 2");
+    await control(page).locator('[data-test="article-submit"]').click();
+    const error = control(page).locator('[data-test="article-title-row"] [data-test="item-input-error"]');
+    await expect.poll(() => error.innerText()).toBe("Такой заголовок уже есть");
+    expect(await toast(page, "Произошла ошибка при сохранении").count()).toBe(0);
+    expect(await title.inputValue()).toBe("Музыка для тренировок — 2");
+
+    await control(page).locator('[data-test="article-submit"]').click();
+    await control(page).waitFor({ state: "detached" });
+    expect((await asked("POST", "/api/user/article/26")).at(-1)?.body).toMatchObject({
+      title: "Музыка для тренировок — 2",
+    });
   });
 
   it("keeps both of two edits made from the profile's list", async () => {

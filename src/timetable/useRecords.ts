@@ -9,7 +9,6 @@ import type { NumberRule } from "@/core/helpers/typedNumber";
 import type { Id } from "@/core/api/types";
 import type { MessageKey } from "@/core/i18n/keys";
 import { editDeleteButtons, openSheet } from "@/ui/components/editDeleteSheet";
-import { loadForm, sendForm } from "@/core/helpers/sendForm";
 
 /** The list's state: the record whose form or confirmation is open, and its two indicators. */
 export function useRecordList(load: (isUpdate: boolean) => Promise<LoadOutcome>) {
@@ -89,7 +88,7 @@ export interface RecordFormSpec<F extends Fields, R> {
 export const isNewRecord = (id: Id) => !id || Number(id) === 0;
 
 export function useRecordForm<F extends Fields, R>(spec: RecordFormSpec<F, R>) {
-  const { form, clearFields, restoreDraft } = useForm<F>(spec.empty, spec.required ?? [], {
+  const { form, clearFields, restoreDraft, sendFields, loadFields } = useForm<F>(spec.empty, spec.required ?? [], {
     numbers: spec.numbers,
     draft: spec.draftKey,
     draftBeside: spec.draftBeside,
@@ -97,7 +96,7 @@ export function useRecordForm<F extends Fields, R>(spec: RecordFormSpec<F, R>) {
   });
 
   async function load(id: Id) {
-    const record = await loadForm(form, () => spec.fetch(id), `${spec.name}: loading the record`);
+    const record = await loadFields(() => spec.fetch(id), `${spec.name}: loading the record`);
     // A form closed or moved to another record meanwhile keeps what it has.
     if (record === undefined || spec.id() !== id) return;
     form.fields = spec.loaded(record);
@@ -126,7 +125,7 @@ export function useRecordForm<F extends Fields, R>(spec: RecordFormSpec<F, R>) {
 
   // What is typed stays on a failure; field errors stand under their rows, anything else is toasted.
   async function submit() {
-    if (!(await sendForm(form, () => spec.save(spec.id(), form.fields), spec.shownErrors))) return;
+    if (!(await sendFields(() => spec.save(spec.id(), form.fields), { shown: spec.shownErrors }))) return;
     spec.emit("update");
     spec.emit("hide");
     clear();

@@ -1,6 +1,7 @@
 // The edit-form convention shared by every Control: the form's fields, their
 // empty copy, the messages under them and the required list.
 import { reactive, watch } from "vue";
+import { reportFailure, type FailureText } from "@/core/api/failures";
 import type { ApiFailure } from "@/core/api/types";
 import { appTranslations } from "@/core/i18n";
 import { draftScope, isUnauthorized, keepDraft, takeDraft, type DraftScope } from "./formDrafts";
@@ -129,6 +130,63 @@ export function restoreDraft(form: FormState): boolean {
   return true;
 }
 
+export interface SendOptions {
+  /** The rows whose server errors the form shows under them: an error under one of them is not toasted. */
+  shown?: readonly string[];
+  /** The toast of any other failure. */
+  text?: FailureText;
+  /** The form's own rule beyond its required and number fields, checked after them: true stops the send. */
+  refuse?: () => boolean;
+  /** Tells a failure instead of the toast, for a form that has closed before the answer. */
+  tell?: (failure: unknown) => void;
+}
+
+/**
+ * Sends an edit form once at a time: nothing goes while a required field is empty (or `refuse` says no) or
+ * while the record it edits is loading or failed to load (its empty fields would be stored over it), a second
+ * press waits for the first, and on a failure what is typed stays, the field errors show under the rows and
+ * anything else as the toast `text` (unless an error stands under one of the `shown` rows; all of them by
+ * default). Answers whether the record was saved.
+ */
+export async function sendForm(
+  form: FormState,
+  send: () => Promise<unknown>,
+  { shown = Object.keys(form.fields), text = "ERROR-SAVE-DATA", refuse, tell }: SendOptions = {},
+): Promise<boolean> {
+  if (form.submitting || form.loading || form.loadFailed || checkFields(form) || refuse?.()) return false;
+  form.submitting = true;
+  try {
+    await send();
+    return true;
+  } catch (failure) {
+    checkFields(form, failure);
+    if (tell) tell(failure);
+    else reportFailure(failure, text, { fields: shown });
+    return false;
+  } finally {
+    form.submitting = false;
+  }
+}
+
+/**
+ * Loads the record an edit form edits. Answers it, or undefined when the load failed: the form then
+ * holds `loadFailed`, which its modal tells with a retry, and nothing is saved until a retry has
+ * loaded the record.
+ */
+export async function loadForm<R>(form: FormState, fetch: () => Promise<R>, what: string): Promise<R | undefined> {
+  form.loading = true;
+  form.loadFailed = false;
+  try {
+    return await fetch();
+  } catch (failure) {
+    console.error(what, failure);
+    form.loadFailed = true;
+    return undefined;
+  } finally {
+    form.loading = false;
+  }
+}
+
 export interface FormOptions<F extends Fields = Fields> {
   /** The fields that take a number, each with its rule: checked before sending, with their messages. */
   numbers?: Partial<Record<keyof F & string, NumberRule>>;
@@ -177,5 +235,9 @@ export function useForm<F extends Fields>(
     checkFields: (failure?: unknown) => checkFields(form, failure),
     restoreDraft: () => restoreDraft(form),
     openDraft,
+    /** Saves through `sendForm`: the one way a form sends. */
+    sendFields: (save: () => Promise<unknown>, options?: SendOptions) => sendForm(form, save, options),
+    /** Loads the record edited through `loadForm`. */
+    loadFields: <R>(fetch: () => Promise<R>, what: string) => loadForm(form, fetch, what),
   };
 }

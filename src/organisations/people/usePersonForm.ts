@@ -3,7 +3,6 @@
 import { ref, watch } from "vue";
 import { useForm, type Fields } from "@/core/helpers/forms";
 import type { NumberRule } from "@/core/helpers/typedNumber";
-import { loadForm, sendForm } from "@/core/helpers/sendForm";
 import type { CabinetType, Id } from "@/core/api/types";
 import { useCabinetType } from "./cabinetType";
 import { isNewRecord, type Photo } from "./personForm";
@@ -62,7 +61,7 @@ export function usePersonForm<F extends Fields, B>(
   const { calls } = spec;
   const type = useCabinetType(() => props.type);
   const currentId = () => props.id;
-  const { form, clearFields, restoreDraft } = useForm<F>(spec.empty(), [...spec.required], {
+  const { form, clearFields, restoreDraft, sendFields, loadFields } = useForm<F>(spec.empty(), [...spec.required], {
     numbers: spec.numbers,
     draft: () => [spec.kind, type.value, props.idSchool, currentId() || 0].join(":"),
     open: () => props.show,
@@ -72,7 +71,7 @@ export function usePersonForm<F extends Fields, B>(
   let loaded: Fields | undefined;
 
   async function load(id: Id) {
-    const record = await loadForm(form, () => calls.get(type.value, props.idSchool, id), "person form: load");
+    const record = await loadFields(() => calls.get(type.value, props.idSchool, id), "person form: load");
     phoneKey.value += 1;
     // A form closed or moved to another record meanwhile keeps what it has.
     if (!record || currentId() !== id) return;
@@ -101,7 +100,7 @@ export function usePersonForm<F extends Fields, B>(
   }
 
   async function submit() {
-    const saved = await sendForm(form, () => {
+    const saved = await sendFields(() => {
       const id = currentId();
       const body = spec.body({ ...form.fields }, loaded ? (loaded.avatar as Photo) : undefined);
       return isNewRecord(id)

@@ -1,10 +1,29 @@
 // The service form's empty record, its visits rule and the multipart body it sends.
+import type { Decimal, Flag, ServicePeriod, ServiceRecord, ServiceType } from "@/core/api/organisationTypes";
 import { toFormData, type Fields } from "@/core/helpers/forms";
 import { sentNumber, type NumberRule } from "@/core/helpers/typedNumber";
 import type { CategoryKind } from "@/organisations/wording";
 import { isSingleVisit } from "./serviceOptions";
 
-export const emptyService = (kind: CategoryKind): Fields =>
+/** The service form's fields; a loaded one brings the rest of its row along. */
+export type ServiceFields = {
+  /** A stored picture's address, a new one's file, or none. */
+  photo: string | Blob | null;
+  is_public: Flag;
+  type: ServiceType;
+  name: string;
+  price: Decimal | null;
+  not_final_price: Flag;
+  period: ServicePeriod;
+  period_count: Decimal;
+  count_lessons: Decimal;
+  infinity_lessons: Flag;
+  time_duration: string | null;
+  time_break: string | null;
+  description: string | null;
+};
+
+export const emptyService = (kind: CategoryKind): ServiceFields =>
   withVisitsRule({
     photo: null,
     is_public: true,
@@ -21,7 +40,7 @@ export const emptyService = (kind: CategoryKind): Fields =>
     description: "",
   });
 
-export const SERVICE_REQUIRED = ["name", "price"];
+export const SERVICE_REQUIRED: (keyof ServiceFields)[] = ["name", "price"];
 /** The price in roubles, the period and the visits it holds: none negative, the counts whole. */
 export const SERVICE_NUMBERS: Record<string, NumberRule> = {
   price: {},
@@ -30,9 +49,13 @@ export const SERVICE_NUMBERS: Record<string, NumberRule> = {
 };
 
 /** A single visit or an individual session counts one visit, never unlimited ones. */
-export function withVisitsRule(fields: Fields): Fields {
+export function withVisitsRule<F extends Fields>(fields: F): F {
   return isSingleVisit(fields.type) ? { ...fields, count_lessons: 1, infinity_lessons: false } : fields;
 }
+
+/** A loaded service in the form: its row as it came, over the keys a new one of its kind starts with. */
+export const loadedService = (kind: CategoryKind, record: ServiceRecord): ServiceFields =>
+  withVisitsRule({ ...emptyService(kind), ...record });
 
 /** Every key of the form; the price and counts as the numbers typed; a stored photo is not sent back, none goes as "". */
 export function serviceBody(fields: Fields): FormData {
