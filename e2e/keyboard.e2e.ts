@@ -25,6 +25,16 @@ async function tabTo(target: Locator, { max = 60, back = false } = {}) {
   throw new Error(`no focus on ${target.toString()} after ${max} presses`);
 }
 
+/** Presses ArrowDown inside a radio group until the focus (and with it the choice) reaches the radio. */
+async function arrowTo(target: Locator, { max = 10 } = {}) {
+  const page = target.page();
+  for (let presses = 0; presses < max; presses++) {
+    if ((await target.count()) > 0 && (await holdsFocus(target.first()))) return;
+    await page.keyboard.press("ArrowDown");
+  }
+  throw new Error(`no focus on ${target.toString()} after ${max} arrow presses`);
+}
+
 /** The data-test and data-post marks of the focused control and its ancestors, closest first. */
 const focusMarks = (page: Page) =>
   page.evaluate(() => {
@@ -353,9 +363,12 @@ describe("the keyboard-only journey", () => {
     await tabTo(repeat, { max: 40 });
     await page.keyboard.press("Enter");
     const picker = page.locator("ion-alert:not(.overlay-hidden)");
-    await tabTo(picker.getByRole("radio", { name: "Неделя" }), { max: 10 });
-    await page.keyboard.press("Space");
-    await tabTo(picker.locator(".alert-button-role-confirm"), { max: 10 });
+    // A radio group is one Tab stop: Tab reaches the chosen radio, the arrows move the choice.
+    await tabTo(picker.getByRole("radiogroup"), { max: 10 });
+    const weekly = picker.getByRole("radio", { name: "Неделя" });
+    await arrowTo(weekly);
+    await expect.poll(() => weekly.getAttribute("aria-checked")).toBe("true");
+    await tabTo(picker.getByRole("button", { name: "ОК" }), { max: 10 });
     await page.keyboard.press("Enter");
     await picker.waitFor({ state: "detached" });
     await tabTo(form.locator("[data-test=modal-submit]"), { max: 60, back: true });

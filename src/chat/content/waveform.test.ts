@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { mount } from "@vue/test-utils";
 import AudioPlayer from "./AudioPlayer.vue";
-import { decodePreview, playedPosition, resampleBars, seekSeconds } from "./waveform";
+import { decodePreview, keySeekSeconds, playedPosition, resampleBars, seekSeconds } from "./waveform";
 
 const preview96 = Array.from({ length: 96 }, (_, i) => i + 1);
 
@@ -69,6 +69,26 @@ describe("waveform position and seeking", () => {
   });
 });
 
+describe("keySeekSeconds", () => {
+  // A recording of 12 seconds, played to 10.
+  it.each([
+    { key: "ArrowRight", seconds: 12 },
+    { key: "ArrowUp", seconds: 12 },
+    { key: "ArrowLeft", seconds: 5 },
+    { key: "ArrowDown", seconds: 5 },
+    { key: "Home", seconds: 0 },
+    { key: "End", seconds: 12 },
+    { key: "Enter", seconds: undefined },
+  ])("$key seeks to $seconds", ({ key, seconds }) => {
+    expect(keySeekSeconds(key, 10, 12000)).toBe(seconds);
+  });
+
+  it("stays at the start and does nothing without a length", () => {
+    expect(keySeekSeconds("ArrowLeft", 3, 12000)).toBe(0);
+    expect(keySeekSeconds("ArrowRight", 0, undefined)).toBeUndefined();
+  });
+});
+
 describe("audio-player", () => {
   it.each([
     { props: { duration: 4200 }, timer: "0:00 / 0:04" },
@@ -85,5 +105,19 @@ describe("audio-player", () => {
     const player = mount(AudioPlayer, { props: { short: true, duration: 4200 } });
     expect(player.find("[data-test=audio-timer]").exists()).toBe(false);
     expect(player.findAll("canvas, .play").map((element) => element.element.tagName)).toEqual(["CANVAS", "A"]);
+  });
+
+  it("draws the waveform as a slider of the playback position", () => {
+    const player = mount(AudioPlayer, { props: { duration: 65000 } });
+    const slider = player.find("canvas");
+    expect(slider.attributes()).toMatchObject({
+      role: "slider",
+      tabindex: "0",
+      "aria-label": "Позиция воспроизведения",
+      "aria-valuemin": "0",
+      "aria-valuemax": "65",
+      "aria-valuenow": "0",
+      "aria-valuetext": "0:00 / 1:05",
+    });
   });
 });

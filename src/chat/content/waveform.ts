@@ -62,6 +62,29 @@ export function seekSeconds(
   return (durationMs * fraction) / 1000;
 }
 
+/** How far a key moves the playback position of the waveform's slider. */
+const SEEK_STEP_SECONDS = 5;
+const SEEK_KEYS: Record<string, (seconds: number, length: number) => number> = {
+  ArrowRight: (seconds) => seconds + SEEK_STEP_SECONDS,
+  ArrowUp: (seconds) => seconds + SEEK_STEP_SECONDS,
+  ArrowLeft: (seconds) => seconds - SEEK_STEP_SECONDS,
+  ArrowDown: (seconds) => seconds - SEEK_STEP_SECONDS,
+  Home: () => 0,
+  End: (_, length) => length,
+};
+
+/** The position a key seeks to, within the recording; none for another key or an unknown length. */
+export function keySeekSeconds(
+  key: string,
+  currentSeconds: number,
+  durationMs: number | undefined,
+): number | undefined {
+  const move = SEEK_KEYS[key];
+  if (!move || !durationMs || durationMs <= 0) return undefined;
+  const length = durationMs / 1000;
+  return Math.min(length, Math.max(0, move(currentSeconds, length)));
+}
+
 /** Draws one frame: the bars, the played ones darker, then the position mark. */
 export function drawWaveform(
   context: CanvasRenderingContext2D,
