@@ -116,6 +116,56 @@ describe("the video grids by keyboard", () => {
   });
 });
 
+describe("the feeds and posts by keyboard", () => {
+  it("orders the video feed by popularity with its chip, its state told, and opens the categories by Enter", async () => {
+    const page = await signedInPage("/center/videos");
+    const feed = page.locator(".ion-page:not(.ion-page-hidden) [data-test=posts-feed]");
+    await feed.locator("[data-test=video-card]").first().waitFor();
+    const popular = feed.locator("[data-test=chip-popular]");
+    expect(await popular.getAttribute("aria-pressed")).toBe("false");
+    await tabTo(popular);
+    await page.keyboard.press("Space");
+    await expect.poll(() => popular.getAttribute("aria-pressed")).toBe("true");
+    await until(
+      async () => (await e2e.requests()).filter((request) => request.path === "/api/public/posts").at(-1)?.query,
+      (query) => query?.type === "popular",
+      "the popular order asked",
+    );
+
+    const category = feed.locator("[data-test=chip-category]");
+    expect(await category.getAttribute("aria-haspopup")).toBe("dialog");
+    await tabTo(category);
+    await page.keyboard.press("Enter");
+    const picker = page.locator("ion-modal:not(.overlay-hidden)", { hasText: "Выбор категории" });
+    await picker.waitFor();
+    await page.keyboard.press("Escape");
+    await picker.waitFor({ state: "detached" });
+  });
+
+  it("opens an article of a user's page by its title, a button named by the article", async () => {
+    const page = await signedInPage("/user/2");
+    const card = page.locator(".ion-page:not(.ion-page-hidden) [data-test=article-cell]").first();
+    await card.waitFor();
+    const id = await card.getAttribute("data-post");
+    const title = card.locator("[data-test=article-cell-title]");
+    expect(await title.evaluate((element) => element.tagName)).toBe("BUTTON");
+    expect((await title.textContent())?.trim()).not.toBe("");
+    await tabTo(title, { max: 80 });
+    await page.keyboard.press("Enter");
+    await page.waitForURL((url) => url.pathname === `/post/${id}`);
+  });
+
+  it("opens the author of the video on screen by Enter on its name", async () => {
+    const page = await signedInPage("/center/video/1");
+    const slide = page.locator(".video-view:not(.ion-page-hidden) .swiper-slide-active[data-post]");
+    const author = slide.getByRole("button", { name: /^@\S+$/ });
+    await author.waitFor();
+    await tabTo(author);
+    await page.keyboard.press("Enter");
+    await page.waitForURL((url) => /^\/(user|company)\/\d+$/.test(url.pathname));
+  });
+});
+
 describe("notifications by keyboard and by a tap", () => {
   const uncovered = [
     {

@@ -70,21 +70,29 @@ describe("waveform position and seeking", () => {
 });
 
 describe("keySeekSeconds", () => {
-  // A recording of 12 seconds, played to 10.
+  // A recording of a minute, played to 10 s: the arrows move by 5 s.
   it.each([
-    { key: "ArrowRight", seconds: 12 },
-    { key: "ArrowUp", seconds: 12 },
+    { key: "ArrowRight", seconds: 15 },
+    { key: "ArrowUp", seconds: 15 },
     { key: "ArrowLeft", seconds: 5 },
     { key: "ArrowDown", seconds: 5 },
     { key: "Home", seconds: 0 },
-    { key: "End", seconds: 12 },
+    { key: "End", seconds: 60 },
     { key: "Enter", seconds: undefined },
   ])("$key seeks to $seconds", ({ key, seconds }) => {
-    expect(keySeekSeconds(key, 10, 12000)).toBe(seconds);
+    expect(keySeekSeconds(key, 10, 60000)).toBe(seconds);
+  });
+
+  it.each([
+    { name: "a tenth of a 20 s recording", current: 4, durationMs: 20000, seconds: 6 },
+    { name: "at least a second", current: 1, durationMs: 4200, seconds: 2 },
+    { name: "never past the end", current: 4, durationMs: 4200, seconds: 4.2 },
+  ])("moves by $name", ({ current, durationMs, seconds }) => {
+    expect(keySeekSeconds("ArrowRight", current, durationMs)).toBeCloseTo(seconds);
   });
 
   it("stays at the start and does nothing without a length", () => {
-    expect(keySeekSeconds("ArrowLeft", 3, 12000)).toBe(0);
+    expect(keySeekSeconds("ArrowLeft", 3, 60000)).toBe(0);
     expect(keySeekSeconds("ArrowRight", 0, undefined)).toBeUndefined();
   });
 });

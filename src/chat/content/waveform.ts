@@ -62,13 +62,13 @@ export function seekSeconds(
   return (durationMs * fraction) / 1000;
 }
 
-/** How far a key moves the playback position of the waveform's slider. */
-const SEEK_STEP_SECONDS = 5;
+/** How far an arrow moves the playback position: a tenth of the recording, from 1 to 5 seconds. */
+const seekStep = (length: number) => Math.min(5, Math.max(1, length / 10));
 const SEEK_KEYS: Record<string, (seconds: number, length: number) => number> = {
-  ArrowRight: (seconds) => seconds + SEEK_STEP_SECONDS,
-  ArrowUp: (seconds) => seconds + SEEK_STEP_SECONDS,
-  ArrowLeft: (seconds) => seconds - SEEK_STEP_SECONDS,
-  ArrowDown: (seconds) => seconds - SEEK_STEP_SECONDS,
+  ArrowRight: (seconds, length) => seconds + seekStep(length),
+  ArrowUp: (seconds, length) => seconds + seekStep(length),
+  ArrowLeft: (seconds, length) => seconds - seekStep(length),
+  ArrowDown: (seconds, length) => seconds - seekStep(length),
   Home: () => 0,
   End: (_, length) => length,
 };
