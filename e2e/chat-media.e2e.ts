@@ -138,6 +138,28 @@ describe("voice messages", () => {
     await expect.poll(() => timer.textContent(), { timeout: 5000 }).toBe("0:03 / 0:04");
   });
 
+  it("seeks Игорь's voice message by keys on its waveform, a slider that tells the position", async () => {
+    const page = await openIgor();
+    const player = page.locator("#scroller > div > li[data-seq='50'] [data-test=audio-player]");
+    await player.scrollIntoViewIfNeeded();
+    const slider = player.getByRole("slider", { name: "Позиция воспроизведения" });
+    const timer = player.locator("[data-test=audio-timer]");
+    expect(await slider.getAttribute("aria-valuemax")).toBe("4");
+    await slider.focus();
+    for (const { key, now, text } of [
+      { key: "ArrowRight", now: "1", text: "0:01 / 0:04" },
+      { key: "ArrowUp", now: "2", text: "0:02 / 0:04" },
+      { key: "End", now: "4", text: "0:04 / 0:04" },
+      { key: "ArrowLeft", now: "3", text: "0:03 / 0:04" },
+      { key: "Home", now: "0", text: "0:00 / 0:04" },
+    ]) {
+      await page.keyboard.press(key);
+      await expect.poll(() => slider.getAttribute("aria-valuenow"), { message: key }).toBe(now);
+      expect(await slider.getAttribute("aria-valuetext")).toBe(text);
+      expect(await timer.textContent()).toBe(text);
+    }
+  });
+
   it("shows -:-- for a voice message without its length", async () => {
     const page = await openIgor();
     await e2e.control("/__standin/chat/message", {

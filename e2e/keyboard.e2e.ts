@@ -25,6 +25,16 @@ async function tabTo(target: Locator, { max = 60, back = false } = {}) {
   throw new Error(`no focus on ${target.toString()} after ${max} presses`);
 }
 
+/** Presses ArrowDown inside a radio group until the focus (and with it the choice) reaches the radio. */
+async function arrowTo(target: Locator, { max = 10 } = {}) {
+  const page = target.page();
+  for (let presses = 0; presses < max; presses++) {
+    if ((await target.count()) > 0 && (await holdsFocus(target.first()))) return;
+    await page.keyboard.press("ArrowDown");
+  }
+  throw new Error(`no focus on ${target.toString()} after ${max} arrow presses`);
+}
+
 /** The data-test and data-post marks of the focused control and its ancestors, closest first. */
 const focusMarks = (page: Page) =>
   page.evaluate(() => {
@@ -103,6 +113,56 @@ describe("the video grids by keyboard", () => {
     await tabTo(cell);
     await page.keyboard.press("Enter");
     await page.waitForURL((url) => url.pathname === `/center/video/${id}`);
+  });
+});
+
+describe("the feeds and posts by keyboard", () => {
+  it("orders the video feed by popularity with its chip, its state told, and opens the categories by Enter", async () => {
+    const page = await signedInPage("/center/videos");
+    const feed = page.locator(".ion-page:not(.ion-page-hidden) [data-test=posts-feed]");
+    await feed.locator("[data-test=video-card]").first().waitFor();
+    const popular = feed.locator("[data-test=chip-popular]");
+    expect(await popular.getAttribute("aria-pressed")).toBe("false");
+    await tabTo(popular);
+    await page.keyboard.press("Space");
+    await expect.poll(() => popular.getAttribute("aria-pressed")).toBe("true");
+    await until(
+      async () => (await e2e.requests()).filter((request) => request.path === "/api/public/posts").at(-1)?.query,
+      (query) => query?.type === "popular",
+      "the popular order asked",
+    );
+
+    const category = feed.locator("[data-test=chip-category]");
+    expect(await category.getAttribute("aria-haspopup")).toBe("dialog");
+    await tabTo(category);
+    await page.keyboard.press("Enter");
+    const picker = page.locator("ion-modal:not(.overlay-hidden)", { hasText: "Выбор категории" });
+    await picker.waitFor();
+    await page.keyboard.press("Escape");
+    await picker.waitFor({ state: "detached" });
+  });
+
+  it("opens an article of a user's page by its title, a button named by the article", async () => {
+    const page = await signedInPage("/user/2");
+    const card = page.locator(".ion-page:not(.ion-page-hidden) [data-test=article-cell]").first();
+    await card.waitFor();
+    const id = await card.getAttribute("data-post");
+    const title = card.locator("[data-test=article-cell-title]");
+    expect(await title.evaluate((element) => element.tagName)).toBe("BUTTON");
+    expect((await title.textContent())?.trim()).not.toBe("");
+    await tabTo(title, { max: 80 });
+    await page.keyboard.press("Enter");
+    await page.waitForURL((url) => url.pathname === `/post/${id}`);
+  });
+
+  it("opens the author of the video on screen by Enter on its name", async () => {
+    const page = await signedInPage("/center/video/1");
+    const slide = page.locator(".video-view:not(.ion-page-hidden) .swiper-slide-active[data-post]");
+    const author = slide.getByRole("button", { name: /^@\S+$/ });
+    await author.waitFor();
+    await tabTo(author);
+    await page.keyboard.press("Enter");
+    await page.waitForURL((url) => /^\/(user|company)\/\d+$/.test(url.pathname));
   });
 });
 
@@ -353,9 +413,12 @@ describe("the keyboard-only journey", () => {
     await tabTo(repeat, { max: 40 });
     await page.keyboard.press("Enter");
     const picker = page.locator("ion-alert:not(.overlay-hidden)");
-    await tabTo(picker.getByRole("radio", { name: "Неделя" }), { max: 10 });
-    await page.keyboard.press("Space");
-    await tabTo(picker.locator(".alert-button-role-confirm"), { max: 10 });
+    // A radio group is one Tab stop: Tab reaches the chosen radio, the arrows move the choice.
+    await tabTo(picker.getByRole("radiogroup"), { max: 10 });
+    const weekly = picker.getByRole("radio", { name: "Неделя" });
+    await arrowTo(weekly);
+    await expect.poll(() => weekly.getAttribute("aria-checked")).toBe("true");
+    await tabTo(picker.getByRole("button", { name: "ОК" }), { max: 10 });
     await page.keyboard.press("Enter");
     await picker.waitFor({ state: "detached" });
     await tabTo(form.locator("[data-test=modal-submit]"), { max: 60, back: true });

@@ -256,5 +256,6 @@ export const chatMessagesRu: Record<string, string> = {
   button_upload_picture: "Загрузить изображение",
   button_go_to_latest: "К последним сообщениям",
   button_to_composer: "К полю сообщения",
+  label_playback_position: "Позиция воспроизведения",
   message_not_sent: "Сообщение не отправлено",
 };

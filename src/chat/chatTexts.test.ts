@@ -71,11 +71,11 @@ function sources(dir: string): string[] {
 }
 
 describe("chat texts", () => {
-  it("holds 255 texts, Russian but for the functions the app lacks", () => {
+  it("holds 256 texts, Russian but for the functions the app lacks", () => {
     const ids = Object.keys(chatMessagesRu);
     // The chat's 235, the app's own "message_not_sent" (a send the server refused), "not_a_picture" (a picked
-    // file that is none), its three failure texts and its 15 control names.
-    expect(ids).toHaveLength(255);
+    // file that is none), its three failure texts and its 16 control names.
+    expect(ids).toHaveLength(256);
     const english = ids.filter((id) => !/[а-яё]/i.test(chatMessagesRu[id]));
     // "OK" and "SDK:" read the same in both languages.
     expect(english.filter((id) => !["button_ok", "label_sdk"].includes(id))).toEqual(ENGLISH_DEFAULT);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { mount } from "@vue/test-utils";
 import AudioPlayer from "./AudioPlayer.vue";
-import { decodePreview, playedPosition, resampleBars, seekSeconds } from "./waveform";
+import { decodePreview, keySeekSeconds, playedPosition, resampleBars, seekSeconds } from "./waveform";
 
 const preview96 = Array.from({ length: 96 }, (_, i) => i + 1);
 
@@ -69,6 +69,34 @@ describe("waveform position and seeking", () => {
   });
 });
 
+describe("keySeekSeconds", () => {
+  // A recording of a minute, played to 10 s: the arrows move by 5 s.
+  it.each([
+    { key: "ArrowRight", seconds: 15 },
+    { key: "ArrowUp", seconds: 15 },
+    { key: "ArrowLeft", seconds: 5 },
+    { key: "ArrowDown", seconds: 5 },
+    { key: "Home", seconds: 0 },
+    { key: "End", seconds: 60 },
+    { key: "Enter", seconds: undefined },
+  ])("$key seeks to $seconds", ({ key, seconds }) => {
+    expect(keySeekSeconds(key, 10, 60000)).toBe(seconds);
+  });
+
+  it.each([
+    { name: "a tenth of a 20 s recording", current: 4, durationMs: 20000, seconds: 6 },
+    { name: "at least a second", current: 1, durationMs: 4200, seconds: 2 },
+    { name: "never past the end", current: 4, durationMs: 4200, seconds: 4.2 },
+  ])("moves by $name", ({ current, durationMs, seconds }) => {
+    expect(keySeekSeconds("ArrowRight", current, durationMs)).toBeCloseTo(seconds);
+  });
+
+  it("stays at the start and does nothing without a length", () => {
+    expect(keySeekSeconds("ArrowLeft", 3, 60000)).toBe(0);
+    expect(keySeekSeconds("ArrowRight", 0, undefined)).toBeUndefined();
+  });
+});
+
 describe("audio-player", () => {
   it.each([
     { props: { duration: 4200 }, timer: "0:00 / 0:04" },
@@ -85,5 +113,19 @@ describe("audio-player", () => {
     const player = mount(AudioPlayer, { props: { short: true, duration: 4200 } });
     expect(player.find("[data-test=audio-timer]").exists()).toBe(false);
     expect(player.findAll("canvas, .play").map((element) => element.element.tagName)).toEqual(["CANVAS", "A"]);
+  });
+
+  it("draws the waveform as a slider of the playback position", () => {
+    const player = mount(AudioPlayer, { props: { duration: 65000 } });
+    const slider = player.find("canvas");
+    expect(slider.attributes()).toMatchObject({
+      role: "slider",
+      tabindex: "0",
+      "aria-label": "Позиция воспроизведения",
+      "aria-valuemin": "0",
+      "aria-valuemax": "65",
+      "aria-valuenow": "0",
+      "aria-valuetext": "0:00 / 1:05",
+    });
   });
 });

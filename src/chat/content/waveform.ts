@@ -62,6 +62,29 @@ export function seekSeconds(
   return (durationMs * fraction) / 1000;
 }
 
+/** How far an arrow moves the playback position: a tenth of the recording, from 1 to 5 seconds. */
+const seekStep = (length: number) => Math.min(5, Math.max(1, length / 10));
+const SEEK_KEYS: Record<string, (seconds: number, length: number) => number> = {
+  ArrowRight: (seconds, length) => seconds + seekStep(length),
+  ArrowUp: (seconds, length) => seconds + seekStep(length),
+  ArrowLeft: (seconds, length) => seconds - seekStep(length),
+  ArrowDown: (seconds, length) => seconds - seekStep(length),
+  Home: () => 0,
+  End: (_, length) => length,
+};
+
+/** The position a key seeks to, within the recording; none for another key or an unknown length. */
+export function keySeekSeconds(
+  key: string,
+  currentSeconds: number,
+  durationMs: number | undefined,
+): number | undefined {
+  const move = SEEK_KEYS[key];
+  if (!move || !durationMs || durationMs <= 0) return undefined;
+  const length = durationMs / 1000;
+  return Math.min(length, Math.max(0, move(currentSeconds, length)));
+}
+
 /** Draws one frame: the bars, the played ones darker, then the position mark. */
 export function drawWaveform(
   context: CanvasRenderingContext2D,
