@@ -5,7 +5,7 @@ import { useForm, type Fields } from "@/core/helpers/forms";
 import type { NumberRule } from "@/core/helpers/typedNumber";
 import { loadForm, sendForm } from "@/core/helpers/sendForm";
 import type { CabinetType, Id } from "@/core/api/types";
-import { useCabinetType } from "./cabinetType";
+import { useCabinetType } from "@/core/helpers/cabinetType";
 import { isNewRecord, type Photo } from "./personForm";
 import type { MessageKey } from "@/core/i18n/keys";
 

@@ -1,7 +1,7 @@
 // The organisation form's empty record, its address fields and the multipart body it sends.
 import type { Fields } from "@/core/helpers/forms";
 import { toFormData } from "@/core/helpers/forms";
-import type { PickedAddress } from "@/profiles/map/addressSearch";
+import type { PickedAddress } from "@/ui/map/addressSearch";
 import { vkPrefix } from "./vkLink";
 
 /** A new form: these keys, in this order; `description` and `working_hours` join when typed. */

@@ -1,8 +1,8 @@
 // The service form's empty record, its visits rule and the multipart body it sends.
 import { toFormData, type Fields } from "@/core/helpers/forms";
 import { sentNumber, type NumberRule } from "@/core/helpers/typedNumber";
-import type { CategoryKind } from "@/organisations/wording";
-import { isSingleVisit } from "./serviceOptions";
+import type { CategoryKind } from "@/core/helpers/wording";
+import { isSingleVisit } from "@/core/helpers/serviceOptions";
 
 export const emptyService = (kind: CategoryKind): Fields =>
   withVisitsRule({
