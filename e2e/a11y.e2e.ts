@@ -224,7 +224,6 @@ const overlays: Screen[] = [
   },
 ];
 
-
 /** Controls whose name comes from what they hold, axe's rules about names. */
 const NAME_RULES = [
   "button-name",

@@ -4,30 +4,18 @@
 // `no-restricted-imports` holds the static ones while editing.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
-
-/** The domains: each holds pages, and reaches another only through that one's `shared/` folder. */
-export const DOMAINS = ["content", "profiles", "organisations", "timetable", "chat"] as const;
-
-/** Which domain may use which other domain's shared part: the one direction kept between each pair. */
-export const DOMAIN_USES: Record<string, readonly string[]> = {
-  profiles: ["content", "organisations", "timetable"],
-  organisations: ["timetable"],
-  content: [],
-  timetable: [],
-  chat: [],
-};
-
-/** The folder a domain lets other domains use. */
-export const SHARED_PART = "shared";
+import walls from "./walls.json";
 
 /**
- * Tests let cross a wall, each with the reason: they hold two domains' pieces to
- * one wording. Nothing the app runs is excepted.
+ * The walls, as data (`walls.json`, read by ESLint's config too): the domains,
+ * each reaching another only through that one's shared folder; which domain may
+ * use which other's shared part, the one direction kept between each pair; and
+ * the tests let cross a wall, each with the reason (nothing the app runs is).
  */
-export const EXCEPTED_TESTS: Record<string, string> = {
-  "organisations/services/servicesShown.test.ts":
-    "the services list and the lesson package form head the same groups of services with the same words",
-};
+export const DOMAINS: readonly string[] = walls.domains;
+export const DOMAIN_USES: Readonly<Record<string, readonly string[]>> = walls.domainUses;
+export const SHARED_PART: string = walls.sharedPart;
+export const EXCEPTED_TESTS: Readonly<Record<string, string>> = walls.exceptedTests;
 
 /** A top folder of `src/`; the files at its root (`main.ts`, `pages.ts`, `app.ts`, `App.vue`) are the composition. */
 export type Folder = string;
