@@ -55,9 +55,11 @@ export default tseslint.config(
     ignores: ["**/*.test.ts", "src/chat/conversation/useTopicSubscription.ts"],
     rules: { "max-lines-per-function": ["error", { max: 150, skipBlankLines: true, skipComments: true }] },
   },
-  // The walls (scripts/walls.ts holds the same, dynamic imports included, for `npm run lint`):
-  // the core imports only the core, the kit only the core and itself, and a domain
-  // another only through that one's shared/ folder, in the directions of DOMAIN_USES.
+  // The walls of scripts/walls.json, for the static `@/` imports while editing
+  // (scripts/check-walls.ts, run by `npm run lint`, holds every import to them,
+  // dynamic and relative ones too): the core imports only the core, the kit only
+  // the core and itself, and a domain another only through that one's shared/
+  // folder, in the directions of `domainUses`.
   ...wallRules(),
 );
 
@@ -101,9 +103,9 @@ function wallRules() {
                 : [`@/${other}`, `@/${other}/**`],
             ),
           ],
-          `${domain} imports another domain only through its ${SHARED_PART}/ folder, and only ${
-            DOMAIN_USES[domain].join(", ") || "none"
-          } of them.`,
+          `Of another domain, ${domain} may import only ${
+            DOMAIN_USES[domain].map((other) => `@/${other}/${SHARED_PART}/`).join(", ") || "nothing"
+          }.`,
         ),
       ]),
     })),
