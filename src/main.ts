@@ -7,17 +7,21 @@ import "@ionic/vue/css/text-alignment.css";
 import "@ionic/vue/css/flex-utils.css";
 import "@ionic/vue/css/display.css";
 import "./theme.css";
-import { startApp } from "@/core/app";
+import { startApp } from "@/app";
 import { pages } from "./pages";
 
-// The core knows no domain: the pages and the domains' code it starts itself
-// are handed in here, each loaded when it is first needed.
+// The core and the kit know no domain: the pages and the domains' code they
+// use are handed in here, each loaded when it is first needed.
 void startApp({
   pages,
   // With the session's chat connections, after the first screen.
   sessionChat: { loadClient: () => import("@/chat/createChatClient"), loadIntl: () => import("@/chat/chatIntl") },
   // With the first upload of a video post.
   loadVideoUploader: async () => (await import("@/content/upload/videoUpload")).uploadPostClips,
+  // With the first tap on a notification's post.
+  loadNotificationPost: async () => (await import("@/content/notificationPost")).openNotificationPost,
+  // With the first banner of companies opened.
+  organisationsList: () => import("@/profiles/catalogue/OrganisationsList.vue"),
   // With the first map shown.
   mapWidget: () => import("@/profiles/map/MapWidget.vue"),
 });

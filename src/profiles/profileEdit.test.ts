@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { UserProfile } from "@/core/api/types";
 import { emptyProfileFields, fieldsOf, isUntouched, profileUpdateBody, withAddress } from "./profileEdit";
-import { pickedAddress } from "./map/addressSearch";
+import { pickedAddress } from "@/ui/map/addressSearch";
 
 const ORDER = ["firstname", "lastname", "patronymic", "birth_date", "username", "about", "city", "lat", "lng", "type"];
 

@@ -2,8 +2,8 @@
 import type { UserProfile } from "@/core/api/types";
 import type { MessageKey } from "@/core/i18n/keys";
 import { toFormData } from "@/core/helpers/forms";
-import { coordinate } from "./map/mapPoint";
-import type { PickedAddress } from "./map/addressSearch";
+import { coordinate } from "@/ui/map/mapPoint";
+import type { PickedAddress } from "@/ui/map/addressSearch";
 
 export type ProfileType = "user" | "expert" | "business";
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { flushPromises, mount, type VueWrapper } from "@vue/test-utils";
 import { IonicVue } from "@ionic/vue";
 import { appTranslations } from "@/core/i18n";
-import AppTypehead from "./AppTypehead.vue";
+import AppTypehead from "@/content/shared/AppTypehead.vue";
 
 const cities = Array.from({ length: 120 }, (_, index) => ({ value: `Город ${index}`, text: `Город ${index}` }));
 

@@ -2,7 +2,7 @@
 import { reactive } from "vue";
 import type { PagedList, PublicPostsQuery } from "@/core/api/types";
 import type { FeedPost } from "../types";
-import { takePage } from "../feed/postsFeed";
+import { takePage } from "@/content/shared/postsFeed";
 
 export interface LessonsFeedCalls {
   getPosts(query: PublicPostsQuery): Promise<PagedList<FeedPost>>;

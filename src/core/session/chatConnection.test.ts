@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ChatCabinet } from "@/core/api/types";
-import { listenToConnection } from "@/chat/createChatClient";
 import { openChatConnection, type ChatClient, type ChatClientKit } from "./chatConnection";
 import { RETRY_WAIT_MS } from "./chatRetry";
 
@@ -56,7 +55,21 @@ const fake = vi.hoisted(() => {
   };
   return { state, me, client };
 });
-/** The chat's own connection listener, with the fake for the client. */
+/** The connection listener the chat hands in, as it behaves: every failed attempt is caught and heard. */
+const listenToConnection: ChatClientKit["listenToConnection"] = (client, events) => {
+  const catchAttempts =
+    (onFailure: (error: unknown) => void) =>
+    (_delay: number, attempt?: Promise<void>): void =>
+      void attempt?.catch(onFailure);
+  client.onConnect = () => events.connected();
+  client.onAutoreconnectIteration = catchAttempts((error) => events.reconnectFailed(error));
+  return () => {
+    client.onConnect = undefined;
+    client.onAutoreconnectIteration = catchAttempts(() => undefined);
+  };
+};
+
+/** That listener, with the fake for the client. */
 const chat: ChatClientKit = {
   createChatClient: (...args) => {
     fake.state.setup = args[5];

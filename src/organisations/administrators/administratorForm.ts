@@ -6,7 +6,7 @@ import {
 } from "@/core/api/administrators";
 import type { Fields } from "@/core/helpers/forms";
 import type { AdministratorRecord, Flag } from "@/core/api/organisationTypes";
-import { isSet } from "@/organisations/wording";
+import { isSet } from "@/core/helpers/wording";
 import { birthDateOut, personBody } from "@/organisations/people/personForm";
 import type { PersonFormSpec, PersonHints } from "@/organisations/people/usePersonForm";
 

@@ -6,7 +6,7 @@ import { IonicVue } from "@ionic/vue";
 import { appTranslations } from "@/core/i18n";
 import type { PersonRecord } from "@/core/api/organisationTypes";
 import PeopleList from "./PeopleList.vue";
-import { usePeopleList } from "./usePeopleList";
+import { usePeopleList } from "@/ui/people/usePeopleList";
 
 /** A form or confirmation that draws what it was given and answers with the event its buttons name. */
 const sheetOf = (name: string, answer: string) =>

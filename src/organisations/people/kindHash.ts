@@ -1,6 +1,6 @@
 import { ref } from "vue";
 import { useRouter } from "vue-router";
-import { useReloadOnReturn } from "./usePeopleList";
+import { useReloadOnReturn } from "@/ui/people/usePeopleList";
 
 /**
  * The organisation's kind from the route hash ("#education"), read when the page is

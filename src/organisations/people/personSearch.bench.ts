@@ -1,7 +1,7 @@
 import { bench, describe } from "vitest";
 import type { StudentRecord } from "@/core/api/organisationTypes";
 import { filterStudents, sortStudents } from "@/organisations/students/studentsList";
-import { filterPeople } from "./selectPerson";
+import { filterPeople } from "@/ui/people/selectPerson";
 
 // One keystroke in a search of 10,000 cached people must fit in a frame (16 ms).
 const FIRST = ["Алексей", "София", "Иван", "Полина", "Артём", "Мария", "Дмитрий", "Анна"];

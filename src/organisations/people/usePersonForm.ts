@@ -4,7 +4,7 @@ import { ref, watch } from "vue";
 import { useForm, type Fields } from "@/core/helpers/forms";
 import type { NumberRule } from "@/core/helpers/typedNumber";
 import type { CabinetType, Id } from "@/core/api/types";
-import { useCabinetType } from "./cabinetType";
+import { useCabinetType } from "@/core/helpers/cabinetType";
 import { isNewRecord, type Photo } from "./personForm";
 import type { MessageKey } from "@/core/i18n/keys";
 

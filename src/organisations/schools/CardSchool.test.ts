@@ -20,7 +20,7 @@ vi.mock("@ionic/vue", async (original) => ({
 }));
 vi.mock("vue-router", async (original) => ({ ...(await original<object>()), useRouter: () => ({ push: mocks.push }) }));
 vi.mock("@/core/api/schools", () => ({ deleteSchool: mocks.deleteSchool }));
-vi.mock("@/profiles/shareLink", () => ({ shareLink: mocks.shareLink }));
+vi.mock("@/core/platform/shareLink", () => ({ shareLink: mocks.shareLink }));
 vi.mock("@/core/helpers/toast", () => ({ toast: mocks.toast }));
 
 const { default: CardSchool } = await import("./CardSchool.vue");

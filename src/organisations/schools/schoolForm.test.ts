@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { AddressSuggestion } from "@/profiles/map/addressSearch";
-import { pickedAddress } from "@/profiles/map/addressSearch";
+import type { AddressSuggestion } from "@/ui/map/addressSearch";
+import { pickedAddress } from "@/ui/map/addressSearch";
 import { addressFields, emptySchool, schoolBody } from "./schoolForm";
 import { pastedVk, vkMask, vkPrefix } from "./vkLink";
 

@@ -1,7 +1,7 @@
 // The organisation form's empty record, its address fields and the multipart body it sends.
 import type { CompanyType, Decimal, Flag, SchoolRecord } from "@/core/api/organisationTypes";
 import { toFormData, type Fields } from "@/core/helpers/forms";
-import type { PickedAddress } from "@/profiles/map/addressSearch";
+import type { PickedAddress } from "@/ui/map/addressSearch";
 import { vkPrefix } from "./vkLink";
 
 /** The organisation form's fields; a loaded one brings the rest of its row along, sent back as it came. */

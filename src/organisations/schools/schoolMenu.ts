@@ -2,7 +2,7 @@
 import type { RouteLocationRaw } from "vue-router";
 import type { SchoolRecord } from "@/core/api/organisationTypes";
 import type { MessageKey } from "@/core/i18n/keys";
-import { getSumFinance } from "@/organisations/wording";
+import { getSumFinance } from "@/core/helpers/wording";
 
 export type MenuRoute =
   | "Services"

@@ -2,8 +2,8 @@
 import type { Decimal, Flag, ServicePeriod, ServiceRecord, ServiceType } from "@/core/api/organisationTypes";
 import { toFormData, type Fields } from "@/core/helpers/forms";
 import { sentNumber, type NumberRule } from "@/core/helpers/typedNumber";
-import type { CategoryKind } from "@/organisations/wording";
-import { isSingleVisit } from "./serviceOptions";
+import type { CategoryKind } from "@/core/helpers/wording";
+import { isSingleVisit } from "@/core/helpers/serviceOptions";
 
 /** The service form's fields; a loaded one brings the rest of its row along. */
 export type ServiceFields = {

@@ -6,7 +6,7 @@ import { IonicVue } from "@ionic/vue";
 import { appTranslations } from "@/core/i18n";
 import type { ServiceRecord } from "@/core/api/organisationTypes";
 import { serviceGroups } from "@/timetable/lessons/lessonPlusForm";
-import ListServices from "./ListServices.vue";
+import ListServices from "@/organisations/shared/ListServices.vue";
 import ControlService from "./ControlService.vue";
 
 // What the service list and the service form show of their fixed choices, read off the screens.

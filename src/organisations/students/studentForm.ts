@@ -2,7 +2,7 @@
 import { createSchoolStudent, getSchoolStudent, updateSchoolStudent } from "@/core/api/students";
 import { phoneDigits } from "@/core/helpers/formatters";
 import { toFormData, type Fields } from "@/core/helpers/forms";
-import { isSet } from "@/organisations/wording";
+import { isSet } from "@/core/helpers/wording";
 import type { Flag } from "@/core/api/organisationTypes";
 import { birthDateOut, personBody, type Photo } from "@/organisations/people/personForm";
 import type { PersonFormSpec } from "@/organisations/people/usePersonForm";

@@ -1,6 +1,6 @@
 // What the client list shows of the cached clients: the order, the filter and the tint.
 import type { StudentRecord } from "@/core/api/organisationTypes";
-import { filterByWords, haystackOf } from "@/organisations/people/personSearch";
+import { filterByWords, haystackOf } from "@/ui/people/personSearch";
 
 const activePackages = (row: StudentRecord) => Number(row.count_active_lessons_plus) || 0;
 

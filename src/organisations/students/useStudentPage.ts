@@ -3,7 +3,7 @@
 import { computed, onMounted, ref } from "vue";
 import { useAppStore } from "@/core/store/typed";
 import type { CabinetType } from "@/core/api/types";
-import { asCabinetType, useCabinetType } from "@/organisations/people/cabinetType";
+import { asCabinetType, useCabinetType } from "@/core/helpers/cabinetType";
 import type { StudentTab } from "./studentPage";
 
 /** A card the page reaches by reference; the cards that can reload offer `update()`. */

@@ -3,6 +3,7 @@ import { createSchoolTeacher, getSchoolTeacher, updateSchoolTeacher } from "@/co
 import { toFormData, type Fields } from "@/core/helpers/forms";
 import { sentNumber, type NumberRule } from "@/core/helpers/typedNumber";
 import type { Decimal, SalaryType } from "@/core/api/organisationTypes";
+import { SALARY_TYPES, type RateField } from "@/core/helpers/salaryTypes";
 import { birthDateOut, personBody, type Photo } from "@/organisations/people/personForm";
 import type { PersonFormSpec } from "@/organisations/people/usePersonForm";
 
@@ -32,16 +33,9 @@ export const emptyTeacher = (): TeacherFields => ({
   salary_service_percent: 0,
 });
 
+export { SALARY_TYPES };
+
 export const TEACHER_REQUIRED = ["firstname", "lastname", "phone"] as const;
-
-type RateField = "salary_price_hour" | "salary_price_lesson" | "salary_service_percent";
-
-/** The salary types in the order the form offers them, each with its option text and its rate row. */
-export const SALARY_TYPES: ReadonlyArray<{ value: SalaryType; option: string; field: RateField; label: string }> = [
-  { value: "hour", option: "PAYMENT-PER-HOUR", field: "salary_price_hour", label: "COST-1-HOUR" },
-  { value: "lesson", option: "PAYMENT-FOR-LESSON", field: "salary_price_lesson", label: "COST-1-LESSON" },
-  { value: "percent", option: "PERCENTAGE-SERVICE", field: "salary_service_percent", label: "PERCENT" },
-];
 
 /** The rate row of the chosen type; none while no type is chosen. */
 export const rateRow = (type: unknown) => SALARY_TYPES.find((row) => row.value === type);

@@ -3,7 +3,7 @@
 import { reactive } from "vue";
 import type { City, PublicSchoolsQuery, SchoolCatalogueEntry, SchoolCategory } from "@/core/api/types";
 import type { PagedList } from "@/core/api/types";
-import type { CategoryId } from "@/content/feed/postsFeed";
+import type { CategoryId } from "@/content/shared/postsFeed";
 import { latestOnly } from "./latest";
 import type { MessageKey } from "@/core/i18n/keys";
 

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from "@vue/test-utils";
 import { defineComponent, h } from "vue";
 import { IonicVue } from "@ionic/vue";
 import { settings } from "@/core/settings";
-import ModalMap from "./ModalMap.vue";
+import ModalMap from "@/ui/map/ModalMap.vue";
 import MapWidget from "./MapWidget.vue";
 
 /** The sheet as its content, presented at once while open. */

@@ -4,7 +4,7 @@ import { ref } from "vue";
 import { isSignOutFailure } from "@/core/api/client";
 import { appTranslations } from "@/core/i18n";
 import { toast } from "@/core/helpers/toast";
-import { tellSendFailed } from "@/content/sendFailure";
+import { tellSendFailed } from "@/content/shared/sendFailure";
 import type { StatisticState } from "@/profiles/profileStatistic";
 
 /** What a statistic answer may carry; the organisations' has no `subscriptions`. */

@@ -6,7 +6,7 @@ import { toast } from "@/core/helpers/toast";
 import { blockUser, getPublicUser, getPublicUserStatistic, subscribeToUser } from "@/core/api/profile";
 import { startUserChat } from "@/core/api/chat";
 import type { PublicUser } from "@/core/api/types";
-import { type Unavailable, unavailableOf } from "@/content/components/unavailable";
+import { type Unavailable, unavailableOf } from "@/content/shared/unavailable";
 import { usePublicCounters } from "./publicCounters";
 import { complaintAboutUser } from "./relationMenu";
 

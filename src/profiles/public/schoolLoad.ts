@@ -1,7 +1,7 @@
 // The load of the organisation a public page shows: the skeleton while it runs, and why it is
 // not shown when it failed (no such organisation, or a load to try again).
 import { ref } from "vue";
-import { type Unavailable, unavailableOf } from "@/content/components/unavailable";
+import { type Unavailable, unavailableOf } from "@/content/shared/unavailable";
 import type { AppStore } from "@/core/store/typed";
 
 export function useSchoolLoad(store: AppStore, alongside: () => Promise<unknown> = () => Promise.resolve()) {

@@ -1,6 +1,6 @@
 // What the finances list shows of its records: the running totals and each row's amount and status.
 import type { Decimal, FinanceRecord, FinanceStatus } from "@/core/api/organisationTypes";
-import { financeStatuses, getStrFormatPrice, type FinanceStatusEntry } from "@/organisations/wording";
+import { financeStatuses, getStrFormatPrice, type FinanceStatusEntry } from "@/core/helpers/wording";
 
 export interface FinanceTotals {
   sumIncome: number;

@@ -3,7 +3,7 @@ import type { LessonPlus } from "@/core/api/organisationTypes";
 import type { Id } from "@/core/api/types";
 import { getStrCountLessons, getStrDateFormat } from "@/core/helpers/formatters";
 import { appTranslations } from "@/core/i18n";
-import { isUnlimitedLesson } from "./lessonFlags";
+import { isUnlimitedLesson } from "@/timetable/shared/lessonFlags";
 
 /** Given a package (from the packages card), every package is offered; else only those in force. */
 export function offeredPackages(list: readonly LessonPlus[], idLessonPlus: Id | undefined): LessonPlus[] {

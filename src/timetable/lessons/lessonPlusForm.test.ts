@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ServiceRecord } from "@/core/api/organisationTypes";
-import { getStrNameService } from "@/organisations/wording";
+import { getStrNameService } from "@/core/helpers/wording";
 import {
   COUNT_OPTIONS,
   createBody,

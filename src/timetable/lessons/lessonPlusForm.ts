@@ -4,7 +4,7 @@ import moment from "moment";
 import type { LessonPlus, ServiceRecord, ServiceType } from "@/core/api/organisationTypes";
 import type { LessonPlusCreate } from "@/core/api/lessons";
 import { addToDate, type DateUnit } from "@/core/helpers/formatters";
-import { typesServicesMany } from "@/organisations/services/serviceOptions";
+import { typesServicesMany } from "@/core/helpers/serviceOptions";
 import type { MessageKey } from "@/core/i18n/keys";
 
 export const DATE = "YYYY-MM-DD";

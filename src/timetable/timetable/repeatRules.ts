@@ -5,7 +5,7 @@ import moment from "moment";
 import { appTranslations } from "@/core/i18n";
 import type { MessageKey } from "@/core/i18n/keys";
 import type { RepeatPeriod, TimetableDate, TimetableEntry, TimetableType } from "@/core/api/organisationTypes";
-import type { CategoryKind } from "@/organisations/wording";
+import type { CategoryKind } from "@/core/helpers/wording";
 
 const t = (key: MessageKey) => appTranslations.global.t(key);
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { mount } from "@vue/test-utils";
 import { createStore } from "vuex";
-import type { VideoUploadJob } from "@/content/types";
+import type { VideoUploadJob } from "@/core/api/postTypes";
 import ProgressVideoUpload from "./ProgressVideoUpload.vue";
 import { createExitRule } from "./backButton";
 import { alertText, createErrorShower, showAppError, type ErrorDisplay } from "./appErrors";

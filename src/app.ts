@@ -1,4 +1,4 @@
-import { createApp } from "vue";
+import { createApp, type AsyncComponentLoader } from "vue";
 import { IonicVue } from "@ionic/vue";
 import type moment from "moment";
 import App from "@/App.vue";
@@ -18,6 +18,7 @@ import { getThumb } from "@/core/helpers/thumb";
 import { setupCrashReport } from "@/core/platform/crashReport";
 import { installLaterPlugins, type LaterPlugins } from "@/core/plugins";
 import { afterFirstContent, markFirstScreen } from "@/core/firstScreen";
+import { notificationPostKey, organisationsListKey, type OpenNotificationPost } from "@/core/handedIn";
 
 declare module "vue" {
   interface ComponentCustomProperties {
@@ -40,10 +41,21 @@ export interface AppParts extends LaterPlugins {
   sessionChat: SessionChat;
   /** The clip uploader of the video posts' background uploads. */
   loadVideoUploader: () => Promise<StartVideoUpload>;
+  /** The opener of a notification's post, for the notifications list of the kit. */
+  loadNotificationPost: () => Promise<OpenNotificationPost>;
+  /** The catalogue's list of organisations, for the banners of companies. */
+  organisationsList: AsyncComponentLoader;
 }
 
 /** Builds and mounts the app, in the order the start-up depends on. */
-export async function startApp({ pages, sessionChat, loadVideoUploader, ...plugins }: AppParts): Promise<void> {
+export async function startApp({
+  pages,
+  sessionChat,
+  loadVideoUploader,
+  loadNotificationPost,
+  organisationsList,
+  ...plugins
+}: AppParts): Promise<void> {
   const router = createAppRouter(pages);
   const languageDetected = detectDeviceLanguage();
   const store = createAppStore();
@@ -55,6 +67,8 @@ export async function startApp({ pages, sessionChat, loadVideoUploader, ...plugi
 
   const app = createApp(App, { sessionChat }).use(store).use(IonicVue, { mode: "ios" }).use(router);
   app.use(appTranslations);
+  app.provide(notificationPostKey, loadNotificationPost);
+  app.provide(organisationsListKey, organisationsList);
   installLaterPlugins(app, plugins);
 
   Object.assign(app.config.globalProperties, {

@@ -10,8 +10,8 @@ const api = vi.hoisted(() => ({ getSchoolStudents: vi.fn(), getSchoolTeachers: v
 vi.mock("@/core/api/students", () => ({ getSchoolStudents: api.getSchoolStudents }));
 vi.mock("@/core/api/teachers", () => ({ getSchoolTeachers: api.getSchoolTeachers }));
 
-const { default: ModalSelectStudent } = await import("@/organisations/students/ModalSelectStudent.vue");
-const { default: ModalSelectTeacher } = await import("@/organisations/teachers/ModalSelectTeacher.vue");
+const { default: ModalSelectStudent } = await import("@/ui/people/ModalSelectStudent.vue");
+const { default: ModalSelectTeacher } = await import("@/ui/people/ModalSelectTeacher.vue");
 
 const person = (id: number, firstname: string, lastname: string, patronymic = ""): PersonRecord => ({
   id,

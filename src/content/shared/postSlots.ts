@@ -13,10 +13,10 @@ export interface PostListHost {
 }
 
 export const postSlots: Record<PostSlot, SlotLoader> = {
-  Videos: () => import("./grids/Videos.vue"),
-  Articles: () => import("./grids/Articles.vue"),
-  AddVideoForm: () => import("./editor/AddVideoForm.vue"),
-  AddArticleForm: () => import("./article/ModalPostAdd.vue"),
+  Videos: () => import("@/content/grids/Videos.vue"),
+  Articles: () => import("@/content/grids/Articles.vue"),
+  AddVideoForm: () => import("@/content/editor/AddVideoForm.vue"),
+  AddArticleForm: () => import("@/content/article/ModalPostAdd.vue"),
 };
 
 /** The slot's component, loaded when first drawn. */

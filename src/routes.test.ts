@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createMemoryHistory, createRouter } from "vue-router";
 import { pages } from "@/pages";
-import { createRoutes, routeBuilders, routeKeys, routeName, routePaths } from "./routes";
+import { createRoutes, routeBuilders, routeKeys, routeName, routePaths } from "./core/router/routes";
 
 const router = createRouter({ history: createMemoryHistory(), routes: createRoutes(pages) });
 

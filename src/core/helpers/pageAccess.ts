@@ -4,7 +4,7 @@ import { computed } from "vue";
 import { useAppStore } from "@/core/store/typed";
 import type { PermissionKey } from "@/core/store/modules/access";
 import type { CabinetType } from "@/core/api/types";
-import { useCabinetType } from "@/organisations/people/cabinetType";
+import { useCabinetType } from "@/core/helpers/cabinetType";
 
 /** The list each cabinet page shows, as the permission table names it. */
 export const PAGE_ACCESS = {

@@ -1,7 +1,7 @@
 // The choices of the service form and the order of the service list, by the organisation's kind.
 import type { Decimal, ServicePeriod, ServiceRecord, ServiceType } from "@/core/api/organisationTypes";
 import type { MessageKey } from "@/core/i18n/keys";
-import type { CategoryKind } from "@/organisations/wording";
+import type { CategoryKind } from "@/core/helpers/wording";
 
 export interface ServiceOption<V extends string> {
   value: V;

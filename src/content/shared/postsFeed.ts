@@ -1,7 +1,7 @@
 // The posts feed's logic: pages, filters, refresh and the guard against late answers.
 import { reactive } from "vue";
 import type { PagedList, PublicPostsQuery } from "@/core/api/types";
-import type { FeedPost, PostCategory } from "../types";
+import type { FeedPost, PostCategory } from "@/content/types";
 
 export type FeedOrder = "new" | "popular";
 export type FeedContent = "posts" | "videos";

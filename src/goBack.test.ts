@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { createRouter, createWebHistory, type Router } from "vue-router";
-import { goBack, parentLocation } from "./goBack";
+import { goBack, parentLocation } from "./core/router/goBack";
 import { pages } from "@/pages";
-import { createRoutes } from "./routes";
+import { createRoutes } from "./core/router/routes";
 
 const routes = createRoutes(pages);
 const stub = { template: "<div />" };

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { PublicPostsQuery } from "@/core/api/types";
-import type { FeedPost } from "../types";
+import type { FeedPost } from "@/content/types";
 import { categoriesLabel, createPostsFeed, withoutPost } from "./postsFeed";
 
 const post = (id: number) => ({ id, type: "video" }) as FeedPost;
