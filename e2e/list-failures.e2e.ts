@@ -34,8 +34,10 @@ describe("a list whose load failed", () => {
       path: "/api/owner/school/1/requests",
       row: "Светлана Ершова",
     },
-  ])("offers “Повторить” for the $list, and the retry shows the rows", async ({ address, path, row }) => {
-    await e2e.respond({ method: "GET", path, status: 500, body: {} });
+    // The list and both counts (the tab bar's and the list's) share the path.
+    { list: "notifications", address: "/notifications", path: "/api/notifications", row: "Новая заявка", times: 3 },
+  ])("offers “Повторить” for the $list, and the retry shows the rows", async ({ address, path, row, times }) => {
+    await e2e.respond({ method: "GET", path, status: 500, body: {}, times });
     const page = await e2e.newPage({ storage: signedIn });
     page.setDefaultTimeout(10_000);
     await page.goto(e2e.url(address));
