@@ -51,8 +51,7 @@ export default tseslint.config(
   {
     // A function is read in one sitting: over 150 lines, split it by concern.
     files: ["src/**/*.ts", "src/**/*.vue"],
-    // useTopicSubscription is split next; it leaves this list then.
-    ignores: ["**/*.test.ts", "src/chat/conversation/useTopicSubscription.ts"],
+    ignores: ["**/*.test.ts"],
     rules: { "max-lines-per-function": ["error", { max: 150, skipBlankLines: true, skipComments: true }] },
   },
   // The walls of scripts/walls.json, for the static `@/` imports while editing

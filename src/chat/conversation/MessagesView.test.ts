@@ -148,6 +148,32 @@ describe("messages-view", () => {
     vi.useRealTimers();
   });
 
+  it("draws a page of messages, each handed in a task of its own, once and not once each", async () => {
+    vi.useFakeTimers();
+    const topic = new FakeTopic("usrIgorMe", [1]);
+    open(topic);
+    await flushPromises();
+    // Each drawing of the list walks the cached messages: how many it saw, each time.
+    const walks: number[] = [];
+    vi.spyOn(topic, "messages").mockImplementation((callback) => {
+      walks.push(topic.list.length);
+      topic.list.forEach(callback);
+    });
+    // The chat client hands every message of a page in a task of its own.
+    for (let seq = 2; seq <= 25; seq += 1) {
+      const message = { seq, from: "usrIgorMe", ts: new Date(), content: `сообщение ${seq}` } as ChatMessage;
+      setTimeout(() => {
+        topic.list.push(message);
+        topic.onData?.(message);
+      }, 0);
+    }
+    await vi.runAllTimersAsync();
+    await flushPromises();
+    expect(walks.length).toBeLessThanOrEqual(2);
+    expect(walks.at(-1)).toBe(25);
+    vi.useRealTimers();
+  });
+
   it("sends one typing notice per 3 s of typing, and shows the peer typing for 4 s", async () => {
     vi.useFakeTimers();
     const topic = new FakeTopic("usrIgorMe", [1]);

@@ -1,7 +1,7 @@
 // The rows of the message list: the entries made from the topic's cached
 // messages, of which only those in and near the view are drawn, and the way
 // to a quoted message, drawn or not.
-import { computed, type Ref, type ShallowRef } from "vue";
+import { computed, nextTick, type Ref, type ShallowRef } from "vue";
 import { useVirtualizer } from "@tanstack/vue-virtual";
 import { formatRelativeDay } from "@/chat/utils";
 import { buildMessageList, type ListTopic } from "./messageList";
@@ -53,8 +53,20 @@ export function useMessageRows({ topic, version, myUserId, scroller, onChange }:
     windowed.value.getVirtualItems().map((row) => ({ row, entry: entries.value[row.index] })),
   );
 
+  // A row is measured once it is drawn, once: the list's resize observer follows it from
+  // then on. The rows a redraw puts in are measured together after it, so the page is laid
+  // out once for them all, not once for each row as it goes in.
+  const measured = new WeakSet<HTMLElement>();
+  const unmeasured = new Set<HTMLElement>();
+  function measureDrawn() {
+    for (const element of unmeasured) if (element.isConnected) windowed.value.measureElement(element);
+    unmeasured.clear();
+  }
   function measureEntry(element: unknown) {
-    if (element instanceof HTMLElement) windowed.value.measureElement(element);
+    if (!(element instanceof HTMLElement) || measured.has(element)) return;
+    measured.add(element);
+    if (unmeasured.size === 0) void nextTick(measureDrawn);
+    unmeasured.add(element);
   }
 
   /** Keeps the element of a drawn bubble (a component or nothing once it goes) by its seq. */
