@@ -1,22 +1,11 @@
 // Reading, writing, editing and deleting articles: the article page, the profile's posts tab and the editor.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { signedIn, typeInto, untilIdle, useE2e } from "./support";
+import { signedIn, typeInto, untilIdle, useE2e, routerPush } from "./support";
 
 const e2e = useE2e();
 
-type AppHandle = {
-  __vue_app__: {
-    config: { globalProperties: { $router: { push(path: string): Promise<unknown> } } };
-  };
-};
-
-const push = (page: Page, path: string) =>
-  page.evaluate(
-    (to) =>
-      (document.querySelector("#app") as unknown as AppHandle).__vue_app__.config.globalProperties.$router.push(to),
-    path,
-  );
+const push = routerPush;
 
 const asked = async (method: string, path: string) =>
   (await e2e.requests()).filter((entry) => entry.method === method && entry.path === path);

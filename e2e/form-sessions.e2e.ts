@@ -2,21 +2,12 @@
 // that account, and nothing of it reaches the next one.
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { DEMO_PHONE, signedIn, useE2e } from "./support";
+import { DEMO_PHONE, signedIn, useE2e, routerPush } from "./support";
 import { chooseIndividual, openModal, openOwnersStudent, typeInto, visiblePage } from "./people";
 
 const e2e = useE2e();
 
-type AppHandle = {
-  __vue_app__: { config: { globalProperties: { $router: { push(path: string): Promise<unknown> } } } };
-};
-/** Moves inside the app, as its own links do: the page is not loaded again. */
-const push = (page: Page, path: string) =>
-  page.evaluate(
-    (to) =>
-      (document.querySelector("#app") as unknown as AppHandle).__vue_app__.config.globalProperties.$router.push(to),
-    path,
-  );
+const push = routerPush;
 
 /** Signs in from the CABINET tab by phone and SMS code, without loading the page again. */
 async function signIn(page: Page, phone: string) {

@@ -90,7 +90,7 @@ describe("the video grid", () => {
 
   it("leaves no endless placeholders after a dropped first load and loads on a pull", async () => {
     // The profile may load its grid more than once as it starts: every load is dropped.
-    await e2e.respond({ method: "GET", path: "/api/user/video_posts_by_user", status: 0, times: 10 });
+    await e2e.respond({ method: "GET", path: "/api/user/video_posts_by_user", status: 0, times: 40 });
     const page = await openVideos();
     await expect.poll(async () => (await listAsks()).length).toBeGreaterThan(0);
     await expect.poll(() => page.locator('[data-test="video-grid-loading"]').count()).toBe(0);

@@ -273,3 +273,22 @@ export function png(width: number, height: number, noisy = false): Buffer {
     pngChunk("IEND", Buffer.alloc(0)),
   ]);
 }
+
+type RouterHandle = {
+  __vue_app__: { config: { globalProperties: { $router: { push(path: string): Promise<unknown> } } } };
+};
+
+/**
+ * Moves inside the app, as its own links do (the page is not loaded again), and waits until the move has
+ * ended. The move is held by the page: one that waits for a lazy page to load is never collected half-way.
+ */
+export async function routerPush(page: Page, path: string): Promise<void> {
+  await page.evaluate(async (to) => {
+    const held = globalThis as { e2eMoves?: Promise<unknown>[] };
+    const move = (
+      document.querySelector("#app") as unknown as RouterHandle
+    ).__vue_app__.config.globalProperties.$router.push(to);
+    (held.e2eMoves ??= []).push(move);
+    await move;
+  }, path);
+}

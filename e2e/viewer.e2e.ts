@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { signedIn, untilIdle, useE2e } from "./support";
+import { signedIn, untilIdle, useE2e, routerPush } from "./support";
 
 const e2e = useE2e();
 
@@ -25,12 +25,7 @@ async function dispatch(page: Page, action: string, payload: unknown): Promise<v
   );
 }
 
-const push = (page: Page, path: string) =>
-  page.evaluate(
-    (to) =>
-      (document.querySelector("#app") as unknown as AppHandle).__vue_app__.config.globalProperties.$router.push(to),
-    path,
-  );
+const push = routerPush;
 
 const requestsTo = async (method: string, path: string) =>
   (await e2e.requests()).filter((entry) => entry.method === method && entry.path === path);
