@@ -87,6 +87,20 @@ describe("chat client", () => {
     expect(events.reconnectFailed.mock.calls[0][0]).toBeInstanceOf(Event);
   });
 
+  it("catches a refused attempt of a reconnect the app asks for", async () => {
+    // An unhandled rejection fails this test: the library's own reconnect drops its attempt's promise.
+    const client = createChatClient("chat.example.invalid", true, "def", "ru", true, () => undefined);
+    const attempts: unknown[] = [];
+    (client as unknown as { _connection: { connect(): Promise<void> } })._connection.connect = () => {
+      const attempt = Promise.reject(new Event("error"));
+      attempts.push(attempt);
+      return attempt;
+    };
+    client.reconnect();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(attempts).toHaveLength(1);
+  });
+
   it("keeps login secrets, tokens and device tokens out of logged packets", () => {
     const out = 'out: {"login":{"id":"1","scheme":"token","secret":"chat-token-anna-me"}}';
     const into = 'in: {"ctrl":{"params":{"user":"usrAnnaMe","token":"abc\\"def","expires":"2027"}}}';

@@ -60,5 +60,8 @@ export function createChatClient(
   client.enableLogging(CHAT_LOGGING_ENABLED, true);
   client.getMeTopic();
   client.onAutoreconnectIteration = catchAttempts(() => undefined);
+  // The library's reconnect drops the promise of its attempt, so a refused one is an unhandled rejection:
+  // the app's reconnects go through connect, whose failure the disconnect callback tells anyway.
+  client.reconnect = () => void client.connect().catch(() => undefined);
   return client;
 }
