@@ -87,18 +87,35 @@ describe("chat client", () => {
     expect(events.reconnectFailed.mock.calls[0][0]).toBeInstanceOf(Event);
   });
 
-  it("catches a refused attempt of a reconnect the app asks for", async () => {
-    // An unhandled rejection fails this test: the library's own reconnect drops its attempt's promise.
-    const client = createChatClient("chat.example.invalid", true, "def", "ru", true, () => undefined);
-    const attempts: unknown[] = [];
-    (client as unknown as { _connection: { connect(): Promise<void> } })._connection.connect = () => {
-      const attempt = Promise.reject(new Event("error"));
-      attempts.push(attempt);
-      return attempt;
-    };
-    client.reconnect();
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(attempts).toHaveLength(1);
+  it("catches the refused attempts the library makes and drops itself", async () => {
+    // An unhandled rejection fails this test: the library's reconnect drops its attempt's promise.
+    const refused: RefusedSocket[] = [];
+    class RefusedSocket {
+      onerror?: (event: Event) => void;
+      onclose?: () => void;
+      readyState = 0;
+      OPEN = 1;
+      constructor() {
+        refused.push(this);
+        setTimeout(() => {
+          this.onerror?.(new Event("error"));
+          this.onclose?.();
+        });
+      }
+      close() {}
+    }
+    Tinode.setNetworkProviders(RefusedSocket, XMLHttpRequest);
+    try {
+      const client = createChatClient("chat.example.invalid", false, "ws", "ru", true, () => undefined);
+      client.reconnect();
+      await vi.waitFor(() => expect(refused).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      // One that is waited for still tells its failure.
+      await expect(client.connect()).rejects.toBeInstanceOf(Event);
+      client.disconnect();
+    } finally {
+      Tinode.setNetworkProviders(globalThis.WebSocket, XMLHttpRequest);
+    }
   });
 
   it("keeps login secrets, tokens and device tokens out of logged packets", () => {

@@ -60,8 +60,28 @@ export function createChatClient(
   client.enableLogging(CHAT_LOGGING_ENABLED, true);
   client.getMeTopic();
   client.onAutoreconnectIteration = catchAttempts(() => undefined);
-  // The library's reconnect drops the promise of its attempt, so a refused one is an unhandled rejection:
-  // the app's reconnects go through connect, whose failure the disconnect callback tells anyway.
-  client.reconnect = () => void client.connect().catch(() => undefined);
+  catchDroppedAttempts(client);
   return client;
+}
+
+/** The part of the library's connection that makes a connection attempt. */
+interface AttemptingConnection {
+  connect(host?: string | null, force?: boolean): Promise<void>;
+}
+
+/**
+ * The library's connection drops the promise of the attempts it makes itself (a reconnect, and the one
+ * after a failed greeting), so a refused one would be an unhandled rejection (a bare "Event" of the
+ * socket). Every attempt is marked handled; whoever waits for one still hears its failure, and the
+ * disconnect callback tells it anyway.
+ */
+function catchDroppedAttempts(client: Tinode): void {
+  const connection = (client as unknown as { _connection?: AttemptingConnection })._connection;
+  if (!connection) return;
+  const connect = connection.connect;
+  connection.connect = (host, force) => {
+    const attempt = connect(host, force);
+    attempt.catch(() => undefined);
+    return attempt;
+  };
 }

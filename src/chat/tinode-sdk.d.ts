@@ -390,6 +390,7 @@ declare module "tinode-sdk" {
     static readonly MESSAGE_STATUS_TO_ME: 80;
     static readonly DEL_CHAR: string;
     static setDatabaseProvider(provider: unknown): void;
+    static setNetworkProviders(webSocket: unknown, xhr: unknown): void;
     static credential(
       method: string | Credential,
       value?: string,
