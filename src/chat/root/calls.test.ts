@@ -27,6 +27,27 @@ describe("chat root: calls", () => {
     expect(h.state).toMatchObject({ callTopic: undefined, callSeq: undefined, callState: "CallIdle" });
   });
 
+  it.each([
+    { later: "missed", rings: false },
+    { later: "declined", rings: false },
+    { later: "started", rings: true },
+  ])(
+    "a later version $later of the ringing call's message, coming after it, leaves it ringing: $rings",
+    async ({ later, rings }) => {
+      const h = await loggedIn();
+      h.client.topic("usrIgorMe");
+      // A chat loaded afresh: the call's message comes first, the version that ended it right after.
+      h.client.onDataMessage?.({ topic: "usrIgorMe", seq: 7, from: "usrIgorMe", head: { webrtc: "started" } });
+      h.client.onDataMessage?.({
+        topic: "usrIgorMe",
+        seq: 8,
+        from: "usrIgorMe",
+        head: { webrtc: later, replace: ":7" },
+      });
+      expect(h.state.callState).toBe(rings ? "CallRinging" : "CallIdle");
+    },
+  );
+
   it("rings only for a chat of two: a call message in a group is only its record", async () => {
     const h = await loggedIn();
     h.client.topic("grpRunners");

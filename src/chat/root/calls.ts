@@ -93,9 +93,26 @@ export function createCalls(ctx: RootContext, parts: CallParts) {
     }
   }
 
+  /** A later version of the ringing call's message (missed, declined, ended) replaces it with ":seq". */
+  function endsRinging(message: DataMessage): boolean {
+    const replaced = typeof message.head?.replace === "string" ? Number(message.head.replace.slice(1)) : NaN;
+    return (
+      state.callState === "CallRinging" &&
+      message.topic === state.callTopic &&
+      replaced === state.callSeq &&
+      message.head?.webrtc !== "started"
+    );
+  }
+
   function handleDataMessage(message: DataMessage) {
     const client = ctx.client();
-    if (ctx.ended() || !client || message.head?.webrtc !== "started") return;
+    if (ctx.ended() || !client) return;
+    // A chat loaded afresh brings a call's message before the version that ended it: the call rings no more.
+    if (endsRinging(message)) {
+      handleCallClose();
+      return;
+    }
+    if (message.head?.webrtc !== "started") return;
     if (!client.isTopicCached(message.topic)) {
       console.log("Received vc data message from unknown topic", message.topic);
       return;
