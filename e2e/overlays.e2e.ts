@@ -65,7 +65,8 @@ describe("overlays opened from a sheet", () => {
         { interval: 20 },
       )
       .toBe(true);
-    await select.click({ force: true });
+    // The tap goes to the select itself: a pointer aimed at a box that is still moving may land beside it.
+    await select.dispatchEvent("click");
     const popover = page.locator("ion-popover:not(.overlay-hidden)");
     await popover.locator("ion-radio").first().waitFor();
     await expect.poll(() => card(page).evaluate(entranceEnded)).toBe(true);
