@@ -13,7 +13,7 @@ import {
   slowPhonePage,
   withBenchWorld,
 } from "./benchSupport";
-import { signedIn } from "./support";
+import { signedIn, untilIdle } from "./support";
 
 async function firstCabinetVisit() {
   await withBenchWorld(async ({ url, browser }) => {
@@ -21,7 +21,7 @@ async function firstCabinetVisit() {
     await page.goto(`${url}/center/main`);
     await page.locator("[data-test=banner]").first().waitFor({ timeout: 30_000 });
     // The start-up's own work (the session's chat and realtime) is over before the tap.
-    await page.waitForTimeout(4000);
+    await untilIdle(page);
     const tab = page.locator("[data-test=tab-cabinet]");
     const tapped = await pageNow(page);
     await tab.click();

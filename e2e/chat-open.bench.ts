@@ -14,7 +14,7 @@ import {
   slowPhonePage,
   withBenchWorld,
 } from "./benchSupport";
-import { signedIn } from "./support";
+import { signedIn, untilIdle } from "./support";
 
 const HISTORY = 1000;
 const PAGES_UP = 5;
@@ -33,7 +33,7 @@ async function openLongChat() {
     const igor = page.locator(".contact", { hasText: "Игорь Петров" });
     await igor.waitFor({ timeout: 30_000 });
     // The page's own load is over before the chat is opened.
-    await page.waitForTimeout(1500);
+    await untilIdle(page);
     const tapped = await pageNow(page);
     await igor.click();
     const drawn = await drawnAt(page, `#topic-view li[data-seq="${seq}"]`);
@@ -41,13 +41,13 @@ async function openLongChat() {
     figure(`open a chat of ${HISTORY} messages, to the latest drawn`, drawn - tapped, 500);
     figure("its longest task while opening", opening, 100);
 
-    await page.waitForTimeout(1500);
+    await untilIdle(page);
     const upFrom = await pageNow(page);
     for (let step = 0; step < PAGES_UP; step += 1) {
       const low = (await page.evaluate(lowestSeq)) as number;
       await page.evaluate(() => (document.querySelector("#messages-panel")!.scrollTop = 0));
       await page.waitForFunction(`${lowestSeq} < ${low}`, undefined, { timeout: 20_000, polling: "raf" });
-      await page.waitForTimeout(100);
+      await untilIdle(page);
     }
     figure(`the longest task of ${PAGES_UP} pages up older messages`, await longestTask(page, upFrom), 100);
     missedGoals();
