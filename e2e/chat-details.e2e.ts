@@ -327,10 +327,11 @@ describe("account panels", () => {
   it("shows the default access and the blocked chats, and edits the signed-in users' access", async () => {
     const { page } = await openChat("#security");
     const panel = page.locator('[data-test="acc-security"]');
-    await panel.waitFor();
+    // "Me"'s description and chats may still be on their way when the panel opens from its link.
+    await expect.poll(() => panel.textContent()).toContain("Заблокированные (2)");
+    await expect.poll(() => panel.locator('[data-mode="auth"]').textContent()).toBe("JRWPAS");
     const text = (await panel.textContent()) ?? "";
-    for (const part of ["Доступ по умолчанию:", "Auth:", "JRWPAS", "Anon:", "N", "Заблокированные (2)"])
-      expect(text).toContain(part);
+    for (const part of ["Доступ по умолчанию:", "Auth:", "Anon:", "N"]) expect(text).toContain(part);
     for (const absent of ["Пароль", "Выйти", "Удалить аккаунт"]) expect(text).not.toContain(absent);
 
     await panel.locator('[data-mode="auth"]').click();

@@ -23,6 +23,15 @@ describe("chat root: the account", () => {
     expect(state.myTrustedBadges).toEqual(["verified"]);
   });
 
+  it("follows the default access of a description that comes after the login", async () => {
+    const { root, state } = await loggedIn();
+    expect(state.defaultAccess).toEqual({ auth: "JRWPS", anon: "N" });
+    root.tnMeMetaDesc({ defacs: { auth: "JRWPAS", anon: "N" } });
+    expect(state.defaultAccess).toEqual({ auth: "JRWPAS", anon: "N" });
+    root.tnMeMetaDesc({ public: { fn: "Анна" } });
+    expect(state.defaultAccess).toEqual({ auth: "JRWPAS", anon: "N" });
+  });
+
   it("incognito is undecided while asked, wants no P, and goes back when refused", async () => {
     const { root, state, client } = await loggedIn();
     client.me.acs = new AccessMode({ mode: "JRWPS", given: "JRWPS", want: "JRWPS" });

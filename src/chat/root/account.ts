@@ -20,6 +20,7 @@ export function createAccount(ctx: RootContext) {
         .map(([name]) => name);
     }
     if (desc.acs) state.incognitoMode = !desc.acs.isPresencer();
+    if (desc.defacs) state.defaultAccess = { auth: desc.defacs.auth, anon: desc.defacs.anon };
   }
 
   function handleToggleMessageSounds(on: boolean) {

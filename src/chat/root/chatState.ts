@@ -74,6 +74,8 @@ export interface ChatRootState {
   sidePanelAvatar: string | undefined;
   myTrustedBadges: string[];
   incognitoMode: boolean | undefined;
+  /** The default access "me" gives new chats, once described. */
+  defaultAccess: { auth?: string; anon?: string } | undefined;
   messageSounds: boolean;
   desktopAlerts: boolean;
   desktopAlertsEnabled: boolean;
@@ -135,6 +137,7 @@ export function initialChatState(settings: ChatSettings, page: PageView): ChatRo
     sidePanelAvatar: undefined,
     myTrustedBadges: [],
     incognitoMode: false,
+    defaultAccess: undefined,
     messageSounds: !settings.messageSoundsOff,
     desktopAlerts: Boolean(settings.desktopAlerts),
     desktopAlertsEnabled: false,

@@ -104,6 +104,7 @@ export function createLogin(ctx: RootContext, parts: LoginParts) {
       credCode: undefined,
       credToken: undefined,
       myUserId: client.getCurrentUserID(),
+      defaultAccess: me.getDefaultAccess() ?? state.defaultAccess,
     });
     let retrying = false;
     me.subscribe(me.startMetaQuery().withLaterSub().withDesc().withTags().withCred().build())
