@@ -5,6 +5,7 @@ import { chunkModules } from "./scripts/chunkModules.ts";
 import { compiledDictionaries } from "./scripts/dictionaries.ts";
 import { contentSecurityPolicyMeta } from "./scripts/contentSecurityPolicy.ts";
 import { appMoment } from "./scripts/appMoment.ts";
+import { firstFrame } from "./scripts/firstFrame.ts";
 import { fileURLToPath, URL } from "node:url";
 import { configDefaults } from "vitest/config";
 import { PHONE_ZONES, ZONE_BOUND_TESTS } from "./test-support/phoneZones.ts";
@@ -25,6 +26,7 @@ export default defineConfig(({ mode }) => {
       ionicComponents(),
       chunkModules(),
       contentSecurityPolicyMeta(),
+      firstFrame(),
       ...(process.env.VITEST
         ? []
         : [compiledDictionaries(), appMoment(fileURLToPath(new URL("./src/core/moment.ts", import.meta.url)))]),

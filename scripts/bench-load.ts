@@ -1,5 +1,6 @@
 // `npm run bench:load`: the time to the first screen of "/center/main" on a
-// slow phone, to its tab bar and to its first banner. Debian's chromium with the
+// slow phone, to its first paint, its tab bar and its first banner; the first
+// paint is set beside a static copy of the same screen's page, loaded alike. Debian's chromium with the
 // CPU slowed down four times and a phone viewport opens the built app, served by
 // the stand-in, five times from a cold cache, anonymously and signed in; the
 // median of each is printed, with the code fetched after the first screen.
@@ -8,7 +9,7 @@
 // ratio of their first banners holds on a busy machine, where the times do not.
 // Needs a built `dist/` (`npm run build`).
 import { existsSync } from "node:fs";
-import { chromium, type Browser } from "playwright-core";
+import { chromium, type Browser, type Page } from "playwright-core";
 import { startStandin } from "../standin/server";
 import { chromiumArgs, chromiumPath } from "../e2e/chromium";
 
@@ -18,6 +19,8 @@ const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isM
 const PATH = "/center/main";
 
 interface Load {
+  /** Milliseconds from the navigation's start to the first contentful paint. */
+  firstPaint: number;
   /** Milliseconds from the navigation's start to the first frame showing the page and its tab bar. */
   firstScreen: number;
   /** Milliseconds from the navigation's start to the first frame showing a banner of the page. */
@@ -59,6 +62,7 @@ async function coldLoad(browser: Browser, url: string, storage: Record<string, s
       { polling: "raf", timeout: 60_000 },
     );
     const firstBanner = (await banner.jsonValue()) as number;
+    const firstPaint = await paintOf(page);
     // A signed-in start goes on to load the chat and the realtime client.
     await page.waitForTimeout(1000);
     const { bytes, later } = await page.evaluate((until) => {
@@ -70,7 +74,54 @@ async function coldLoad(browser: Browser, url: string, storage: Record<string, s
         later: code.filter((entry) => entry.startTime > until).map((entry) => new URL(entry.name).pathname),
       };
     }, firstScreen);
-    return { firstScreen, firstBanner, bytes, later };
+    return { firstPaint, firstScreen, firstBanner, bytes, later };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The page's first contentful paint, once it has been reported. */
+async function paintOf(page: Page): Promise<number> {
+  const paint = await page.waitForFunction(
+    () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? null,
+    undefined,
+    { timeout: 60_000 },
+  );
+  return (await paint.jsonValue()) as number;
+}
+
+/**
+ * The screen as drawn, as a page of its own: its markup with the shadow roots
+ * of the controls and the app's style sheet, without a script.
+ */
+async function staticCopy(browser: Browser, url: string): Promise<string> {
+  const context = await browser.newContext({ ...PHONE, locale: "ru-RU" });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForSelector("ion-router-outlet .ion-page:not(.ion-page-invisible) [data-test=banner]");
+    await page.waitForFunction(() => !document.getElementById("first-frame"));
+    return await page.evaluate(() => {
+      const roots: ShadowRoot[] = [];
+      for (const element of document.querySelectorAll("*")) if (element.shadowRoot) roots.push(element.shadowRoot);
+      const html = document.documentElement.getHTML({ shadowRoots: roots });
+      return `<!doctype html><html lang="ru">${html.replace(/<script\b[\s\S]*?<\/script>|<link rel="modulepreload"[^>]*>/g, "")}</html>`;
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** The first contentful paint of a page served as it is, from a cold cache, on the same slow phone. */
+async function staticPaint(browser: Browser, url: string, html: string): Promise<number> {
+  const context = await browser.newContext({ ...PHONE, locale: "ru-RU" });
+  try {
+    const page = await context.newPage();
+    await page.route(url, (route) => route.fulfill({ contentType: "text/html", body: html }));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: "commit" });
+    return await paintOf(page);
   } finally {
     await context.close();
   }
@@ -92,15 +143,16 @@ if (referenceDir && !existsSync(`${referenceDir}/index.html`)) {
 function report(name: string, label: string, loads: Load[]) {
   const times = loads.map((load) => Math.round(load.firstScreen));
   const banners = loads.map((load) => Math.round(load.firstBanner));
+  const paints = loads.map((load) => Math.round(load.firstPaint));
   console.log(
-    `${name} ${PATH} ${label}: first screen ${median(times)} ms (median of ${RUNS}: ${times.join(", ")}; ` +
+    `${name} ${PATH} ${label}: first paint ${median(paints)} ms (${paints.join(", ")}), first screen ${median(times)} ms (median of ${RUNS}: ${times.join(", ")}; ` +
       `fastest ${Math.min(...times)} ms), first banner ${median(banners)} ms (${banners.join(", ")}), ` +
       `JS+CSS before the screen ${(median(loads.map((load) => load.bytes)) / 1024).toFixed(0)} KB raw, ` +
       `CPU ${CPU_SLOWDOWN}× slower`,
   );
   const later = [...new Set(loads.flatMap((load) => load.later.map((path) => path.replace(/-[\w-]{8}\.js$/, ".js"))))];
   if (later.length > 0) console.log(`  fetched after the first screen: ${later.join(", ")}`);
-  return median(banners);
+  return { banner: median(banners), paint: median(paints) };
 }
 
 const standin = await startStandin({ port: 0 });
@@ -124,7 +176,17 @@ try {
     const ours = report("this build", label, loads);
     if (reference) {
       const theirs = report("reference", label, referenceLoads);
-      console.log(`  first banner against the reference: ${(ours / theirs).toFixed(2)}×`);
+      console.log(`  first banner against the reference: ${(ours.banner / theirs.banner).toFixed(2)}×`);
+    }
+    if (label === "anonymous") {
+      const copyUrl = `${standin.url}/static-copy.html`;
+      const html = await staticCopy(browser, standin.url + PATH);
+      const paints: number[] = [];
+      for (let run = 0; run < RUNS; run += 1) paints.push(Math.round(await staticPaint(browser, copyUrl, html)));
+      console.log(
+        `  a static copy of the screen: first paint ${median(paints)} ms (${paints.join(", ")}); ` +
+          `this build's first paint against it: ${(ours.paint / median(paints)).toFixed(2)}× (goal ≤ 2×)`,
+      );
     }
   }
 } finally {

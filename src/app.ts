@@ -17,7 +17,7 @@ import { compactCount } from "@/core/helpers/numeral";
 import { getThumb } from "@/core/helpers/thumb";
 import { setupCrashReport } from "@/core/platform/crashReport";
 import { installLaterPlugins, type LaterPlugins } from "@/core/plugins";
-import { afterFirstContent, markFirstScreen } from "@/core/firstScreen";
+import { afterFirstContent, handOffFirstFrame, markFirstScreen } from "@/core/firstScreen";
 import { notificationPostKey, organisationsListKey, type OpenNotificationPost } from "@/core/handedIn";
 
 declare module "vue" {
@@ -86,6 +86,7 @@ export async function startApp({
   await Promise.all([router.isReady(), applyLanguage(asLanguage(store.getters.lang))]);
   app.mount("#app");
   markFirstScreen();
+  handOffFirstFrame();
   // The date library is no part of the first screen: it loads when the main thread is first idle after it.
   void afterFirstContent()
     .then(() => import("moment"))

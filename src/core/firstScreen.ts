@@ -65,3 +65,27 @@ export function afterFirstContent(): Promise<void> {
     })
     .then(idle);
 }
+
+/** Where the app's own screen counts as shown: a page the outlet has made visible, its content and every tab bar drawn. */
+export function isAppScreenShown(root: ParentNode): boolean {
+  const content = root.querySelector("ion-router-outlet .ion-page:not(.ion-page-invisible) ion-content.hydrated");
+  return content !== null && root.querySelector("ion-tab-bar:not(.hydrated)") === null;
+}
+
+/** The longest the page's first frame stays over an app that shows no screen (a start that failed, say). */
+export const FIRST_FRAME_MAX_MS = 5000;
+
+/**
+ * Takes away the first frame the page painted before the app loaded, in the
+ * first frame that draws the app's own screen, so no blank frame comes between.
+ */
+export function handOffFirstFrame(doc: Document = document): void {
+  const frame = doc.getElementById("first-frame");
+  if (!frame) return;
+  const started = performance.now();
+  const check = () => {
+    if (isAppScreenShown(doc) || performance.now() - started > FIRST_FRAME_MAX_MS) frame.remove();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
