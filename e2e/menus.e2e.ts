@@ -17,6 +17,24 @@ async function openProfileMenu(storage: Record<string, string> = {}): Promise<Pa
 }
 
 describe("the profile menu", () => {
+  it("opens from a tap that came before the menus' code", async () => {
+    const page = await e2e.newPage();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route(/\/assets\/Menus-[\w-]+\.js$/, async (route) => {
+      asked = true;
+      await held;
+      await route.fallback();
+    });
+    await page.goto(e2e.url("/profile"));
+    await expect.poll(() => asked).toBe(true);
+    await page.locator("ion-button.button-menu").click();
+    release();
+    await profileMenu(page).locator("ion-content ion-item", { hasText: "Поддержка" }).waitFor();
+    await expect.poll(() => profileMenu(page).evaluate((menu) => (menu as HTMLIonMenuElement).isOpen())).toBe(true);
+  });
+
   it("offers only support and the legal pages without a session", async () => {
     const page = await openProfileMenu();
     expect(await menuItems(page)).toEqual(["Поддержка", "Политика конфиденциальности", "Условия использования"]);
