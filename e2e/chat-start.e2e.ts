@@ -319,13 +319,18 @@ describe("the open chat after a dropped connection", () => {
       await e2e.control("/__standin/chat/respond", { ...arranged, times: dropped });
       await e2e.control("/__standin/chat/drop", { user: "usrAnnaMe" });
       await attachedAgain("usrIgorMe", ids, 25_000);
-      // The chat's connection that failed was given up, and a new one logged in.
-      expect(await connectionsLoggingIn(ids)).toBeGreaterThan(dropped);
+      // The chat's connection that failed was given up, and a new one logged in (the others may still be on their way).
+      await until(
+        () => connectionsLoggingIn(ids),
+        (count) => count > dropped,
+        "a new connection's login",
+        25_000,
+      );
       await expect.poll(() => title(page).innerText()).toContain("Игорь");
       await expect.poll(() => page.locator('[data-test="chat-error"]').count()).toBe(0);
       expect(errors).toEqual([]);
     },
-    45_000,
+    60_000,
   );
 
   it("subscribes the chat again when messages came in just as the connection dropped", async () => {

@@ -45,15 +45,32 @@ describe("every tab follows the session", () => {
     const { first, second } = await twoTabs("/profile");
     // Its calls of the session have been answered.
     await first.waitForLoadState("networkidle");
+    // What the first tab itself asks once it has followed (the second's own calls carry the session until it ends).
+    let followed = false;
+    const sentByFirst: string[] = [];
+    first.on("request", (request) => {
+      if (followed && new URL(request.url()).pathname.startsWith("/api/"))
+        sentByFirst.push(request.headers().session ?? "");
+    });
     const from = (await e2e.requests()).length;
     await signOut(second);
 
     await first.waitForURL((url) => url.pathname === "/center/main");
     await expect.poll(() => chatTab(first).count()).toBe(0);
+    followed = true;
     // Its next step asks for a sign-in, and nothing it sends carries the ended session.
     await first.locator('[data-test="tab-cabinet"]').click();
     await first.locator('[data-test="phone"] input').waitFor();
-    expect(await sessionsSentSince(from)).not.toContain(DEMO_SESSION);
+    await first.waitForLoadState("networkidle");
+    expect(sentByFirst).not.toContain(DEMO_SESSION);
+    // Nor does anything either tab sends once both have settled.
+    await second.waitForLoadState("networkidle");
+    const settled = (await e2e.requests()).length;
+    await first.reload();
+    await first.locator('[data-test="tab-cabinet"]').waitFor();
+    await first.waitForLoadState("networkidle");
+    expect(await sessionsSentSince(settled)).not.toContain(DEMO_SESSION);
+    expect(from).toBeLessThan(settled);
     expect(await first.evaluate(() => globalThis.$store?.getters["user/hasSession"])).toBe(false);
   });
 
