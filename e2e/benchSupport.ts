@@ -1,10 +1,12 @@
 // What the benchmarks of the built app share: a phone-sized page of chromium
 // with the CPU slowed down four times, the long tasks and the input-to-paint
-// delays it records, and one line per figure, printed beside its goal.
-import { chromium, type Browser, type Page } from "playwright-core";
+// delays it records, the steps they open with (signed in, the page opened and
+// settled, the measured tap), and one line per figure, printed beside its goal.
+import { chromium, type Browser, type Locator, type Page } from "playwright-core";
 import { startStandin } from "../standin/server";
 import { controlsOf } from "../standin/controlsClient";
 import { chromiumArgs, chromiumPath } from "./chromium";
+import { signedIn, untilIdle } from "./support";
 
 export const CPU_SLOWDOWN = 4;
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
@@ -59,6 +61,60 @@ export async function slowPhonePage(browser: Browser, storage: Record<string, st
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   return page;
+}
+
+/**
+ * Opens the address and waits until what `ready` finds shows and the page has gone idle: the
+ * start-up's own work (its loads, the session's chat and realtime) is over before anything is measured.
+ */
+export async function openSettled(
+  page: Page,
+  url: string,
+  ready: (page: Page) => Locator,
+  { state = "visible", timeout = 30_000 }: { state?: "attached" | "visible"; timeout?: number } = {},
+) {
+  await page.goto(url);
+  await ready(page).waitFor({ state, timeout });
+  await untilIdle(page);
+}
+
+/** The demo user signed in on a phone page, the CPU slowed down, at the path of the world's app, settled. */
+export async function openSignedIn(world: BenchWorld, path: string, ready: (page: Page) => Locator): Promise<Page> {
+  const page = await slowPhonePage(world.browser, signedIn);
+  await openSettled(page, `${world.url}${path}`, ready);
+  return page;
+}
+
+/** Taps the target and waits for the selector drawn: the time between on the page's clock, and the longest task meanwhile. */
+export async function tapUntilDrawn(page: Page, target: Locator, selector: string) {
+  const tapped = await pageNow(page);
+  await target.click();
+  const drawn = await drawnAt(page, selector);
+  return { took: drawn - tapped, longest: await longestTask(page, tapped, drawn) };
+}
+
+/** The lowest and highest seq of the messages drawn in the open chat (both 0 while none is). */
+export const drawnSeqs = (page: Page) =>
+  page.evaluate(() => {
+    const seqs = [...document.querySelectorAll("#topic-view li[data-seq]")].map((item) =>
+      Number(item.getAttribute("data-seq")),
+    );
+    return seqs.length ? { low: Math.min(...seqs), high: Math.max(...seqs) } : { low: 0, high: 0 };
+  });
+
+/** Scrolls the open chat's messages to their top, as a swipe there does; resolves once one older than `low` is drawn. */
+export async function swipeToOlder(page: Page, low: number, timeout: number): Promise<void> {
+  await page.evaluate(() => {
+    document.querySelector("#messages-panel")!.scrollTop = 0;
+  });
+  await page.waitForFunction(
+    (before) =>
+      [...document.querySelectorAll("#topic-view li[data-seq]")].some(
+        (item) => Number(item.getAttribute("data-seq")) < before,
+      ),
+    low,
+    { timeout, polling: "raf" },
+  );
 }
 
 /** The page's clock now. */

@@ -3,33 +3,19 @@
 // chromium with the CPU slowed down four times: from the tap to the profile
 // drawn (goal 600 ms), with the longest task meanwhile. Needs a built `dist/`.
 import { bench, describe } from "vitest";
-import {
-  benchOnce,
-  drawnAt,
-  figure,
-  longestTask,
-  missedGoals,
-  pageNow,
-  slowPhonePage,
-  withBenchWorld,
-} from "./benchSupport";
-import { signedIn, untilIdle } from "./support";
+import { benchOnce, figure, missedGoals, openSignedIn, tapUntilDrawn, withBenchWorld } from "./benchSupport";
 
 async function firstCabinetVisit() {
-  await withBenchWorld(async ({ url, browser }) => {
-    const page = await slowPhonePage(browser, signedIn);
-    await page.goto(`${url}/center/main`);
-    await page.locator("[data-test=banner]").first().waitFor({ timeout: 30_000 });
-    // The start-up's own work (the session's chat and realtime) is over before the tap.
-    await untilIdle(page);
-    const tab = page.locator("[data-test=tab-cabinet]");
-    const tapped = await pageNow(page);
-    await tab.click();
-    const drawn = await drawnAt(page, "ion-router-outlet .ion-page:not(.ion-page-hidden) [data-test=profile-tabs]");
-    const longest = await longestTask(page, tapped, drawn);
+  await withBenchWorld(async (world) => {
+    const page = await openSignedIn(world, "/center/main", (page) => page.locator("[data-test=banner]").first());
+    const { took, longest } = await tapUntilDrawn(
+      page,
+      page.locator("[data-test=tab-cabinet]"),
+      "ion-router-outlet .ion-page:not(.ion-page-hidden) [data-test=profile-tabs]",
+    );
     figure(
       'first visit of the "Кабинет" tab, to the profile drawn',
-      drawn - tapped,
+      took,
       600,
       "ms",
       `longest task ${Math.round(longest)} ms`,

@@ -4,10 +4,8 @@
 // and the re-render it causes), and that typing neither asks for the grid nor redraws it.
 // Needs a built `dist/`.
 import { bench, describe } from "vitest";
-import { chromium, type Page } from "playwright-core";
-import { startStandin } from "../standin/server";
-import { controlsOf } from "../standin/controlsClient";
-import { chromiumArgs, chromiumPath } from "./chromium";
+import type { Page } from "playwright-core";
+import { benchOnce, openSettled, withBenchWorld } from "./benchSupport";
 
 const ROWS = 5000;
 const row = (id: number) => ({
@@ -48,20 +46,21 @@ const worst = (times: number[]) =>
   `${Math.max(...times).toFixed(2)} (${times.map((time) => time.toFixed(1)).join(", ")})`;
 
 async function typeInCatalogue() {
-  const standin = await startStandin({ port: 0 });
-  const controls = controlsOf(() => standin.url);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  try {
+  await withBenchWorld(async ({ url, controls, browser }) => {
     const data = Array.from({ length: ROWS }, (_, index) => row(index + 1));
     const cities = Array.from({ length: ROWS }, (_, index) => ({ city: `Город ${String(index).padStart(4, "0")}` }));
     await controls.respond({ method: "GET", path: "/api/public/schools", status: 200, body: { data }, times: 100 });
     await controls.respond({ method: "GET", path: "/api/public/cities", status: 200, body: cities, times: 10 });
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(`${standin.url}/center/organisations`);
-    await page
-      .locator('[data-test="catalogue-card"]')
-      .nth(ROWS - 1)
-      .waitFor({ state: "attached", timeout: 60_000 });
+    await openSettled(
+      page,
+      `${url}/center/organisations`,
+      (page) => page.locator('[data-test="catalogue-card"]').nth(ROWS - 1),
+      {
+        state: "attached",
+        timeout: 60_000,
+      },
+    );
 
     const gridAsked = async () =>
       (await controls.requests()).filter((request) => request.path === "/api/public/schools").length;
@@ -97,17 +96,9 @@ async function typeInCatalogue() {
         `${mutations} grid mutations while typing; city picker over ${ROWS} cities worst key ${worst(picker)} ms`,
     );
     if (asked > 0 || mutations > 0) throw new Error("typing reached the grid");
-  } finally {
-    await browser.close();
-    await standin.close();
-  }
+  });
 }
 
 describe("catalogue", () => {
-  bench(`types over ${ROWS} rows and ${ROWS} cities`, typeInCatalogue, {
-    iterations: 1,
-    warmupIterations: 0,
-    time: 0,
-    warmupTime: 0,
-  });
+  bench(`types over ${ROWS} rows and ${ROWS} cities`, typeInCatalogue, benchOnce);
 });

@@ -4,18 +4,16 @@
 // the longest task meanwhile), and typing a name into its search, each key's
 // time from the input to the next paint. Needs a built `dist/`.
 import { bench, describe } from "vitest";
+import type { Page } from "playwright-core";
 import {
   benchOnce,
-  drawnAt,
   figure,
-  longestTask,
   missedGoals,
-  pageNow,
-  slowPhonePage,
+  openSignedIn,
   takeInteractions,
+  tapUntilDrawn,
   withBenchWorld,
 } from "./benchSupport";
-import { signedIn } from "./support";
 
 const CLIENTS = 10_000;
 const FIRST = ["Иван", "Мария", "Алексей", "София", "Дмитрий", "Анна", "Олег", "Полина"];
@@ -36,24 +34,20 @@ const client = (id: number) => ({
 const ROW = '.page-students:not(.ion-page-hidden) [data-test="student-row"]';
 
 async function clientList() {
-  await withBenchWorld(async ({ url, controls, browser }) => {
+  await withBenchWorld(async (world) => {
     const body = Array.from({ length: CLIENTS }, (_, index) => client(index + 1));
-    await controls.respond({ method: "GET", path: "/api/owner/school/1/students", status: 200, body, times: 5 });
-    const page = await slowPhonePage(browser, signedIn);
-    await page.goto(`${url}/profile/my_companies`);
-    const entry = page
-      .locator(".list-schools ion-card.card-school")
-      .filter({ has: page.locator("ion-card-subtitle", { hasText: "Руководитель" }) })
-      .locator("ion-item", { hasText: "Ученики" });
-    await entry.waitFor();
-    const tapped = await pageNow(page);
-    await entry.click();
-    const drawn = await drawnAt(page, ROW);
-    const longest = await longestTask(page, tapped, drawn);
+    await world.controls.respond({ method: "GET", path: "/api/owner/school/1/students", status: 200, body, times: 5 });
+    const entry = (page: Page) =>
+      page
+        .locator(".list-schools ion-card.card-school")
+        .filter({ has: page.locator("ion-card-subtitle", { hasText: "Руководитель" }) })
+        .locator("ion-item", { hasText: "Ученики" });
+    const page = await openSignedIn(world, "/profile/my_companies", entry);
+    const { took, longest } = await tapUntilDrawn(page, entry(page), ROW);
     const rowsAtOpen = await page.locator(ROW).count();
     figure(
       `open the list of ${CLIENTS} clients, to its first row`,
-      drawn - tapped,
+      took,
       1000,
       "ms",
       `longest task ${Math.round(longest)} ms, ${rowsAtOpen} rows drawn`,

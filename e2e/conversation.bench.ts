@@ -4,10 +4,8 @@
 // long task of the page recorded from the tap that opens it (goal: none over
 // 100 ms; those over 50 ms are listed). Needs a built `dist/`.
 import { bench, describe } from "vitest";
-import { chromium, type Page } from "playwright-core";
-import { startStandin } from "../standin/server";
-import { controlsOf } from "../standin/controlsClient";
-import { chromiumArgs, chromiumPath } from "./chromium";
+import type { Page } from "playwright-core";
+import { benchOnce, drawnSeqs, openSettled, swipeToOlder, withBenchWorld } from "./benchSupport";
 import { sentPackets } from "./chatPages";
 import { signedIn } from "./support";
 
@@ -23,29 +21,9 @@ interface LongTask {
 /** Long tasks from now on count as the named phase's. */
 const phase = (page: Page, name: string) => page.evaluate((name) => Object.assign(window, { __phase: name }), name);
 
-/** The lowest and highest seq drawn in the list. */
-const drawnSeqs = (page: Page) =>
-  page.evaluate(() => {
-    const seqs = [...document.querySelectorAll("#topic-view li[data-seq]")].map((item) =>
-      Number(item.getAttribute("data-seq")),
-    );
-    return seqs.length ? { low: Math.min(...seqs), high: Math.max(...seqs) } : { low: 0, high: 0 };
-  });
-
-/** Scrolls the list to its top, as a user's swipe there does; answers when an older page is drawn. */
+/** Swipes to the top of the list; answers the lowest seq drawn once an older page is. */
 async function pageUp(page: Page, low: number): Promise<number> {
-  await page.evaluate(() => {
-    const panel = document.querySelector("#messages-panel")!;
-    panel.scrollTop = 0;
-  });
-  await page.waitForFunction(
-    (before) =>
-      [...document.querySelectorAll("#topic-view li[data-seq]")].some(
-        (item) => Number(item.getAttribute("data-seq")) < before,
-      ),
-    low,
-    { timeout: 10_000, polling: "raf" },
-  );
+  await swipeToOlder(page, low, 10_000);
   // A user reads a little before swiping again.
   await page.waitForTimeout(30);
   return (await drawnSeqs(page)).low;
@@ -66,10 +44,7 @@ function screensDown(page: Page): Promise<number> {
 }
 
 async function scrollThroughChat() {
-  const standin = await startStandin({ port: 0 });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  try {
-    const controls = controlsOf(() => standin.url);
+  await withBenchWorld(async ({ url, controls, browser }) => {
     let { seq } = await controls.control<{ seq: number }>("/__standin/chat/history", {
       user: "usrAnnaMe",
       topic: "usrIgorMe",
@@ -87,11 +62,8 @@ async function scrollThroughChat() {
       }).observe({ type: "longtask", buffered: false });
     }, signedIn);
     const page = await context.newPage();
-    await page.goto(`${standin.url}/chat`);
     const igor = page.locator(".contact", { hasText: "Игорь Петров" });
-    await igor.waitFor({ timeout: 20_000 });
-    // The page's own load is over before the chat is opened.
-    await page.waitForTimeout(500);
+    await openSettled(page, `${url}/chat`, () => igor, { timeout: 20_000 });
     await phase(page, "opening");
 
     const started = Date.now();
@@ -148,17 +120,9 @@ async function scrollThroughChat() {
     const over = tasks.filter((task) => task.duration > TASK_GOAL_MS);
     if (over.length)
       throw new Error(`${over.length} tasks over ${TASK_GOAL_MS} ms, the longest ${longest.toFixed(0)} ms`);
-  } finally {
-    await browser.close();
-    await standin.close();
-  }
+  });
 }
 
 describe("conversation", () => {
-  bench(`opens a chat of ${HISTORY} messages and scrolls to its first and back`, scrollThroughChat, {
-    iterations: 1,
-    warmupIterations: 0,
-    time: 0,
-    warmupTime: 0,
-  });
+  bench(`opens a chat of ${HISTORY} messages and scrolls to its first and back`, scrollThroughChat, benchOnce);
 });

@@ -6,11 +6,8 @@
 // screen, with its frames' 95th percentile, the CPU slowed down four times.
 // Needs a built `dist/`.
 import { bench, describe } from "vitest";
-import { chromium, type Page } from "playwright-core";
-import { startStandin } from "../standin/server";
-import { controlsOf } from "../standin/controlsClient";
-import { chromiumArgs, chromiumPath } from "./chromium";
-import { CPU_SLOWDOWN, figure, missedGoals } from "./benchSupport";
+import type { Page } from "playwright-core";
+import { benchOnce, CPU_SLOWDOWN, figure, missedGoals, openSettled, withBenchWorld } from "./benchSupport";
 
 const POSTS = 1000;
 
@@ -112,13 +109,10 @@ async function scrollToEnd(page: Page) {
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 async function scrollThroughFeed() {
-  const standin = await startStandin({ port: 0 });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  try {
-    await controlsOf(() => standin.url).control("/__standin/content/feed", { count: POSTS });
+  await withBenchWorld(async ({ url, controls, browser }) => {
+    await controls.control("/__standin/content/feed", { count: POSTS });
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(`${standin.url}/center/videos`);
-    await page.locator('[data-test="video-card"]').first().waitFor();
+    await openSettled(page, `${url}/center/videos`, (page) => page.locator('[data-test="video-card"]').first());
     const heaps = new Map<number, number>();
     let stops = 0;
     for (let count = await cardCount(page); count < POSTS;) {
@@ -154,17 +148,9 @@ async function scrollThroughFeed() {
     );
     figure(`the JS heap at ${POSTS} posts against 100 posts`, atAll / atHundred, 1.3, "×");
     missedGoals();
-  } finally {
-    await browser.close();
-    await standin.close();
-  }
+  });
 }
 
 describe("posts feed", () => {
-  bench(`scrolls through ${POSTS} posts`, scrollThroughFeed, {
-    iterations: 1,
-    warmupIterations: 0,
-    time: 0,
-    warmupTime: 0,
-  });
+  bench(`scrolls through ${POSTS} posts`, scrollThroughFeed, benchOnce);
 });

@@ -8,6 +8,7 @@ import type { CabinetType, Id } from "@/core/api/types";
 import type { PersonRecord } from "@/core/api/organisationTypes";
 import { reportFailure, type FailureText } from "@/core/api/failures";
 import type { MessageKey } from "@/core/i18n/keys";
+import type { PersonKind } from "@/ui/people/personKinds";
 
 /**
  * What a load after the first one shows: `placeholder` in place of the rows, `rows-kept` the
@@ -44,8 +45,8 @@ export interface ChosenPeopleLook<R extends PersonRecord> {
   /** The told failure in the card: the short line or the block with its picture. */
   failure: "line" | "block";
   row: ChosenPeopleRow<R>;
-  /** The picker of the organisation's people, with the `SelectPersonProps` and emits. */
-  picker: { component: Component; idSchool: Id; type: CabinetType };
+  /** Whom the picker of the organisation's people offers. */
+  picker: { kind: PersonKind; idSchool: Id; type: CabinetType };
 }
 
 export interface ChosenPeopleRow<R extends PersonRecord> {

@@ -10,8 +10,7 @@ const api = vi.hoisted(() => ({ getSchoolStudents: vi.fn(), getSchoolTeachers: v
 vi.mock("@/core/api/students", () => ({ getSchoolStudents: api.getSchoolStudents }));
 vi.mock("@/core/api/teachers", () => ({ getSchoolTeachers: api.getSchoolTeachers }));
 
-const { default: ModalSelectStudent } = await import("@/ui/people/ModalSelectStudent.vue");
-const { default: ModalSelectTeacher } = await import("@/ui/people/ModalSelectTeacher.vue");
+const { default: ModalSelectPerson } = await import("@/ui/people/ModalSelectPerson.vue");
 
 const person = (id: number, firstname: string, lastname: string, patronymic = ""): PersonRecord => ({
   id,
@@ -41,11 +40,11 @@ const ticked = () =>
     .filter((row) => row.dataset.ticked === "true")
     .map((row) => row.textContent?.split(" ")[0]);
 
-async function open(component = ModalSelectStudent, props: Record<string, unknown> = {}) {
+async function open(kind: "student" | "teacher" = "student", props: Record<string, unknown> = {}) {
   api.getSchoolStudents.mockResolvedValue(PEOPLE);
   api.getSchoolTeachers.mockResolvedValue(PEOPLE);
-  wrapper = mount(component, {
-    props: { idSchool: 1, type: "owner", show: true, ...props },
+  wrapper = mount(ModalSelectPerson, {
+    props: { kind, idSchool: 1, type: "owner", show: true, ...props },
     attachTo: document.body,
     global: { plugins: [IonicVue, appTranslations, createAppStore()] },
   });
@@ -62,7 +61,7 @@ async function typeSearch(text: string) {
 
 describe("the person pickers", () => {
   it("ticks the ids of the choice exactly and asks for the opposite of a row's tick", async () => {
-    const picker = await open(ModalSelectStudent, { selectId: [3, 5, "8"] });
+    const picker = await open("student", { selectId: [3, 5, "8"] });
     expect(ticked()).toEqual(["Анна", "Иван"]);
     rowOf("Иван Анатольев").click();
     rowOf("Ольга Кузнецова").click();
@@ -74,11 +73,20 @@ describe("the person pickers", () => {
   });
 
   it("in single choice ticks the one id and untouches it with false", async () => {
-    const picker = await open(ModalSelectTeacher, { selectId: 7, singleSelect: true });
+    const picker = await open("teacher", { selectId: 7, singleSelect: true });
     expect(ticked()).toEqual(["Пётр"]);
     rowOf("Пётр Сидоров").click();
     expect(picker.emitted("change")).toEqual([[PEOPLE[2], false]]);
     expect(document.querySelector("[data-test=modal-submit]")).toBeNull();
+  });
+
+  it.each([
+    ["student", api.getSchoolStudents, api.getSchoolTeachers],
+    ["teacher", api.getSchoolTeachers, api.getSchoolStudents],
+  ] as const)("of %s asks for that kind's people only", async (kind, asked, other) => {
+    await open(kind);
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(other).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -106,7 +114,7 @@ describe("the person pickers", () => {
   });
 
   it("empties the search and asks to save on SAVE", async () => {
-    const picker = await open(ModalSelectStudent, { selectId: [] });
+    const picker = await open("student", { selectId: [] });
     await typeSearch("ольга");
     expect(names()).toEqual(["Ольга Кузнецова"]);
     (document.querySelector("[data-test=modal-submit]") as HTMLElement).click();

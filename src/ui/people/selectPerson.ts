@@ -1,4 +1,4 @@
-// What the two person pickers share besides their list and row.
+// What the person picker and its callers share: its props and emits, what differs by kind, its ticks and search.
 import type { Component } from "vue";
 import type { AppStore } from "@/core/store/typed";
 import type { CabinetType, Id } from "@/core/api/types";
