@@ -4,7 +4,7 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import type { AxeResults, Result } from "axe-core";
 import { signedIn, untilIdle, useE2e, type E2e } from "./support";
 
@@ -511,6 +511,16 @@ describe("the chat by keyboard", () => {
 
 describe("a phone zoomed to 200%", () => {
   // A 390 px phone at 200% zoom lays pages out 195 px wide.
+  async function openZoomed(screen: Screen): Promise<Page> {
+    const page = await e2e.newPage({ storage: screen.signedIn ? signedIn : {} });
+    await page.setViewportSize({ width: 195, height: 422 });
+    await page.goto(e2e.url(screen.path));
+    await page.locator(screen.ready).first().waitFor({ timeout: 15_000 });
+    for (const step of screen.then?.taps ?? []) if (typeof step === "string") await page.locator(step).first().click();
+    if (screen.then) await page.locator(screen.then.ready).first().waitFor();
+    return page;
+  }
+
   const cases: { name: string; screen: Screen; controls: string[] }[] = [
     { name: "the main screen's cards", screen: screens[1], controls: ["Посты", "Организации"] },
     {
@@ -536,12 +546,7 @@ describe("a phone zoomed to 200%", () => {
   ];
 
   it.each(cases)("keeps $name within the width", async ({ screen, controls }) => {
-    const page = await e2e.newPage({ storage: screen.signedIn ? signedIn : {} });
-    await page.setViewportSize({ width: 195, height: 422 });
-    await page.goto(e2e.url(screen.path));
-    await page.locator(screen.ready).first().waitFor({ timeout: 15_000 });
-    for (const step of screen.then?.taps ?? []) if (typeof step === "string") await page.locator(step).first().click();
-    if (screen.then) await page.locator(screen.then.ready).first().waitFor();
+    const page = await openZoomed(screen);
     for (const name of controls) {
       const control = page.getByRole("button", { name, exact: true }).first();
       await control.waitFor();
@@ -555,6 +560,88 @@ describe("a phone zoomed to 200%", () => {
           { message: name },
         )
         .toBe(true);
+    }
+  });
+
+  // A card's row of controls wraps to the width: each control can be scrolled to and takes a tap where it is drawn.
+  const article = (page: Page) => page.locator(`${shown} [data-test=article-cell]`).first();
+  const rows: { name: string; screen: Screen; controls: (page: Page) => Locator[] }[] = [
+    {
+      name: "a user's article card",
+      screen: { ...screens.find((screen) => screen.path === "/user/2")!, ready: `${shown} [data-test=article-cell]` },
+      controls: (page) => [
+        article(page).getByRole("button", { name: "Читать", exact: true }),
+        article(page).getByRole("button", { name: /^Нравится: \d+$/ }),
+      ],
+    },
+    {
+      name: "the profile's article card",
+      screen: {
+        ...screens.find((screen) => screen.name === "the profile")!,
+        then: {
+          taps: ['[data-test="profile-tabs"] ion-segment-button:has-text("Посты")'],
+          ready: `${shown} [data-test=article-cell]`,
+        },
+      },
+      controls: (page) => [
+        article(page).getByRole("button", { name: "Читать", exact: true }),
+        article(page).getByRole("button", { name: /^Нравится: \d+$/ }),
+      ],
+    },
+    {
+      name: "a notification row",
+      screen: screens.find((screen) => screen.name === "the notifications")!,
+      controls: (page) => {
+        const row = page.locator(`${shown} [data-test=notification]`, { hasText: "@masha_yoga" }).first();
+        return [row.getByRole("button", { name: "@masha_yoga" }), row.getByRole("button", { name: "Открыть пост" })];
+      },
+    },
+    {
+      name: "the feed's article card",
+      screen: screens.find((screen) => screen.name === "the feed")!,
+      controls: (page) => [page.locator(`${shown} [data-test=article-card]`).first()],
+    },
+    ...["/center/organisations", "/center/stock"].map((path) => ({
+      name: `a catalogue card of ${path}`,
+      screen: { name: path, path, signedIn: false, ready: `${shown} [data-test=catalogue-card]` },
+      controls: (page: Page) => [page.locator(`${shown} [data-test=catalogue-card]`).first()],
+    })),
+  ];
+
+  it.each(rows)("lets $name be scrolled to and tapped, with no sideways scroll", async ({ screen, controls }) => {
+    const page = await openZoomed(screen);
+    await untilIdle(page);
+    const sideways = () =>
+      page.evaluate(() =>
+        [
+          document.scrollingElement,
+          ...[...document.querySelectorAll("ion-content")].map((content) =>
+            content.shadowRoot?.querySelector(".inner-scroll"),
+          ),
+        ]
+          .filter((scroller) => scroller && scroller.clientWidth > 0)
+          .some((scroller) => scroller!.scrollWidth > scroller!.clientWidth + 1),
+      );
+    expect(await sideways()).toBe(false);
+    for (const control of controls(page)) {
+      await control.scrollIntoViewIfNeeded();
+      const box = (await control.boundingBox())!;
+      expect(
+        box.x >= 0 && box.y >= 0 && box.x + box.width <= 195 + 1 && box.y + box.height <= 422 + 1,
+        JSON.stringify(box),
+      ).toBe(true);
+      // What a finger at the control's centre lands on is the control, inside it, or the kit's element that draws it.
+      const tapped = await control.evaluate(
+        (element, [x, y]) => {
+          let drawn: Element = element;
+          for (let root = drawn.getRootNode(); root instanceof ShadowRoot; root = drawn.getRootNode())
+            drawn = root.host;
+          const hit = document.elementFromPoint(x, y);
+          return hit !== null && drawn.contains(hit);
+        },
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(tapped, await control.evaluate((element) => element.outerHTML.slice(0, 120))).toBe(true);
     }
   });
 });
@@ -617,5 +704,35 @@ describe("forms by keyboard and reader", () => {
     await form.locator("[data-test=modal-submit]").click();
     await expect.poll(async () => (await focused(page)).invalid).toBe("true");
     expect((await focused(page)).described).toContain("Обязательно для заполнения");
+  });
+
+  // Forms outside the kit's modal save through their own button: the refusal takes the focus all the same.
+  const refusals = [
+    {
+      name: "a page's form the server refused",
+      screen: screens.find((screen) => screen.name === "profile edit")!,
+      clear: `${shown} [data-test=field-firstname] input`,
+      save: `${shown} [data-test=profile-edit-save]`,
+      field: "Имя",
+      message: "Поле Имя обязательно для заполнения.",
+    },
+    {
+      name: "a sheet's form the app's check refused",
+      screen: overlays.find((screen) => screen.name === "the article editor's publish sheet")!,
+      clear: `${top("ion-modal.control-article")} [data-test=article-title] input`,
+      save: `${top("ion-modal.control-article")} [data-test=article-submit]`,
+      field: "Заголовок",
+      message: "Обязательно для заполнения",
+    },
+  ];
+
+  it.each(refusals)("takes the focus to the first field of $name and reads its message", async (refusal) => {
+    const page = await open(refusal.screen);
+    await page.locator(refusal.clear).click();
+    await page.keyboard.press("ControlOrMeta+A");
+    await page.keyboard.press("Backspace");
+    await page.locator(refusal.save).click();
+    await expect.poll(async () => (await focused(page)).invalid).toBe("true");
+    expect(await focused(page)).toEqual({ name: refusal.field, invalid: "true", described: [refusal.message] });
   });
 });

@@ -77,6 +77,17 @@ describe("the article page", () => {
     await expect.poll(() => cell(page, 26).locator('[data-test="article-cell-likes"]').innerText()).toBe("54");
   });
 
+  // The card's buttons have no action of their own: a tap on one, where it is drawn, opens the article as the card does.
+  it.each(["Читать", /^Нравится: \d+$/, /^Комментарии: \d+$/])(
+    "opens the article from its card's button %s",
+    async (name) => {
+      const page = await openPostsTab();
+      await cell(page, 26).getByRole("button", { name, exact: true }).click();
+      await page.waitForURL((url) => url.pathname === "/post/26");
+      await articlePage(page).locator('[data-test="post-title"]').waitFor();
+    },
+  );
+
   it("shows a hostile body as text only: no script runs, no style stays", async () => {
     // The page's policy refuses the hostile inline handler as the sanitiser reads it: a second line of defence.
     e2e.expectRefused("script-src-attr");

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { reactive } from "vue";
+import { defineComponent, h, reactive } from "vue";
+import { mount } from "@vue/test-utils";
 import {
   checkFields,
   clearFields,
@@ -214,5 +215,51 @@ describe("sendForm options", () => {
     expect(tell).toHaveBeenCalledWith(failure);
     expect(reportFailure).not.toHaveBeenCalled();
     expect(form.errorFields.name).toBe("Занято");
+  });
+});
+
+describe("useForm's save", () => {
+  /** A screen whose name field is marked invalid while it shows an error, drawn as one root or as several. */
+  function screenOf(roots: "one" | "several") {
+    let form!: ReturnType<typeof useForm<{ name: string }>>;
+    const Screen = defineComponent({
+      setup() {
+        form = useForm({ name: "" }, ["name"]);
+        return () => {
+          const fields = [
+            h("input", { name: "other" }),
+            h("input", { name: "name", "aria-invalid": form.form.errorFields.name ? "true" : undefined }),
+          ];
+          return roots === "one" ? h("form", fields) : [h("p", "Профиль"), ...fields];
+        };
+      },
+    });
+    const wrapper = mount(Screen, { attachTo: document.body });
+    const other = wrapper.find<HTMLInputElement>("input[name=other]").element;
+    other.focus();
+    return { form, wrapper, focused: () => (document.activeElement as HTMLInputElement | null)?.name };
+  }
+
+  it.each(["one", "several"] as const)(
+    "takes the focus to the first field the check refused, the screen drawn as %s root",
+    async (roots) => {
+      const { form, wrapper, focused } = screenOf(roots);
+      expect(await form.sendFields(() => Promise.resolve())).toBe(false);
+      expect(focused()).toBe("name");
+      wrapper.unmount();
+    },
+  );
+
+  it("takes the focus to a field the server refused, and leaves it where it is on a press while the form sends", async () => {
+    const { form, wrapper, focused } = screenOf("one");
+    form.form.fields.name = "Анна";
+    let refuse = (_failure: unknown) => {};
+    const first = form.sendFields(() => new Promise((_resolve, reject) => (refuse = reject)));
+    expect(await form.sendFields(() => Promise.resolve())).toBe(false);
+    expect(focused()).toBe("other");
+    refuse({ status: 422, body: { errors: { name: ["Занято"] } } });
+    expect(await first).toBe(false);
+    expect(focused()).toBe("name");
+    wrapper.unmount();
   });
 });

@@ -1,10 +1,11 @@
 // The edit-form convention shared by every Control: the form's fields, their
 // empty copy, the messages under them and the required list.
-import { reactive, watch } from "vue";
+import { getCurrentInstance, nextTick, reactive, watch } from "vue";
 import { reportFailure, type FailureText } from "@/core/api/failures";
 import type { ApiFailure } from "@/core/api/types";
 import { appTranslations } from "@/core/i18n";
 import { draftScope, isUnauthorized, keepDraft, takeDraft, type DraftScope } from "./formDrafts";
+import { focusFirstInvalidOf } from "./invalidFields";
 import { numberError, type NumberRule } from "./typedNumber";
 
 export type Fields = Record<string, unknown>;
@@ -209,6 +210,18 @@ export function useForm<F extends Fields>(
 ) {
   const form = reactive(createFormState(fields, requiredFields, options.numbers)) as FormState<F>;
   const draftKey = options.draft;
+  // The screen that holds the form: a save it refuses takes the focus to the first field that says why.
+  const screen = getCurrentInstance();
+  async function send(save: () => Promise<unknown>, sendOptions?: SendOptions): Promise<boolean> {
+    // A press while the form sends or loads is no refusal: the focus stays where it is.
+    const waiting = form.submitting || form.loading || form.loadFailed;
+    const saved = await sendForm(form, save, sendOptions);
+    if (!saved && !waiting && screen && !screen.isUnmounted) {
+      await nextTick();
+      focusFirstInvalidOf(screen);
+    }
+    return saved;
+  }
   /**
    * The form opens (call it then, not at creation: holders keep forms mounted unopened) for the
    * account signed in now: its draft is kept for that account, and what that account typed before
@@ -235,8 +248,11 @@ export function useForm<F extends Fields>(
     checkFields: (failure?: unknown) => checkFields(form, failure),
     restoreDraft: () => restoreDraft(form),
     openDraft,
-    /** Saves through `sendForm`: the one way a form sends. */
-    sendFields: (save: () => Promise<unknown>, options?: SendOptions) => sendForm(form, save, options),
+    /**
+     * Saves through `sendForm`: the one way a form sends. A refused save (a field the check or the
+     * server's answer marks) takes the focus to the first marked field of the screen that holds the form.
+     */
+    sendFields: send,
     /** Loads the record edited through `loadForm`. */
     loadFields: <R>(fetch: () => Promise<R>, what: string) => loadForm(form, fetch, what),
   };

@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { mount, type VueWrapper } from "@vue/test-utils";
 import { actionSheetController, IonicVue } from "@ionic/vue";
 import { appTranslations } from "@/core/i18n";
+import { focusFirstInvalid } from "@/core/helpers/invalidFields";
 import Avatar from "./Avatar.vue";
 import Button from "./Button.vue";
 import InputImage from "./InputImage.vue";
 import ItemInput from "./ItemInput.vue";
 import ItemTextarea from "./ItemTextarea.vue";
 import Spinner from "./Spinner.vue";
-import { focusFirstInvalid } from "./fieldLabel";
 
 const global = { plugins: [IonicVue, appTranslations] };
 let wrapper: VueWrapper | undefined;

@@ -56,15 +56,3 @@ export function describeFields(row: HTMLElement | undefined, invalid: boolean, d
     else control.removeAttribute("aria-describedby");
   }
 }
-
-/** Moves the focus to the first field marked invalid in `root`; answers whether there was one. */
-export function focusFirstInvalid(root: ParentNode | null | undefined): boolean {
-  const field = root?.querySelector<HTMLElement>("[aria-invalid=true]");
-  if (!field) return false;
-  const target =
-    field.getAttribute("role") === "radiogroup"
-      ? (field.querySelector<HTMLElement>("[tabindex='0']") ?? field)
-      : (field.querySelector<HTMLElement>("input, textarea") ?? field);
-  target.focus();
-  return true;
-}
