@@ -21,10 +21,14 @@ async function open(page: Page, path: string) {
   await page.waitForFunction(() => Boolean(globalThis.$store));
 }
 
+/** Moves as the app's links do; the page holds the move, so one that waits for a lazy page is never collected. */
 function push(page: Page, to: unknown) {
   return page.evaluate(async (target) => {
     const router = (document.querySelector("#app") as AppElement).__vue_app__!.config.globalProperties.$router;
-    await router.push(target);
+    const held = globalThis as { e2eMoves?: Promise<unknown>[] };
+    const move = router.push(target);
+    (held.e2eMoves ??= []).push(move);
+    await move;
     return router.currentRoute.value.fullPath;
   }, to);
 }
