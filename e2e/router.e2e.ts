@@ -18,7 +18,8 @@ type AppElement = HTMLElement & { __vue_app__?: { config: { globalProperties: { 
 
 async function open(page: Page, path: string) {
   await page.goto(e2e.url(path));
-  await page.waitForFunction(() => Boolean(globalThis.$store));
+  // The store is published before the app is mounted: the router is there once the app is.
+  await page.waitForFunction(() => Boolean((document.querySelector("#app") as AppElement | null)?.__vue_app__));
 }
 
 /** Moves as the app's links do; the page holds the move, so one that waits for a lazy page is never collected. */

@@ -283,6 +283,10 @@ type RouterHandle = {
  * ended. The move is held by the page: one that waits for a lazy page to load is never collected half-way.
  */
 export async function routerPush(page: Page, path: string): Promise<void> {
+  // The store is published before the app is mounted: the router is there once the app is.
+  await page.waitForFunction(() =>
+    Boolean((document.querySelector("#app") as unknown as Partial<RouterHandle>)?.__vue_app__),
+  );
   await page.evaluate(async (to) => {
     const held = globalThis as { e2eMoves?: Promise<unknown>[] };
     const move = (
