@@ -17,6 +17,23 @@ async function openProfileMenu(storage: Record<string, string> = {}): Promise<Pa
 }
 
 describe("the profile menu", () => {
+  it("opens from its button tapped before the side menus have loaded", async () => {
+    const page = await e2e.newPage({ storage: signedIn });
+    // The side menus' part comes late, as over a slow connection: the page and its button are there before it.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/Menus-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await page.goto(e2e.url("/profile"));
+    await page.locator("ion-button.button-menu").click();
+    expect(await profileMenu(page).count()).toBe(0);
+    release();
+    await profileMenu(page).locator("ion-item", { hasText: "Поддержка" }).click();
+    await page.locator("ion-modal.modal-support input[name=email]").waitFor();
+  });
+
   it("offers only support and the legal pages without a session", async () => {
     const page = await openProfileMenu();
     expect(await menuItems(page)).toEqual(["Поддержка", "Политика конфиденциальности", "Условия использования"]);
