@@ -71,9 +71,9 @@ describe("a person's timetable cards", () => {
       beginners.evaluateAll((rows) =>
         rows.map((row) => (row.querySelector("ion-checkbox") as HTMLElement & { checked: boolean }).checked),
       );
-    const ticks = await checked();
-    expect(ticks.length).toBeGreaterThan(1);
-    expect(ticks.every(Boolean)).toBe(true);
+    // The ticks follow the client's own entries, which may come after the rows.
+    await expect.poll(async () => (await checked()).length).toBeGreaterThan(1);
+    await expect.poll(async () => (await checked()).every(Boolean)).toBe(true);
     // Another group of the organisation is offered unticked; no individual entry is offered.
     expect(await select.locator("[data-test=timetable-entry]", { hasText: "Взрослая группа" }).count()).toBeGreaterThan(
       0,
