@@ -80,26 +80,26 @@ describe("scroll anchoring", () => {
   it.each([
     { view: "still at the top", top: 0, asked: 2 },
     { view: "moved down by the page that came", top: 600, asked: 1 },
-  ])("read up to the top while an older page is on its way, asks again once it came if the view is $view", async ({
-    top,
-    asked,
-  }) => {
-    const { onNearTop, fetching, metrics, scrollTo } = anchoredList();
-    fetching.value = true;
-    await flushPromises();
-    scrollTo(1500);
-    expect(onNearTop).toHaveBeenCalledOnce();
-    metrics.scrollTop = top;
-    fetching.value = false;
-    await flushPromises();
-    expect(onNearTop).toHaveBeenCalledTimes(asked);
-    // Asked for once: the next page that comes asks nothing more by itself.
-    fetching.value = true;
-    await flushPromises();
-    fetching.value = false;
-    await flushPromises();
-    expect(onNearTop).toHaveBeenCalledTimes(asked);
-  });
+  ])(
+    "read up to the top while an older page is on its way, asks again once it came if the view is $view",
+    async ({ top, asked }) => {
+      const { onNearTop, fetching, metrics, scrollTo } = anchoredList();
+      fetching.value = true;
+      await flushPromises();
+      scrollTo(1500);
+      expect(onNearTop).toHaveBeenCalledOnce();
+      metrics.scrollTop = top;
+      fetching.value = false;
+      await flushPromises();
+      expect(onNearTop).toHaveBeenCalledTimes(asked);
+      // Asked for once: the next page that comes asks nothing more by itself.
+      fetching.value = true;
+      await flushPromises();
+      fetching.value = false;
+      await flushPromises();
+      expect(onNearTop).toHaveBeenCalledTimes(asked);
+    },
+  );
 
   it("the button's way to the latest goes to the bottom and hides it", () => {
     const { state, anchoring, metrics, scrollTo } = anchoredList();
