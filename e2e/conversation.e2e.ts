@@ -258,9 +258,11 @@ describe("conversation", () => {
     const { page } = await openChat();
     await openIgor(page);
     const report = page.locator("#scroller li", { hasText: "quarterly-financ" });
-    // The report is the 10th of 60 messages: two pages up.
-    for (let page_ = 0; page_ < 4 && (await report.count()) === 0; page_++) {
+    // The report is the 10th of 60 messages: two pages up. The lowest drawn is read before the report is looked
+    // for: a page that comes in between then draws the report, never leaves the list waiting for one below it.
+    for (let page_ = 0; page_ < 4; page_++) {
       const lowest = await lowestDrawn(page);
+      if ((await report.count()) > 0) break;
       await page.locator("#messages-panel").evaluate((panel) => (panel.scrollTop = 0));
       await expect.poll(() => lowestDrawn(page)).toBeLessThan(lowest);
     }
