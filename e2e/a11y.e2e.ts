@@ -6,7 +6,7 @@ import { createRequire } from "node:module";
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import type { AxeResults, Result } from "axe-core";
-import { signedIn, untilIdle, useE2e, type E2e } from "./support";
+import { signedIn, untilIdle, untilStill, useE2e, type E2e } from "./support";
 
 const e2e = useE2e();
 const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
@@ -499,7 +499,13 @@ describe("the chat by keyboard", () => {
     await page.locator(".contact", { hasText: "Игорь Петров" }).click();
     const bubble = page.locator("#scroller li[data-seq]").last();
     await bubble.waitFor();
-    await bubble.getByRole("button", { name: "Действия с сообщением" }).focus();
+    // The latest message comes drawn first, the rest of its page above it a moment later, and the list draws its
+    // rows afresh as they go in: the focus waits for the page to be all there and the list to stand still.
+    await expect.poll(() => page.locator(".load-spinner").count()).toBe(0);
+    await untilStill(page.locator("#scroller"));
+    const trigger = bubble.getByRole("button", { name: "Действия с сообщением" });
+    await trigger.focus();
+    await expect.poll(() => trigger.evaluate((button) => button === document.activeElement)).toBe(true);
     await page.keyboard.press("Enter");
     const reply = menu(page).getByRole("menuitem", { name: "Ответить" });
     await reply.waitFor();

@@ -266,7 +266,9 @@ describe("the article page", () => {
       .waitFor();
 
     await openArticle(page, 26);
-    expect(await articlePage(page).locator('[data-test="post-title"]').innerText()).toBe("Музыка для тренировок — 2");
+    await expect
+      .poll(() => articlePage(page).locator('[data-test="post-title"]').innerText())
+      .toBe("Музыка для тренировок — 2");
     await edit();
     await editor(page).locator(".ql-editor p").last().click();
     await page.keyboard.press("End");

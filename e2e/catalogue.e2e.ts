@@ -80,8 +80,10 @@ describe("the catalogue of organisations", () => {
     const catalogue = await openCatalogue("/center/experts", "catalogue-page");
     expect((await gridQueries())[0]).toMatchObject({ type: "expert" });
     await catalogue.locator("ion-title", { hasText: "Специалисты" }).waitFor();
-    const names = await catalogue.locator("[data-test=catalogue-card-name]").allTextContents();
-    expect(names).toEqual(expect.arrayContaining(["Студия йоги «Прана»", "Логопед Мария Кузнецова"]));
+    // The title is drawn at once, the cards once the list has come.
+    await expect
+      .poll(() => catalogue.locator("[data-test=catalogue-card-name]").allTextContents())
+      .toEqual(expect.arrayContaining(["Студия йоги «Прана»", "Логопед Мария Кузнецова"]));
   });
 });
 

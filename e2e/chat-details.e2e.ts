@@ -138,7 +138,7 @@ describe("topic information", () => {
     await page.reload();
     await editor.waitFor({ timeout: 15_000 });
     expect(await rawHash()).toBe("#/grpCoaches?info=perm%2Fwant");
-    expect(await editor.textContent()).toContain("Требуются");
+    await expect.poll(() => editor.textContent()).toContain("Требуются");
     // A member's edit names no member in the address: after a reload the details show instead.
     await button(page, "Отменить").click();
     await page.evaluate(() => (window.location.hash = "#/grpCoaches?info=info"));
@@ -295,9 +295,9 @@ describe("topic security", () => {
   it("shows a member's actions of a group and the two sides of a chat of two", async () => {
     const { page } = await openChat("#/grpParents?info=security");
     const security = page.locator('[data-test="topic-security"]');
-    await security.waitFor();
+    // The actions follow the member's access, which comes with the chat after the panel opened.
     for (const text of ["Удалить сообщения", "Уйти из чата", "Сообщить о нарушении"])
-      expect(await security.textContent()).toContain(text);
+      await expect.poll(() => security.textContent()).toContain(text);
     expect(await security.textContent()).not.toContain("Удалить чат");
 
     await security.locator('[data-action="leave"]').click();
@@ -336,7 +336,7 @@ describe("account panels", () => {
 
     await panel.locator('[data-mode="auth"]').click();
     const editor = page.locator('[data-test="permissions-editor"]');
-    await editor.waitFor();
+    await expect.poll(() => editor.textContent()).toContain("Приглашать (S)");
     expect(await editor.textContent()).not.toContain("Владелец (O)");
     await letterBox(page, "Приглашать (S)").click();
     await button(page, "OK").click();
@@ -355,8 +355,7 @@ describe("account panels", () => {
   it("turns incognito on through an undecided box, and puts the box back when the server refuses", async () => {
     const { page } = await openChat("#notif");
     const panel = page.locator('[data-test="acc-notifications"]');
-    await panel.waitFor();
-    expect(await panel.textContent()).toContain("Уведомления (требуют HTTPS):");
+    await expect.poll(() => panel.textContent()).toContain("Уведомления (требуют HTTPS):");
     await box(page, "Уведомления (требуют HTTPS):").click({ force: true });
     expect(await box(page, "Уведомления (требуют HTTPS):").textContent()).toBe("check_box_outline_blank");
 
@@ -381,7 +380,7 @@ describe("account panels", () => {
     const sound = page.getByRole("checkbox", { name: "Звук нового сообщения" });
     const alerts = page.getByRole("checkbox", { name: "Уведомления (требуют HTTPS)" });
     const incognito = page.getByRole("checkbox", { name: "Режим инкогнито" });
-    expect(await page.getByRole("checkbox").count()).toBe(3);
+    await expect.poll(() => page.getByRole("checkbox").count()).toBe(3);
     expect(await sound.getAttribute("aria-checked")).toMatch(/^(true|false)$/);
     expect(await alerts.getAttribute("aria-checked")).toBe("false");
     expect(await alerts.isDisabled()).toBe(true);
@@ -404,8 +403,7 @@ describe("account panels", () => {
   it("edits the account's own name in its general panel", async () => {
     const { page } = await openChat("#general");
     const panel = page.locator('[data-test="topic-desc-edit"]');
-    await panel.waitFor();
-    expect(await panel.textContent()).toContain("Ваше имя");
+    await expect.poll(() => panel.textContent()).toContain("Ваше имя");
     expect(await panel.textContent()).not.toContain("Комментарий");
     await editInPlace(page, "Ваше имя", "Анна С.");
     await page.keyboard.press("Enter");
@@ -420,7 +418,7 @@ describe("account panels", () => {
   it("tells the client's and the server's versions", async () => {
     const { page } = await openChat("#support");
     await page.locator('[data-test="acc-support"]').waitFor();
-    expect(await page.locator('[data-test="support-client"]').textContent()).toBe("TinodeWeb/0.22.8");
+    await expect.poll(() => page.locator('[data-test="support-client"]').textContent()).toBe("TinodeWeb/0.22.8");
     await expect.poll(() => page.locator('[data-test="support-server"]').textContent()).toBe("0.22 standin:0.22.13");
   });
 });

@@ -218,7 +218,7 @@ describe("chat menus", () => {
     await dialog.locator(".contact", { hasText: "Мария Кузнецова" }).click();
     const pending = page.locator("#send-message-panel .no-input");
     await pending.waitFor();
-    expect(await page.locator("#topic-title").textContent()).toContain("Мария Кузнецова");
+    await expect.poll(() => page.locator("#topic-title").textContent()).toContain("Мария Кузнецова");
     expect(await page.locator("#sendMessage").count()).toBe(0);
     await expect.poll(() => pending.textContent()).toContain("➦ Игорь Петров");
     expect(await pending.textContent()).toContain("<img src=x onerror=window.__x=1>");

@@ -40,10 +40,11 @@ const ownBubbles = (page: Page) => page.locator("#scroller > div > li.right");
 const lowestDrawn = async (page: Page) =>
   Math.min(...(await bubbles(page).evaluateAll((items) => items.map((item) => Number(item.getAttribute("data-seq"))))));
 
-/** Opens Игорь's chat and waits for its latest page. */
+/** Opens Игорь's chat and waits for its latest page, all of it: the first message comes drawn before the rest. */
 async function openIgor(page: Page) {
   await row(page, "Игорь Петров").click();
   await bubbles(page).last().waitFor();
+  await expect.poll(() => page.locator(".load-spinner").count()).toBe(0);
 }
 
 /** Taps the field, then types, as a user does. */
@@ -257,13 +258,18 @@ describe("conversation", () => {
     const { page } = await openChat();
     await openIgor(page);
     const report = page.locator("#scroller li", { hasText: "quarterly-financ" });
-    // The report is the 10th of 60 messages: two pages up.
-    for (let page_ = 0; page_ < 4 && (await report.count()) === 0; page_++) {
+    // The report is the 10th of 60 messages: two pages up. The lowest drawn is read before the report is looked
+    // for: a page that comes in between then draws the report, never leaves the list waiting for one below it.
+    for (let page_ = 0; page_ < 4; page_++) {
       const lowest = await lowestDrawn(page);
+      if ((await report.count()) > 0) break;
       await page.locator("#messages-panel").evaluate((panel) => (panel.scrollTop = 0));
       await expect.poll(() => lowestDrawn(page)).toBeLessThan(lowest);
     }
     await report.waitFor();
+    // The rows drawn about it are measured as they come into view: the tap waits for the list to settle.
+    await report.scrollIntoViewIfNeeded();
+    await untilStill(report);
     const download = page.waitForEvent("download");
     await report.locator(".save").click();
     expect((await download).suggestedFilename()).toBe("quarterly-financial-report-final-version-2024.pdf");

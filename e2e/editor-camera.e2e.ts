@@ -37,7 +37,9 @@ describe("the video post editor's camera in a browser", () => {
     await expect.poll(() => page.locator(".video-recorder").count()).toBe(0);
     await editor.locator('[data-test="timescale-clip"]').click();
     // A recording's header has no length: the editor finds it before adding the clip.
-    const end = Number(await editor.locator('[data-test="trim-end"]').textContent());
+    const trimEnd = async () => Number(await editor.locator('[data-test="trim-end"]').textContent());
+    await expect.poll(trimEnd).toBeGreaterThan(1);
+    const end = await trimEnd();
     expect(end).toBeGreaterThan(1);
     expect(end).toBeLessThan(10);
     expect(await editor.locator('[data-test="timescale-mark"]').count()).toBe(Math.floor(end) + 1);

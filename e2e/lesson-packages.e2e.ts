@@ -74,15 +74,18 @@ describe("the packages card", () => {
     expect(await active.count()).toBe(1);
     expect(await ring(active).textContent()).toBe("4/8");
     expect(await active.locator("h3").textContent()).toBe("8 занятий");
-    expect(await active.locator("[data-test=lesson-plus-service]").textContent()).toBe("Абонемент «8 занятий»");
+    await expect
+      .poll(() => active.locator("[data-test=lesson-plus-service]").textContent())
+      .toBe("Абонемент «8 занятий»");
     expect(await active.locator("p").last().textContent()).toMatch(/^С .+ До .+$/);
     await packages(page).locator("[data-test=future-services]", { hasText: "Будущие услуги" }).waitFor();
-    expect(await packages(page).locator("[data-test=lesson-plus-future-row]").count()).toBe(1);
+    await expect.poll(() => packages(page).locator("[data-test=lesson-plus-future-row]").count()).toBe(1);
 
     await packages(page).locator("[data-test=lessons-plus-all]", { hasText: "Все услуги ученика" }).click();
     const all = openModal(page, "modal-all-lessons-plus");
+    // The modal's title is drawn at once, its rows once they have come.
     await all.getByText("Услуги ученика").first().waitFor();
-    expect(await all.locator("[data-test=lesson-plus-all-row]").count()).toBe(3);
+    await expect.poll(() => all.locator("[data-test=lesson-plus-all-row]").count()).toBe(3);
   });
 
   it("shows Иван's past packages only in the modal, with a red ring above 99 % and a green one at 99 %", async () => {

@@ -17,22 +17,21 @@ async function openProfileMenu(storage: Record<string, string> = {}): Promise<Pa
 }
 
 describe("the profile menu", () => {
-  it("opens from a tap that came before the menus' code", async () => {
-    const page = await e2e.newPage();
-    let release: () => void = () => undefined;
+  it("opens from its button tapped before the side menus have loaded", async () => {
+    const page = await e2e.newPage({ storage: signedIn });
+    // The side menus' part comes late, as over a slow connection: the page and its button are there before it.
+    let release = () => undefined as void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    let asked = false;
-    await page.route(/\/assets\/Menus-[\w-]+\.js$/, async (route) => {
-      asked = true;
+    await page.route(/\/assets\/Menus-[^/]*\.js$/, async (route) => {
       await held;
       await route.fallback();
     });
     await page.goto(e2e.url("/profile"));
-    await expect.poll(() => asked).toBe(true);
     await page.locator("ion-button.button-menu").click();
+    expect(await profileMenu(page).count()).toBe(0);
     release();
-    await profileMenu(page).locator("ion-content ion-item", { hasText: "Поддержка" }).waitFor();
-    await expect.poll(() => profileMenu(page).evaluate((menu) => (menu as HTMLIonMenuElement).isOpen())).toBe(true);
+    await profileMenu(page).locator("ion-item", { hasText: "Поддержка" }).click();
+    await page.locator("ion-modal.modal-support input[name=email]").waitFor();
   });
 
   it("offers only support and the legal pages without a session", async () => {

@@ -1,7 +1,7 @@
 // Two tabs of the app in one browser: a sign-out or a sign-in in one is the other's as well.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { DEMO_SESSION, signedIn, useE2e } from "./support";
+import { DEMO_SESSION, signedIn, untilIdle, useE2e } from "./support";
 
 const e2e = useE2e();
 
@@ -43,8 +43,8 @@ const sessionsSentSince = async (from: number) =>
 describe("every tab follows the session", () => {
   it("signs out the other tab, which then sends no session", async () => {
     const { first, second } = await twoTabs("/profile");
-    // Its calls of the session have been answered.
-    await first.waitForLoadState("networkidle");
+    // The calls of the session of both tabs have been answered: the second one's page may still be loading.
+    await Promise.all([untilIdle(first), untilIdle(second)]);
     // What the first tab itself asks once it has followed (the second's own calls carry the session until it ends).
     let followed = false;
     const sentByFirst: string[] = [];
@@ -85,8 +85,9 @@ describe("every tab follows the session", () => {
     expect(await first.evaluate(() => globalThis.$store?.getters["user/session"].idSession)).toBe(igor);
     await first.locator('[data-test="tab-cabinet"]').click();
     await first.waitForURL((url) => url.pathname === "/profile");
-    await first.waitForLoadState("networkidle");
-    const profiles = (await e2e.requests()).filter((request) => request.path === "/api/profile");
-    expect(profiles.at(-1)?.headers.session).toBe(igor);
+    // The page came by a move inside the app: its profile is asked for after the move.
+    const lastProfileSession = async () =>
+      (await e2e.requests()).filter((request) => request.path === "/api/profile").at(-1)?.headers.session;
+    await expect.poll(lastProfileSession).toBe(igor);
   });
 });

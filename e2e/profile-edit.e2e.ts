@@ -30,9 +30,13 @@ async function retype(page: Page, input: Locator, text: string) {
   await page.keyboard.type(text);
 }
 
-/** A tap where the control is drawn, as a finger lands, whatever element the page lays over it. */
+/**
+ * A tap where the control is drawn, as a finger lands, whatever element the page lays over it. The finger
+ * lands once the control stands still: the page may still be sliding in.
+ */
 async function tap(page: Page, target: Locator) {
   await target.scrollIntoViewIfNeeded();
+  await untilStill(target);
   const box = (await target.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }

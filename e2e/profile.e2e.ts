@@ -44,7 +44,9 @@ describe("the own account", () => {
     await expect.poll(() => column("likes").textContent()).toContain(`${compactCount(counts.likes)} Лайки`);
     expect(await column("subscriptions").textContent()).toContain(`${compactCount(counts.subscriptions)} Подписки`);
     expect(await column("subscribers").textContent()).toContain(`${compactCount(counts.subscribers)} Подписчики`);
-    expect(await page.locator('[data-test="profile-balance"]').textContent()).toContain("Баланс: 350 бонусов");
+    await expect
+      .poll(() => page.locator('[data-test="profile-balance"]').textContent())
+      .toContain("Баланс: 350 бонусов");
     await page.getByText("Мои организации и специалисты").waitFor();
     expect(await page.locator('[data-test="profile-tabs"] ion-segment-button').allTextContents()).toEqual([
       "Видео",

@@ -162,9 +162,10 @@ describe("the company page", () => {
   it("subscribes at once, and puts the count and label back when the call fails", async () => {
     const company = await openCompany("3");
     const button = company.locator("[data-test=relation-subscribe]");
-    await button.waitFor();
+    // The count comes with the page's statistics, the label with the relation: each after the page.
+    await expect.poll(async () => /^\d+$/.test((await subscribers(company).textContent()) ?? "")).toBe(true);
     const before = Number(await subscribers(company).textContent());
-    expect(await button.textContent()).toBe("Подписаться");
+    await expect.poll(() => button.textContent()).toBe("Подписаться");
     await button.click();
     expect(await button.textContent()).toBe("Подписки");
     expect(Number(await subscribers(company).textContent())).toBe(before + 1);
@@ -174,8 +175,8 @@ describe("the company page", () => {
     await e2e.respond({ method: "POST", path: "/api/user/school/3/subscription", status: 500, body: {} });
     await button.click();
     await toast(company.page(), "Ошибка отправке данных").waitFor();
-    expect(await button.textContent()).toBe("Подписки");
-    expect(Number(await subscribers(company).textContent())).toBe(before + 1);
+    await expect.poll(() => button.textContent()).toBe("Подписки");
+    await expect.poll(async () => Number(await subscribers(company).textContent())).toBe(before + 1);
   });
 
   it("offers a block beside the complaint, and the blocked button undoes it", async () => {

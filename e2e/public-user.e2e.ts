@@ -48,7 +48,7 @@ describe("the public user page", () => {
 
     await user.locator("[data-test=relation-blocked]").click();
     await user.locator("[data-test=relation-write]", { hasText: "Написать" }).waitFor();
-    expect(await user.locator("[data-test=relation-subscribe]").textContent()).toBe("Подписаться");
+    await expect.poll(() => user.locator("[data-test=relation-subscribe]").textContent()).toBe("Подписаться");
     expect(await asked("POST", "/api/user/user/2/block")).toHaveLength(2);
   });
 
@@ -65,7 +65,7 @@ describe("the public user page", () => {
     });
     await button.click();
     await toast(user.page(), "Ошибка отправке данных").waitFor();
-    expect(await button.textContent()).toBe(label);
+    await expect.poll(() => button.textContent()).toBe(label);
   });
 
   it("shows a visitor without a session no buttons", async () => {

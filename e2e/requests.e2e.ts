@@ -146,7 +146,9 @@ describe("enrolment requests", () => {
     await e2e.respond({ method: "PUT", path: `${BASE}/request/2/status`, status: 500 });
     await pickStatus(page, "В обработке");
     await toast(page, "Произошла ошибка при сохранении").waitFor();
-    expect(await rowOf(page, "Светлана Ершова").locator("[data-test=request-status]").textContent()).toBe("Новый");
+    await expect
+      .poll(() => rowOf(page, "Светлана Ершова").locator("[data-test=request-status]").textContent())
+      .toBe("Новый");
     const select = card(page).locator("[data-test=request-card-status] ion-select");
     await expect
       .poll(() => select.evaluate((element) => (element as HTMLElement & { value: string }).value))

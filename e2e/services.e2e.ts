@@ -58,8 +58,9 @@ describe("the services of an organisation", () => {
     await rows(page).filter({ hasText: "Абонемент «8 занятий»" }).click();
     const card = openModal(page, "card-service");
     await card.locator("[data-test=tab-information]").getByText("Информация").waitFor();
-    expect(await card.locator("[data-test=tab-teachers]").textContent()).toContain("Преподаватели");
-    expect(await card.locator("[data-test=teachers-badge]").textContent()).toBe("2");
+    await expect.poll(() => card.locator("[data-test=tab-teachers]").textContent()).toContain("Преподаватели");
+    // The count is the server's, asked for when the card opens.
+    await expect.poll(() => card.locator("[data-test=teachers-badge]").textContent()).toBe("2");
     expect(await card.locator("[data-test=card-service-description]").textContent()).toBe(
       "Групповые занятия два раза в неделю",
     );
@@ -113,7 +114,7 @@ describe("the services of an organisation", () => {
     await rows(page).first().click();
     const card = openModal(page, "card-service");
     await card.locator("[data-test=tab-information]").waitFor();
-    expect(await card.locator("[data-test=tab-teachers]").textContent()).toContain("Врачи");
+    await expect.poll(() => card.locator("[data-test=tab-teachers]").textContent()).toContain("Врачи");
     expect(await card.locator("[data-test=card-service-manage]").count()).toBe(0);
   });
 });

@@ -38,7 +38,7 @@ describe("a client's page", () => {
     expect(await student(page).locator("[data-test=person-header-phone]").textContent()).toBe("+7 (926) 111-22-33");
     expect(await tabs(page).allTextContents()).toEqual(["Главная", "Записи", "Комментарии"]);
     await student(page).locator(".list-lessons-plus [data-test=lesson-plus-row]").first().waitFor();
-    expect(await student(page).locator(".list-lessons-minus").count()).toBe(1);
+    await expect.poll(() => student(page).locator(".list-lessons-minus").count()).toBe(1);
     expect(await student(page).locator(".student-teachers").count()).toBe(0);
   });
 

@@ -26,7 +26,7 @@ describe("a staff member's page", () => {
     await work.locator("[data-test=work-times-all]", { hasText: "Всё рабочее время" }).click();
     const all = openModal(page, "modal-work-times");
     expect(await all.locator("ion-title").textContent()).toBe("Рабочее время");
-    expect(await all.locator("[data-test=work-time-row]").count()).toBe(4);
+    await expect.poll(() => all.locator("[data-test=work-time-row]").count()).toBe(4);
   });
 
   it("sends the linked clients only when the choice is saved", async () => {

@@ -46,11 +46,11 @@ describe("a person's timetable cards", () => {
     await individual.locator("[data-test=timetable-card-all]", { hasText: "Все занятия" }).click();
     const all = openModal(page, "modal-timetable-all");
     await all.locator("ion-title", { hasText: "Индивидуальное занятие" }).waitFor();
+    // The title is drawn at once, the rows once they have come.
     const listed = all.locator("[data-test=timetable-all-row] [data-test=row-title]");
-    expect((await listed.allTextContents()).map((text) => text.trim().slice(0, dayFromToday(-1).length))).toEqual([
-      dayFromToday(-1),
-      dayFromToday(1),
-    ]);
+    await expect
+      .poll(async () => (await listed.allTextContents()).map((text) => text.trim().slice(0, dayFromToday(-1).length)))
+      .toEqual([dayFromToday(-1), dayFromToday(1)]);
 
     const event = cardOf(page, "page-student", "event");
     expect(await event.locator("[data-test=timetable-card-none]").textContent()).toContain("Нет действующих занятий");
@@ -71,9 +71,9 @@ describe("a person's timetable cards", () => {
       beginners.evaluateAll((rows) =>
         rows.map((row) => (row.querySelector("ion-checkbox") as HTMLElement & { checked: boolean }).checked),
       );
-    const ticks = await checked();
-    expect(ticks.length).toBeGreaterThan(1);
-    expect(ticks.every(Boolean)).toBe(true);
+    // The ticks follow the client's own entries, which may come after the rows.
+    await expect.poll(async () => (await checked()).length).toBeGreaterThan(1);
+    await expect.poll(async () => (await checked()).every(Boolean)).toBe(true);
     // Another group of the organisation is offered unticked; no individual entry is offered.
     expect(await select.locator("[data-test=timetable-entry]", { hasText: "Взрослая группа" }).count()).toBeGreaterThan(
       0,
@@ -144,7 +144,7 @@ describe("a person's timetable cards", () => {
       .click();
     const individual = cardOf(page, "page-teacher", "individual");
     await individual.locator("[data-test=timetable-row]").first().waitFor();
-    expect(await individual.locator("ion-card-header ion-button").textContent()).toBe("Добавить");
+    await expect.poll(() => individual.locator("ion-card-header ion-button").textContent()).toBe("Добавить");
     for (const type of ["group", "event"])
       expect(await cardOf(page, "page-teacher", type).locator("ion-card-header ion-button").count()).toBe(0);
   });

@@ -311,17 +311,16 @@ describe("who sees what", () => {
     const page = await e2e.newPage({ storage: signedIn });
     await page.goto(e2e.url("/teacher/school/3/timetable#sport"));
     await dayCards(page).first().waitFor();
-    expect(await timetable(page).locator("[data-test=header-add]").count()).toBe(1);
-    expect(await timetable(page).locator("[data-test=timetable-day-add]").count()).toBe(21);
+    // The buttons follow the staff member's rights, which may come after the days.
+    await expect.poll(() => timetable(page).locator("[data-test=header-add]").count()).toBe(1);
+    await expect.poll(() => timetable(page).locator("[data-test=timetable-day-add]").count()).toBe(21);
     await timetable(page).locator("[data-test=header-add]").click();
     const form = openModal(page, "control-timetable");
     await form.locator("[data-test=row-type]").waitFor();
+    await expect
+      .poll(() => form.locator("[data-test=row-type] ion-chip").allTextContents())
+      .toEqual(["Групповой прием", "Индивидуальный прием", "Событие"]);
     expect(await form.locator("[data-test=row-teacher]").count()).toBe(0);
-    expect(await form.locator("[data-test=row-type] ion-chip").allTextContents()).toEqual([
-      "Групповой прием",
-      "Индивидуальный прием",
-      "Событие",
-    ]);
   });
 
   it("shows an entry's markup name as text", async () => {

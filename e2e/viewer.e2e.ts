@@ -157,7 +157,7 @@ describe("video viewer", () => {
     await e2e.respond({ method: "POST", path: "/api/user/video_post/14/set_like", status: 500, body: {} });
     await heart.click();
     await toast(page, "Ошибка отправке данных").waitFor();
-    expect(await likes.innerText()).toBe("10");
+    await expect.poll(() => likes.innerText()).toBe("10");
     expect(await heart.evaluate((button) => button.classList.contains("liked"))).toBe(false);
   });
 

@@ -23,9 +23,7 @@ export default defineConfig({
     // A page drawn by a busy machine may need more than the default second to get where a test waits for it.
     expect: { poll: { timeout: 10_000 } },
     maxWorkers: workers(),
-    // A failed test runs once more. Runs with none still show a test or two failing now and then
-    // (the chat's default-access line, the report download of a conversation): until those are mended,
-    // one more try keeps a busy machine's stumble from failing the suite; a fault of the app fails both.
-    retry: 1,
+    // A failed test is not retried: a test waits for the state it checks, so a failure is a fault.
+    retry: 0,
   },
 });

@@ -14,10 +14,16 @@ function anchoredList() {
   const state = reactive<AnchorState>({ scrollPosition: 0, showGoToLastButton: false });
   const lowest = ref(1);
   const onNearTop = vi.fn();
+  const fetching = ref(false);
   let anchoring!: ReturnType<typeof useScrollAnchor>;
   const Host = defineComponent({
     setup() {
-      anchoring = useScrollAnchor({ state, lowestSeq: () => lowest.value, onNearTop });
+      anchoring = useScrollAnchor({
+        state,
+        lowestSeq: () => lowest.value,
+        onNearTop,
+        olderOnItsWay: () => fetching.value,
+      });
       return () => h("div", { ref: (element) => anchoring.registerScroller(element) });
     },
   });
@@ -39,7 +45,7 @@ function anchoredList() {
     panel.dispatchEvent(new Event("scroll"));
   };
   scrollTo(0);
-  return { state, lowest, onNearTop, anchoring, metrics, scrollTo };
+  return { state, lowest, onNearTop, fetching, anchoring, metrics, scrollTo };
 }
 
 describe("scroll anchoring", () => {
@@ -70,6 +76,30 @@ describe("scroll anchoring", () => {
     expect(state.showGoToLastButton).toBe(button);
     expect(metrics.scrollTop).toBe(top);
   });
+
+  it.each([
+    { view: "still at the top", top: 0, asked: 2 },
+    { view: "moved down by the page that came", top: 600, asked: 1 },
+  ])(
+    "read up to the top while an older page is on its way, asks again once it came if the view is $view",
+    async ({ top, asked }) => {
+      const { onNearTop, fetching, metrics, scrollTo } = anchoredList();
+      fetching.value = true;
+      await flushPromises();
+      scrollTo(1500);
+      expect(onNearTop).toHaveBeenCalledOnce();
+      metrics.scrollTop = top;
+      fetching.value = false;
+      await flushPromises();
+      expect(onNearTop).toHaveBeenCalledTimes(asked);
+      // Asked for once: the next page that comes asks nothing more by itself.
+      fetching.value = true;
+      await flushPromises();
+      fetching.value = false;
+      await flushPromises();
+      expect(onNearTop).toHaveBeenCalledTimes(asked);
+    },
+  );
 
   it("the button's way to the latest goes to the bottom and hides it", () => {
     const { state, anchoring, metrics, scrollTo } = anchoredList();

@@ -22,11 +22,13 @@ export interface AnchorDeps {
   lowestSeq(): number;
   /** The user read up to the top of the list. */
   onNearTop(): void;
+  /** An older page is on its way: a read up to the top meanwhile asks nothing more. */
+  olderOnItsWay(): boolean;
 }
 
 const distanceOf = (element: HTMLElement) => element.scrollHeight - element.scrollTop - element.offsetHeight;
 
-export function useScrollAnchor({ state, lowestSeq, onNearTop }: AnchorDeps) {
+export function useScrollAnchor({ state, lowestSeq, onNearTop, olderOnItsWay }: AnchorDeps) {
   const scroller = shallowRef<HTMLElement | null>(null);
   // The list's offset and height when the view last looked at it (an offset of
   // -1: not since the list or its topic changed). An offset that differs was
@@ -37,6 +39,9 @@ export function useScrollAnchor({ state, lowestSeq, onNearTop }: AnchorDeps) {
   // button stays until the user is back at the latest, whatever the scrolls
   // in between (the view's own re-anchoring among them).
   let unseenBelow = false;
+  // The user read up to the top while an older page was still on its way: once it has come, the view asks
+  // for the next if it is still up there, as nothing else would (it scrolls no more).
+  let olderWanted = false;
 
   function look(element: HTMLElement) {
     seen.top = element.scrollTop;
@@ -86,7 +91,10 @@ export function useScrollAnchor({ state, lowestSeq, onNearTop }: AnchorDeps) {
     if (distance <= GO_TO_LATEST_THRESHOLD_PX) unseenBelow = false;
     state.showGoToLastButton = distance > GO_TO_LATEST_THRESHOLD_PX && (unseenBelow || distance < state.scrollPosition);
     state.scrollPosition = distance;
-    if (element.scrollTop <= LOAD_MORE_THRESHOLD_PX) onNearTop();
+    if (element.scrollTop <= LOAD_MORE_THRESHOLD_PX) {
+      if (olderOnItsWay()) olderWanted = true;
+      onNearTop();
+    }
   }
 
   function registerScroller(element: unknown) {
@@ -105,8 +113,18 @@ export function useScrollAnchor({ state, lowestSeq, onNearTop }: AnchorDeps) {
   function reset() {
     seen.top = -1;
     unseenBelow = false;
+    olderWanted = false;
   }
 
+  watch(olderOnItsWay, (onItsWay) => {
+    if (onItsWay || !olderWanted) return;
+    olderWanted = false;
+    // Looked at once the page that came is drawn and anchored.
+    void nextTick(() => {
+      const element = scroller.value;
+      if (element && element.scrollTop <= LOAD_MORE_THRESHOLD_PX) onNearTop();
+    });
+  });
   watch(lowestSeq, () => {
     if (state.scrollPosition < GO_TO_LATEST_THRESHOLD_PX) void nextTick(anchor);
   });
