@@ -315,8 +315,9 @@ describe("the open chat after a dropped connection", () => {
       const before = await chatConnections();
       const dropped = before.filter((item) => item.user === "usrAnnaMe").length;
       const ids = before.map((item) => item.id);
-      // Each dropped connection comes back to a login or an account subscription that fails once.
-      await e2e.control("/__standin/chat/respond", { ...arranged, times: dropped });
+      // Each dropped connection comes back to a login or an account subscription that fails once
+      // (only Анна's own: her organisation's cabinet has a connection of its own, which is not dropped).
+      await e2e.control("/__standin/chat/respond", { ...arranged, user: "usrAnnaMe", times: dropped });
       await e2e.control("/__standin/chat/drop", { user: "usrAnnaMe" });
       await attachedAgain("usrIgorMe", ids, 25_000);
       // The chat's connection that failed was given up, and a new one logged in (the others may still be on their way).

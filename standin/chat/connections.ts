@@ -21,10 +21,12 @@ export interface LoggedPacket {
   packet: Packet;
 }
 
-/** A ctrl answer arranged for the next client packets of a type (and topic). */
+/** A ctrl answer arranged for the next client packets of a type (and topic, and user). */
 export interface ArrangedChatAnswer {
   packet: string;
   topic?: string;
+  /** Only the packets of this chat user: a connection's user, or the one a login signs in as. */
+  user?: string;
   code: number;
   text: string;
   params?: Packet;
@@ -40,9 +42,12 @@ export class ChatConnections {
   arranged: ArrangedChatAnswer[] = [];
 
   /** The arranged answer for this packet, used up by one. */
-  takeArranged(type: string, topic: unknown): ArrangedChatAnswer | undefined {
+  takeArranged(type: string, topic: unknown, user: string | null): ArrangedChatAnswer | undefined {
     const answer = this.arranged.find(
-      (item) => item.packet === type && (item.topic === undefined || item.topic === topic),
+      (item) =>
+        item.packet === type &&
+        (item.topic === undefined || item.topic === topic) &&
+        (item.user === undefined || item.user === user),
     );
     if (!answer) return undefined;
     answer.times -= 1;

@@ -476,7 +476,8 @@ export function handlePacket(connections: ChatConnections, connection: ChatConne
     return;
   }
   const { type, body } = read;
-  const arranged = connections.takeArranged(type, body.topic);
+  const user = connection.user ?? (type === "login" ? (loginByToken(body.secret)?.user ?? null) : null);
+  const arranged = connections.takeArranged(type, body.topic, user);
   if (arranged) {
     // An arranged greeting that succeeds still greets: the login that follows is taken.
     if (type === "hi" && arranged.code >= 200 && arranged.code < 300) connection.greeted = true;

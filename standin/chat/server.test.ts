@@ -317,6 +317,17 @@ describe("chat stand-in", () => {
       code: 200,
     });
   });
+  it("answers an arranged ctrl only to the user it is arranged for, their login included", async () => {
+    await control("respond", { packet: "sub", topic: "me", user: "usrIgorMe", code: 500, text: "internal error" });
+    await control("respond", { packet: "login", user: "usrIgorMe", code: 403, text: "forbidden" });
+    const anna = (await loggedIn()).client;
+    expect((await anna.request("sub", { topic: "me" })).ctrl).toMatchObject({ code: 200 });
+    const igor = await loggedIn("chat-token-igor-me");
+    expect(igor.login.ctrl).toMatchObject({ code: 403, text: "forbidden" });
+    const again = (await loggedIn("chat-token-igor-me")).client;
+    expect((await again.request("sub", { topic: "me" })).ctrl).toMatchObject({ code: 500, text: "internal error" });
+    expect((await control("respond", { packet: "sub", user: 7, code: 500 })).status).toBe(422);
+  });
 });
 
 describe("chat stand-in calls", () => {

@@ -120,14 +120,17 @@ export function registerChatControls(app: FastifyInstance): void {
     targets.forEach((connection) => send(connection, packet as Packet));
     return { ok: true, delivered: targets.length };
   });
-  // Answers the next client packets of a type (on a topic) with a ctrl of that code; code 0 answers nothing.
+  // Answers the next client packets of a type (on a topic, of a user) with a ctrl of that code; code 0 answers nothing.
   app.post("/__standin/chat/respond", async (request) => {
     const body = bodyOf(request);
     if (typeof body.packet !== "string" || typeof body.code !== "number")
       throw new HttpError(422, { message: "packet and code are required" });
+    if (body.user !== undefined && typeof body.user !== "string")
+      throw new HttpError(422, { message: "user is a chat user's id" });
     connectionsOf(request).arranged.push({
       packet: body.packet,
       ...(typeof body.topic === "string" ? { topic: body.topic } : {}),
+      ...(typeof body.user === "string" ? { user: body.user } : {}),
       code: body.code,
       text: typeof body.text === "string" ? body.text : "",
       ...(body.params && typeof body.params === "object" ? { params: body.params as Packet } : {}),
