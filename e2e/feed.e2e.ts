@@ -206,6 +206,8 @@ describe("posts feed", () => {
     const past = before.filter(({ top }) => top >= 2 * height);
     expect(past.length).toBeGreaterThan(0);
     for (const card of past) {
+      // The video's box of a portrait clip, whatever the card draws in it.
+      expect(card.area[1]).toBeCloseTo((card.area[0] * 16) / 9, 0);
       expect(card.video).toBe(false);
       expect(card.cover).toEqual({
         src: expect.stringMatching(/^\/media\/clip-\w+\.jpg$/),
