@@ -53,25 +53,36 @@ const boxesOnScreen = (page: Page) =>
       ),
   );
 
-/** Records the time between the page's frames from now on. */
+interface Recording {
+  frames: number[];
+  tasks: number[];
+  observer: PerformanceObserver;
+}
+/** Records the time between the page's frames, and its long tasks, from now on. */
 const recordFrames = (page: Page) =>
   page.evaluate(() => {
     const frames: number[] = [];
+    const tasks: number[] = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    });
+    observer.observe({ type: "longtask" });
     let last = performance.now();
     const next = (now: number) => {
       frames.push(now - last);
       last = now;
-      if ((window as { __frames?: number[] }).__frames === frames) requestAnimationFrame(next);
+      if ((window as { __frames?: Recording }).__frames?.frames === frames) requestAnimationFrame(next);
     };
-    Object.assign(window, { __frames: frames });
+    Object.assign(window, { __frames: { frames, tasks, observer } });
     requestAnimationFrame(next);
   });
-/** The frame times recorded since `recordFrames`, which stops recording. */
+/** The frame times and long tasks recorded since `recordFrames`, which stops recording. */
 const takeFrames = (page: Page) =>
   page.evaluate(() => {
-    const frames = (window as { __frames?: number[] }).__frames ?? [];
+    const recording = (window as { __frames?: Recording }).__frames;
+    recording?.observer.disconnect();
     Object.assign(window, { __frames: undefined });
-    return frames;
+    return { frames: recording?.frames ?? [], tasks: recording?.tasks ?? [] };
   });
 const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)] ?? 0;
 
@@ -79,7 +90,7 @@ const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(v
  * Scrolls up by one screen height at a time, as a quick thumb does, the CPU slowed down
  * four times; counts the empty boxes seen and answers the 95th percentile of the frame times.
  */
-async function scrollBackUp(page: Page, screens: number): Promise<{ seen: number; frames: number }> {
+async function scrollBackUp(page: Page, screens: number): Promise<{ seen: number; frames: number; longest: number }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await recordFrames(page);
@@ -92,10 +103,10 @@ async function scrollBackUp(page: Page, screens: number): Promise<{ seen: number
     });
     seen += await boxesOnScreen(page);
   }
-  const frames = p95(await takeFrames(page));
+  const { frames, tasks } = await takeFrames(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await cdp.detach();
-  return { seen, frames };
+  return { seen, frames: p95(frames), longest: Math.max(0, ...tasks) };
 }
 
 async function scrollToEnd(page: Page) {
@@ -141,6 +152,7 @@ async function scrollThroughFeed() {
     const back = await scrollBackUp(page, 40);
     figure("empty card boxes seen while scrolling 40 screens back up", back.seen, 0, "boxes");
     figure("the 95th percentile of the frames while scrolling back up", back.frames, 50);
+    console.log(`feed: the longest task while scrolling back up ${Math.round(back.longest)} ms`);
     const [atHundred, atAll] = [heaps.get(100)!, heaps.get(POSTS)!];
     console.log(
       `feed: ${stops} stops, JS heap at 100 posts ${mb(atHundred)}, at ${POSTS} posts ${mb(atAll)} ` +

@@ -41,11 +41,15 @@ async function bringCardTo(page: Page, index: number, top: number) {
   await expect.poll(async () => (await card.boundingBox())!.y).toBeCloseTo(top, 0);
 }
 
+/** Whether the card holds a video that plays: a card far from the screen may hold only its cover. */
 const isPlaying = (page: Page, index: number) =>
   page
-    .locator('[data-test="video-card"] video')
+    .locator('[data-test="video-card"]')
     .nth(index)
-    .evaluate((video: HTMLVideoElement) => !video.paused);
+    .evaluate((card) => {
+      const video = card.querySelector("video");
+      return video !== null && !video.paused;
+    });
 
 const cardCount = (page: Page) => page.locator('[data-test="video-card"], [data-test="article-card"]').count();
 
@@ -169,6 +173,62 @@ describe("posts feed", () => {
     expect(far.length).toBeGreaterThan(0);
     expect(far.every(({ preload, height: box }) => preload === null && box > 0)).toBe(true);
     expect(cards.filter(({ top }) => top < height).every(({ preload }) => preload === "auto")).toBe(true);
+  });
+
+  it("draws a card past the preloaded ones as its cover in the video's box, and gives it its video on screen", async () => {
+    const page = await openFeed();
+    await loadPage(page, 2);
+    await expect.poll(() => cardCount(page)).toBe(20);
+    await scrollTo(page, 0);
+    await untilIdle(page);
+    const height = await page.evaluate(() => window.innerHeight);
+    // The cards drawn in full (not the far boxes) as they lie now.
+    const drawn = () =>
+      page.locator('.video-preview[data-test="video-card"]').evaluateAll((cards) =>
+        cards.map((card) => {
+          const area = card.querySelector(".video-preview-area")!.getBoundingClientRect();
+          const cover = card.querySelector<HTMLImageElement>('img[data-test="video-cover"]');
+          return {
+            post: card.getAttribute("data-post"),
+            top: card.getBoundingClientRect().top,
+            height: card.getBoundingClientRect().height,
+            area: [area.width, area.height],
+            cover: cover && {
+              src: new URL(cover.src).pathname,
+              box: [cover.getBoundingClientRect().width, cover.getBoundingClientRect().height],
+              loaded: cover.complete && cover.naturalWidth > 0,
+            },
+            video: card.querySelector("video") !== null,
+          };
+        }),
+      );
+    const before = await drawn();
+    const past = before.filter(({ top }) => top >= 2 * height);
+    expect(past.length).toBeGreaterThan(0);
+    for (const card of past) {
+      // The video's box of a portrait clip, whatever the card draws in it.
+      expect(card.area[1]).toBeCloseTo((card.area[0] * 16) / 9, 0);
+      expect(card.video).toBe(false);
+      expect(card.cover).toEqual({
+        src: expect.stringMatching(/^\/media\/clip-\w+\.jpg$/),
+        box: card.area,
+        loaded: true,
+      });
+    }
+    const [first] = past;
+    const index = await page
+      .locator('[data-test="video-card"]')
+      .evaluateAll((cards, post) => cards.findIndex((card) => card.getAttribute("data-post") === post), first.post);
+    await bringCardTo(page, index, 100);
+    await expect.poll(() => isPlaying(page, index)).toBe(true);
+    const shown = (await drawn()).find(({ post }) => post === first.post)!;
+    expect(shown.cover).toBeNull();
+    // The video takes the cover's box: nothing below it moves.
+    expect([shown.height, shown.area]).toEqual([first.height, first.area]);
+    await scrollTo(page, 0);
+    await expect
+      .poll(async () => (await drawn()).find(({ post }) => post === first.post))
+      .toMatchObject({ video: false, cover: { box: first.area }, height: first.height });
   });
 
   it("shows compact views and the processing text, and opens the viewer with the post stored alone", async () => {

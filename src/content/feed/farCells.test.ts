@@ -42,17 +42,17 @@ describe("far cells", () => {
     const { cells, elements } = cellsOf(["video-1", "video-2"]);
     expect(observed).toEqual(elements);
     report([entry(elements[0], false, 412.5), entry(elements[1], true, 400)]);
-    expect([...cells.far.value]).toEqual(["video-1"]);
+    expect([...cells.far]).toEqual(["video-1"]);
     expect(cells.boxStyle("video-1")).toEqual({ height: "412.5px" });
     report([entry(elements[0], true, 412.5)]);
-    expect([...cells.far.value]).toEqual([]);
+    expect([...cells.far]).toEqual([]);
   });
 
   it("leaves the cells of a page that is not laid out as they are", () => {
     const { cells, elements } = cellsOf(["video-1", "video-2"]);
     report([entry(elements[0], false, 400)]);
     report([entry(elements[0], false, 0, 0), entry(elements[1], false, 0, 0)]);
-    expect([...cells.far.value]).toEqual(["video-1"]);
+    expect([...cells.far]).toEqual(["video-1"]);
     expect(cells.boxStyle("video-1")).toEqual({ height: "400px" });
     expect(cells.boxStyle("video-2")).toBeUndefined();
   });

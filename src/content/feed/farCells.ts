@@ -2,7 +2,7 @@
 // a half away holds an empty box of the height its card had, with no video element and no
 // decoder, so a thousand posts weigh little more than a hundred. Coming back within that
 // distance, the card is drawn again before it is seen.
-import { ref, type Directive } from "vue";
+import { reactive, type Directive } from "vue";
 
 /**
  * A screen height and a half above and below the visible part of the scrolling content: a
@@ -11,8 +11,11 @@ import { ref, type Directive } from "vue";
 const MARGIN = "150% 0px 150% 0px";
 
 export function useFarCells() {
-  /** The keys of the cells drawn as empty boxes; a cell not yet told about is drawn in full. */
-  const far = ref(new Set<string>());
+  /**
+   * The keys of the cells drawn as empty boxes; a cell not yet told about is drawn in full.
+   * Changed in place: a cell that reads its own key is drawn again alone, not the whole feed.
+   */
+  const far = reactive(new Set<string>());
   /** The height each card had when it went far. */
   const heights = new Map<string, number>();
   let observer: IntersectionObserver | null = null;
@@ -22,23 +25,19 @@ export function useFarCells() {
   const keyOf = (element: Element) => keys.get(element) ?? "";
 
   function onChange(entries: IntersectionObserverEntry[]) {
-    let next: Set<string> | null = null;
     for (const entry of entries) {
       // A page left behind is not laid out: its cells are neither near nor far, they stay as they are.
       const { width, height } = entry.boundingClientRect;
       if (width === 0 && height === 0) continue;
       const key = keyOf(entry.target);
-      const isFar = far.value.has(key);
-      if (entry.isIntersecting === !isFar) continue;
-      next ??= new Set(far.value);
-      if (entry.isIntersecting) next.delete(key);
+      if (entry.isIntersecting === !far.has(key)) continue;
+      if (entry.isIntersecting) far.delete(key);
       else {
         // Measured while the card is still there: the box keeps its place in the layout.
         heights.set(key, height);
-        next.add(key);
+        far.add(key);
       }
     }
-    if (next) far.value = next;
   }
 
   /** Starts watching, within the scrolling element of the host's content. */
@@ -74,3 +73,5 @@ export function useFarCells() {
 
   return { far, vFeedCell, watchWithin, stop, boxStyle };
 }
+
+export type FarCells = ReturnType<typeof useFarCells>;
