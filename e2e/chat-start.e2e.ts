@@ -312,7 +312,14 @@ describe("the open chat after a dropped connection", () => {
     async ({ arranged }) => {
       const { page, errors } = await openChat("79990000001", "#/usrIgorMe", 1280);
       await page.locator("#scroller li[data-seq]").first().waitFor();
-      const before = await chatConnections();
+      // Both of Анна's connections (the chat page's and the session's own) and her organisation's are up.
+      const before = await until(
+        chatConnections,
+        (list) =>
+          list.every((item) => item.user !== null && item.topics.includes("me")) &&
+          list.filter((item) => item.user === "usrAnnaMe").length === 2,
+        "the session's chat connections",
+      );
       const dropped = before.filter((item) => item.user === "usrAnnaMe").length;
       const ids = before.map((item) => item.id);
       // Each dropped connection comes back to a login or an account subscription that fails once
