@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { effectScope, nextTick, ref, watchEffect } from "vue";
-import { openedOnce } from "./openedOnce";
+import { builtClosedFirst, openedOnce } from "./openedOnce";
 
 const within = <T>(run: () => T) => effectScope().run(run) as T;
 
@@ -39,5 +39,30 @@ describe("openedOnce", () => {
     await nextTick();
     expect(seen).toEqual([false, true]);
     scope.stop();
+  });
+});
+
+describe("builtClosedFirst", () => {
+  it("builds a part closed, opens it in the next update, and opens it at once later", async () => {
+    const open = ref<number | null>(null);
+    const part = within(() => builtClosedFirst(() => open.value));
+    expect([part.built(0), part.open(0)]).toEqual([false, false]);
+    open.value = 0;
+    expect([part.built(0), part.open(0)]).toEqual([true, false]);
+    await nextTick();
+    expect(part.open(0)).toBe(true);
+    open.value = null;
+    expect([part.built(0), part.open(0)]).toEqual([true, false]);
+    open.value = 0;
+    expect(part.open(0)).toBe(true);
+    expect([part.built(1), part.open(1)]).toEqual([false, false]);
+  });
+
+  it("does not open a part closed again before its opening came", async () => {
+    const open = ref<string | null>("form");
+    const part = within(() => builtClosedFirst(() => open.value));
+    open.value = null;
+    await nextTick();
+    expect([part.built("form"), part.open("form")]).toEqual([true, false]);
   });
 });
