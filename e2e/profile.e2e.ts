@@ -65,6 +65,27 @@ describe("the own account", () => {
     expect(await asked("GET", "/api/profile")).toHaveLength(1);
   });
 
+  it("builds an editor when ADD first opens it and keeps it after it closed", async () => {
+    const page = await openProfile();
+    await page.getByText("@anna").waitFor();
+    await untilIdle(page);
+    const videoEditor = page.locator("ion-modal.add-video-form");
+    const articleEditor = page.locator("ion-modal.modal-post-add");
+    expect(await videoEditor.count()).toBe(0);
+    expect(await articleEditor.count()).toBe(0);
+
+    await page.locator('[data-test="profile-add"]').click();
+    await videoEditor.getByText("Поделитесь обучающим или познавательным видео").waitFor();
+    expect(await articleEditor.count()).toBe(0);
+    await videoEditor.locator('[data-test="editor-close"]').click();
+    await page.locator("ion-modal.add-video-form.overlay-hidden").waitFor({ state: "attached" });
+
+    await page.locator('[data-test="profile-tabs"] ion-segment-button', { hasText: "Посты" }).click();
+    await page.locator('[data-test="profile-add"]').click();
+    await page.locator("ion-modal.modal-post-add:not(.overlay-hidden) .ql-editor").waitFor();
+    expect(await videoEditor.count()).toBe(1);
+  });
+
   it("leads to the user's organisations and the balance", async () => {
     const page = await openProfile();
     await page.locator('[data-test="my-companies"]').click();

@@ -103,6 +103,9 @@ describe("PeopleList", () => {
 
   it("edits a row in its form and reloads after a save; the form closes to nothing open", async () => {
     const { list, load } = await mountList();
+    // Neither the form nor the confirmation is built before it is first asked for.
+    expect(list.find("[data-test=edit-form]").exists()).toBe(false);
+    expect(list.find("[data-test=confirm]").exists()).toBe(false);
     await list.findAll("[data-test=option-edit]")[0].trigger("click");
     expect(shown(list, "edit-form")).toBe("true");
     expect(list.get("[data-test=edit-form]").text()).toBe("4/7/owner/");
@@ -111,6 +114,9 @@ describe("PeopleList", () => {
     expect(load.mock.calls).toEqual([[false], [true]]);
     await list.get("[data-test=edit-form] .closed").trigger("click");
     expect(shown(list, "edit-form")).toBe("false");
+    await list.findAll("[data-test=option-edit]")[1].trigger("click");
+    expect(list.get("[data-test=edit-form]").text()).toBe("5/7/owner/");
+    expect(shown(list, "edit-form")).toBe("true");
   });
 
   it("deletes the row the confirmation was opened for, with what else it is given, and reloads", async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { defineComponent, h, nextTick, ref, useTemplateRef } from "vue";
 import { flushPromises, mount, type VueWrapper } from "@vue/test-utils";
-import { LONG_LIST, usePeopleWindow } from "./peopleWindow";
+import { LONG_LIST, OVERSCAN, usePeopleWindow } from "./peopleWindow";
 
 let wrapper: VueWrapper | undefined;
 afterEach(() => {
@@ -46,6 +46,16 @@ describe("the window of a long people list", () => {
     expect(window.rows.value.length).toBeLessThan(60);
     expect(window.rows.value[0]).toBe(1);
     expect(parseFloat(window.space.value?.paddingBottom ?? "0")).toBeGreaterThan(100_000);
+  });
+
+  it("draws the rows on the screen first and those beyond it once that drawing was painted", async () => {
+    const { window } = await windowOf(10_000);
+    const first = window.rows.value.length;
+    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
+    await nextTick();
+    // The list starts at the top: the rows beyond the screen are all below it.
+    expect(window.rows.value.length).toBe(first + OVERSCAN);
+    expect(window.rows.value[0]).toBe(1);
   });
 
   it.each([

@@ -59,7 +59,9 @@ function mountPage(forms: AddForm[]) {
   return { page: wrapper, list };
 }
 
-const shown = (page: VueWrapper, name: string) => page.get(`[data-test=${name}]`).attributes("data-show");
+/** Whether the form is open: "false" while built but closed, null before its first opening built it. */
+const shown = (page: VueWrapper, name: string) =>
+  page.find(`[data-test=${name}]`).exists() ? page.get(`[data-test=${name}]`).attributes("data-show") : null;
 
 describe("ListPage", () => {
   it("draws the title, the header's extra row and the list", () => {
@@ -72,9 +74,11 @@ describe("ListPage", () => {
   it("opens its one form at once with the organisation and role, and reloads the list after a save", async () => {
     const { page, list } = mountPage([{ form: Create }]);
     const create = vi.spyOn(actionSheetController, "create");
-    expect(shown(page, "create")).toBe("false");
+    // Not built before it is first asked for.
+    expect(shown(page, "create")).toBeNull();
     await page.get("[data-test=header-add]").trigger("click");
     expect(create).not.toHaveBeenCalled();
+    await flushPromises();
     expect(shown(page, "create")).toBe("true");
     expect(page.get("[data-test=create]").text()).toBe("7/owner");
 
@@ -82,6 +86,9 @@ describe("ListPage", () => {
     expect(list.reflesh).toHaveBeenCalledWith();
     await page.get("[data-test=create] .closed").trigger("click");
     expect(shown(page, "create")).toBe("false");
+    // Opened again, the form kept is opened at once.
+    await page.get("[data-test=header-add]").trigger("click");
+    expect(shown(page, "create")).toBe("true");
   });
 
   it("asks which of several forms to open, each by its text, and offers to cancel", async () => {
@@ -104,7 +111,7 @@ describe("ListPage", () => {
     ]);
     buttons[1].handler!();
     await flushPromises();
-    expect([shown(page, "create"), shown(page, "salary")]).toEqual(["false", "true"]);
+    expect([shown(page, "create"), shown(page, "salary")]).toEqual([null, "true"]);
   });
 
   it("hands the pull-to-refresh's end to the list's reload", async () => {
