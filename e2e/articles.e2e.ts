@@ -176,7 +176,7 @@ describe("the article page", () => {
     const page = await openPostsTab();
     await openArticle(page, 27);
     await articlePage(page).locator('[data-test="post-menu"]').click();
-    expect(await sheetTexts(page)).toEqual(["Редактировать", "Удалить", "Отмена"]);
+    await expect.poll(() => sheetTexts(page)).toEqual(["Редактировать", "Удалить", "Отмена"]);
     await sheet(page).locator("button", { hasText: "Удалить" }).click();
     const before = (await asked("GET", "/api/user/articles_by_user")).length;
     await confirmOk(page).click();
@@ -293,7 +293,7 @@ describe("the article page", () => {
       .waitFor();
     await articlePage(page).locator('[data-test="post-menu"]').click();
     // The sheet draws its cancel button last.
-    expect(await sheetTexts(page)).toEqual(["Пожаловаться", "Отмена"]);
+    await expect.poll(() => sheetTexts(page)).toEqual(["Пожаловаться", "Отмена"]);
     await sheet(page).locator("button", { hasText: "Пожаловаться" }).click();
     const support = page.locator("ion-modal:not(.overlay-hidden) textarea");
     await expect.poll(() => support.inputValue()).toBe("Жалоба на видео пост 31");

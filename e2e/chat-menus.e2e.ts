@@ -59,7 +59,7 @@ describe("chat menus", () => {
     const seq = await lastOwnSeq(page);
 
     const at = await openMenu(page, seq);
-    expect(await menuRows(page).allTextContents()).toEqual(["Ответить", "Изменить", "Переслать", "Удалить"]);
+    await expect.poll(() => menuRows(page).allTextContents()).toEqual(["Ответить", "Изменить", "Переслать", "Удалить"]);
     const root = (await page.locator("#app-webchat").boundingBox())!;
     const box = (await menu(page).boundingBox())!;
     expect(box.width).toBe(156);
@@ -158,7 +158,7 @@ describe("chat menus", () => {
     await expect.poll(() => failed.locator(".timestamp").textContent()).toContain("ошибка");
     const seq = await failed.getAttribute("data-seq");
     await openMenu(page, seq!);
-    expect(await menuRows(page).allTextContents()).toEqual(["Отправить заново", "Переслать", "Удалить"]);
+    await expect.poll(() => menuRows(page).allTextContents()).toEqual(["Отправить заново", "Переслать", "Удалить"]);
     await menuRows(page).filter({ hasText: "Отправить заново" }).click();
     const pubs = await until(
       () => ofType("pub"),

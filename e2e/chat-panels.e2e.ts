@@ -108,7 +108,7 @@ describe.each([390, 1280])("the chat's panels at %d px", (width) => {
   it("draws the new group form with framed fields, labels above them, tabs and a filled «Создать»", async () => {
     const { page, errors } = await openChatPage(e2e, signedIn, "#newtpk", width);
     const tabs = page.locator('[role="tablist"].tabbar').getByRole("tab");
-    expect(await tabs.allInnerTexts()).toEqual(["найти", "создать", "по id"]);
+    await expect.poll(() => tabs.allInnerTexts()).toEqual(["найти", "создать", "по id"]);
     await tabs.filter({ hasText: "создать" }).click();
     await expect.poll(() => tabs.filter({ hasText: "создать" }).getAttribute("aria-selected")).toBe("true");
     for (const look of await looks(tabs)) {

@@ -184,7 +184,9 @@ describe("the company page", () => {
     await company.locator("[data-test=relation-subscribe]").waitFor();
     await company.locator("[data-test=relation-menu]").click();
     const sheet = company.page().locator("ion-action-sheet:not(.overlay-hidden)");
-    expect(await sheet.locator("button").allTextContents()).toEqual(["Пожаловаться", "Заблокировать", "Отмена"]);
+    await expect
+      .poll(() => sheet.locator("button").allTextContents())
+      .toEqual(["Пожаловаться", "Заблокировать", "Отмена"]);
     await sheet.locator("button", { hasText: "Заблокировать" }).click();
     const blocked = company.locator("[data-test=relation-blocked]", { hasText: "Заблокирован" });
     await blocked.waitFor();
