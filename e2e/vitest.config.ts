@@ -23,7 +23,10 @@ export default defineConfig({
     // A page drawn by a busy machine may need more than the default second to get where a test waits for it.
     expect: { poll: { timeout: 10_000 } },
     maxWorkers: workers(),
-    // A failed test is not retried: a test waits for the state it checks, so a failure is a fault.
-    retry: 0,
+    // A failed test runs once more. Full runs with none still show one test in about 690 failing now and
+    // then, a different one each time (the last: the keyboard journey's repeat picker staying open after
+    // Enter on its OK); until none does, one more try keeps that from failing the suite, while a fault
+    // of the app, which fails both tries, still fails it.
+    retry: 1,
   },
 });
