@@ -50,6 +50,15 @@ const focusMarks = (page: Page) =>
 async function signedInPage(path: string) {
   const page = await e2e.newPage({ storage: signedIn });
   page.setDefaultTimeout(10_000);
+  // An overlay that has finished coming in is marked, so keys go to it once it holds its focus for good.
+  await page.addInitScript(() => {
+    for (const name of ["ionModalDidPresent", "ionAlertDidPresent"])
+      document.addEventListener(
+        name,
+        (event) => (event.target as HTMLElement).setAttribute("data-presented", ""),
+        true,
+      );
+  });
   await page.goto(e2e.url(path));
   return page;
 }
@@ -400,6 +409,7 @@ describe("the keyboard-only journey", () => {
     await page.keyboard.press("Enter");
 
     const form = page.locator("ion-modal.control-timetable:not(.overlay-hidden)");
+    await page.locator("ion-modal.control-timetable[data-presented]").waitFor();
     const group = form.getByRole("radio", { name: "Групповое занятие" });
     await tabTo(group, { max: 30 });
     await page.keyboard.press("Space");
@@ -413,6 +423,7 @@ describe("the keyboard-only journey", () => {
     await tabTo(repeat, { max: 40 });
     await page.keyboard.press("Enter");
     const picker = page.locator("ion-alert:not(.overlay-hidden)");
+    await page.locator("ion-alert[data-presented]:not(.overlay-hidden)").waitFor();
     // A radio group is one Tab stop: Tab reaches the chosen radio, the arrows move the choice.
     await tabTo(picker.getByRole("radiogroup"), { max: 10 });
     const weekly = picker.getByRole("radio", { name: "Неделя" });

@@ -65,8 +65,10 @@ export function createPageFocus(doc: Document = document) {
     navigated = false;
     const page = innermost(pages);
     if (!page) return;
-    // A page that placed the focus itself (a field it opens with) keeps it.
-    if (doc.activeElement && doc.activeElement !== doc.body && page.contains(doc.activeElement)) return;
+    // A page that placed the focus itself (a field it opens with) keeps it, and so does a dialog
+    // the user opened before the page had finished coming in.
+    const active = doc.activeElement;
+    if (active && active !== doc.body && (page.contains(active) || active.closest(OVERLAYS))) return;
     const back = pages.map((entry) => left.get(entry)).find((control) => control?.isConnected && shown(control));
     pages.forEach((entry) => left.delete(entry));
     if (back) focusControl(back);
