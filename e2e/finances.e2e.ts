@@ -270,7 +270,9 @@ describe("finances of an organisation", () => {
     const before = (await e2e.requests()).length;
     await modal.locator("[data-test=salary-teacher]", { hasText: "Екатерина Соколова" }).click();
     await expect.poll(() => modal.locator("[data-test=row-total] input").inputValue()).toBe("900.00");
-    const summaries = (await e2e.requests()).slice(before).filter((entry) => entry.method === "GET");
+    const summaries = (await e2e.requests())
+      .slice(before)
+      .filter((entry) => entry.method === "GET" && entry.path.startsWith("/api/"));
     expect(summaries.map((entry) => [entry.path, entry.query])).toEqual([
       [`${BASE}/teacher/2/work_times`, { type: "sum", date_from: FIRST, date_to: LAST }],
       [`${BASE}/finances`, { date_from: FIRST, date_to: LAST, type: "sum", teacher_id: "2" }],
