@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { signedIn, useE2e } from "./support";
+import { routerPush, signedIn, useE2e } from "./support";
 
 const e2e = useE2e();
 
@@ -11,7 +11,6 @@ interface RouteHandle {
   matched: { props: { default?: unknown } }[];
 }
 interface RouterHandle {
-  push(to: unknown): Promise<unknown>;
   currentRoute: { value: RouteHandle };
 }
 type AppElement = HTMLElement & { __vue_app__?: { config: { globalProperties: { $router: RouterHandle } } } };
@@ -22,17 +21,7 @@ async function open(page: Page, path: string) {
   await page.waitForFunction(() => Boolean((document.querySelector("#app") as AppElement | null)?.__vue_app__));
 }
 
-/** Moves as the app's links do; the page holds the move, so one that waits for a lazy page is never collected. */
-function push(page: Page, to: unknown) {
-  return page.evaluate(async (target) => {
-    const router = (document.querySelector("#app") as AppElement).__vue_app__!.config.globalProperties.$router;
-    const held = globalThis as { e2eMoves?: Promise<unknown>[] };
-    const move = router.push(target);
-    (held.e2eMoves ??= []).push(move);
-    await move;
-    return router.currentRoute.value.fullPath;
-  }, to);
-}
+const push = routerPush;
 
 /**
  * The current route's name, the props its page gets (its params when the

@@ -275,24 +275,32 @@ export function png(width: number, height: number, noisy = false): Buffer {
 }
 
 type RouterHandle = {
-  __vue_app__: { config: { globalProperties: { $router: { push(path: string): Promise<unknown> } } } };
+  __vue_app__: {
+    config: {
+      globalProperties: {
+        $router: { push(to: unknown): Promise<unknown>; currentRoute: { value: { fullPath: string } } };
+      };
+    };
+  };
 };
 
 /**
- * Moves inside the app, as its own links do (the page is not loaded again), and waits until the move has
- * ended. The move is held by the page: one that waits for a lazy page to load is never collected half-way.
+ * Moves inside the app, as its own links do (the page is not loaded again), to a path or a named
+ * location, waits until the move has ended and answers the route's full path. The move is held by
+ * the page: one that waits for a lazy page to load is never collected half-way.
  */
-export async function routerPush(page: Page, path: string): Promise<void> {
+export async function routerPush(page: Page, to: string | Record<string, unknown>): Promise<string> {
   // The store is published before the app is mounted: the router is there once the app is.
   await page.waitForFunction(() =>
     Boolean((document.querySelector("#app") as unknown as Partial<RouterHandle>)?.__vue_app__),
   );
-  await page.evaluate(async (to) => {
+  return page.evaluate(async (target) => {
     const held = globalThis as { e2eMoves?: Promise<unknown>[] };
-    const move = (
-      document.querySelector("#app") as unknown as RouterHandle
-    ).__vue_app__.config.globalProperties.$router.push(to);
+    const router = (document.querySelector("#app") as unknown as RouterHandle).__vue_app__.config.globalProperties
+      .$router;
+    const move = router.push(target);
     (held.e2eMoves ??= []).push(move);
     await move;
-  }, path);
+    return router.currentRoute.value.fullPath;
+  }, to);
 }

@@ -95,11 +95,13 @@ describe("chat client", () => {
       onclose?: () => void;
       readyState = 0;
       OPEN = 1;
+      refusedYet = false;
       constructor() {
         refused.push(this);
         setTimeout(() => {
           this.onerror?.(new Event("error"));
           this.onclose?.();
+          this.refusedYet = true;
         });
       }
       close() {}
@@ -108,8 +110,8 @@ describe("chat client", () => {
     try {
       const client = createChatClient("chat.example.invalid", false, "ws", "ru", true, () => undefined);
       client.reconnect();
-      await vi.waitFor(() => expect(refused).toHaveLength(1));
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      // The library's own attempt has been refused (and its dropped promise rejected) before the next one.
+      await vi.waitFor(() => expect(refused[0]?.refusedYet).toBe(true));
       // One that is waited for still tells its failure.
       await expect(client.connect()).rejects.toBeInstanceOf(Event);
       client.disconnect();

@@ -42,12 +42,12 @@ export class ChatConnections {
   arranged: ArrangedChatAnswer[] = [];
 
   /** The arranged answer for this packet, used up by one. */
-  takeArranged(type: string, topic: unknown, user: string | null): ArrangedChatAnswer | undefined {
+  takeArranged(type: string, topic: unknown, userOf: () => string | null): ArrangedChatAnswer | undefined {
     const answer = this.arranged.find(
       (item) =>
         item.packet === type &&
         (item.topic === undefined || item.topic === topic) &&
-        (item.user === undefined || item.user === user),
+        (item.user === undefined || item.user === userOf()),
     );
     if (!answer) return undefined;
     answer.times -= 1;

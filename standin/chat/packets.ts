@@ -476,8 +476,9 @@ export function handlePacket(connections: ChatConnections, connection: ChatConne
     return;
   }
   const { type, body } = read;
-  const user = connection.user ?? (type === "login" ? (loginByToken(body.secret)?.user ?? null) : null);
-  const arranged = connections.takeArranged(type, body.topic, user);
+  // Asked only of an answer arranged for one user: a login's user is the one its token signs in as.
+  const userOf = () => connection.user ?? (type === "login" ? (loginByToken(body.secret)?.user ?? null) : null);
+  const arranged = connections.takeArranged(type, body.topic, userOf);
   if (arranged) {
     // An arranged greeting that succeeds still greets: the login that follows is taken.
     if (type === "hi" && arranged.code >= 200 && arranged.code < 300) connection.greeted = true;

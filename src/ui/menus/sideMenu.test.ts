@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { closeMenu, openMenu, type MenuControls, type OpenControls } from "./closeMenu";
+import { closeMenu, openMenu, type MenuControls, type OpenControls } from "./sideMenu";
 
 /** A menu that slides in for `frames` frames and, like the kit's, ignores a close meanwhile. */
 function slidingMenu(frames: number) {
