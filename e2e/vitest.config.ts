@@ -23,10 +23,7 @@ export default defineConfig({
     // A page drawn by a busy machine may need more than the default second to get where a test waits for it.
     expect: { poll: { timeout: 10_000 } },
     maxWorkers: workers(),
-    // A failed test runs once more. Full runs with none still show one test in about 690 failing now and
-    // then, a different one each time (the last: the keyboard journey's repeat picker staying open after
-    // Enter on its OK); until none does, one more try keeps that from failing the suite, while a fault
-    // of the app, which fails both tries, still fails it.
-    retry: 1,
+    // No test is tried twice: a test that fails now and then is mended, not run again until it passes.
+    retry: 0,
   },
 });
