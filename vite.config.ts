@@ -76,7 +76,14 @@ export default defineConfig(({ mode }) => {
         // A process takes its zone when it starts: each zone runs the zone-bound files in processes of its own.
         ...PHONE_ZONES.map((zone) => ({
           extends: true as const,
-          test: { name: zone, include: ZONE_BOUND_TESTS, pool: "forks" as const, env: { TZ: zone } },
+          // The benchmarks run once, in the unit project, not again in every zone.
+          test: {
+            name: zone,
+            include: ZONE_BOUND_TESTS,
+            benchmark: { include: [] },
+            pool: "forks" as const,
+            env: { TZ: zone },
+          },
         })),
       ],
     },

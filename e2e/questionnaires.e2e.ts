@@ -42,7 +42,11 @@ describe("questionnaires of an organisation", () => {
     const before = (await sent("GET", "/api/forms")).length;
     await search(formsPage(page).locator("[data-test=search-by-title]"), "Анк");
     await expect.poll(async () => (await sent("GET", "/api/forms")).length).toBe(before + 3);
-    const queries = (await sent("GET", "/api/forms")).slice(before).map((entry) => entry.query);
+    // One request per key; sent side by side, they may reach the server in any order.
+    const queries = (await sent("GET", "/api/forms"))
+      .slice(before)
+      .map((entry) => entry.query)
+      .sort((a, b) => String(a.title).localeCompare(String(b.title)));
     expect(queries).toEqual([
       { school_id: "1", name: "", title: "А" },
       { school_id: "1", name: "", title: "Ан" },

@@ -43,7 +43,12 @@ describe("promotions of an organisation", () => {
     const before = (await gets()).length;
     await search(stockPage(page).locator("[data-test=search-by-title]"), "При");
     await expect.poll(async () => (await gets()).length).toBe(before + 3);
-    expect((await gets()).slice(before).map((entry) => entry.query)).toEqual([
+    // One request per key; sent side by side, they may reach the server in any order.
+    const queries = (await gets())
+      .slice(before)
+      .map((entry) => entry.query)
+      .sort((a, b) => String(a.title).localeCompare(String(b.title)));
+    expect(queries).toEqual([
       { school_id: "1", name: "", title: "П" },
       { school_id: "1", name: "", title: "Пр" },
       { school_id: "1", name: "", title: "При" },
