@@ -46,7 +46,8 @@ export function markFirstContent(): void {
   void afterNextPaint().then(contentDrawn);
 }
 
-const idle = () =>
+/** Resolves at the main thread's next idle moment, or after a second at the latest. */
+export const whenIdle = () =>
   new Promise<void>((resolve) => {
     if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
     else setTimeout(resolve);
@@ -63,7 +64,7 @@ export function afterFirstContent(): Promise<void> {
       const waited = new Promise<void>((resolve) => setTimeout(resolve, CONTENT_WAIT_MS));
       return Promise.race([firstContent, waited]);
     })
-    .then(idle);
+    .then(whenIdle);
 }
 
 /** Where the app's own screen counts as shown: a page the outlet has made visible, its content and every tab bar drawn. */
