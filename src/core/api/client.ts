@@ -69,6 +69,10 @@ function newInstance(session: string): AxiosInstance {
       crossDomain: "true",
     },
     paramsSerializer: { serialize: serializeParams },
+    // The session goes in its own header; no cookie is read or sent for a call. Reading one (the
+    // library does so for a call to the app's own origin) waits on the browser's cookie store,
+    // which answers only once the main thread is free, and held the first screen's calls back.
+    withXSRFToken: false,
   });
 }
 
