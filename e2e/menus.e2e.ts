@@ -140,15 +140,24 @@ describe("the chat cabinets menu", () => {
     await page.goto(e2e.url("/profile"));
     const menu = page.locator("ion-menu[menu-id=menu-chat-cabinets]");
     await expect.poll(() => page.evaluate(() => globalThis.$store?.getters["chat/cabinets"].length)).toBe(2);
-    await page.evaluate(() =>
-      document.querySelector<HTMLIonMenuElement>("ion-menu[menu-id=menu-chat-cabinets]")?.open(),
-    );
+    // The side menus come after the first screen: the menu is opened once it is there.
+    await menu.waitFor({ state: "attached" });
+    await menu.evaluate((element) => void (element as HTMLIonMenuElement).open());
     const items = menu.locator("ion-item");
     await items.first().waitFor();
     expect(await items.first().evaluate((item) => (item as HTMLIonItemElement).disabled)).toBe(true);
     expect(await items.first().locator("ion-icon[slot=start]").count()).toBe(1);
 
-    // A badge only where something is unread.
+    // A badge only where something is unread. The session's chat connections report each
+    // cabinet's own count first, which would overwrite the counts set here.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const state = globalThis.$store?.state as { chat?: { countNotReaded: Record<string, number> } } | undefined;
+          return Object.keys(state?.chat?.countNotReaded ?? {}).sort();
+        }),
+      )
+      .toEqual(["company_1", "me"]);
     await page.evaluate(() => {
       globalThis.$store?.commit("chat/SET_COUNT_NOT_READED", { countNotReaded: 0, cabinetId: "me" });
       globalThis.$store?.commit("chat/SET_COUNT_NOT_READED", { countNotReaded: 3, cabinetId: "company_1" });

@@ -286,21 +286,34 @@ type RouterHandle = {
 
 /**
  * Moves inside the app, as its own links do (the page is not loaded again), to a path or a named
- * location, waits until the move has ended and answers the route's full path. The move is held by
- * the page: one that waits for a lazy page to load is never collected half-way.
+ * location, waits until the move has ended and answers the route's full path. The page notes the
+ * move's end and the test waits for that note: a page promise awaited by the test itself is held
+ * only weakly by the browser, and one that waits for a lazy page to load could be collected
+ * half-way, failing a move that went through.
  */
 export async function routerPush(page: Page, to: string | Record<string, unknown>): Promise<string> {
   // The store is published before the app is mounted: the router is there once the app is.
   await page.waitForFunction(() =>
     Boolean((document.querySelector("#app") as unknown as Partial<RouterHandle>)?.__vue_app__),
   );
-  return page.evaluate(async (target) => {
-    const held = globalThis as { e2eMoves?: Promise<unknown>[] };
+  const id = await page.evaluate((target) => {
+    const held = globalThis as { e2eMoves?: Array<{ path?: string; error?: string }> };
     const router = (document.querySelector("#app") as unknown as RouterHandle).__vue_app__.config.globalProperties
       .$router;
-    const move = router.push(target);
-    (held.e2eMoves ??= []).push(move);
-    await move;
-    return router.currentRoute.value.fullPath;
+    const moves = (held.e2eMoves ??= []);
+    const move: { path?: string; error?: string } = {};
+    moves.push(move);
+    router.push(target).then(
+      () => (move.path = router.currentRoute.value.fullPath),
+      (error: unknown) => (move.error = String(error)),
+    );
+    return moves.length - 1;
   }, to);
+  const ended = await page.waitForFunction((id) => {
+    const move = (globalThis as { e2eMoves?: Array<{ path?: string; error?: string }> }).e2eMoves?.[id];
+    return move?.path !== undefined || move?.error !== undefined ? move : null;
+  }, id);
+  const { path, error } = (await ended.jsonValue()) as { path?: string; error?: string };
+  if (error !== undefined) throw new Error(`the move to ${JSON.stringify(to)} failed: ${error}`);
+  return path ?? "";
 }
