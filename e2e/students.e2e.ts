@@ -43,7 +43,9 @@ describe("clients of an organisation", () => {
   it("filters on the device by every typed word", async () => {
     const page = await openStudents();
     const field = students(page).locator("[data-test=students-search]");
-    const before = (await e2e.requests()).length;
+    // Only the app's own code may still arrive meanwhile: no call reaches the backend.
+    const calls = async () => (await e2e.requests()).filter((request) => request.path.startsWith("/api/")).length;
+    const before = await calls();
     for (const text of ["2234 морозов", "морозов 2234"]) {
       await search(field, text);
       await expect.poll(() => names(page)).toEqual(["София Морозова"]);
@@ -51,7 +53,7 @@ describe("clients of an organisation", () => {
     await search(field, "+7 (926)");
     await expect.poll(() => rows(page).count()).toBe(0);
     expect(await students(page).locator("[data-test=list-empty]").textContent()).toContain("Нет добавленных записей");
-    expect((await e2e.requests()).length).toBe(before);
+    expect(await calls()).toBe(before);
   });
 
   it("checks the required fields, sends a new client as multipart and shows the server's field errors", async () => {
