@@ -37,7 +37,27 @@ async function openRecordingTabs(path: string, storage: Record<string, string> =
   return page;
 }
 
+/** The code files of the app's pages fetched so far, by their page's name ("ProfilePage" of "/assets/ProfilePage-x1.js"). */
+const pagesFetched = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map((entry) => /\/assets\/([A-Za-z]+)-[\w-]+\.js$/.exec(new URL(entry.name).pathname)?.[1] ?? "")
+      .filter(Boolean),
+  );
+
 describe("tab bar", () => {
+  it.each([
+    ["signed in", signedIn, ["ProfilePage", "ChatPage"]],
+    ["anonymous", {}, ["SingIn"]],
+  ])("has the other tabs' pages loaded before they are tapped, %s", async (_, storage, others) => {
+    const page = await e2e.newPage({ storage });
+    await page.goto(e2e.url("/center/main"));
+    await page.locator("[data-test=banner]").first().waitFor();
+    await expect.poll(() => pagesFetched(page), { timeout: 15_000 }).toEqual(expect.arrayContaining(others));
+    expect(await selectedKey(page)).toBe("main");
+  });
+
   it.each([
     ["/center/main", "main"],
     ["/", "main"],
