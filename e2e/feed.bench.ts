@@ -33,7 +33,11 @@ const playingOffScreen = (page: Page) =>
       }).length,
   );
 
-/** Boxes of far cards (no card inside) that show within the screen. */
+/**
+ * Boxes of far cards (no card inside) that show within the screen, found by what lies under a grid
+ * of points over it (two columns, a row every 40 px): asking the place of each of a thousand boxes
+ * in every frame would cost the frames this bench times.
+ */
 const boxesOnScreen = (page: Page) =>
   page.evaluate(
     () =>
@@ -41,13 +45,14 @@ const boxesOnScreen = (page: Page) =>
         // What the user sees: after the frame that follows the scroll.
         requestAnimationFrame(() =>
           requestAnimationFrame(() => {
-            const boxes = [...document.querySelectorAll(".posts-feed-cell[data-test]")];
-            resolve(
-              boxes.filter((box) => {
-                const { top, bottom } = box.getBoundingClientRect();
-                return bottom > 0 && top < window.innerHeight;
-              }).length,
-            );
+            const seen = new Set<Element>();
+            for (const x of [0.25, 0.75].map((share) => window.innerWidth * share)) {
+              for (let y = 1; y < window.innerHeight; y += 40) {
+                const box = document.elementFromPoint(x, y)?.closest(".posts-feed-cell[data-test]");
+                if (box) seen.add(box);
+              }
+            }
+            resolve(seen.size);
           }),
         ),
       ),
