@@ -148,21 +148,13 @@ describe("the chat cabinets menu", () => {
     expect(await items.first().evaluate((item) => (item as HTMLIonItemElement).disabled)).toBe(true);
     expect(await items.first().locator("ion-icon[slot=start]").count()).toBe(1);
 
-    // A badge only where something is unread. The session's chat connections report each
-    // cabinet's own count first, which would overwrite the counts set here.
-    await expect
-      .poll(() =>
-        page.evaluate(() => {
-          const state = globalThis.$store?.state as { chat?: { countNotReaded: Record<string, number> } } | undefined;
-          return Object.keys(state?.chat?.countNotReaded ?? {}).sort();
-        }),
-      )
-      .toEqual(["company_1", "me"]);
-    await page.evaluate(() => {
-      globalThis.$store?.commit("chat/SET_COUNT_NOT_READED", { countNotReaded: 0, cabinetId: "me" });
-      globalThis.$store?.commit("chat/SET_COUNT_NOT_READED", { countNotReaded: 3, cabinetId: "company_1" });
-    });
-    await expect.poll(() => items.locator("ion-badge").allTextContents()).toEqual(["3"]);
+    // Each cabinet's badge is the count its chat user has unread, as the chat server says:
+    // Анна's own 2 (Игорь) and the school's 1 (Олег); then a badge only where something is unread.
+    const badges = () => items.locator("ion-badge").allTextContents();
+    await expect.poll(badges).toEqual(["2", "1"]);
+    await e2e.control("/__standin/chat/unread", { user: "usrAnnaMe", topic: "usrIgorMe", unread: 0 });
+    await e2e.control("/__standin/chat/unread", { user: "usrDelfin", topic: "usrOlegMe", unread: 3 });
+    await expect.poll(badges).toEqual(["3"]);
     expect(await items.nth(1).locator("ion-badge").count()).toBe(1);
 
     await items.nth(1).click();
