@@ -4,7 +4,7 @@
 // its content as well, and then for a moment the main thread is idle.
 
 /** Resolves after the next painted frame: a frame's callbacks run before its paint, a task queued from one after it. */
-const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+export const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 let drawn: () => void = () => undefined;
 const firstScreen = new Promise<void>((resolve) => (drawn = resolve));

@@ -4,6 +4,7 @@
 // A short list draws every row, as it always has.
 import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch, type Ref } from "vue";
 import { useVirtualizer } from "@tanstack/vue-virtual";
+import { afterNextPaint } from "@/core/firstScreen";
 
 /** From this many rows on, only the window is drawn. */
 export const LONG_LIST = 200;
@@ -42,7 +43,7 @@ export function usePeopleWindow<T>(items: () => T[], host: Ref<HTMLElement | nul
   const stopWaiting = watch(long, (isLong) => {
     if (!isLong) return;
     stopWaiting();
-    requestAnimationFrame(() => setTimeout(() => (overscan.value = OVERSCAN)));
+    void afterNextPaint().then(() => (overscan.value = OVERSCAN));
   });
 
   const drawnItems = computed(() => windowed.value.getVirtualItems());
