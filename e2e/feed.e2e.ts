@@ -385,11 +385,14 @@ describe("posts feed", () => {
         .dispatchEvent(new CustomEvent("ionRefresh", { bubbles: true })),
     );
     await expect.poll(() => cardCount(page)).toBe(10);
-    expect(
-      await page
-        .locator('[data-test="video-card"]')
-        .evaluateAll((cards) => cards.map((card) => card.getAttribute("data-post"))),
-    ).toEqual(firstPage);
+    // The refreshed cards may be drawn again a moment after their count is back to ten.
+    await expect
+      .poll(() =>
+        page
+          .locator('[data-test="video-card"]')
+          .evaluateAll((cards) => cards.map((card) => card.getAttribute("data-post"))),
+      )
+      .toEqual(firstPage);
     await loadPage(page, 2);
     await expect.poll(() => cardCount(page)).toBe(20);
     expect((await feedQueries()).map((query) => query.page)).toEqual(["1", "2", "3", "1", "2"]);
