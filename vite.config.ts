@@ -6,6 +6,7 @@ import { compiledDictionaries } from "./scripts/dictionaries.ts";
 import { contentSecurityPolicyMeta } from "./scripts/contentSecurityPolicy.ts";
 import { appMoment } from "./scripts/appMoment.ts";
 import { firstFrame } from "./scripts/firstFrame.ts";
+import { compileHints } from "./scripts/compileHints.ts";
 import { fileURLToPath, URL } from "node:url";
 import { configDefaults } from "vitest/config";
 import { PHONE_ZONES, ZONE_BOUND_TESTS } from "./test-support/phoneZones.ts";
@@ -27,6 +28,7 @@ export default defineConfig(({ mode }) => {
       chunkModules(),
       contentSecurityPolicyMeta(),
       firstFrame(),
+      compileHints(),
       ...(process.env.VITEST
         ? []
         : [compiledDictionaries(), appMoment(fileURLToPath(new URL("./src/core/moment.ts", import.meta.url)))]),
