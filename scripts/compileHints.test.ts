@@ -1,48 +1,47 @@
 import { describe, expect, it } from "vitest";
-import { EAGER_COMPILE_HINT, hintEntry, type HintedChunk } from "./compileHints";
+import { EAGER_COMPILE_HINT, hintChunk, type HintedChunk } from "./compileHints";
 
 /** A chunk of two lines whose map ties each line to the same line of its source. */
-const chunk = (isEntry: boolean): HintedChunk => ({
-  fileName: "assets/index.js",
-  isEntry,
+const chunk = (fileName: string): HintedChunk => ({
+  fileName,
   code: "const a = 1;\nexport { a };",
   map: { mappings: "AAAA;AACA" },
 });
 const writtenMap = () => JSON.stringify({ version: 3, sources: ["src/a.ts"], mappings: "AAAA;AACA" });
 
 function hinted(input: HintedChunk, files: Record<string, string> = {}) {
-  hintEntry(input, (file, change) => {
+  hintChunk(input, (file, change) => {
     if (file in files) files[file] = change(files[file]);
   });
   return { chunk: input, files };
 }
 
-describe("the compile hint of the first chunk", () => {
-  it("comes first in the entry, on a line of its own, before the code as it was", () => {
-    const { chunk: out } = hinted(chunk(true));
-    expect(out.code.split("\n")).toEqual([EAGER_COMPILE_HINT, "const a = 1;", "export { a };"]);
-  });
-
-  it("is left out of the chunks loaded later", () => {
-    const { chunk: out, files } = hinted(chunk(false), { "assets/index.js.map": writtenMap() });
-    expect(out.code).toBe(chunk(false).code);
-    expect(out.map?.mappings).toBe("AAAA;AACA");
-    expect(files["assets/index.js.map"]).toBe(writtenMap());
-  });
+describe("the compile hint of a chunk", () => {
+  it.each(["assets/index-a1.js", "assets/StudentsPage-b2.js"])(
+    "comes first in %s, on a line of its own, before the code as it was",
+    (fileName) => {
+      const { chunk: out } = hinted(chunk(fileName));
+      expect(out.code.split("\n")).toEqual([EAGER_COMPILE_HINT, "const a = 1;", "export { a };"]);
+    },
+  );
 
   it("moves the chunk's maps one line down with its code, the map written beside it too", () => {
-    const { chunk: out, files } = hinted(chunk(true), { "assets/index.js.map": writtenMap() });
+    const { chunk: out, files } = hinted(chunk("assets/index.js"), {
+      "assets/index.js.map": writtenMap(),
+      "assets/other.js.map": writtenMap(),
+    });
     expect(out.map?.mappings).toBe(";AAAA;AACA");
     expect(JSON.parse(files["assets/index.js.map"])).toEqual({
       version: 3,
       sources: ["src/a.ts"],
       mappings: ";AAAA;AACA",
     });
+    expect(files["assets/other.js.map"]).toBe(writtenMap());
   });
 
   it("is put in once when the build touches the chunk again", () => {
     const files = { "assets/index.js.map": writtenMap() };
-    const once = hinted(chunk(true), files).chunk;
+    const once = hinted(chunk("assets/index.js"), files).chunk;
     const twice = hinted(once, files);
     expect(twice.chunk.code.split(EAGER_COMPILE_HINT)).toHaveLength(2);
     expect(twice.chunk.map?.mappings).toBe(";AAAA;AACA");

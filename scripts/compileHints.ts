@@ -1,9 +1,10 @@
-// Build plug-in: the app's first chunk tells the browser that its functions run
-// as the app starts. A JavaScript engine compiles a function when it is first
-// called, on the main thread, and most of the first chunk is called before the
-// first screen. With the hint, Chromium's engine (the Android web view's)
-// compiles the chunk's functions on a background thread while the chunk
-// arrives, and the main thread only runs them. Other engines read a comment.
+// Build plug-in: every chunk of the app tells the browser that its functions run
+// once it has loaded. A JavaScript engine compiles a function when it is first
+// called, on the main thread, and a chunk is loaded when its code is about to
+// run: the first chunk as the app starts, a page's when the page opens. With the
+// hint, Chromium's engine (the Android web view's) compiles a chunk's functions
+// on a background thread while the chunk arrives, and the main thread only runs
+// them. Other engines read a comment.
 import type { Plugin } from "vite";
 
 /** Chromium's compile hint: every function of the file is called while the page loads. */
@@ -12,7 +13,6 @@ export const EAGER_COMPILE_HINT = "//# allFunctionsCalledOnLoad";
 /** What the plug-in needs of a built chunk. */
 export interface HintedChunk {
   fileName: string;
-  isEntry: boolean;
   code: string;
   /** Its source map's mappings, one group per line of the code. */
   map?: { mappings: string } | null;
@@ -25,14 +25,14 @@ export function mapOneLineDown(map: string): string {
 }
 
 /**
- * Puts the hint first in the entry chunk, and its source maps (the chunk's own,
- * and the file written beside it, through `rewriteMap`) one line down, so that the map still fits.
+ * Puts the hint first in the chunk, and its source maps (the chunk's own, and
+ * the file written beside it, through `rewriteMap`) one line down, so that they still fit.
  */
-export function hintEntry(
+export function hintChunk(
   chunk: HintedChunk,
   rewriteMap: (file: string, change: (map: string) => string) => void,
 ): void {
-  if (!chunk.isEntry || chunk.code.startsWith(EAGER_COMPILE_HINT)) return;
+  if (chunk.code.startsWith(EAGER_COMPILE_HINT)) return;
   chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
   if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
   rewriteMap(`${chunk.fileName}.map`, mapOneLineDown);
@@ -51,7 +51,7 @@ export function compileHints(): Plugin {
           const map = bundle[file];
           if (map?.type === "asset" && typeof map.source === "string") map.source = change(map.source);
         };
-        for (const output of Object.values(bundle)) if (output.type === "chunk") hintEntry(output, rewriteMap);
+        for (const output of Object.values(bundle)) if (output.type === "chunk") hintChunk(output, rewriteMap);
       },
     },
   };
