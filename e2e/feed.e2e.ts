@@ -92,6 +92,16 @@ describe("posts feed", () => {
     await expect.poll(() => cardCount(page)).toBe(20);
     await loadPage(page, 3);
     await expect.poll(() => cardCount(page)).toBe(25);
+    // Over the chunks drawn apart, the cards keep to one grid: two to a row, in order, each row level.
+    const boxes = await page
+      .locator('[data-test="posts-feed"] .posts-feed-cell')
+      .evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect()).map(({ x, y }) => ({ x, y })));
+    expect(boxes).toHaveLength(25);
+    boxes.forEach((box, index) => {
+      expect(box.x).toBe(index % 2 === 0 ? boxes[0].x : boxes[1].x);
+      if (index % 2 === 1) expect(box.y).toBe(boxes[index - 1].y);
+      else if (index > 0) expect(box.y).toBeGreaterThan(boxes[index - 1].y);
+    });
     await loadPage(page, 4);
     const asked = (await feedQueries()).length;
     await scrollTo(page, 0);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createChunker } from "./feedChunks";
+import { chunksFillRows, createChunker } from "./feedChunks";
 
 const posts = (...ids: number[]) => ids.map((id) => ({ id }));
 const keysAndIds = (chunks: Array<{ key: string; items: Array<{ id: number }> }>) =>
@@ -50,5 +50,24 @@ describe("feed chunks", () => {
       ["1-4", [4]],
     ]);
     expect(new Set(reordered.map(({ key }) => key)).size).toBe(reordered.length);
+  });
+});
+
+describe("chunks in grids of their own", () => {
+  const chunk = (size: number, key = String(size)) => ({ key, items: Array.from({ length: size }, (_, i) => i) });
+  it.each([
+    ["full chunks and a part-filled last one, two to a row", [10, 10, 5], 2, true],
+    ["a chunk that lost a post, two to a row", [10, 9, 10], 2, false],
+    ["a new post on top, two to a row", [1, 10, 10], 2, false],
+    ["a chunk that lost a post, one to a row", [10, 9, 10], 1, true],
+    ["one chunk", [7], 2, true],
+    ["no chunk", [], 2, true],
+  ])("%s: %s", (_what, sizes, columns, fill) => {
+    expect(
+      chunksFillRows(
+        sizes.map((size, index) => chunk(size, `${index}`)),
+        columns,
+      ),
+    ).toBe(fill);
   });
 });

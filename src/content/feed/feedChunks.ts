@@ -54,3 +54,12 @@ export function createChunker<T>(keyOf: (item: T) => string, size: number): (ite
     return chunks;
   };
 }
+
+/**
+ * Whether each chunk can lay out its cells in a grid of its own, `columns` to a row, with the
+ * same rows as one grid of the whole feed: every chunk but the last fills its rows. A chunk
+ * left with a gap (a post removed, a new one on top) would leave a hole in the middle of the feed.
+ */
+export function chunksFillRows<T>(chunks: readonly Chunk<T>[], columns: number): boolean {
+  return chunks.slice(0, -1).every((chunk) => chunk.items.length % columns === 0);
+}
