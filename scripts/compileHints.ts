@@ -19,7 +19,7 @@ export interface HintedChunk {
 }
 
 /** A source map one line down: its first line maps nothing. */
-export function mapOneLineDown(map: string): string {
+function mapOneLineDown(map: string): string {
   const parsed = JSON.parse(map) as { mappings: string };
   return JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
 }

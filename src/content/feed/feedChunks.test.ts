@@ -54,7 +54,8 @@ describe("feed chunks", () => {
 });
 
 describe("chunks in grids of their own", () => {
-  const chunk = (size: number, key = String(size)) => ({ key, items: Array.from({ length: size }, (_, i) => i) });
+  const chunksOfSizes = (sizes: number[]) =>
+    sizes.map((size, index) => ({ key: String(index), items: Array.from({ length: size }, (_, item) => item) }));
   it.each([
     ["full chunks and a part-filled last one, two to a row", [10, 10, 5], 2, true],
     ["a chunk that lost a post, two to a row", [10, 9, 10], 2, false],
@@ -63,11 +64,6 @@ describe("chunks in grids of their own", () => {
     ["one chunk", [7], 2, true],
     ["no chunk", [], 2, true],
   ])("%s: %s", (_what, sizes, columns, fill) => {
-    expect(
-      chunksFillRows(
-        sizes.map((size, index) => chunk(size, `${index}`)),
-        columns,
-      ),
-    ).toBe(fill);
+    expect(chunksFillRows(chunksOfSizes(sizes), columns)).toBe(fill);
   });
 });
